@@ -1,0 +1,67 @@
+// The server's in-memory state: a copy of the fixtures that handlers change, plus what
+// only exists while the server runs (uploaded files, outstanding reset codes).
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+import { account, fixtures } from './fixtures.mjs';
+
+/** A time stamp in the server's format, e.g. "2025-01-06T08:00:00.000000Z". */
+export const timestamp = (date = new Date()) => date.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
+
+const sameEmail = (a, b) => String(a).trim().toLowerCase() === String(b).trim().toLowerCase();
+
+export class DevState {
+  constructor() {
+    this.reset();
+  }
+
+  reset() {
+    Object.assign(this, structuredClone(fixtures));
+    /** "uploads/..." paths of files received by the server, with their content type and bytes. */
+    this.uploads = new Map();
+    /** E-mails for which a password reset code was sent and not yet used. */
+    this.resetRequests = new Set();
+  }
+
+  nextId(records) {
+    return records.reduce((highest, record) => Math.max(highest, record.id), 0) + 1;
+  }
+
+  userByEmail(email) {
+    return this.users.find((user) => sameEmail(user.email, email));
+  }
+
+  /** The user whose token the "Authorization" header carries as "Bearer <token>". */
+  userByAuthorization(header) {
+    if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
+    const token = header.slice('Bearer '.length);
+    return token === '' ? undefined : this.users.find((user) => user.token === token);
+  }
+
+  /** A new account with an unconfirmed e-mail and no profile. */
+  addUser({ name, email, password, role, deviceToken }) {
+    const id = this.nextId(this.users);
+    const now = timestamp();
+    const user = account({
+      id,
+      name,
+      email,
+      password,
+      role,
+      token: `${id}|${randomBytes(20).toString('hex')}`,
+      device_token: deviceToken ?? null,
+      email_verified_at: null,
+      created_at: now,
+      updated_at: now,
+    });
+    this.users.push(user);
+    return user;
+  }
+
+  /** Keeps a received file and yields its path relative to the server's base address. */
+  storeUpload(folder, baseName, file) {
+    const extension = path.extname(file.filename ?? '').toLowerCase();
+    const uploadPath = `uploads/${folder}/${baseName}-${this.uploads.size + 1}${extension}`;
+    this.uploads.set(uploadPath, { contentType: file.contentType, bytes: file.bytes });
+    return uploadPath;
+  }
+}

@@ -1,0 +1,42 @@
+// A small client of the dev server for its own tests.
+import { startDevServer } from './server.mjs';
+
+const decode = (text) => {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+};
+
+function encodeBody({ form, json, multipart }) {
+  if (form) return { body: new URLSearchParams(form), headers: {} };
+  if (json !== undefined) return { body: JSON.stringify(json), headers: { 'content-type': 'application/json' } };
+  if (multipart) return { body: multipart, headers: {} };
+  return { body: undefined, headers: {} };
+}
+
+export async function startTestServer(options) {
+  const server = await startDevServer(options);
+
+  async function request(method, path, { token, headers = {}, ...body } = {}) {
+    const encoded = encodeBody(body);
+    const authorization = token === undefined ? {} : { authorization: `Bearer ${token}` };
+    const response = await fetch(new URL(path, server.url), {
+      method,
+      headers: { accept: 'application/json', ...authorization, ...encoded.headers, ...headers },
+      body: encoded.body,
+    });
+    const text = await response.text();
+    return { status: response.status, contentType: response.headers.get('content-type'), text, body: decode(text) };
+  }
+
+  return {
+    ...server,
+    request,
+    api: (method, path, options) => request(method, `api/v1${path}`, options),
+    control: (path, json) => request('POST', `__dev${path}`, { json }),
+    requests: async () => (await request('GET', '__dev/requests')).body,
+    tokenOf: async (email) => (await request('POST', '__dev/sign-in-token', { json: { email } })).body.token,
+  };
+}

@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import http from 'node:http';
+import { once } from 'node:events';
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, describe, test } from 'node:test';
+import { startTestServer } from '../test-client.mjs';
+
+const INDEX = '<!DOCTYPE html><title>Plenara</title>';
+
+describe('with a web export', () => {
+  let root;
+  let server;
+  before(async () => {
+    root = await mkdtemp(path.join(tmpdir(), 'plenara-web-'));
+    await mkdir(path.join(root, '_expo/static/js/web'), { recursive: true });
+    await writeFile(path.join(root, 'index.html'), INDEX);
+    await writeFile(path.join(root, '_expo/static/js/web/index-abc.js'), 'console.log(1)');
+    await writeFile(path.join(root, 'favicon.ico'), Buffer.alloc(4));
+    await writeFile(path.join(root, '..', 'plenara-secret.txt'), 'secret');
+    server = await startTestServer({ staticDir: root });
+  });
+  after(async () => {
+    await server.close();
+    await rm(root, { recursive: true });
+    await rm(path.join(root, '..', 'plenara-secret.txt'));
+  });
+
+  const cases = [
+    ['/', 200, 'text/html; charset=utf-8', INDEX],
+    ['/index.html', 200, 'text/html; charset=utf-8', INDEX],
+    ['/_expo/static/js/web/index-abc.js', 200, 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['/favicon.ico', 200, 'image/x-icon'],
+    ['/sign-in', 200, 'text/html; charset=utf-8', INDEX],
+    ['/client/orders/12?tab=2', 200, 'text/html; charset=utf-8', INDEX],
+    ['/_expo', 200, 'text/html; charset=utf-8', INDEX],
+    ['/missing.js', 404],
+    ['/..%2Fplenara-secret.txt', 404],
+    ['/uploads/categories/tractor.svg', 200, 'image/svg+xml'],
+    ['/uploads/categories/none.svg', 404],
+    ['/uploads/..%2Ffixtures.mjs', 404],
+    ['/__dev/nothing', 404, 'application/json'],
+  ];
+  for (const [urlPath, status, contentType, text] of cases) {
+    test(`GET ${urlPath}`, async () => {
+      const reply = await server.request('GET', urlPath.slice(1));
+      assert.equal(reply.status, status);
+      if (contentType) assert.equal(reply.contentType, contentType);
+      if (text) assert.equal(reply.text, text);
+    });
+  }
+
+  test('a path that climbs out of the export is not served', async () => {
+    const { port } = new URL(server.url);
+    const [response] = await once(http.get({ host: '127.0.0.1', port, path: '/../plenara-secret.txt' }), 'response');
+    response.resume();
+    assert.equal(response.statusCode, 404);
+  });
+
+  test('HEAD answers the headers alone', async () => {
+    const response = await fetch(server.url, { method: 'HEAD' });
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-length'), String(INDEX.length));
+    assert.equal(await response.text(), '');
+  });
+});
+
+test('without a web export every other path is 404, and the API still answers', async () => {
+  const server = await startTestServer();
+  try {
+    assert.equal((await server.request('GET', '')).status, 404);
+    assert.equal((await server.request('GET', 'sign-in')).status, 404);
+    assert.equal((await server.request('GET', 'uploads/avatars/farmer.png')).status, 200);
+    assert.equal((await server.api('GET', '/categories')).status, 401);
+  } finally {
+    await server.close();
+  }
+});
+
+test('run directly, it listens on 127.0.0.1 and says where in one line', async () => {
+  const script = fileURLToPath(new URL('../server.mjs', import.meta.url));
+  const child = spawn(process.execPath, [script, '--port', '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  try {
+    const [chunk] = await once(child.stdout, 'data');
+    const line = chunk.toString();
+    assert.match(line, /^Plenara dev server on http:\/\/127\.0\.0\.1:\d+\/\n$/);
+    const url = line.slice('Plenara dev server on '.length).trim();
+    assert.equal((await fetch(new URL('api/v1/sign-in', url), { method: 'POST' })).status, 422);
+  } finally {
+    child.kill();
+  }
+});

@@ -1,0 +1,13 @@
+import { baseAddress } from '../config';
+
+export const APIConfig = {
+  /** The server's API root; every endpoint is this followed by its path ("/banners"). */
+  get url(): string {
+    return `${baseAddress}api/v1`;
+  },
+};
+
+/** The address of a picture path that the server gives relative to itself. */
+export function imageAddress(relativePath: string): string {
+  return `${baseAddress}${relativePath}`;
+}

@@ -1,0 +1,89 @@
+import { Platform } from 'react-native';
+import { getAuthToken } from '../session';
+import { APIConfig } from './apiConfig';
+import { TransportException } from './AppException';
+
+/** A file picked on the phone (a local path) or in the browser (a File). */
+export interface LocalFile {
+  uri: string;
+  name: string;
+  mimeType: string;
+  webFile?: Blob;
+}
+
+export type RequestBody =
+  | { kind: 'none' }
+  | { kind: 'form'; fields: Readonly<Record<string, string>> }
+  | { kind: 'json'; value: unknown }
+  | { kind: 'multipart'; fields: readonly (readonly [string, string])[]; files: readonly (readonly [string, LocalFile])[] };
+
+export interface ApiRequest {
+  method: 'GET' | 'POST' | 'DELETE';
+  /** Begins with "/"; ids already inserted. */
+  path: string;
+  /** Query pairs in order; values are encoded as query components. */
+  query?: readonly (readonly [string, string | number])[];
+  body?: RequestBody;
+  /** The account requests made before sign-in send no Authorization. */
+  authorized?: boolean;
+}
+
+export interface ApiReply {
+  status: number;
+  body: string;
+}
+
+export function endpointAddress(path: string, query?: ApiRequest['query']): string {
+  const search = query?.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&');
+  return `${APIConfig.url}${path}${search ? `?${search}` : ''}`;
+}
+
+function formEncode(fields: Readonly<Record<string, string>>): string {
+  return Object.entries(fields)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&')
+    .replace(/%20/g, '+');
+}
+
+async function appendFile(form: FormData, field: string, file: LocalFile): Promise<void> {
+  if (Platform.OS === 'web') {
+    const blob = file.webFile ?? (await (await fetch(file.uri)).blob());
+    form.append(field, blob, file.name);
+  } else {
+    // React Native's FormData streams the file from its local path.
+    form.append(field, { uri: file.uri, name: file.name, type: file.mimeType } as unknown as Blob);
+  }
+}
+
+async function encodeBody(body: RequestBody, headers: Record<string, string>): Promise<BodyInit | undefined> {
+  switch (body.kind) {
+    case 'none':
+      return undefined;
+    case 'form':
+      headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+      return formEncode(body.fields);
+    case 'json':
+      headers['Content-Type'] = 'application/json';
+      return JSON.stringify(body.value);
+    case 'multipart': {
+      const form = new FormData();
+      for (const [name, value] of body.fields) form.append(name, value);
+      for (const [field, file] of body.files) await appendFile(form, field, file);
+      return form;
+    }
+  }
+}
+
+/** Sends one request to the server as the app's conventions say; a failure in transit throws TransportException. */
+export async function send(request: ApiRequest): Promise<ApiReply> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (request.authorized !== false) headers.Authorization = (await getAuthToken()) ?? '';
+  let response: Response;
+  try {
+    const body = await encodeBody(request.body ?? { kind: 'none' }, headers);
+    response = await fetch(endpointAddress(request.path, request.query), { method: request.method, headers, body });
+    return { status: response.status, body: await response.text() };
+  } catch (error) {
+    throw new TransportException(error instanceof Error ? error.message : String(error));
+  }
+}

@@ -1,0 +1,115 @@
+import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
+import { FormatException } from './AppException';
+
+export type JsonRecord = Readonly<Record<string, unknown>>;
+
+/**
+ * Parses a reply body. Numbers stay in their written form (so "10.0" is not turned into "10"),
+ * and the readers below turn them into values.
+ */
+export function parseJson(body: string): unknown {
+  try {
+    return parse(body);
+  } catch (error) {
+    throw new FormatException(`Unexpected reply: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+export function asRecord(value: unknown, what = 'reply'): JsonRecord {
+  if (typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)) {
+    return value as JsonRecord;
+  }
+  throw new FormatException(`Expected an object as ${what}`);
+}
+
+/** The body as an object, failing on anything else. */
+export function parseRecord(body: string): JsonRecord {
+  return asRecord(parseJson(body));
+}
+
+function isMissing(value: unknown): boolean {
+  return value === undefined || value === null;
+}
+
+function numberFrom(value: unknown, key: string): number {
+  const written = isLosslessNumber(value) ? (value as LosslessNumber).value : typeof value === 'string' ? value.trim() : undefined;
+  const parsed = written === undefined || written === '' ? NaN : Number(written);
+  if (Number.isNaN(parsed)) throw new FormatException(`Invalid number for "${key}": ${String(value)}`);
+  return parsed;
+}
+
+/** A required number; a JSON number and a numeric text both serve. */
+export function num(json: JsonRecord, key: string): number {
+  return numberFrom(isMissing(json[key]) ? 'null' : json[key], key);
+}
+
+/** An optional number: absent when the key is missing or null. */
+export function optNum(json: JsonRecord, key: string): number | undefined {
+  return isMissing(json[key]) ? undefined : numberFrom(json[key], key);
+}
+
+export function numOr(json: JsonRecord, key: string, fallback: number): number {
+  return optNum(json, key) ?? fallback;
+}
+
+/** A number that must be written as a JSON number; a text fails. */
+export function jsonNum(json: JsonRecord, key: string, fallback: number): number {
+  const value = json[key];
+  if (isMissing(value)) return fallback;
+  if (!isLosslessNumber(value)) throw new FormatException(`Expected a JSON number for "${key}"`);
+  return numberFrom(value, key);
+}
+
+/** A number's text as the server wrote it ("10" or "10.0"); numeric texts are taken as they are. */
+export function numText(json: JsonRecord, key: string): string | undefined {
+  const value = json[key];
+  if (isMissing(value)) return undefined;
+  numberFrom(value, key);
+  return isLosslessNumber(value) ? (value as LosslessNumber).value : String(value).trim();
+}
+
+/** An optional text; a value of another kind fails. */
+export function text(json: JsonRecord, key: string): string | undefined {
+  const value = json[key];
+  if (isMissing(value)) return undefined;
+  if (typeof value !== 'string') throw new FormatException(`Expected a text for "${key}"`);
+  return value;
+}
+
+export function textOr(json: JsonRecord, key: string, fallback: string): string {
+  return text(json, key) ?? fallback;
+}
+
+/** A boolean written as true/false (some servers send 1/0). */
+export function bool(json: JsonRecord, key: string): boolean | undefined {
+  const value = json[key];
+  if (isMissing(value)) return undefined;
+  if (typeof value === 'boolean') return value;
+  if (isLosslessNumber(value)) return numberFrom(value, key) !== 0;
+  throw new FormatException(`Expected true or false for "${key}"`);
+}
+
+/** A nested record, read only when present and not null. */
+export function record<T>(json: JsonRecord, key: string, read: (value: JsonRecord) => T): T | undefined {
+  const value = json[key];
+  return isMissing(value) ? undefined : read(asRecord(value, `"${key}"`));
+}
+
+/** A list read element by element, in order; absent when missing or null. */
+export function list<T>(json: JsonRecord, key: string, read: (item: unknown) => T): T[] | undefined {
+  const value = json[key];
+  if (isMissing(value)) return undefined;
+  if (!Array.isArray(value)) throw new FormatException(`Expected a list for "${key}"`);
+  return value.map(read);
+}
+
+/** Reads list items that are records. */
+export function records<T>(read: (value: JsonRecord) => T): (item: unknown) => T {
+  return (item) => read(asRecord(item, 'list item'));
+}
+
+/** Reads list items that are texts. */
+export function texts(item: unknown): string {
+  if (typeof item !== 'string') throw new FormatException('Expected a text in the list');
+  return item;
+}

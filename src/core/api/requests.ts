@@ -1,0 +1,151 @@
+import { dismissLoading, showErrorToast, showSnackBar } from '../feedback/feedbackStore';
+import { debugLog } from '../log';
+import { getAuthToken } from '../session';
+import { AppException, failureText, TransportException } from './AppException';
+import { send, type ApiReply, type ApiRequest } from './http';
+import { asRecord, parseJson, parseRecord, type JsonRecord } from './json';
+
+export const NETWORK_ERROR_TEXT = 'Network error: Please try again';
+
+/** Stops before anything is sent when no token is stored. */
+export async function requireToken(): Promise<void> {
+  if (!(await getAuthToken())) throw new AppException('Auth token is empty');
+}
+
+/** What a reading request yields for a status other than 200. */
+export type OtherStatus<T> =
+  | { kind: 'empty'; words: string; empty: () => T }
+  | { kind: 'nothing' }
+  | { kind: 'failure'; words: string; describe?: (reply: ApiReply) => string };
+
+/**
+ * What a reading request does with a failure on the way (token check, transport, a body that is
+ * not JSON, a model that cannot be read): wrap it in its own words, or, for a failure in transit
+ * only, log it and yield nothing.
+ */
+export type OnFailure = { kind: 'wrapped'; words: string } | { kind: 'quiet' };
+
+export interface ReadOptions<T> {
+  request: ApiRequest;
+  /** Reads the decoded 200 body into the response model. */
+  read: (json: unknown) => T;
+  otherStatus: OtherStatus<T>;
+  onFailure: OnFailure;
+  /** Stop with "Auth token is empty" when none is stored; most reads do. */
+  checkToken?: boolean;
+}
+
+function failedOnTheWay(error: unknown, onFailure: OnFailure): undefined {
+  if (onFailure.kind === 'quiet') {
+    if (error instanceof TransportException) {
+      debugLog(error.message);
+      return undefined;
+    }
+    throw error;
+  }
+  const message = `${onFailure.words}${failureText(error)}`;
+  debugLog(message);
+  throw new AppException(message);
+}
+
+function otherStatusOutcome<T>(reply: ApiReply, otherStatus: OtherStatus<T>): T | undefined {
+  switch (otherStatus.kind) {
+    case 'empty':
+      debugLog(`${otherStatus.words}${reply.status}`);
+      return otherStatus.empty();
+    case 'nothing':
+      return undefined;
+    case 'failure':
+      throw new AppException(otherStatus.describe?.(reply) ?? `${otherStatus.words}${reply.status}`);
+  }
+}
+
+/** One record, list or page from the server. */
+export async function readRequest<T>(options: ReadOptions<T>): Promise<T | undefined> {
+  let reply: ApiReply;
+  try {
+    if (options.checkToken !== false) await requireToken();
+    reply = await send(options.request);
+    if (reply.status === 200) return options.read(parseJson(reply.body));
+  } catch (error) {
+    return failedOnTheWay(error, options.onFailure);
+  }
+  return otherStatusOutcome(reply, options.otherStatus);
+}
+
+/** A reading request whose value is always present (an empty model or a failure stands in for it). */
+export async function readModel<T>(options: ReadOptions<T> & { otherStatus: Exclude<OtherStatus<T>, { kind: 'nothing' }>; onFailure: { kind: 'wrapped'; words: string } }): Promise<T> {
+  return (await readRequest(options)) as T;
+}
+
+export interface ActionReply {
+  status: number;
+  body: JsonRecord;
+}
+
+function networkError(error: unknown): null {
+  debugLog(failureText(error));
+  dismissLoading();
+  showSnackBar(NETWORK_ERROR_TEXT, 4000);
+  return null;
+}
+
+/**
+ * Sends a form-field action and decodes its reply whatever the status, then dismisses the loading
+ * overlay. A failure in transit or a reply that is not a JSON object shows the network-error snack
+ * bar and yields null. For actions that read more of the reply than its "message".
+ */
+export async function sendAction(request: ApiRequest, options: { checkToken?: boolean } = {}): Promise<ActionReply | null> {
+  if (options.checkToken) await requireToken();
+  try {
+    const reply = await send(request);
+    const body = parseRecord(reply.body);
+    dismissLoading();
+    return { status: reply.status, body };
+  } catch (error) {
+    return networkError(error);
+  }
+}
+
+/** Shows the reply's text under `field` in a snack bar; a missing text counts as a network error. */
+export function showReplyText(reply: ActionReply, field: 'message' | 'error' = 'message'): boolean {
+  const shown = reply.body[field];
+  if (typeof shown !== 'string') {
+    networkError(new AppException(`No "${field}" text in the reply`));
+    return false;
+  }
+  showSnackBar(shown);
+  return true;
+}
+
+/** A form-field action: the server's text in a snack bar, success only on status 200. */
+export async function formAction(
+  request: ApiRequest,
+  options: { checkToken?: boolean; messageField?: 'message' | 'error' } = {},
+): Promise<boolean> {
+  const reply = await sendAction(request, options);
+  if (!reply) return false;
+  const field = reply.status === 200 ? 'message' : (options.messageField ?? 'message');
+  return showReplyText(reply, field) && reply.status === 200;
+}
+
+/**
+ * A multipart action: its own success text on 200 (the overlay is left to the caller), the
+ * server's "message" in an error toast otherwise; a failure on the way shows its text in the error
+ * toast and fails with "Error".
+ */
+export async function multipartAction(request: ApiRequest, options: { successText?: string } = {}): Promise<boolean> {
+  try {
+    const reply = await send(request);
+    if (reply.status === 200) {
+      if (options.successText) showSnackBar(options.successText);
+      return true;
+    }
+    const message = asRecord(parseJson(reply.body)).message;
+    showErrorToast(typeof message === 'string' ? message : String(message));
+    return false;
+  } catch (error) {
+    showErrorToast(failureText(error));
+    throw new AppException('Error');
+  }
+}

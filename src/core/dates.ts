@@ -1,0 +1,60 @@
+import { getDefaultLocale } from '../i18n/loader';
+
+/** The app's locale name ("en_US", "de") as the platform's date formatting wants it ("en-US"). */
+function currentLocaleTag(): string {
+  return getDefaultLocale().replace('_', '-');
+}
+
+interface DateFormat {
+  format(date: Date): string;
+}
+
+/** A format created at its first use, in the app's language at that moment, and kept. */
+function lazyFormat(locale: () => string, options: Intl.DateTimeFormatOptions): DateFormat {
+  let format: Intl.DateTimeFormat | undefined;
+  return {
+    format(date) {
+      format ??= new Intl.DateTimeFormat(locale(), options);
+      return format.format(date);
+    },
+  };
+}
+
+/** Full month name, day and year, always in US English. */
+export const dateFormat = lazyFormat(() => 'en-US', { year: 'numeric', month: 'long', day: 'numeric' });
+
+/** Full month name, day and year in the app's language. */
+export const dateTypeFormat = lazyFormat(currentLocaleTag, { year: 'numeric', month: 'long', day: 'numeric' });
+
+/** Hour and minute in the locale's own 12- or 24-hour form. */
+export const timezoneFormat = lazyFormat(currentLocaleTag, { hour: 'numeric', minute: '2-digit' });
+
+/**
+ * Reads a server date-time: ISO-8601, a blank allowed between date and time; without a zone it is
+ * local time (also for a bare date, which the platform would otherwise take as UTC).
+ */
+export function parseServerDate(value: string): Date | undefined {
+  const trimmed = value.trim().replace(/^(\d{4}-\d{2}-\d{2}) /, '$1T');
+  const withTime = /^\d{4}-\d{2}-\d{2}$/.test(trimmed) ? `${trimmed}T00:00:00` : trimmed;
+  if (!/^\d{4}-\d{2}-\d{2}T/.test(withTime)) return undefined;
+  const date = new Date(withTime);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** "59 seconds ago" … "29 days ago"; from 30 days on, the short date. Unreadable times give "". */
+export function formatTimestamp(value: string, now: Date = new Date()): string {
+  const time = parseServerDate(value);
+  if (!time) return '';
+  const elapsed = now.getTime() - time.getTime();
+  const whole = (unit: number) => Math.trunc(elapsed / unit);
+  if (whole(SECOND) < 60) return `${whole(SECOND)} seconds ago`;
+  if (whole(MINUTE) < 60) return `${whole(MINUTE)} minutes ago`;
+  if (whole(HOUR) < 24) return `${whole(HOUR)} hours ago`;
+  if (whole(DAY) < 30) return `${whole(DAY)} days ago`;
+  return new Intl.DateTimeFormat(currentLocaleTag(), { year: 'numeric', month: 'short', day: 'numeric' }).format(time);
+}

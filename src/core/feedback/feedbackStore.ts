@@ -1,0 +1,77 @@
+import { create } from 'zustand';
+
+export type ToastKind = 'success' | 'error' | 'info';
+
+export const SNACK_BAR_MS = 4000;
+export const TOAST_MS = 2000;
+
+interface Snack {
+  id: number;
+  text: string;
+  durationMs: number;
+}
+
+interface FeedbackState {
+  /** The loading overlay: shown with an optional status text; it never blocks touches. */
+  loading: { status?: string } | null;
+  toast: { id: number; kind: ToastKind; text: string } | null;
+  snack: Snack | null;
+  queuedSnacks: Snack[];
+}
+
+const initialState: FeedbackState = { loading: null, toast: null, snack: null, queuedSnacks: [] };
+
+export const useFeedback = create<FeedbackState>(() => initialState);
+
+let nextId = 1;
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+let snackTimer: ReturnType<typeof setTimeout> | undefined;
+
+export function showLoading(status?: string): void {
+  clearTimeout(toastTimer);
+  useFeedback.setState({ loading: { status }, toast: null });
+}
+
+export function dismissLoading(): void {
+  clearTimeout(toastTimer);
+  useFeedback.setState({ loading: null, toast: null });
+}
+
+/** A toast takes the spinner's place for a moment. */
+function showToast(kind: ToastKind, text: string): void {
+  clearTimeout(toastTimer);
+  const id = nextId++;
+  useFeedback.setState({ loading: null, toast: { id, kind, text } });
+  toastTimer = setTimeout(() => {
+    if (useFeedback.getState().toast?.id === id) useFeedback.setState({ toast: null });
+  }, TOAST_MS);
+}
+
+export const showSuccessToast = (text: string): void => showToast('success', text);
+export const showErrorToast = (text: string): void => showToast('error', text);
+export const showInfoToast = (text: string): void => showToast('info', text);
+
+function showNextSnack(): void {
+  const [next, ...rest] = useFeedback.getState().queuedSnacks;
+  useFeedback.setState({ snack: next ?? null, queuedSnacks: rest });
+  if (next) snackTimer = setTimeout(showNextSnack, next.durationMs);
+}
+
+/** Snack bars are shown one after another, each for its own time (4 s unless told). */
+export function showSnackBar(text: string, durationMs: number = SNACK_BAR_MS): void {
+  const snack = { id: nextId++, text, durationMs };
+  const state = useFeedback.getState();
+  if (state.snack) {
+    useFeedback.setState({ queuedSnacks: [...state.queuedSnacks, snack] });
+    return;
+  }
+  useFeedback.setState({ snack });
+  snackTimer = setTimeout(showNextSnack, durationMs);
+}
+
+/** Back to nothing shown; for a restart and for tests. */
+export function resetFeedback(): void {
+  clearTimeout(toastTimer);
+  clearTimeout(snackTimer);
+  useFeedback.setState(initialState);
+}

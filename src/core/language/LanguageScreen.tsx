@@ -1,0 +1,98 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useLanguageChangeProvider } from '../../i18n/LanguageChangeProvider';
+import { useS } from '../../i18n/Localizations';
+import type { ScreenProps } from '../navigation/routes';
+import { usePageResult } from '../navigation/results';
+import { colors, textTheme } from '../theme';
+import { Flag } from './Flag';
+import { DEFAULT_LANGUAGE_NAME, languageCodeForName, languageTable } from './languages';
+import { readSavedLanguage, saveLanguage } from './savedLanguage';
+
+type LanguageRow = (typeof languageTable)[number];
+
+function LanguageTile({ row, selected, onPress }: { row: LanguageRow; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="radio" accessibilityState={{ checked: selected }} onPress={onPress} style={styles.tile}>
+      <Flag countryCode={row.flag} />
+      <Text style={[textTheme.bodyMedium, styles.name]}>{row.name}</Text>
+      <MaterialIcons
+        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={22}
+        color={selected ? colors.primary : colors.radioIdle}
+      />
+    </Pressable>
+  );
+}
+
+/** Chooses the app's language: every tap applies and stores it; "Save" hands the name back. */
+export function LanguageScreen({ navigation, route }: ScreenProps<'Language'>) {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  const changeLocale = useLanguageChangeProvider((state) => state.changeLocale);
+  const [selected, setSelected] = useState<string>(DEFAULT_LANGUAGE_NAME);
+  const finish = usePageResult<string>(route.params?.resultId);
+
+  useEffect(() => {
+    navigation.setOptions({ title: s.language });
+  }, [navigation, s]);
+
+  useEffect(() => {
+    let open = true;
+    readSavedLanguage().then(
+      (stored) => {
+        if (open && stored !== null) setSelected(stored);
+      },
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const choose = (name: string) => {
+    setSelected(name);
+    changeLocale(languageCodeForName(name));
+    saveLanguage(name).catch(() => undefined);
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.panel}>
+        <FlatList
+          data={languageTable}
+          keyExtractor={(row) => row.name}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => <LanguageTile row={item} selected={item.name === selected} onPress={() => choose(item.name)} />}
+        />
+      </View>
+      <View style={[styles.foot, { paddingBottom: insets.bottom }]}>
+        <Pressable accessibilityRole="button" onPress={() => finish(selected)} style={styles.save}>
+          <Text style={styles.saveText}>{s.save}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.primary },
+  panel: { flex: 1, backgroundColor: colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  list: { padding: 16, gap: 10 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.tileBorder,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  name: { flex: 1, marginLeft: 12 },
+  foot: { height: 95, backgroundColor: colors.white, justifyContent: 'center', paddingHorizontal: 16 },
+  save: { height: 48, borderRadius: 8, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  saveText: { color: colors.white, fontWeight: '700', fontSize: 16 },
+});

@@ -1,0 +1,55 @@
+import type { ImageSourcePropType } from 'react-native';
+
+// 4:3 flags of the countries the language screen shows.
+const flags: Readonly<Record<string, ImageSourcePropType>> = {
+  AL: require('flag-icons/flags/4x3/al.svg'),
+  AZ: require('flag-icons/flags/4x3/az.svg'),
+  BA: require('flag-icons/flags/4x3/ba.svg'),
+  BD: require('flag-icons/flags/4x3/bd.svg'),
+  CN: require('flag-icons/flags/4x3/cn.svg'),
+  CZ: require('flag-icons/flags/4x3/cz.svg'),
+  DE: require('flag-icons/flags/4x3/de.svg'),
+  DK: require('flag-icons/flags/4x3/dk.svg'),
+  ES: require('flag-icons/flags/4x3/es.svg'),
+  FI: require('flag-icons/flags/4x3/fi.svg'),
+  FR: require('flag-icons/flags/4x3/fr.svg'),
+  GR: require('flag-icons/flags/4x3/gr.svg'),
+  HR: require('flag-icons/flags/4x3/hr.svg'),
+  HU: require('flag-icons/flags/4x3/hu.svg'),
+  ID: require('flag-icons/flags/4x3/id.svg'),
+  IL: require('flag-icons/flags/4x3/il.svg'),
+  IN: require('flag-icons/flags/4x3/in.svg'),
+  IR: require('flag-icons/flags/4x3/ir.svg'),
+  IT: require('flag-icons/flags/4x3/it.svg'),
+  JP: require('flag-icons/flags/4x3/jp.svg'),
+  KH: require('flag-icons/flags/4x3/kh.svg'),
+  KR: require('flag-icons/flags/4x3/kr.svg'),
+  KZ: require('flag-icons/flags/4x3/kz.svg'),
+  LA: require('flag-icons/flags/4x3/la.svg'),
+  LK: require('flag-icons/flags/4x3/lk.svg'),
+  MM: require('flag-icons/flags/4x3/mm.svg'),
+  MY: require('flag-icons/flags/4x3/my.svg'),
+  NL: require('flag-icons/flags/4x3/nl.svg'),
+  NP: require('flag-icons/flags/4x3/np.svg'),
+  PK: require('flag-icons/flags/4x3/pk.svg'),
+  PL: require('flag-icons/flags/4x3/pl.svg'),
+  PT: require('flag-icons/flags/4x3/pt.svg'),
+  RO: require('flag-icons/flags/4x3/ro.svg'),
+  RS: require('flag-icons/flags/4x3/rs.svg'),
+  RU: require('flag-icons/flags/4x3/ru.svg'),
+  SA: require('flag-icons/flags/4x3/sa.svg'),
+  SE: require('flag-icons/flags/4x3/se.svg'),
+  SK: require('flag-icons/flags/4x3/sk.svg'),
+  TH: require('flag-icons/flags/4x3/th.svg'),
+  TR: require('flag-icons/flags/4x3/tr.svg'),
+  TZ: require('flag-icons/flags/4x3/tz.svg'),
+  UA: require('flag-icons/flags/4x3/ua.svg'),
+  US: require('flag-icons/flags/4x3/us.svg'),
+  VN: require('flag-icons/flags/4x3/vn.svg'),
+  ZA: require('flag-icons/flags/4x3/za.svg'),
+};
+
+/** The flag of a two-letter country code, matched without regard to case; none for an unknown code. */
+export function flagFor(countryCode: string): ImageSourcePropType | undefined {
+  return flags[countryCode.toUpperCase()];
+}

@@ -1,0 +1,16 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { RootStackParamList } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type Route = { [Name in keyof RootStackParamList]: undefined extends RootStackParamList[Name] ? [Name, RootStackParamList[Name]?] : [Name, RootStackParamList[Name]] }[keyof RootStackParamList];
+
+/** Replaces the current page with another one. */
+export function replaceWith(...[name, params]: Route): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, params));
+}
+
+/** Removes every page and opens this one as the only page. */
+export function resetTo(...[name, params]: Route): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+}

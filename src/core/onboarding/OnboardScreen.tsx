@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useS } from '../../i18n/Localizations';
+import { replaceWith } from '../navigation/navigationRef';
+import { colors, textTheme, withOpacity } from '../theme';
+import { PrimaryButton } from '../widgets/Buttons';
+import { OnboardItems, type OnboardModel } from './onboardItems';
+
+function Dot({ active }: { active: boolean }) {
+  const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(progress, { toValue: active ? 1 : 0, duration: 250, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
+  }, [active, progress]);
+  return (
+    <Animated.View
+      style={[
+        styles.dot,
+        {
+          width: progress.interpolate({ inputRange: [0, 1], outputRange: [10, 30] }),
+          backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(colors.primary, 0.4), colors.primary] }),
+        },
+      ]}
+    />
+  );
+}
+
+function OnboardPage({ item, width, count, currentIndex }: { item: OnboardModel; width: number; count: number; currentIndex: number }) {
+  const Picture = item.picture;
+  return (
+    <View style={[styles.page, { width }]}>
+      <Picture width={width - 40} height={(width - 40) * 0.75} />
+      <Text style={[textTheme.titleLarge, styles.centred]}>{item.title}</Text>
+      <Text style={[textTheme.titleSmall, styles.centred, styles.description]}>{item.description}</Text>
+      <View style={styles.dotsArea}>
+        <View style={styles.dots}>
+          {Array.from({ length: count }, (_, index) => (
+            <Dot key={index} active={index === currentIndex} />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function OnboardScreen() {
+  const s = useS();
+  const items = OnboardItems.getOnboardItems();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [width, setWidth] = useState(0);
+  const pageController = useRef<FlatList<OnboardModel>>(null);
+  const isLast = currentIndex + 1 === items.length;
+
+  const next = () => {
+    if (isLast) replaceWith('Welcome');
+    else pageController.current?.scrollToIndex({ index: currentIndex + 1, animated: true });
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+      <FlatList
+        ref={pageController}
+        data={items}
+        keyExtractor={(item) => item.title}
+        horizontal
+        pagingEnabled
+        bounces
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={(event) => {
+          if (width > 0) setCurrentIndex(Math.round(event.nativeEvent.contentOffset.x / width));
+        }}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        renderItem={({ item }) => <OnboardPage item={item} width={width} count={items.length} currentIndex={currentIndex} />}
+        style={styles.pager}
+      />
+      <View style={styles.actions}>
+        <PrimaryButton label={currentIndex === 2 ? s.getStarted : s.next} onPress={next} />
+        <View style={{ height: 16 }} />
+        <Pressable accessibilityRole="button" onPress={() => replaceWith('Welcome')} style={styles.skip}>
+          <Text style={[textTheme.labelLarge, { color: '#5B5B5B' }]}>{s.skip}</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  pager: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', paddingHorizontal: 20, paddingTop: 20 },
+  centred: { textAlign: 'center', marginTop: 16 },
+  description: { marginTop: 12 },
+  dotsArea: { flex: 1, justifyContent: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  dot: { height: 5, borderRadius: 5, marginHorizontal: 5 },
+  actions: { paddingHorizontal: 20, paddingBottom: 20 },
+  skip: { alignItems: 'center', paddingVertical: 10, borderRadius: 6 },
+});

@@ -1,0 +1,25 @@
+import { QueryClient, type FetchQueryOptions, type QueryKey } from '@tanstack/react-query';
+
+/** Providers keep their value until refreshed; nothing refetches or retries by itself. */
+export function createAppQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        staleTime: Infinity,
+        gcTime: Infinity,
+        refetchOnMount: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
+
+export const queryClient = createAppQueryClient();
+
+/** Runs a provider again now, whether or not a screen watches it. */
+export function refreshProvider<T, Key extends QueryKey>(options: FetchQueryOptions<T, Error, T, Key>): Promise<T> {
+  return queryClient.fetchQuery({ ...options, staleTime: 0 });
+}

@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useLanguageChangeProvider } from '../../i18n/LanguageChangeProvider';
+import { Circles } from '../images/Circles';
+import { Logo } from '../images/Logo';
+import { applySavedLanguage } from '../language/savedLanguage';
+import { replaceWith, resetTo } from '../navigation/navigationRef';
+import { isServerReachable } from '../network/reachability';
+import { getAuthToken, getRole } from '../session';
+import { colors } from '../theme';
+import { startPageFor } from './splashRouting';
+
+export const SPLASH_DELAY_MS = 1500;
+
+function OfflineDialog({ onRetry }: { onRetry: () => void }) {
+  // Only "Retry" closes it: a dialog dismissed otherwise would leave the splash screen waiting.
+  return (
+    <Modal transparent animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.scrim}>
+        <View style={styles.dialog} accessibilityRole="alert">
+          <Text style={styles.dialogTitle}>No Internet Connection</Text>
+          <Text style={styles.dialogText}>Please check your internet connection.</Text>
+          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.dialogButton}>
+            <Text style={styles.dialogButtonText}>Retry</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function SplashScreen() {
+  const changeLocale = useLanguageChangeProvider((state) => state.changeLocale);
+  const [offline, setOffline] = useState(false);
+  const insets = useSafeAreaInsets();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+
+  const splash = useCallback(async () => {
+    const token = await getAuthToken();
+    const role = await getRole();
+    timer.current = setTimeout(() => {
+      const page = startPageFor(token, role);
+      if (page === 'Onboard') resetTo('Onboard');
+      else replaceWith(page);
+    }, SPLASH_DELAY_MS);
+  }, []);
+
+  const checkUser = useCallback(async () => {
+    const reachable = await isServerReachable();
+    if (!mounted.current) return;
+    if (reachable) void splash();
+    else setOffline(true);
+  }, [splash]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void applySavedLanguage(changeLocale);
+    void checkUser();
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    };
+  }, [changeLocale, checkUser]);
+
+  const retry = () => {
+    setOffline(false);
+    void checkUser();
+  };
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <View style={[styles.corner, styles.topRight]}>
+        <Circles size={220} />
+      </View>
+      <View style={[styles.corner, styles.bottomLeft]}>
+        <Circles size={220} />
+      </View>
+      <View style={styles.centre}>
+        <View style={styles.ring}>
+          <View style={styles.logoCircle}>
+            <Logo size={96} />
+          </View>
+        </View>
+      </View>
+      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 16 }]}>
+        <Text style={styles.footer}>Powered by Corvane</Text>
+        <Text style={styles.footer}>1.0.0</Text>
+      </View>
+      {offline ? <OfflineDialog onRetry={retry} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.primary, overflow: 'hidden' },
+  corner: { position: 'absolute' },
+  topRight: { top: -70, right: -90 },
+  bottomLeft: { bottom: -70, left: -90 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  ring: { padding: 10, borderRadius: 100, borderWidth: 1, borderColor: 'rgba(255,255,255,0.15)' },
+  logoCircle: { width: 140, height: 140, borderRadius: 70, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  bottomBar: { alignItems: 'center' },
+  footer: { color: colors.white, fontSize: 14, textAlign: 'center' },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 32 },
+  dialog: { alignSelf: 'stretch', maxWidth: 400, backgroundColor: colors.white, borderRadius: 20, padding: 24 },
+  dialogTitle: { fontSize: 22, color: colors.text, marginBottom: 16 },
+  dialogText: { fontSize: 14, color: colors.textMuted, marginBottom: 16 },
+  dialogButton: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
+  dialogButtonText: { color: colors.primary, fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,81 @@
+import { Platform, type TextStyle } from 'react-native';
+
+export const colors = {
+  primary: '#103E30',
+  onPrimary: '#0B1214',
+  primaryContainer: '#FFFFFF',
+  secondary: '#E4F3FF',
+  secondaryContainer: '#F3F3F3',
+  tertiary: '#BF4A50',
+  error: '#EF4444',
+  errorContainer: '#FCD8DF',
+  background: '#F9F9F9',
+  onBackground: '#090909',
+  outline: '#DADADA',
+  shadow: '#000000',
+  white: '#FFFFFF',
+  black: '#000000',
+  text: '#1C1C1C',
+  textMuted: '#5B5B5B',
+  inputBorderError: '#B00020',
+  radioIdle: '#9F9F9F',
+  tileBorder: '#EAEAEA',
+  placeholderFill: 'rgba(205, 205, 205, 0.4)',
+  placeholderIcon: '#8E98A0',
+  statusActive: '#103E30',
+  statusComplete: '#16A34A',
+  statusPending: '#FC8800',
+  red: '#F44336',
+  green: '#4CAF50',
+  blue: '#2196F3',
+  switchOff: '#B7B7B7',
+} as const;
+
+/** Inter in the weights the theme uses; loaded at start (see `appFonts`). */
+export const fonts = {
+  regular: 'Inter_400Regular',
+  medium: 'Inter_500Medium',
+  semiBold: 'Inter_600SemiBold',
+  bold: 'Inter_700Bold',
+} as const;
+
+/** The theme's text styles. */
+export const textTheme = {
+  titleLarge: { fontFamily: fonts.regular, fontSize: 22, color: colors.text } satisfies TextStyle,
+  titleMedium: { fontFamily: fonts.medium, fontSize: 16, fontWeight: '500', color: '#1C1C1C' } satisfies TextStyle,
+  titleSmall: { fontFamily: fonts.regular, fontSize: 14, color: '#5B5B5B' } satisfies TextStyle,
+  bodyMedium: { fontFamily: fonts.regular, fontSize: 14, color: '#1C1C1C' } satisfies TextStyle,
+  bodySmall: { fontFamily: fonts.regular, fontSize: 12, color: '#5B5B5B' } satisfies TextStyle,
+  labelLarge: { fontFamily: fonts.semiBold, fontSize: 16, fontWeight: '600', color: colors.white } satisfies TextStyle,
+} as const;
+
+export type TextTheme = typeof textTheme;
+
+export const bTextStyle: TextStyle = { fontFamily: fonts.semiBold, fontSize: 16, fontWeight: '600', color: '#1C1C1C' };
+export const mTextStyle: TextStyle = { fontFamily: fonts.medium, fontSize: 14, fontWeight: '500', color: '#5B5B5B' };
+
+/** The "Display" family of the raised buttons' labels is the system face in bold. */
+export const displayLabel: TextStyle = { fontSize: 16, fontWeight: '700' };
+
+export const inputTheme = {
+  background: colors.white,
+  paddingLeft: 10,
+  paddingRight: 7,
+  labelStyle: { fontSize: 16, color: '#1C1C1C', fontWeight: 'normal' } satisfies TextStyle,
+  hintColor: '#5B5B5B',
+  hintSize: 14,
+  radius: 6,
+  idleBorder: colors.outline,
+  focusedBorder: colors.primary,
+  errorBorder: colors.inputBorderError,
+} as const;
+
+/** Colour with an opacity, for the theme's faded variants. */
+export function withOpacity(hex: string, opacity: number): string {
+  const value = hex.replace('#', '');
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(value.substring(i, i + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+/** Android and iOS fade pages in; other platforms keep the navigator's own transition. */
+export const pageAnimation = Platform.OS === 'web' ? 'none' : 'fade';

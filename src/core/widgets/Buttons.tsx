@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { colors, textTheme, withOpacity } from '../theme';
+
+interface ButtonProps {
+  onPress: () => void;
+  label: string;
+  disabled?: boolean;
+}
+
+function RaisedButton({ onPress, label, style, labelColor, disabled }: ButtonProps & { style: ViewStyle; labelColor: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      disabled={disabled}
+      style={({ pressed }) => [styles.base, style, pressed && styles.pressed]}
+    >
+      <Text style={[textTheme.labelLarge, { color: labelColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function PrimaryButton(props: ButtonProps) {
+  return <RaisedButton {...props} style={styles.primary} labelColor={colors.white} />;
+}
+
+/** Looks inactive but still runs its action. */
+export function PrimaryInactiveButton(props: ButtonProps) {
+  return <RaisedButton {...props} style={styles.inactive} labelColor={colors.white} />;
+}
+
+export function OutLineButton(props: ButtonProps) {
+  return <RaisedButton {...props} style={styles.outline} labelColor={colors.error} />;
+}
+
+const styles = StyleSheet.create({
+  base: {
+    height: 48,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    elevation: 1,
+    shadowColor: colors.primary,
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.9 },
+  primary: { backgroundColor: colors.primary },
+  inactive: { backgroundColor: withOpacity(colors.primary, 0.5), paddingHorizontal: 40, paddingVertical: 15, borderRadius: 6 },
+  outline: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.error, shadowColor: colors.error },
+});

@@ -5,7 +5,7 @@ import { canonicalizedLocale, localeName, type Locale } from './locale';
 type Texts = { readonly [K in MessageKey]: string };
 
 // Every instance reads the same texts: they depend only on the process-wide default locale.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface S extends Texts {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class S {

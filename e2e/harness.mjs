@@ -1,0 +1,92 @@
+// Shared set-up of the browser tests: one dev server serving the web export and one headless
+// Chromium per test file, a fresh page (and storage) per test.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startDevServer } from '../dev-server/server.mjs';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+export const distDir = path.join(root, 'dist');
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
+}
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** Starts a server and a browser for one test file; `close()` ends both. */
+export async function startApp() {
+  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('No web export in dist/: run "npm run web:export" first');
+  const server = await startDevServer({ port: 0, staticDir: distDir });
+  const browser = await launchBrowser();
+  const control = (what, body) =>
+    fetch(`${server.url}__dev/${what}`, { method: body === undefined ? 'GET' : 'POST', headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }).then((r) => r.json());
+
+  return {
+    url: server.url,
+    control,
+    requests: () => control('requests'),
+    /** A fresh browser context; `storage` seeds what the app finds stored at its first start. */
+    async open({ storage = {}, beforeLoad } = {}) {
+      await control('reset', {});
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      await context.addInitScript((seed) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [key, value] of Object.entries(seed.session ?? {})) sessionStorage.setItem(key, value);
+        for (const [key, value] of Object.entries(seed.local ?? {})) localStorage.setItem(key, value);
+      }, storage);
+      const page = await context.newPage();
+      if (beforeLoad) await beforeLoad(page);
+      await page.goto(server.url);
+      return { page, context };
+    },
+    /** The stored sign-in of a fixture account, as the app keeps it. */
+    async signedInAs(email) {
+      const { token, role, userId } = await control('sign-in-token', { email });
+      return { session: { token }, local: { role, userId } };
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** What the app keeps in the browser's two stores. */
+export function storedValues(page) {
+  return page.evaluate(() => ({
+    token: sessionStorage.getItem('token'),
+    role: localStorage.getItem('role'),
+    userId: localStorage.getItem('userId'),
+    savedLanguage: localStorage.getItem('savedLanguage'),
+  }));
+}
+
+/** Waits until an element has come to rest inside the viewport (after a page swipe, say). */
+export async function scrolledIntoView(locator, timeoutMs = 5000) {
+  const until = Date.now() + timeoutMs;
+  const width = locator.page().viewportSize()?.width ?? 0;
+  for (;;) {
+    const box = await locator.boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= width) return;
+    if (Date.now() > until) throw new Error(`${locator} did not come into view`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { scrolledIntoView, startApp, storedValues } from './harness.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+
+describe('first start', () => {
+  test('shows the splash screen, then after the reads and 1,500 ms the onboarding; Next leads on to the welcome screen', async () => {
+    const { page, context } = await app.open();
+    await page.getByTestId('splash-screen').waitFor();
+    const splashShown = Date.now();
+    await page.getByText('Welcome on Board').waitFor();
+    assert.ok(Date.now() - splashShown >= 1400, 'the onboarding waits 1,500 ms after the splash screen read the sign-in');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await scrolledIntoView(page.getByText('From your finger tips'));
+    await page.getByRole('button', { name: 'Next' }).click();
+    await scrolledIntoView(page.getByText('Wide array of equipments'));
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.getByTestId('welcome-screen').waitFor();
+    await context.close();
+  });
+
+  test('"Skip" on the first page opens the welcome screen', async () => {
+    const { page, context } = await app.open();
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByTestId('welcome-screen').waitFor();
+    await context.close();
+  });
+});
+
+describe('stored sign-in', () => {
+  for (const [email, home] of [
+    ['farmer@plenara.test', 'Farmer'],
+    ['provider@plenara.test', 'Service Provider'],
+  ]) {
+    test(`${email} opens the home of its role`, async () => {
+      const { page, context } = await app.open({ storage: await app.signedInAs(email) });
+      await page.getByRole('heading', { name: home }).waitFor();
+      await context.close();
+    });
+  }
+
+  test('a token without a role counts as no sign-in', async () => {
+    const { session } = await app.signedInAs('farmer@plenara.test');
+    const { page, context } = await app.open({ storage: { session } });
+    await page.getByText('Welcome on Board').waitFor();
+    await context.close();
+  });
+});
+
+test('offline at start: the dialog stays until "Retry" finds the server again', async () => {
+  let reachable = false;
+  let checks = 0;
+  const { page, context } = await app.open({
+    beforeLoad: (page) =>
+      page.route(
+        (url) => url.pathname === '/' && url.search === '' && checks >= 0,
+        (route, request) => {
+          // The page itself loads; the app's reachability check of the same address fails while offline.
+          if (request.resourceType() === 'document') return route.continue();
+          checks += 1;
+          return reachable ? route.continue() : route.abort('internetdisconnected');
+        },
+      ),
+  });
+  await page.getByText('No Internet Connection').waitFor();
+  await page.getByText('Please check your internet connection.').waitFor();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByText('No Internet Connection').waitFor();
+  assert.equal(checks, 2);
+  reachable = true;
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByText('Welcome on Board').waitFor();
+  assert.equal(await page.getByText('No Internet Connection').count(), 0);
+  await context.close();
+});
+
+test('the language screen switches the texts at once, and the choice survives a restart', async () => {
+  const { page, context } = await app.open({ storage: await app.signedInAs('farmer@plenara.test') });
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('radio', { name: 'Germany' }).click();
+  await page.getByRole('button', { name: 'Speichern' }).waitFor();
+  assert.equal((await storedValues(page)).savedLanguage, 'Germany');
+  await page.reload();
+  await page.getByRole('button', { name: 'Sprache' }).waitFor();
+  await context.close();
+});
+
+test('sign-out shows its progress and restarts into the onboarding, keeping only the user id', async () => {
+  const { page, context } = await app.open({ storage: await app.signedInAs('provider@plenara.test') });
+  const before = await storedValues(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByText('Logging Out..').or(page.getByText('Successfully Log out')).first().waitFor();
+  await page.getByText('Successfully Log out').waitFor();
+  await page.getByText('Welcome on Board').waitFor();
+  const afterSignOut = await storedValues(page);
+  assert.equal(afterSignOut.token, null);
+  assert.equal(afterSignOut.role, null);
+  assert.equal(afterSignOut.userId, before.userId);
+  await context.close();
+});

@@ -64,6 +64,7 @@ export function LanguageScreen({ navigation, route }: ScreenProps<'Language'>) {
         <FlatList
           data={languageTable}
           keyExtractor={(row) => row.name}
+          testID="language-list"
           contentContainerStyle={styles.list}
           renderItem={({ item }) => <LanguageTile row={item} selected={item.name === selected} onPress={() => choose(item.name)} />}
         />

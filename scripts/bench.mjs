@@ -1,0 +1,92 @@
+// Prints the app's start-up budgets: the initial JavaScript of the web export (gzip) and the time
+// from navigation start to the splash screen's first paint in headless Chromium, next to the same
+// time for a blank Expo page built in the same run.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { startDevServer } from '../dev-server/server.mjs';
+import { launchBrowser } from '../e2e/harness.mjs';
+
+const INITIAL_JS_BUDGET_KB = 300;
+const RUNS = 5;
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+
+function exportWeb(projectDir, outputDir) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], { cwd: projectDir, stdio: 'ignore', env: { ...process.env, CI: '1' } });
+  if (result.status !== 0) throw new Error(`web export failed in ${projectDir}`);
+}
+
+/** The scripts index.html loads before anything else: what the first screen needs. */
+function initialScriptsGzipBytes(distDir) {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  return scripts.reduce((total, src) => total + gzipSync(readFileSync(path.join(distDir, src))).length, 0);
+}
+
+function makeBlankProject() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'blank-expo-'));
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', private: true }));
+  writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };");
+  writeFileSync(
+    path.join(dir, 'index.js'),
+    "import { registerRootComponent } from 'expo';\nimport { View } from 'react-native';\nregisterRootComponent(() => <View testID=\"first-screen\" style={{ flex: 1, backgroundColor: '#103E30' }} />);\n",
+  );
+  mkdirSync(path.join(dir, 'assets'), { recursive: true });
+  return dir;
+}
+
+/** Milliseconds from navigation start to the first frame painted with the element present. */
+async function firstPaintOf(browser, url, testId) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript((id) => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(`[data-testid="${id}"]`)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (window.__firstPaint = performance.now()), 0));
+    }).observe(document, { childList: true, subtree: true });
+  }, testId);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstPaint !== undefined);
+  const time = await page.evaluate(() => window.__firstPaint);
+  await context.close();
+  return time;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function medianFirstPaint(browser, staticDir, testId) {
+  const server = await startDevServer({ port: 0, staticDir });
+  try {
+    await firstPaintOf(browser, server.url, testId); // warm the server's file cache
+    const times = [];
+    for (let run = 0; run < RUNS; run += 1) times.push(await firstPaintOf(browser, server.url, testId));
+    return median(times);
+  } finally {
+    await server.close();
+  }
+}
+
+const appDist = path.join(root, 'dist');
+exportWeb(root, appDist);
+const blankDir = makeBlankProject();
+const blankDist = path.join(blankDir, 'dist');
+exportWeb(blankDir, blankDist);
+
+const appKb = initialScriptsGzipBytes(appDist) / 1024;
+const blankKb = initialScriptsGzipBytes(blankDist) / 1024;
+console.log(`Initial JavaScript (gzip): ${appKb.toFixed(1)} KB of a ${INITIAL_JS_BUDGET_KB} KB budget${appKb > INITIAL_JS_BUDGET_KB ? '  OVER BUDGET' : ''} (blank Expo page: ${blankKb.toFixed(1)} KB)`);
+
+const browser = await launchBrowser();
+try {
+  const app = await medianFirstPaint(browser, appDist, 'splash-screen');
+  const blank = await medianFirstPaint(browser, blankDist, 'first-screen');
+  console.log(`Splash screen first paint, median of ${RUNS}: ${app.toFixed(0)} ms; blank Expo page: ${blank.toFixed(0)} ms; ratio ${(app / blank).toFixed(2)}`);
+} finally {
+  await browser.close();
+  rmSync(blankDir, { recursive: true, force: true });
+}

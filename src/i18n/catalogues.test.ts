@@ -196,14 +196,16 @@ const languages: Record<string, LanguageRules> = {
     endsWithBlank: ['errorOccurred', ...BLANK_BEFORE_VALUE],
     sameAsEnglish: ['chat', 'email', ...SOCIAL_KEYS],
     script: {
-      latinWords: [...BRANDS, ...FILE_TYPES, 'email', 'Email', 'OTP', 'URL', 'push', 'Wi-Fi', 'GB', 'px', SIZE_X],
+      latinWords: [
+        ...BRANDS, ...FILE_TYPES, 'Chat', 'email', 'Email', 'OTP', 'URL', 'push', 'Wi-Fi', 'GB', 'px', SIZE_X,
+      ],
       // the Greek question sign is the semicolon, and no word mixes the two alphabets
       forbidden: /\u037E|[A-Za-z][\u0370-\u03FF]|[\u0370-\u03FF][A-Za-z]/,
     },
     digits: 'ascii',
   },
   en: {
-    endsWithBlank: [...BLANK_AFTER_MARK, ...HEADINGS, 'digitsPinHasBeenSentToYourEmailAddress', 'yourBalanceIsMoreThan'],
+    endsWithBlank: [...BLANK_AFTER_MARK, ...BLANK_BEFORE_VALUE, ...HEADINGS],
     script: { extraLetters: '’' },
     digits: 'ascii',
   },
@@ -255,7 +257,7 @@ const languages: Record<string, LanguageRules> = {
     sameAsEnglish: [],
     script: {
       latinWords: [...FILE_TYPES, SIZE_X, 'px', 'URL', 'Url', 'Iamge'],
-      forbidden: /[^\n\x20-\x7E\u0900-\u097F]|['\\]/,
+      forbidden: /[^\n\x20-\x7E\p{Script=Devanagari}\u0964\u0965]|['\\]/u,
       precomposed: true,
     },
     digits: 'ascii',
@@ -599,8 +601,8 @@ describe.each(withRule((rules) => rules.script?.latinWords))('%s Latin letters',
 
 describe.each(withRule((rules) => rules.script?.extraLetters))('%s alphabet', (code, extraLetters) => {
   it('uses no character beyond ASCII but its own letters', () => {
-    const foreign = (text: string) => [...text].filter((char) => !/[\n\x20-\x7E]/.test(char) && !extraLetters.includes(char));
-    expect(textsOf(code).filter(([, text]) => foreign(text).length > 0)).toEqual([]);
+    const ownLetter = (char: string) => /[\n\x20-\x7E]/.test(char) || extraLetters.includes(char);
+    expect(textsOf(code).filter(([, text]) => ![...text].every(ownLetter))).toEqual([]);
   });
 });
 
@@ -628,13 +630,13 @@ describe.each(withRule((rules) => rules.keptDecomposed))('%s decomposed texts', 
 
 describe.each(withRule((rules) => rules.digits))('%s digits', (code, rule) => {
   it('are those that the language writes for each number', () => {
-    const native = rule === 'ascii' ? undefined : rule;
-    const wantsNative = (key: MessageKey) => native !== undefined && (native.keys === 'all' || native.keys.includes(key));
     const wrong = keysWhere(code, (text, key) => {
       const digits = text.match(/\p{Nd}/gu) ?? [];
-      if (!wantsNative(key)) return digits.some((digit) => !/[0-9]/.test(digit));
-      const missing = native!.keys !== 'all' && digits.length === 0;
-      return missing || digits.some((digit) => !native!.digit.test(digit));
+      if (rule === 'ascii' || (rule.keys !== 'all' && !rule.keys.includes(key))) {
+        return digits.some((digit) => !/[0-9]/.test(digit));
+      }
+      const lacksNumber = rule.keys !== 'all' && digits.length === 0;
+      return lacksNumber || digits.some((digit) => !rule.digit.test(digit));
     });
     expect(wrong).toEqual([]);
   });

@@ -325,7 +325,7 @@ export const messages = new MessageLookup('de', {
   status: "Status",
   subTotal: "Zwischensumme",
   subject: "Betreff",
-  supportTicket: "Support & Ticket",
+  supportTicket: "Support-Ticket",
   supported: "Unterstützt jpeg, jpg, png. Bildgröße: 130x100px",
   teamsConditions: "Teams & Bedingungen",
   termsConditions: "Geschäftsbedingungen",

@@ -11,3 +11,17 @@ jest.mock('expo-secure-store', () => {
     __items: items,
   };
 });
+
+// Jest leaves the flag pictures (SVG files in node_modules) untransformed; each stands in as its own name.
+const flagFolder = 'flag-icons/flags/4x3';
+for (const file of require('fs').readdirSync(require('path').dirname(require.resolve(`${flagFolder}/us.svg`)))) {
+  jest.doMock(`${flagFolder}/${file}`, () => ({ testUri: `${flagFolder}/${file}` }));
+}
+
+// Jest runs no dynamic import() without experimental VM modules, so each catalogue's chunk import
+// becomes a plain require, still made only when its language is first loaded.
+jest.mock('./src/i18n/catalogueImports', () => {
+  const { supportedLanguageCodes } = jest.requireActual('./src/i18n/locale');
+  const load = async (code) => require(`./src/i18n/catalogues/${code}`);
+  return { catalogueImports: Object.fromEntries(supportedLanguageCodes.map((code) => [code, () => load(code)])) };
+});

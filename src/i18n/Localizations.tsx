@@ -14,8 +14,10 @@ const LocalizationContext = createContext<Localization | null>(null);
 
 // Loads run one after another, so the last language asked for is also the one the texts end up in.
 let loadQueue: Promise<unknown> = Promise.resolve();
+let lastLoadAskedFor: string | undefined;
 
 function loadInTurn(locale: Locale): Promise<S> {
+  lastLoadAskedFor = locale.languageCode;
   const load = loadQueue.then(() => AppLocalizationDelegate.load(locale));
   loadQueue = load.catch(() => undefined);
   return load;
@@ -31,7 +33,9 @@ export function Localizations({ children }: { children: ReactNode }) {
   const [loaded, setLoaded] = useState<Localization | null>(null);
 
   useEffect(() => {
-    if (loaded?.locale.languageCode === wanted) return;
+    // Every load makes its language the default one, so after a load of another language (even one
+    // whose texts were never shown) the shown language loads again.
+    if (loaded?.locale.languageCode === wanted && lastLoadAskedFor === wanted) return;
     let current = true;
     const locale: Locale = { languageCode: wanted };
     loadInTurn(locale).then(

@@ -1,63 +1,6 @@
 import type { MessageLookup } from './MessageLookup';
-import { messages as english } from './catalogues/en';
+import { catalogueImports } from './catalogueImports';
 import { canonicalizedLocale, resolveLocaleName } from './locale';
-
-type CatalogueModule = { messages: MessageLookup };
-
-// English ships in the first bundle (it is also every text's fallback); every other language is
-// its own chunk, fetched the first time that language is chosen.
-const catalogueImports: Readonly<Record<string, () => Promise<CatalogueModule>>> = {
-  af: () => import('./catalogues/af'),
-  ar: () => import('./catalogues/ar'),
-  az: () => import('./catalogues/az'),
-  bn: () => import('./catalogues/bn'),
-  bs: () => import('./catalogues/bs'),
-  cs: () => import('./catalogues/cs'),
-  da: () => import('./catalogues/da'),
-  de: () => import('./catalogues/de'),
-  el: () => import('./catalogues/el'),
-  en: () => Promise.resolve({ messages: english }),
-  es: () => import('./catalogues/es'),
-  fa: () => import('./catalogues/fa'),
-  fi: () => import('./catalogues/fi'),
-  fr: () => import('./catalogues/fr'),
-  he: () => import('./catalogues/he'),
-  hi: () => import('./catalogues/hi'),
-  hr: () => import('./catalogues/hr'),
-  hu: () => import('./catalogues/hu'),
-  id: () => import('./catalogues/id'),
-  it: () => import('./catalogues/it'),
-  ja: () => import('./catalogues/ja'),
-  kk: () => import('./catalogues/kk'),
-  km: () => import('./catalogues/km'),
-  kn: () => import('./catalogues/kn'),
-  ko: () => import('./catalogues/ko'),
-  lo: () => import('./catalogues/lo'),
-  mr: () => import('./catalogues/mr'),
-  ms: () => import('./catalogues/ms'),
-  my: () => import('./catalogues/my'),
-  ne: () => import('./catalogues/ne'),
-  nl: () => import('./catalogues/nl'),
-  pl: () => import('./catalogues/pl'),
-  pt: () => import('./catalogues/pt'),
-  ro: () => import('./catalogues/ro'),
-  ru: () => import('./catalogues/ru'),
-  si: () => import('./catalogues/si'),
-  sk: () => import('./catalogues/sk'),
-  sq: () => import('./catalogues/sq'),
-  sr: () => import('./catalogues/sr'),
-  sv: () => import('./catalogues/sv'),
-  sw: () => import('./catalogues/sw'),
-  ta: () => import('./catalogues/ta'),
-  th: () => import('./catalogues/th'),
-  tr: () => import('./catalogues/tr'),
-  uk: () => import('./catalogues/uk'),
-  ur: () => import('./catalogues/ur'),
-  vi: () => import('./catalogues/vi'),
-  zh: () => import('./catalogues/zh'),
-};
-
-export const catalogueCodes: readonly string[] = Object.keys(catalogueImports);
 
 /** Catalogues fetched so far, by language code. */
 const loadedCatalogues = new Map<string, MessageLookup>();
@@ -106,6 +49,7 @@ export async function initializeMessages(name: string): Promise<boolean> {
     if (catalogue) {
       registry.set(code, catalogue);
       registry.set(canonicalizedLocale(code), catalogue);
+      lastResolved = undefined;
     }
   }
   return true;
@@ -124,7 +68,3 @@ export function lookupMessage(key: Parameters<MessageLookup['lookup']>[0], fallb
   return catalogueForDefaultLocale()?.lookup(key) ?? fallback;
 }
 
-/** How many catalogues have been fetched: each language is fetched at most once. */
-export function loadedCatalogueCount(): number {
-  return loadedCatalogues.size;
-}

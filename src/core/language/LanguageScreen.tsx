@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLanguageChangeProvider } from '../../i18n/LanguageChangeProvider';
@@ -34,6 +34,7 @@ export function LanguageScreen({ navigation, route }: ScreenProps<'Language'>) {
   const changeLocale = useLanguageChangeProvider((state) => state.changeLocale);
   const [selected, setSelected] = useState<string>(DEFAULT_LANGUAGE_NAME);
   const finish = usePageResult<string>(route.params?.resultId);
+  const tapped = useRef(false);
 
   useEffect(() => {
     navigation.setOptions({ title: s.language });
@@ -43,7 +44,7 @@ export function LanguageScreen({ navigation, route }: ScreenProps<'Language'>) {
     let open = true;
     readSavedLanguage().then(
       (stored) => {
-        if (open && stored !== null) setSelected(stored);
+        if (open && stored !== null && !tapped.current) setSelected(stored);
       },
       () => undefined,
     );
@@ -53,6 +54,7 @@ export function LanguageScreen({ navigation, route }: ScreenProps<'Language'>) {
   }, []);
 
   const choose = (name: string) => {
+    tapped.current = true;
     setSelected(name);
     changeLocale(languageCodeForName(name));
     saveLanguage(name).catch(() => undefined);

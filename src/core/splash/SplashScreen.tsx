@@ -40,6 +40,7 @@ export function SplashScreen() {
   const splash = useCallback(async () => {
     const token = await getAuthToken();
     const role = await getRole();
+    if (!mounted.current) return;
     timer.current = setTimeout(() => {
       const page = startPageFor(token, role);
       if (page === 'Onboard') resetTo('Onboard');

@@ -21,6 +21,7 @@ export function SwitchButton({ value, onChange }: { value: boolean; onChange?: (
   return (
     // A tap and the end of a drag over the switch both flip it.
     <View
+      accessible
       accessibilityRole="switch"
       accessibilityState={{ checked: !value }}
       onAccessibilityTap={() => onChange?.(!value)}

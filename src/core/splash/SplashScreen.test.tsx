@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useLanguageChangeProvider } from '../../i18n/LanguageChangeProvider';
+import { localeOf } from '../../i18n/locale';
+import { renderWithApp, settle } from '../../test/renderWithApp';
+import { replaceWith, resetTo } from '../navigation/navigationRef';
+import { isServerReachable } from '../network/reachability';
+import { saveUserData } from '../session';
+import { SplashScreen } from './SplashScreen';
+import { startPageFor } from './splashRouting';
+
+jest.mock('../network/reachability', () => ({ isServerReachable: jest.fn() }));
+jest.mock('../navigation/navigationRef', () => ({
+  ...jest.requireActual('../navigation/navigationRef'),
+  replaceWith: jest.fn(),
+  resetTo: jest.fn(),
+}));
+
+const reachable = jest.mocked(isServerReachable);
+const originalChangeLocale = useLanguageChangeProvider.getState().changeLocale;
+
+const later = <T,>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+function routedTo() {
+  return [...jest.mocked(replaceWith).mock.calls, ...jest.mocked(resetTo).mock.calls];
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.mocked(replaceWith).mockClear();
+  jest.mocked(resetTo).mockClear();
+  reachable.mockReset().mockResolvedValue(true);
+  await AsyncStorage.clear();
+  await SecureStore.deleteItemAsync('token');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  useLanguageChangeProvider.setState({ currentLocale: localeOf('en'), changeLocale: originalChangeLocale });
+});
+
+afterEach(() => {
+  jest.mocked(console.log).mockRestore();
+  jest.useRealTimers();
+});
+
+describe('startPageFor', () => {
+  it.each([
+    [undefined, undefined, 'Onboard'],
+    ['Bearer abc', undefined, 'Onboard'],
+    [undefined, 'user', 'Onboard'],
+    ['Bearer abc', 'user', 'ClientHome'],
+    ['Bearer ', 'user', 'ClientHome'],
+    ['Bearer abc', 'tovrin', 'Home'],
+    ['Bearer abc', '', 'Home'],
+    ['Bearer abc', 'User', 'Home'],
+  ])('token %j and role %j open %s', (token, role, page) => {
+    expect(startPageFor(token, role)).toBe(page);
+  });
+});
+
+describe('the splash screen', () => {
+  it.each([
+    ['nothing stored', null, resetTo, 'Onboard'],
+    ['a client', 'user', replaceWith, 'ClientHome'],
+    ['a tovrin', 'tovrin', replaceWith, 'Home'],
+  ])('with %s routes 1,500 ms after the stored sign-in has been read', async (_case, role, route, page) => {
+    if (role !== null) await saveUserData(role, 'tok', '1');
+    // The check answers after 700 ms; reading the token then takes 300 ms.
+    reachable.mockImplementation(() => later(700, true));
+    const readSecret = jest.mocked(SecureStore.getItemAsync);
+    const readNow = readSecret.getMockImplementation()!;
+    readSecret.mockImplementationOnce((key) => later(300, null).then(() => readNow(key)));
+    await renderWithApp(<SplashScreen />);
+
+    await advance(700 + 300 + 1499);
+    expect(routedTo()).toEqual([]);
+    await advance(1);
+    expect(routedTo()).toEqual([[page]]);
+    expect(route).toHaveBeenCalledWith(page);
+  });
+
+  it('offline, shows the dialog; each Retry closes it and checks again; once online it routes', async () => {
+    let answer: (reachable: boolean) => void = () => undefined;
+    reachable.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await renderWithApp(<SplashScreen />);
+    const dialogShown = () => screen.queryByText('No Internet Connection') !== null;
+
+    for (const online of [false, false, true]) {
+      await act(async () => answer(online));
+      await settle();
+      if (online) break;
+      expect(dialogShown()).toBe(true);
+      expect(screen.getByText('Please check your internet connection.')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(dialogShown()).toBe(false);
+    }
+
+    expect(reachable).toHaveBeenCalledTimes(3);
+    expect(dialogShown()).toBe(false);
+    await advance(1499);
+    expect(routedTo()).toEqual([]);
+    await advance(1);
+    expect(routedTo()).toEqual([['Onboard']]);
+  });
+
+  it.each([
+    ['Germany', 'de'],
+    ['Swahili', 'sw'],
+    ['France', 'fr'],
+    ['german', 'en'],
+    ['Klingon', 'en'],
+    [null, 'en'],
+  ])('applies the saved language %j as "%s"', async (saved, code) => {
+    if (saved !== null) await AsyncStorage.setItem('savedLanguage', saved);
+    const changeLocale = jest.fn(originalChangeLocale);
+    useLanguageChangeProvider.setState({ changeLocale });
+    await renderWithApp(<SplashScreen />);
+    await settle();
+    expect(changeLocale.mock.calls).toEqual([[code]]);
+  });
+});

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList } from 'react-native';
 import { renderWithApp } from '../../test/renderWithApp';
 import { replaceWith } from '../navigation/navigationRef';
 import { OnboardScreen } from './OnboardScreen';
@@ -14,7 +14,7 @@ const PAGE_WIDTH = 390;
 
 async function openOnboarding() {
   await renderWithApp(<OnboardScreen />);
-  fireEvent(screen.UNSAFE_getByType(SafeAreaView), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: PAGE_WIDTH, height: 844 } } });
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: PAGE_WIDTH, height: 844 } } });
 }
 
 function swipeTo(page: number) {

@@ -25,10 +25,10 @@ function Dot({ active }: { active: boolean }) {
   );
 }
 
-function OnboardPage({ item, width, count, currentIndex }: { item: OnboardModel; width: number; count: number; currentIndex: number }) {
+function OnboardPage({ item, width, height, count, currentIndex }: { item: OnboardModel; width: number; height: number; count: number; currentIndex: number }) {
   const Picture = item.picture;
   return (
-    <View style={[styles.page, { width }]}>
+    <View style={[styles.page, { width, height }]}>
       <Picture width={width - 40} height={(width - 40) * 0.75} />
       <Text style={[textTheme.titleLarge, styles.centred]}>{item.title}</Text>
       <Text style={[textTheme.titleSmall, styles.centred, styles.description]}>{item.description}</Text>
@@ -47,7 +47,7 @@ export function OnboardScreen() {
   const s = useS();
   const items = OnboardItems.getOnboardItems();
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [width, setWidth] = useState(0);
+  const [{ width, height }, setPageSize] = useState({ width: 0, height: 0 });
   const pageController = useRef<FlatList<OnboardModel>>(null);
   const isLast = currentIndex + 1 === items.length;
 
@@ -57,7 +57,7 @@ export function OnboardScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+    <SafeAreaView style={styles.screen}>
       <FlatList
         ref={pageController}
         data={items}
@@ -71,8 +71,9 @@ export function OnboardScreen() {
           if (width > 0) setCurrentIndex(Math.round(event.nativeEvent.contentOffset.x / width));
         }}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item }) => <OnboardPage item={item} width={width} count={items.length} currentIndex={currentIndex} />}
+        renderItem={({ item }) => <OnboardPage item={item} width={width} height={height} count={items.length} currentIndex={currentIndex} />}
         style={styles.pager}
+        onLayout={(event: LayoutChangeEvent) => setPageSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
       />
       <View style={styles.actions}>
         <PrimaryButton label={currentIndex === 2 ? s.getStarted : s.next} onPress={next} />
@@ -88,7 +89,7 @@ export function OnboardScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   pager: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', paddingHorizontal: 20, paddingTop: 20 },
+  page: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 20 },
   centred: { textAlign: 'center', marginTop: 16 },
   description: { marginTop: 12 },
   dotsArea: { flex: 1, justifyContent: 'center' },

@@ -93,10 +93,13 @@ test('the language screen switches the texts at once, and the choice survives a 
 test('sign-out shows its progress and restarts into the onboarding, keeping only the user id', async () => {
   const { page, context } = await app.open({ storage: await app.signedInAs('provider@plenara.test') });
   const before = await storedValues(page);
+  await page.getByRole('heading', { name: 'Service Provider' }).waitFor();
+  await page.evaluate(() => (window.__beforeSignOut = true));
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByText('Logging Out..').or(page.getByText('Successfully Log out')).first().waitFor();
   await page.getByText('Successfully Log out').waitFor();
   await page.getByText('Welcome on Board').waitFor();
+  assert.equal(await page.evaluate(() => window.__beforeSignOut), undefined, 'the app restarted from scratch, dropping every cache');
   const afterSignOut = await storedValues(page);
   assert.equal(afterSignOut.token, null);
   assert.equal(afterSignOut.role, null);

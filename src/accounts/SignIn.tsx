@@ -1,0 +1,115 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { showLoading, showSuccessToast } from '../core/feedback/feedbackStore';
+import { debugLog } from '../core/log';
+import type { ScreenProps } from '../core/navigation/routes';
+import { colors, textTheme } from '../core/theme';
+import { PrimaryButton } from '../core/widgets/Buttons';
+import { useS } from '../i18n/Localizations';
+import { AuthPage, PageHeading } from './AuthPage';
+import { FootLink, PasswordField, TextField } from './FormFields';
+import { loadUserCredentials, saveUserCredentials } from './rememberedSignIn';
+import { LogInRepo } from './repo';
+import { useBusyFlag } from './useBusyFlag';
+import { emailCheck, passwordCheck, validateForm } from './validation';
+
+function CheckBox({ checked, label, onPress }: { checked: boolean; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      aria-checked={checked}
+      onPress={onPress}
+      hitSlop={8}
+      style={[styles.box, checked ? styles.boxOn : styles.boxOff]}
+    >
+      {checked ? <MaterialIcons name="check" size={16} color={colors.white} /> : null}
+    </Pressable>
+  );
+}
+
+/** Signs in either role; remembers the e-mail and password when asked. */
+export function SignIn({ navigation, route }: ScreenProps<'SignIn'>) {
+  const { isClient } = route.params;
+  const s = useS();
+  const busy = useBusyFlag();
+  const [rememberMe, setRememberMe] = useState(false);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<Partial<Record<'email' | 'password', string>>>({});
+
+  useEffect(() => {
+    let open = true;
+    loadUserCredentials().then(
+      (remembered) => {
+        if (!open) return;
+        setRememberMe(remembered.rememberMe);
+        if (remembered.rememberMe) {
+          setEmail(remembered.email);
+          setPassword(remembered.password);
+        }
+      },
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (busy.isBusy) return;
+    const form = validateForm({ email: [emailCheck(s), email], password: [passwordCheck(s), password] });
+    setErrors(form.errors);
+    if (!form.valid) return;
+    busy.set();
+    showLoading();
+    if (await new LogInRepo().logIn(email, isClient, password)) {
+      saveUserCredentials({ rememberMe, email, password }).catch(() => debugLog('Could not remember the sign-in'));
+      showSuccessToast(s.done);
+    } else {
+      busy.clear();
+    }
+  };
+
+  return (
+    <AuthPage title={s.signIn} onBack={() => navigation.goBack()} testID="sign-in-screen">
+      <PageHeading heading={s.welcomeBack} subtitle={s.pleaseEnterYourDetails} />
+      <TextField
+        label={s.email}
+        hint={s.enterEmailAddress}
+        value={email}
+        onChangeText={setEmail}
+        error={errors.email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+      />
+      <PasswordField label={s.password} hint={s.enterPassword} value={password} onChangeText={setPassword} error={errors.password} />
+      <View style={styles.row}>
+        <CheckBox checked={rememberMe} label={s.rememberMe} onPress={() => setRememberMe((value) => !value)} />
+        <Text numberOfLines={1} style={[textTheme.bodyMedium, styles.remember]}>
+          {s.rememberMe}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={() => navigation.push('ForgotPassword', { isClient })} hitSlop={8}>
+          <Text numberOfLines={1} style={[textTheme.bodyMedium, styles.bold]}>
+            {s.forgotPassword}
+          </Text>
+        </Pressable>
+      </View>
+      <PrimaryButton label={s.login} onPress={() => void submit()} />
+      <View style={styles.spacer} />
+      <FootLink lead={s.doNotHaveAnAccount} link={s.singUP} onPress={() => navigation.goBack()} />
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
+  box: { width: 20, height: 20, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  boxOn: { backgroundColor: colors.primary },
+  boxOff: { borderWidth: 1, borderColor: colors.outline, backgroundColor: colors.white },
+  remember: { flex: 1, marginLeft: 8 },
+  bold: { fontWeight: '700' },
+  spacer: { flexGrow: 1, minHeight: 24 },
+});

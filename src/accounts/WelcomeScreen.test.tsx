@@ -1,0 +1,20 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderStack, resetPhone, routeNames, topRoute } from './testing/renderStack';
+
+beforeEach(resetPhone);
+
+describe('WelcomeScreen', () => {
+  it('starts at the farmer and hands the chosen role on', async () => {
+    await renderStack([{ name: 'Welcome' }]);
+    expect(screen.getByText('What is a Farmer')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Service Provider'));
+    expect(screen.getByText('What is a Service Provider')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Service Provider', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Farmer', selected: false })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Create Account'));
+    expect(topRoute()).toMatchObject({ name: 'SignUp', params: { isClient: false } });
+    expect(await screen.findByText('Service Provider Account')).toBeTruthy();
+    expect(screen.getByText('Full Name / Bussiness Name')).toBeTruthy();
+    expect(routeNames()).toEqual(['Welcome', 'SignUp']);
+  });
+});

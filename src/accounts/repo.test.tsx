@@ -1,0 +1,302 @@
+import { act, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { failureText } from '../core/api/AppException';
+import { NETWORK_ERROR_TEXT } from '../core/api/requests';
+import { useFeedback } from '../core/feedback/feedbackStore';
+import { getAuthToken, getRole, getUserId, saveUserData } from '../core/session';
+import { json, mockFetch } from '../test/fetchMock';
+import type { ProfileSetupModel } from './model';
+import {
+  ChangePassRepo,
+  ForgotPassRepo,
+  LogInRepo,
+  profileFields,
+  ProfileSetupRepo,
+  SIGN_IN_DEVICE_TOKEN,
+  SIGN_UP_DEVICE_TOKEN,
+  SignUpRepo,
+} from './repo';
+import { formFields, multipartParts, recordFormData, renderStack, resetPhone, routeNames, snackText, topRoute } from './testing/renderStack';
+
+const HTML_PAGE = '<!DOCTYPE html><html><body>Server Error</body></html>';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetPhone();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const storedSignIn = async () => ({ token: await getAuthToken(), role: await getRole(), userId: await getUserId() });
+
+describe('the account requests', () => {
+  it.each([
+    ['sign-in', () => new LogInRepo().logIn('a@b.c', true, 'secret1'), '/sign-in', [['email', 'a@b.c'], ['password', 'secret1'], ['device_token', SIGN_IN_DEVICE_TOKEN]]],
+    ['sign-up', () => new SignUpRepo().signUp('a@b.c', 'Ann Lee', 'secret1', 'tovrin'), '/sign-up', [['name', 'Ann Lee'], ['email', 'a@b.c'], ['password', 'secret1'], ['role', 'tovrin'], ['device_token', SIGN_UP_DEVICE_TOKEN]]],
+    ['code submission', () => new SignUpRepo().verifyOTP('a@b.c', '123456'), '/submit-otp', [['email', 'a@b.c'], ['otp', '123456']]],
+    ['code resend', () => new SignUpRepo().resendOTP('a@b.c'), '/resend-otp', [['email', 'a@b.c']]],
+    ['reset code', () => new ForgotPassRepo().forgotPass('a@b.c'), '/send-reset-code', [['email', 'a@b.c']]],
+    ['reset code check', () => new ForgotPassRepo().verifyOTPForgotPass('a@b.c', '654321'), '/verify-reset-code', [['email', 'a@b.c'], ['code', '654321']]],
+    ['new password', () => new ForgotPassRepo().resetPass('a@b.c', 'secret2', '654321'), '/password-reset', [['email', 'a@b.c'], ['password', 'secret2'], ['code', '654321']]],
+  ] as const)('%s posts its form fields in order, without a bearer token', async (_name, call, path, fields) => {
+    await saveUserData('user', 'old-token', '1');
+    const sent = mockFetch(() => json(422, { message: 'no', error: 'no' }));
+    await call();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.method).toBe('POST');
+    expect(sent[0]!.url).toBe(`http://127.0.0.1:8790/api/v1${path}`);
+    expect(sent[0]!.headers.Accept).toBe('application/json');
+    expect(sent[0]!.headers.Authorization).toBeUndefined();
+    expect(formFields(sent[0]!.body)).toEqual(fields);
+  });
+
+  it('uses fixed device tokens of 18 and 19 lowercase letters', () => {
+    expect(SIGN_IN_DEVICE_TOKEN).toMatch(/^[a-z]{18}$/);
+    expect(SIGN_UP_DEVICE_TOKEN).toMatch(/^[a-z]{19}$/);
+    expect(SIGN_UP_DEVICE_TOKEN).not.toBe(SIGN_IN_DEVICE_TOKEN);
+  });
+
+  it.each([
+    ['the server\'s "message" on success', 200, { message: 'Registration successful.' }, 'Registration successful.', true],
+    ['the server\'s "message" on a refusal', 422, { message: 'The email has already been taken.', error: 'ignored' }, 'The email has already been taken.', false],
+  ])('sign-up shows %s', async (_name, status, body, shown, result) => {
+    mockFetch(() => json(status, body));
+    await expect(new SignUpRepo().signUp('a@b.c', 'Ann', 'secret1', 'user')).resolves.toBe(result);
+    expect(snackText()).toBe(shown);
+  });
+
+  it.each([
+    ['resend', () => new SignUpRepo().resendOTP('a@b.c')],
+    ['reset code check', () => new ForgotPassRepo().verifyOTPForgotPass('a@b.c', '111111')],
+  ])('the code request "%s" shows the body\'s "error" when refused', async (_name, call) => {
+    mockFetch(() => json(422, { error: 'The OTP is invalid.', message: 'ignored' }));
+    await expect(call()).resolves.toBe(false);
+    expect(snackText()).toBe('The OTP is invalid.');
+  });
+
+  it.each([
+    ['an HTML error page', { status: 500, body: HTML_PAGE }],
+    ['a dropped connection', new TypeError('Network request failed')],
+  ])('%s shows the network error and yields false', async (_name, answer) => {
+    mockFetch(() => answer);
+    await expect(new ForgotPassRepo().forgotPass('a@b.c')).resolves.toBe(false);
+    expect(snackText()).toBe(NETWORK_ERROR_TEXT);
+    expect(useFeedback.getState().snack?.durationMs).toBe(4000);
+  });
+});
+
+describe('sign-in', () => {
+  const reply = (data: Record<string, unknown>) => json(200, { message: 'Login successful.', data: { token: 'tok-9', id: 9, ...data } });
+
+  it.each([
+    ['a set-up client', { role: 'user', is_setupped: true }, { name: 'ClientHome' }],
+    ['a set-up tovrin', { role: 'tovrin', is_setupped: true }, { name: 'Home' }],
+    ['a client without a profile', { role: 'user', is_setupped: false }, { name: 'ProfileSetup', params: { isClient: true } }],
+    ['a tovrin without a profile', { role: 'tovrin', is_setupped: false }, { name: 'ProfileSetup', params: { isClient: false } }],
+  ])('status 200 for %s stores the sign-in and replaces only the sign-in screen', async (_name, data, next) => {
+    await renderStack([{ name: 'Welcome' }, { name: 'SignIn', params: { isClient: false } }]);
+    mockFetch(() => reply(data));
+    let result: boolean | undefined;
+    await act(async () => {
+      result = await new LogInRepo().logIn('a@b.c', false, 'secret1');
+    });
+    expect(result).toBe(true);
+    expect(await storedSignIn()).toEqual({ token: 'Bearer tok-9', role: data.role, userId: '9' });
+    expect(snackText()).toBe('Login successful.');
+    expect(topRoute()).toMatchObject(next);
+    expect(routeNames()).toEqual(['Welcome', next.name]);
+  });
+
+  it.each([
+    ['without "is_setupped"', { message: 'ok', data: { token: 't', role: 'user', id: 1 } }],
+    ['with "is_setupped" as 1', { message: 'ok', data: { token: 't', role: 'user', id: 1, is_setupped: 1 } }],
+    ['without a token', { message: 'ok', data: { role: 'user', id: 1, is_setupped: true } }],
+    ['with an id that is no number', { message: 'ok', data: { token: 't', role: 'user', id: 'seven', is_setupped: true } }],
+    ['without "data"', { message: 'ok' }],
+    ['without "message"', { data: { token: 't', role: 'user', id: 1, is_setupped: true } }],
+  ])('a 200 %s stores nothing, stays and shows the network error', async (_name, body) => {
+    await renderStack([{ name: 'Welcome' }, { name: 'SignIn', params: { isClient: true } }]);
+    mockFetch(() => json(200, body));
+    await act(async () => {
+      await expect(new LogInRepo().logIn('a@b.c', true, 'secret1')).resolves.toBe(false);
+    });
+    expect(await storedSignIn()).toEqual({ token: undefined, role: undefined, userId: undefined });
+    expect(snackText()).toBe(NETWORK_ERROR_TEXT);
+    expect(routeNames()).toEqual(['Welcome', 'SignIn']);
+  });
+
+  it.each([
+    ['keeps the sign-in screen\'s role when the reply names none', { message: 'Your email is not verified.' }, true, true],
+    ['takes the account\'s role from the reply', { message: 'Your email is not verified.', data: { role: 'tovrin' } }, true, false],
+    ['takes a top-level role as well', { message: 'Your email is not verified.', role: 'user' }, false, true],
+  ])('status 201 opens the code screen on top and %s', async (_name, body, isClient, expectedClient) => {
+    await renderStack([{ name: 'Welcome' }, { name: 'SignIn', params: { isClient } }]);
+    mockFetch(() => json(201, body));
+    await act(async () => {
+      await expect(new LogInRepo().logIn('new@b.c', isClient, 'secret1')).resolves.toBe(false);
+    });
+    expect(snackText()).toBe('Your email is not verified.');
+    expect(await storedSignIn()).toEqual({ token: undefined, role: undefined, userId: undefined });
+    expect(routeNames()).toEqual(['Welcome', 'SignIn', 'VerifyEmail']);
+    expect(topRoute()?.params).toEqual({ email: 'new@b.c', isForgotPassword: false, isClient: expectedClient });
+    expect(await screen.findByText('new@b.c')).toBeTruthy();
+  });
+
+  it('any other status shows the server\'s message and stays', async () => {
+    await renderStack([{ name: 'Welcome' }, { name: 'SignIn', params: { isClient: true } }]);
+    mockFetch(() => json(422, { message: 'These credentials do not match our records.' }));
+    await act(async () => {
+      await expect(new LogInRepo().logIn('a@b.c', true, 'wrong12')).resolves.toBe(false);
+    });
+    expect(snackText()).toBe('These credentials do not match our records.');
+    expect(routeNames()).toEqual(['Welcome', 'SignIn']);
+  });
+});
+
+describe('code submission', () => {
+  it('stores the sign-in that a 200 hands out, the id as decimal text', async () => {
+    mockFetch(() => json(200, { message: 'Email verified successfully.', token: 'tok-5', role: 'tovrin', id: '5' }));
+    await expect(new SignUpRepo().verifyOTP('a@b.c', '123456')).resolves.toBe('signedIn');
+    expect(await storedSignIn()).toEqual({ token: 'Bearer tok-5', role: 'tovrin', userId: '5' });
+    expect(snackText()).toBe('Email verified successfully.');
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', { token: null }],
+  ])('a 200 whose token is %s stores nothing and still confirms', async (_name, extra) => {
+    mockFetch(() => json(200, { message: 'Email verified successfully.', ...extra }));
+    await expect(new SignUpRepo().verifyOTP('a@b.c', '123456')).resolves.toBe('confirmed');
+    expect(await getAuthToken()).toBeUndefined();
+    expect(snackText()).toBe('Email verified successfully.');
+  });
+
+  it('a 200 with a token but no role stores nothing and shows the network error', async () => {
+    mockFetch(() => json(200, { message: 'Email verified successfully.', token: 'tok-5', id: 5 }));
+    await expect(new SignUpRepo().verifyOTP('a@b.c', '123456')).resolves.toBe('refused');
+    expect(await getAuthToken()).toBeUndefined();
+    expect(snackText()).toBe(NETWORK_ERROR_TEXT);
+  });
+
+  it('a refusal shows the body\'s "error"', async () => {
+    mockFetch(() => json(422, { error: 'The OTP is invalid.' }));
+    await expect(new SignUpRepo().verifyOTP('a@b.c', '000000')).resolves.toBe('refused');
+    expect(snackText()).toBe('The OTP is invalid.');
+  });
+});
+
+describe('password change', () => {
+  it('sends the current and the new password with the bearer token', async () => {
+    await saveUserData('user', 'tok-1', '1');
+    const sent = mockFetch(() => json(200, { message: 'Password changed successfully.' }));
+    await expect(new ChangePassRepo().changePass('newpass1', 'oldpass1')).resolves.toBe(true);
+    expect(sent[0]!.headers.Authorization).toBe('Bearer tok-1');
+    expect(formFields(sent[0]!.body)).toEqual([['current_password', 'oldpass1'], ['password', 'newpass1']]);
+    expect(snackText()).toBe('Password changed successfully.');
+  });
+
+  it('fails with "Auth token is empty" and sends nothing without a stored sign-in', async () => {
+    const sent = mockFetch(() => json(200, { message: 'ok' }));
+    const failure = await new ChangePassRepo().changePass('newpass1', 'oldpass1').catch((error: unknown) => error);
+    expect(failureText(failure)).toBe('Exception: Auth token is empty');
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe('profile request', () => {
+  const tovrinProfile: ProfileSetupModel = {
+    image: { uri: 'file:///photos/me.jpg', name: 'me.jpg', mimeType: 'image/jpeg' },
+    name: 'Ann',
+    phone: '01712345678',
+    country: 'Bangladesh',
+    categoryIds: [3, 12],
+    address: 'Dhaka',
+    bio: 'Tractors',
+    languageLevels: ['Fluent', 'Basic'],
+    languageNames: ['Bangla', 'English'],
+    facebook: 'fb',
+    instagram: 'ig',
+    twitter: 'tw',
+    youtube: 'yt',
+    linkedin: 'li',
+    tiktok: 'tt',
+  };
+  const bareProfile: ProfileSetupModel = { phone: '01712345678', country: '', categoryIds: [], address: '', bio: '', languageLevels: [], languageNames: [] };
+
+  it('names its fields in the order the server reads them: category keys hold the id, levels are spelt "lavel"', () => {
+    expect(profileFields(tovrinProfile, false)).toEqual([
+      ['phone', '01712345678'],
+      ['country', 'Bangladesh'],
+      ['address', 'Dhaka'],
+      ['bio', 'Tractors'],
+      ['socials[facebook]', 'fb'],
+      ['socials[instagram]', 'ig'],
+      ['socials[twitter]', 'tw'],
+      ['socials[youtube]', 'yt'],
+      ['socials[linkedin]', 'li'],
+      ['socials[tiktok]', 'tt'],
+      ['category_id[3]', '3'],
+      ['category_id[12]', '12'],
+      ['lang_expertise[0][lavel]', 'Fluent'],
+      ['lang_expertise[0][name]', 'Bangla'],
+      ['lang_expertise[1][lavel]', 'Basic'],
+      ['lang_expertise[1][name]', 'English'],
+    ]);
+  });
+
+  it('sends absent links as empty texts, no category or language fields, and the name only when asked', () => {
+    const fields = profileFields(bareProfile, false);
+    expect(fields.map(([key]) => key)).toEqual(['phone', 'country', 'address', 'bio', ...['facebook', 'instagram', 'twitter', 'youtube', 'linkedin', 'tiktok'].map((key) => `socials[${key}]`)]);
+    expect(fields.slice(4).every(([, value]) => value === '')).toBe(true);
+    expect(profileFields(bareProfile, true).at(-1)).toEqual(['name', '']);
+    expect(profileFields(tovrinProfile, true)[10]).toEqual(['name', 'Ann']);
+  });
+
+  describe('as a multipart POST', () => {
+    recordFormData();
+
+    it('sends the fields, then the picked file from its path, with the bearer token', async () => {
+      await saveUserData('tovrin', 'tok-2', '2');
+      const sent = mockFetch(() => json(200, { message: 'Profile updated successfully.' }));
+      await expect(new ProfileSetupRepo().setupProfile(tovrinProfile, false)).resolves.toBe(true);
+      const parts = multipartParts(sent[0]!.body);
+      expect(sent[0]!.url).toBe('http://127.0.0.1:8790/api/v1/profile');
+      expect(sent[0]!.headers.Authorization).toBe('Bearer tok-2');
+      expect(parts.slice(0, -1)).toEqual(profileFields(tovrinProfile, false));
+      expect(parts.at(-1)).toEqual(['image', { uri: 'file:///photos/me.jpg', name: 'me.jpg', type: 'image/jpeg' }]);
+      expect(snackText()).toBe('Profile setup successfully');
+      expect(useFeedback.getState().snack?.durationMs).toBe(4000);
+    });
+
+    it('in a browser sends the picked file itself', async () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      const picked = new Blob(['png'], { type: 'image/png' });
+      const sent = mockFetch(() => json(200, {}));
+      await new ProfileSetupRepo().setupProfile({ ...bareProfile, image: { uri: 'blob:me', name: 'me.png', mimeType: 'image/png', webFile: picked } }, false);
+      expect(multipartParts(sent[0]!.body).at(-1)).toEqual(['image', picked, 'me.png']);
+    });
+
+    it('without an image sends no file part, and still sends without a stored token', async () => {
+      const sent = mockFetch(() => json(200, {}));
+      await new ProfileSetupRepo().setupProfile(bareProfile, false);
+      expect(multipartParts(sent[0]!.body).some(([name]) => name === 'image')).toBe(false);
+      expect(sent[0]!.headers.Authorization).toBe('');
+    });
+
+    it('shows a refusal\'s "message" in an error toast and yields false', async () => {
+      mockFetch(() => json(422, { message: 'The phone field is required.' }));
+      await expect(new ProfileSetupRepo().setupProfile(bareProfile, false)).resolves.toBe(false);
+      expect(useFeedback.getState().toast).toMatchObject({ kind: 'error', text: 'The phone field is required.' });
+    });
+
+    it('shows a failure in transit in an error toast and fails with "Error"', async () => {
+      mockFetch(() => new TypeError('Network request failed'));
+      const failure = await new ProfileSetupRepo().setupProfile(bareProfile, false).catch((error: unknown) => error);
+      expect(failureText(failure)).toBe('Exception: Error');
+      expect(useFeedback.getState().toast).toMatchObject({ kind: 'error', text: 'ClientException: Network request failed' });
+    });
+  });
+});

@@ -1,0 +1,188 @@
+import { StackActions } from '@react-navigation/native';
+import { AppException, failureText } from '../core/api/AppException';
+import type { ApiRequest } from '../core/api/http';
+import { num, text, type JsonRecord } from '../core/api/json';
+import { formAction, multipartAction, NETWORK_ERROR_TEXT, sendAction, showReplyText, type ActionReply } from '../core/api/requests';
+import { showSnackBar } from '../core/feedback/feedbackStore';
+import { debugLog } from '../core/log';
+import { navigationRef, replaceWith } from '../core/navigation/navigationRef';
+import { CLIENT_ROLE, saveUserData } from '../core/session';
+import type { ProfileSetupModel } from './model';
+
+// Fixed placeholders: the app registers no push token.
+export const SIGN_IN_DEVICE_TOKEN = 'signindevicetokenx';
+export const SIGN_UP_DEVICE_TOKEN = 'signupdevicetokenxy';
+
+export const PROFILE_SETUP_SUCCESS_TEXT = 'Profile setup successfully';
+
+function accountForm(path: string, fields: Record<string, string>): ApiRequest {
+  return { method: 'POST', path, body: { kind: 'form', fields }, authorized: false };
+}
+
+interface SignedIn {
+  role: string;
+  token: string;
+  userId: string;
+}
+
+/** The sign-in that a reply hands out; a field missing or of another kind fails the read. */
+function signedInFrom(json: JsonRecord): SignedIn {
+  const token = text(json, 'token');
+  const role = text(json, 'role');
+  if (token === undefined || role === undefined) throw new AppException('The reply lacks the sign-in');
+  return { role, token, userId: String(num(json, 'id')) };
+}
+
+/** The reply's "message" when the reply also holds what `check` reads; null after showing the network error. */
+function checkedReply<T>(reply: ActionReply, check: (body: JsonRecord) => T): { message: string; checked: T } | null {
+  try {
+    const message = text(reply.body, 'message');
+    if (message === undefined) throw new AppException('The reply lacks its "message"');
+    return { message, checked: check(reply.body) };
+  } catch (error) {
+    debugLog(failureText(error));
+    showSnackBar(NETWORK_ERROR_TEXT, 4000);
+    return null;
+  }
+}
+
+function signInData(body: JsonRecord): SignedIn & { isSetupped: boolean } {
+  const data = body.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new AppException('The reply lacks "data"');
+  const isSetupped = (data as JsonRecord).is_setupped;
+  if (typeof isSetupped !== 'boolean') throw new AppException('The reply lacks "is_setupped"');
+  return { ...signedInFrom(data as JsonRecord), isSetupped };
+}
+
+/** The role that an unconfirmed account's reply names, if it names one. */
+function unconfirmedRole(body: JsonRecord): string | undefined {
+  const data = body.data;
+  const inData = typeof data === 'object' && data !== null ? (data as JsonRecord).role : undefined;
+  const role = inData ?? body.role;
+  return typeof role === 'string' ? role : undefined;
+}
+
+export class LogInRepo {
+  /** Signs in, stores the sign-in and opens what comes next; true only for status 200. */
+  async logIn(email: string, isClient: boolean, password: string): Promise<boolean> {
+    const reply = await sendAction(accountForm('/sign-in', { email, password, device_token: SIGN_IN_DEVICE_TOKEN }));
+    if (!reply) return false;
+    if (reply.status === 200) {
+      const checked = checkedReply(reply, signInData);
+      if (!checked) return false;
+      const { role, token, userId, isSetupped } = checked.checked;
+      await saveUserData(role, token, userId);
+      showSnackBar(checked.message);
+      if (!isSetupped) replaceWith('ProfileSetup', { isClient: role === CLIENT_ROLE });
+      else replaceWith(role === CLIENT_ROLE ? 'ClientHome' : 'Home');
+      return true;
+    }
+    if (reply.status === 201) {
+      const checked = checkedReply(reply, unconfirmedRole);
+      if (!checked) return false;
+      showSnackBar(checked.message);
+      const role = checked.checked;
+      const accountIsClient = role === undefined ? isClient : role === CLIENT_ROLE;
+      if (navigationRef.isReady()) {
+        navigationRef.dispatch(StackActions.push('VerifyEmail', { email, isForgotPassword: false, isClient: accountIsClient }));
+      }
+      return false;
+    }
+    showReplyText(reply, 'message');
+    return false;
+  }
+}
+
+/** What a code submission led to: refused, confirmed, or confirmed with a sign-in stored. */
+export type CodeOutcome = 'refused' | 'confirmed' | 'signedIn';
+
+export class SignUpRepo {
+  signUp(email: string, name: string, password: string, role: string): Promise<boolean> {
+    return formAction(accountForm('/sign-up', { name, email, password, role, device_token: SIGN_UP_DEVICE_TOKEN }));
+  }
+
+  async verifyOTP(email: string, code: string): Promise<CodeOutcome> {
+    const reply = await sendAction(accountForm('/submit-otp', { email, otp: code }));
+    if (!reply) return 'refused';
+    if (reply.status !== 200) {
+      showReplyText(reply, 'error');
+      return 'refused';
+    }
+    const hasToken = reply.body.token !== undefined && reply.body.token !== null;
+    const checked = checkedReply(reply, (body) => (hasToken ? signedInFrom(body) : undefined));
+    if (!checked) return 'refused';
+    showSnackBar(checked.message);
+    if (!checked.checked) return 'confirmed';
+    const { role, token, userId } = checked.checked;
+    await saveUserData(role, token, userId);
+    return 'signedIn';
+  }
+
+  resendOTP(email: string): Promise<boolean> {
+    return formAction(accountForm('/resend-otp', { email }), { messageField: 'error' });
+  }
+}
+
+export class ForgotPassRepo {
+  forgotPass(email: string): Promise<boolean> {
+    return formAction(accountForm('/send-reset-code', { email }));
+  }
+
+  verifyOTPForgotPass(email: string, code: string): Promise<boolean> {
+    return formAction(accountForm('/verify-reset-code', { email, code }), { messageField: 'error' });
+  }
+
+  /** The server checks the accepted reset code once more, so it travels with the new password. */
+  resetPass(email: string, password: string, code: string): Promise<boolean> {
+    return formAction(accountForm('/password-reset', { email, password, code }));
+  }
+}
+
+export class ChangePassRepo {
+  /** Fails with "Auth token is empty", sending nothing, when no sign-in is stored. */
+  changePass(newPassword: string, currentPassword: string): Promise<boolean> {
+    return formAction(
+      { method: 'POST', path: '/change-password', body: { kind: 'form', fields: { current_password: currentPassword, password: newPassword } } },
+      { checkToken: true },
+    );
+  }
+}
+
+/** The text fields of a profile form, in the order the server expects them. */
+export function profileFields(profile: ProfileSetupModel, withName: boolean): [string, string][] {
+  const fields: [string, string][] = [
+    ['phone', profile.phone],
+    ['country', profile.country],
+    ['address', profile.address],
+    ['bio', profile.bio],
+    ['socials[facebook]', profile.facebook ?? ''],
+    ['socials[instagram]', profile.instagram ?? ''],
+    ['socials[twitter]', profile.twitter ?? ''],
+    ['socials[youtube]', profile.youtube ?? ''],
+    ['socials[linkedin]', profile.linkedin ?? ''],
+    ['socials[tiktok]', profile.tiktok ?? ''],
+  ];
+  if (withName) fields.push(['name', profile.name ?? '']);
+  for (const id of profile.categoryIds) fields.push([`category_id[${id}]`, String(id)]);
+  profile.languageLevels.forEach((level, index) => {
+    fields.push([`lang_expertise[${index}][lavel]`, level], [`lang_expertise[${index}][name]`, profile.languageNames[index] ?? '']);
+  });
+  return fields;
+}
+
+export class ProfileSetupRepo {
+  /**
+   * Sends the profile; true on status 200 (the loading overlay is left to the caller). A failure on
+   * the way has shown its text and fails with "Error".
+   */
+  setupProfile(profile: ProfileSetupModel, withName: boolean): Promise<boolean> {
+    return multipartAction(
+      {
+        method: 'POST',
+        path: '/profile',
+        body: { kind: 'multipart', fields: profileFields(profile, withName), files: profile.image ? [['image', profile.image]] : [] },
+      },
+      { successText: PROFILE_SETUP_SUCCESS_TEXT },
+    );
+  }
+}

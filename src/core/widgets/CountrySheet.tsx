@@ -1,0 +1,101 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useS } from '../../i18n/Localizations';
+import { colors, textTheme } from '../theme';
+import { countryChoices, searchCountries, type Country } from './countries';
+import { countryFlags } from './countryFlags';
+
+function CountryRow({ country, onPress }: { country: Country; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={country.name} onPress={onPress} style={styles.row}>
+      <Image source={countryFlags[country.code]} contentFit="cover" style={styles.flag} accessibilityIgnoresInvertColors />
+      <Text style={[textTheme.bodyMedium, styles.name]}>{country.name}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * A bottom sheet listing the countries with a search box. Choosing one hands it to `onSelect` and
+ * closes the sheet; a tap beside it or the system back action closes it without a choice.
+ */
+export function CountrySheet({
+  visible,
+  onClose,
+  onSelect,
+  exclude,
+  favorites,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onSelect: (country: Country) => void;
+  exclude?: readonly string[];
+  favorites?: readonly string[];
+}) {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  const [query, setQuery] = useState('');
+  const countries = useMemo(() => countryChoices({ exclude, favorites }), [exclude, favorites]);
+  const shown = useMemo(() => searchCountries(countries, query), [countries, query]);
+
+  const choose = (country: Country) => {
+    onSelect(country);
+    setQuery('');
+    onClose();
+  };
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.scrim}>
+        <Pressable style={styles.outside} accessible={false} onPress={onClose} />
+        <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="country-sheet">
+          <View style={styles.search}>
+            <MaterialIcons name="search" size={22} color={colors.textMuted} />
+            <View style={styles.searchField}>
+              <Text style={styles.searchLabel}>{s.search}</Text>
+              <TextInput
+                accessibilityLabel={s.search}
+                placeholder={s.searchYourCountry}
+                placeholderTextColor={colors.textMuted}
+                value={query}
+                onChangeText={setQuery}
+                autoCorrect={false}
+                style={styles.searchInput}
+              />
+            </View>
+          </View>
+          <FlatList
+            data={shown}
+            keyExtractor={(country) => country.code}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => <CountryRow country={item} onPress={() => choose(item)} />}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
+  outside: { flex: 1 },
+  sheet: { height: '80%', backgroundColor: colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 16 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: colors.black,
+    borderRadius: 4,
+  },
+  searchField: { flex: 1, marginLeft: 8, paddingVertical: 4 },
+  searchLabel: { fontSize: 12, color: colors.textMuted },
+  searchInput: { fontSize: 16, color: colors.text, paddingVertical: 4, outlineWidth: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  flag: { width: 30, height: 22.5 },
+  name: { flex: 1, marginLeft: 12, fontSize: 16 },
+});

@@ -1,0 +1,93 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useS } from '../../i18n/Localizations';
+import type { LocalFile } from '../api/http';
+import { debugLog } from '../log';
+import { colors } from '../theme';
+import { BlurredModal } from './BlurredModal';
+
+export type ImageSource = 'gallery' | 'camera';
+
+/** The dialog closes this long after a choice, whether or not the picker has returned. */
+export const CLOSE_AFTER_CHOICE_MS = 100;
+
+function fileNameOf(asset: ImagePicker.ImagePickerAsset): string {
+  return asset.fileName ?? asset.uri.split('/').pop()?.split('?')[0] ?? 'image.jpg';
+}
+
+/** Asks the platform picker for one image, at full size and quality; undefined when cancelled. */
+export async function pickImage(source: ImageSource): Promise<LocalFile | undefined> {
+  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
+  let result: ImagePicker.ImagePickerResult;
+  if (source === 'camera') {
+    // A browser opens its file chooser only straight from the tap, so nothing may be awaited first there.
+    if (Platform.OS !== 'web' && !(await ImagePicker.requestCameraPermissionsAsync()).granted) return undefined;
+    result = await ImagePicker.launchCameraAsync(options);
+  } else {
+    result = await ImagePicker.launchImageLibraryAsync(options);
+  }
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return undefined;
+  return { uri: asset.uri, name: fileNameOf(asset), mimeType: asset.mimeType ?? 'image/jpeg', webFile: asset.file };
+}
+
+function SourceAction({ icon, label, onPress }: { icon: 'photo-library' | 'photo-camera'; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
+      <MaterialIcons name={icon} size={30} color={colors.primary} />
+      <Text style={styles.actionLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The "Upload image" dialog with "Use gallery" and "Open Camera". A choice starts the picker at
+ * once and closes the dialog shortly after; a picked image reaches `onPicked` whenever the picker
+ * returns. A tap beside the dialog does nothing; the system back action closes it.
+ */
+export function ImageSourceDialog({ visible, onClose, onPicked }: { visible: boolean; onClose: () => void; onPicked: (file: LocalFile) => void }) {
+  const s = useS();
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(closing.current), []);
+
+  const choose = (source: ImageSource) => {
+    pickImage(source).then(
+      (file) => (file ? onPicked(file) : debugLog('No image selected.')),
+      (error: unknown) => debugLog(`Image picker failed: ${String(error)}`),
+    );
+    clearTimeout(closing.current);
+    closing.current = setTimeout(onClose, CLOSE_AFTER_CHOICE_MS);
+  };
+
+  return (
+    <BlurredModal visible={visible} blur={5} onRequestClose={onClose}>
+      <View style={styles.dialog} accessibilityRole="alert" testID="image-source-dialog">
+        <Text style={styles.title}>{s.uploadImage}</Text>
+        <View style={styles.actions}>
+          <SourceAction icon="photo-library" label={s.useGallery} onPress={() => choose('gallery')} />
+          <View style={styles.divider} />
+          <SourceAction icon="photo-camera" label={s.openCamera} onPress={() => choose('camera')} />
+        </View>
+      </View>
+    </BlurredModal>
+  );
+}
+
+/** The dialog's open state for a screen: `show()` opens it, render `dialog` in the screen. */
+export function useImageSourceDialog(onPicked: (file: LocalFile) => void) {
+  const [visible, setVisible] = useState(false);
+  const show = useCallback(() => setVisible(true), []);
+  const dialog = <ImageSourceDialog visible={visible} onClose={() => setVisible(false)} onPicked={onPicked} />;
+  return { show, dialog };
+}
+
+const styles = StyleSheet.create({
+  dialog: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248, 248, 248, 0.97)', overflow: 'hidden' },
+  title: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, textAlign: 'center', fontSize: 17, fontWeight: '700', color: colors.black },
+  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C8C8' },
+  action: { flex: 1, alignItems: 'center', paddingVertical: 14, gap: 4 },
+  actionLabel: { fontWeight: '700', textAlign: 'center', color: colors.text },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#C8C8C8' },
+});

@@ -1,0 +1,104 @@
+import { isLosslessNumber } from 'lossless-json';
+import { list, records, text, type JsonRecord } from '../../core/api/json';
+
+/** A number read from any value's text form; absent when that text is not a number. */
+function tolerantNum(json: JsonRecord, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  const written = (isLosslessNumber(value) ? value.toString() : String(value)).trim();
+  if (written === '') return undefined;
+  const parsed = Number(written);
+  return Number.isNaN(parsed) ? undefined : parsed;
+}
+
+const shown = (value: unknown): string => (value === undefined ? 'null' : String(value));
+
+/** One service category. */
+export class CategoryData {
+  constructor(
+    readonly id?: number,
+    readonly name?: string,
+    readonly status?: number,
+    /** Picture path relative to the server's base address. */
+    readonly icon?: string,
+    readonly createdAt?: string,
+    readonly updatedAt?: string,
+  ) {}
+
+  static fromMap(json: JsonRecord): CategoryData {
+    return new CategoryData(
+      tolerantNum(json, 'id'),
+      text(json, 'name'),
+      tolerantNum(json, 'status'),
+      text(json, 'icon'),
+      text(json, 'createdAt'),
+      text(json, 'updatedAt'),
+    );
+  }
+
+  toMap(): Record<string, unknown> {
+    return {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      status: this.status ?? null,
+      icon: this.icon ?? null,
+      createdAt: this.createdAt ?? null,
+      updatedAt: this.updatedAt ?? null,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  equals(other: CategoryData): boolean {
+    return (
+      this === other ||
+      (this.id === other.id &&
+        this.name === other.name &&
+        this.status === other.status &&
+        this.icon === other.icon &&
+        this.createdAt === other.createdAt &&
+        this.updatedAt === other.updatedAt)
+    );
+  }
+
+  toString(): string {
+    return (
+      `CategoryData(id: ${shown(this.id)}, name: ${shown(this.name)}, status: ${shown(this.status)}, ` +
+      `icon: ${shown(this.icon)}, createdAt: ${shown(this.createdAt)}, updatedAt: ${shown(this.updatedAt)})`
+    );
+  }
+}
+
+/** The reply of "/categories" (and of the top categories). */
+export class ServiceCategoryModel {
+  constructor(
+    readonly message?: string,
+    readonly data?: readonly CategoryData[],
+  ) {}
+
+  static fromMap(json: JsonRecord): ServiceCategoryModel {
+    return new ServiceCategoryModel(text(json, 'message'), list(json, 'data', records(CategoryData.fromMap)));
+  }
+
+  toMap(): Record<string, unknown> {
+    return { message: this.message ?? null, data: this.data?.map((category) => category.toMap()) ?? null };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  equals(other: ServiceCategoryModel): boolean {
+    if (this === other) return true;
+    if (this.message !== other.message) return false;
+    if (!this.data || !other.data) return this.data === other.data;
+    return this.data.length === other.data.length && this.data.every((category, index) => category.equals(other.data![index]!));
+  }
+
+  toString(): string {
+    const categories = this.data ? `[${this.data.map(String).join(', ')}]` : 'null';
+    return `ServiceCategoryModel(message: ${shown(this.message)}, data: ${categories})`;
+  }
+}

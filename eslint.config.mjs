@@ -28,7 +28,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['src/core/language/flags.ts', '*.config.js', 'jest.setup.js'],
+    files: ['*.config.js', 'jest.setup.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

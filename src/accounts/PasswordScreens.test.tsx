@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { useFeedback } from '../core/feedback/feedbackStore';
 import { saveUserData } from '../core/session';
-import { json, mockFetch } from '../test/fetchMock';
-import { formFields, heldFetch, renderStack, resetPhone, routeNames, settle, snackText, topRoute } from './testing/renderStack';
+import { formFields, heldFetch, json, mockFetch } from '../test/fetchMock';
+import { renderStack, resetPhone, routeNames, settle, snackText, topRoute } from './testing/renderStack';
 
 beforeEach(async () => {
   jest.useFakeTimers();

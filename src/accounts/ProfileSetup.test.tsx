@@ -4,9 +4,9 @@ import { Modal } from 'react-native';
 import { useFeedback } from '../core/feedback/feedbackStore';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { saveUserData } from '../core/session';
-import { json, mockFetch, type SentRequest } from '../test/fetchMock';
+import { heldFetch, json, mockFetch, multipartParts, recordFormData, type SentRequest } from '../test/fetchMock';
 import { serviceCategory } from '../tovrin/services/providers';
-import { heldFetch, multipartParts, recordFormData, renderStack, resetPhone, routeNames, settle, snackText } from './testing/renderStack';
+import { renderStack, resetPhone, routeNames, settle, snackText } from './testing/renderStack';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),

@@ -2,18 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useFeedback } from '../core/feedback/feedbackStore';
 import { secureStore } from '../core/storage/secureStore';
-import { json, mockFetch } from '../test/fetchMock';
-import { formFields, heldFetch, renderStack, resetPhone, routeNames, settle, snackText, topRoute } from './testing/renderStack';
+import { formFields, heldFetch, json, mockFetch } from '../test/fetchMock';
+import { freshPhoneForEachTest, renderStack, routeNames, settle, snackText, topRoute } from './testing/renderStack';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetPhone();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+freshPhoneForEachTest();
 
 const openSignIn = async (isClient = true) => {
   await renderStack([{ name: 'Welcome' }, { name: 'SignIn', params: { isClient } }]);

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { json, mockFetch } from '../test/fetchMock';
-import { formFields, heldFetch, renderStack, resetPhone, routeNames, settle, snackText, topRoute } from './testing/renderStack';
+import { formFields, heldFetch, json, mockFetch } from '../test/fetchMock';
+import { renderStack, resetPhone, routeNames, settle, snackText, topRoute } from './testing/renderStack';
 
 beforeEach(async () => {
   jest.useFakeTimers();

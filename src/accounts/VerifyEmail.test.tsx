@@ -1,19 +1,11 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { getAuthToken } from '../core/session';
-import { json, mockFetch } from '../test/fetchMock';
-import { formFields, renderStack, resetPhone, routeNames, settle, snackText, topRoute, type StackEntry } from './testing/renderStack';
+import { formFields, json, mockFetch } from '../test/fetchMock';
+import { freshPhoneForEachTest, renderStack, routeNames, settle, snackText, type StackEntry, topRoute } from './testing/renderStack';
 import { useCountdown } from './useCountdown';
 import { RESEND_WAIT_SECONDS } from './VerifyEmail';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetPhone();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+freshPhoneForEachTest();
 
 const seconds = (count: number) => act(() => jest.advanceTimersByTime(count * 1000));
 

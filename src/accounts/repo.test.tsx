@@ -4,7 +4,7 @@ import { failureText } from '../core/api/AppException';
 import { NETWORK_ERROR_TEXT } from '../core/api/requests';
 import { useFeedback } from '../core/feedback/feedbackStore';
 import { getAuthToken, getRole, getUserId, saveUserData } from '../core/session';
-import { json, mockFetch } from '../test/fetchMock';
+import { formFields, json, mockFetch, multipartParts, recordFormData } from '../test/fetchMock';
 import type { ProfileSetupModel } from './model';
 import {
   ChangePassRepo,
@@ -16,19 +16,11 @@ import {
   SIGN_UP_DEVICE_TOKEN,
   SignUpRepo,
 } from './repo';
-import { formFields, multipartParts, recordFormData, renderStack, resetPhone, routeNames, snackText, topRoute } from './testing/renderStack';
+import { freshPhoneForEachTest, renderStack, routeNames, snackText, topRoute } from './testing/renderStack';
 
 const HTML_PAGE = '<!DOCTYPE html><html><body>Server Error</body></html>';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetPhone();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+freshPhoneForEachTest();
 
 const storedSignIn = async () => ({ token: await getAuthToken(), role: await getRole(), userId: await getUserId() });
 

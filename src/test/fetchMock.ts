@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 export interface SentRequest {
   url: string;
   method: string;
@@ -5,7 +7,7 @@ export interface SentRequest {
   body: unknown;
 }
 
-type Answer = { status: number; body: string } | Error;
+export type Answer = { status: number; body: string } | Error;
 
 /** Replaces fetch with a scripted server; returns what was sent. */
 export function mockFetch(answer: (request: SentRequest) => Answer): SentRequest[] {
@@ -21,3 +23,48 @@ export function mockFetch(answer: (request: SentRequest) => Answer): SentRequest
 }
 
 export const json = (status: number, value: unknown) => ({ status, body: JSON.stringify(value) });
+
+/** The fields of a form-encoded body, in order. */
+export const formFields = (body: unknown): [string, string][] => [...new URLSearchParams(String(body)).entries()];
+
+/** A server that answers only when told: `answer(reply)` settles the oldest open request. */
+export function heldFetch() {
+  const sent: { url: string; body: unknown }[] = [];
+  const open: ((answer: Answer) => void)[] = [];
+  global.fetch = jest.fn(
+    (input: RequestInfo | URL, init?: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        sent.push({ url: String(input), body: init?.body });
+        open.push((answer) => {
+          if (answer instanceof Error) reject(answer);
+          else resolve({ status: answer.status, text: async () => answer.body } as Response);
+        });
+      }),
+  ) as typeof fetch;
+  return {
+    sent,
+    answer: (reply: Answer) => act(async () => open.shift()?.(reply)),
+  };
+}
+
+/** Stands in for FormData and keeps every part in the order appended. */
+export class RecordingFormData {
+  parts: [string, unknown, string?][] = [];
+  append(name: string, value: unknown, fileName?: string) {
+    this.parts.push(fileName === undefined ? [name, value] : [name, value, fileName]);
+  }
+}
+
+/** The parts of a multipart body sent while `RecordingFormData` stood in for FormData. */
+export const multipartParts = (body: unknown) => (body as RecordingFormData).parts;
+
+/** Makes FormData record its parts in the tests of the calling file. */
+export function recordFormData(): void {
+  const realFormData = global.FormData;
+  beforeEach(() => {
+    global.FormData = RecordingFormData as unknown as typeof FormData;
+  });
+  afterEach(() => {
+    global.FormData = realFormData;
+  });
+}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { flagFor } from './flags';
+import { flagFor } from '../widgets/countryFlags';
 
 /** A country's flag in 4:3, filling a 30 by 25 box; nothing for a code it does not know. */
 export function Flag({ countryCode }: { countryCode: string }) {

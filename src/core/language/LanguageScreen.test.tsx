@@ -8,7 +8,7 @@ import { localeOf } from '../../i18n/locale';
 import { renderWithApp, settle } from '../../test/renderWithApp';
 import type { ScreenProps } from '../navigation/routes';
 import { openForResult } from '../navigation/results';
-import { flagFor } from './flags';
+import { flagFor } from '../widgets/countryFlags';
 import { languageTable } from './languages';
 import { LanguageScreen } from './LanguageScreen';
 

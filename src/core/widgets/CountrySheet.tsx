@@ -6,12 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useS } from '../../i18n/Localizations';
 import { colors, textTheme } from '../theme';
 import { countryChoices, searchCountries, type Country } from './countries';
-import { countryFlags } from './countryFlags';
+import { flagFor } from './countryFlags';
 
 function CountryRow({ country, onPress }: { country: Country; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={country.name} onPress={onPress} style={styles.row}>
-      <Image source={countryFlags[country.code]} contentFit="cover" style={styles.flag} accessibilityIgnoresInvertColors />
+      <Image source={flagFor(country.code)} contentFit="cover" style={styles.flag} accessibilityIgnoresInvertColors />
       <Text style={[textTheme.bodyMedium, styles.name]}>{country.name}</Text>
     </Pressable>
   );

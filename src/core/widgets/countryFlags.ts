@@ -254,3 +254,8 @@ export const countryFlags: Readonly<Record<string, ImageSourcePropType>> = {
   ZM: require('flag-icons/flags/4x3/zm.svg'),
   ZW: require('flag-icons/flags/4x3/zw.svg'),
 };
+
+/** The flag of a two-letter country code, matched without regard to case; none for an unknown code. */
+export function flagFor(countryCode: string): ImageSourcePropType | undefined {
+  return countryFlags[countryCode.toUpperCase()];
+}

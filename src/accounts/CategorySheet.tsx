@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { failureText } from '../core/api/AppException';
 import { colors, textTheme } from '../core/theme';
+import { BottomSheet, SheetFooter, SheetHeader } from '../core/widgets/BottomSheet';
 import { PrimaryButton } from '../core/widgets/Buttons';
 import type { CategoryData, ServiceCategoryModel } from '../tovrin/services/model';
 import { useS } from '../i18n/Localizations';
@@ -94,46 +94,29 @@ export function CategorySheet({
   onClose: () => void;
 }) {
   const s = useS();
-  const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View style={[styles.scrim, { paddingTop: insets.top }]}>
-        <Pressable style={styles.outside} accessible={false} onPress={onClose} />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="category-sheet">
-          {state.status === 'pending' ? (
-            <ActivityIndicator style={styles.centre} color={colors.primary} testID="category-sheet-loading" />
-          ) : state.status === 'error' ? (
-            <Text style={[textTheme.bodyMedium, styles.centre, styles.failure]}>{failureText(state.error)}</Text>
-          ) : (
-            <>
-              <View style={styles.header}>
-                <Text style={[textTheme.titleMedium, styles.title]}>{s.selectCategory}</Text>
-                <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
-                  <MaterialIcons name="close" size={21} color={colors.textMuted} />
-                </Pressable>
-              </View>
-              <View style={styles.divider} />
-              <CategoryList data={state.data} chosen={chosen} onToggle={onToggle} />
-              <View style={styles.bottomBar}>
-                <PrimaryButton label={s.done} onPress={onDone} />
-              </View>
-            </>
-          )}
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet visible={visible} onClose={onClose} testID="category-sheet" sheetStyle={styles.sheet}>
+      {state.status === 'pending' ? (
+        <ActivityIndicator style={styles.centre} color={colors.primary} testID="category-sheet-loading" />
+      ) : state.status === 'error' ? (
+        <Text style={[textTheme.bodyMedium, styles.centre, styles.failure]}>{failureText(state.error)}</Text>
+      ) : (
+        <>
+          <SheetHeader title={s.selectCategory} onClose={onClose} />
+          <CategoryList data={state.data} chosen={chosen} onToggle={onToggle} />
+          <SheetFooter>
+            <PrimaryButton label={s.done} onPress={onDone} />
+          </SheetFooter>
+        </>
+      )}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
-  outside: { flex: 1 },
-  sheet: { maxHeight: '85%', minHeight: 200, backgroundColor: colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  sheet: { maxHeight: '85%', minHeight: 200 },
   centre: { margin: 40, textAlign: 'center' },
   failure: { color: colors.text },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
-  title: { flex: 1, fontWeight: '700', color: colors.text },
-  divider: { height: 1, backgroundColor: colors.outline },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -151,13 +134,4 @@ const styles = StyleSheet.create({
   tick: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   ticked: { backgroundColor: colors.primary },
   unticked: { borderWidth: 1, borderColor: colors.outline },
-  bottomBar: {
-    padding: 16,
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 6,
-  },
 });

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, inputTheme, textTheme } from '../core/theme';
 import { BlurredModal } from '../core/widgets/BlurredModal';
+import { SheetFooter, SheetHeader } from '../core/widgets/BottomSheet';
 import { PrimaryButton } from '../core/widgets/Buttons';
 import { useS } from '../i18n/Localizations';
 import { FieldLabel, TextField } from './FormFields';
@@ -74,21 +75,15 @@ export function LanguageSheet({
     <BlurredModal visible={visible} blur={4} onRequestClose={onClose} onTapOutside={onClose} contentStyle={styles.frame}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoider}>
         <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="language-sheet">
-          <View style={styles.header}>
-            <Text style={[textTheme.titleMedium, styles.title]}>{s.addNewLanguage}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
-              <MaterialIcons name="close" size={21} color={colors.textMuted} />
-            </Pressable>
-          </View>
-          <View style={styles.divider} />
+          <SheetHeader title={s.addNewLanguage} onClose={onClose} style={styles.header} />
           <View style={styles.body}>
             <TextField label={s.languageName} hint={s.enterLanguageName} value={name} onChangeText={onChangeName} />
             <FieldLabel text={s.languageLevel} />
             <LevelDropDown level={level} onChoose={onChooseLevel} />
           </View>
-          <View style={styles.bottomBar}>
+          <SheetFooter>
             <PrimaryButton label={s.save} onPress={onSave} />
-          </View>
+          </SheetFooter>
         </View>
       </KeyboardAvoidingView>
     </BlurredModal>
@@ -99,9 +94,7 @@ const styles = StyleSheet.create({
   frame: { justifyContent: 'flex-end', alignItems: 'stretch', padding: 0 },
   avoider: { width: '100%' },
   sheet: { backgroundColor: colors.white, borderRadius: 30, overflow: 'hidden', elevation: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16 },
-  title: { flex: 1, fontWeight: '700', color: colors.text },
-  divider: { height: 1, backgroundColor: colors.outline },
+  header: { paddingTop: 20 },
   body: { padding: 16 },
   dropDown: {
     flexDirection: 'row',
@@ -117,13 +110,4 @@ const styles = StyleSheet.create({
   hint: { color: inputTheme.hintColor },
   options: { marginTop: 4, borderWidth: 1, borderColor: colors.outline, borderRadius: inputTheme.radius, backgroundColor: colors.white },
   option: { paddingHorizontal: 12, paddingVertical: 12 },
-  bottomBar: {
-    padding: 16,
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 6,
-  },
 });

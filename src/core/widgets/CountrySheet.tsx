@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useS } from '../../i18n/Localizations';
 import { colors, textTheme } from '../theme';
+import { BottomSheet } from './BottomSheet';
 import { countryChoices, searchCountries, type Country } from './countries';
 import { flagFor } from './countryFlags';
 
@@ -35,7 +35,6 @@ export function CountrySheet({
   favorites?: readonly string[];
 }) {
   const s = useS();
-  const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
   const countries = useMemo(() => countryChoices({ exclude, favorites }), [exclude, favorites]);
   const shown = useMemo(() => searchCountries(countries, query), [countries, query]);
@@ -47,41 +46,34 @@ export function CountrySheet({
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.scrim}>
-        <Pressable style={styles.outside} accessible={false} onPress={onClose} />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="country-sheet">
-          <View style={styles.search}>
-            <MaterialIcons name="search" size={22} color={colors.textMuted} />
-            <View style={styles.searchField}>
-              <Text style={styles.searchLabel}>{s.search}</Text>
-              <TextInput
-                accessibilityLabel={s.search}
-                placeholder={s.searchYourCountry}
-                placeholderTextColor={colors.textMuted}
-                value={query}
-                onChangeText={setQuery}
-                autoCorrect={false}
-                style={styles.searchInput}
-              />
-            </View>
-          </View>
-          <FlatList
-            data={shown}
-            keyExtractor={(country) => country.code}
-            keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => <CountryRow country={item} onPress={() => choose(item)} />}
+    <BottomSheet visible={visible} onClose={onClose} testID="country-sheet" sheetStyle={styles.sheet}>
+      <View style={styles.search}>
+        <MaterialIcons name="search" size={22} color={colors.textMuted} />
+        <View style={styles.searchField}>
+          <Text style={styles.searchLabel}>{s.search}</Text>
+          <TextInput
+            accessibilityLabel={s.search}
+            placeholder={s.searchYourCountry}
+            placeholderTextColor={colors.textMuted}
+            value={query}
+            onChangeText={setQuery}
+            autoCorrect={false}
+            style={styles.searchInput}
           />
         </View>
       </View>
-    </Modal>
+      <FlatList
+        data={shown}
+        keyExtractor={(country) => country.code}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => <CountryRow country={item} onPress={() => choose(item)} />}
+      />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
-  outside: { flex: 1 },
-  sheet: { height: '80%', backgroundColor: colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 16 },
+  sheet: { height: '80%', paddingTop: 16 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

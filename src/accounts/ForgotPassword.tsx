@@ -7,7 +7,7 @@ import { PrimaryButton } from '../core/widgets/Buttons';
 import { useS } from '../i18n/Localizations';
 import { AuthPage, PageHeading } from './AuthPage';
 import { useCheckEmailPopup } from './CheckEmailPopup';
-import { FootLink, TextField } from './FormFields';
+import { EmailField, FootLink } from './FormFields';
 import { ForgotPassRepo } from './repo';
 import { useBusyFlag } from './useBusyFlag';
 import { emailCheck } from './validation';
@@ -38,16 +38,7 @@ export function ForgotPassword({ navigation, route }: ScreenProps<'ForgotPasswor
   return (
     <AuthPage title={s.forgotPassword} onBack={() => navigation.goBack()} testID="forgot-password-screen">
       <PageHeading heading={s.forgotPassword} subtitle={s.resetPasswordByUsingYourEmailOrPhoneNumber} />
-      <TextField
-        label={s.email}
-        hint={s.enterEmailAddress}
-        value={email}
-        onChangeText={setEmail}
-        error={error}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-      />
+      <EmailField value={email} onChangeText={setEmail} error={error} />
       <View style={{ height: 8 }} />
       <PrimaryButton label={s.continueE} onPress={() => void submit()} />
       <View style={styles.spacer} />

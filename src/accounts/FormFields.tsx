@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { colors, inputTheme, textTheme } from '../core/theme';
+import { useS } from '../i18n/Localizations';
 
 export function FieldLabel({ text }: { text: string }) {
   return <Text style={[textTheme.bodyMedium, styles.label]}>{text}</Text>;
@@ -91,6 +92,23 @@ export function PasswordField(props: Omit<TextFieldProps, 'secureTextEntry' | 't
           <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={20} color={colors.textMuted} />
         </Pressable>
       }
+    />
+  );
+}
+
+/** The e-mail field of the account forms. */
+export function EmailField({ value, onChangeText, error }: { value: string; onChangeText: (text: string) => void; error?: string }) {
+  const s = useS();
+  return (
+    <TextField
+      label={s.email}
+      hint={s.enterEmailAddress}
+      value={value}
+      onChangeText={onChangeText}
+      error={error}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
     />
   );
 }

@@ -8,7 +8,7 @@ import { colors, textTheme } from '../core/theme';
 import { PrimaryButton } from '../core/widgets/Buttons';
 import { useS } from '../i18n/Localizations';
 import { AuthPage, PageHeading } from './AuthPage';
-import { FootLink, PasswordField, TextField } from './FormFields';
+import { EmailField, FootLink, PasswordField } from './FormFields';
 import { loadUserCredentials, saveUserCredentials } from './rememberedSignIn';
 import { LogInRepo } from './repo';
 import { useBusyFlag } from './useBusyFlag';
@@ -75,16 +75,7 @@ export function SignIn({ navigation, route }: ScreenProps<'SignIn'>) {
   return (
     <AuthPage title={s.signIn} onBack={() => navigation.goBack()} testID="sign-in-screen">
       <PageHeading heading={s.welcomeBack} subtitle={s.pleaseEnterYourDetails} />
-      <TextField
-        label={s.email}
-        hint={s.enterEmailAddress}
-        value={email}
-        onChangeText={setEmail}
-        error={errors.email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-      />
+      <EmailField value={email} onChangeText={setEmail} error={errors.email} />
       <PasswordField label={s.password} hint={s.enterPassword} value={password} onChangeText={setPassword} error={errors.password} />
       <View style={styles.row}>
         <CheckBox checked={rememberMe} label={s.rememberMe} onPress={() => setRememberMe((value) => !value)} />

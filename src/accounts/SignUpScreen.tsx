@@ -7,7 +7,7 @@ import { PrimaryButton } from '../core/widgets/Buttons';
 import { useS } from '../i18n/Localizations';
 import { AuthPage, PageHeading } from './AuthPage';
 import { useCheckEmailPopup } from './CheckEmailPopup';
-import { FootLink, PasswordField, TextField } from './FormFields';
+import { EmailField, FootLink, PasswordField, TextField } from './FormFields';
 import { SignUpRepo } from './repo';
 import { useBusyFlag } from './useBusyFlag';
 import { emailCheck, nameCheck, passwordCheck, validateForm } from './validation';
@@ -49,16 +49,7 @@ export function SignUpScreen({ navigation, route }: ScreenProps<'SignUp'>) {
     <AuthPage title={s.singUP} onBack={() => navigation.goBack()} testID="sign-up-screen">
       <PageHeading heading={isClient ? 'Farmer Account' : 'Service Provider Account'} subtitle={s.pleaseEnterYourDetails} />
       <TextField label={nameLabel} hint={s.enterYourFullName} value={name} onChangeText={setName} error={errors.name} autoComplete="name" textContentType="name" autoCapitalize="words" />
-      <TextField
-        label={s.email}
-        hint={s.enterEmailAddress}
-        value={email}
-        onChangeText={setEmail}
-        error={errors.email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-      />
+      <EmailField value={email} onChangeText={setEmail} error={errors.email} />
       <PasswordField label={s.password} hint={s.enterPassword} value={password} onChangeText={setPassword} error={errors.password} />
       <View style={{ height: 8 }} />
       <PrimaryButton label={s.singUP} onPress={() => void submit()} />

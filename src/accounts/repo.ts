@@ -1,11 +1,9 @@
-import { StackActions } from '@react-navigation/native';
-import { AppException, failureText } from '../core/api/AppException';
+import { AppException } from '../core/api/AppException';
 import type { ApiRequest } from '../core/api/http';
-import { num, text, type JsonRecord } from '../core/api/json';
-import { formAction, multipartAction, NETWORK_ERROR_TEXT, sendAction, showReplyText, type ActionReply } from '../core/api/requests';
+import { bool, num, record, text, type JsonRecord } from '../core/api/json';
+import { formAction, multipartAction, sendAction, showNetworkError, showReplyText, type ActionReply } from '../core/api/requests';
 import { showSnackBar } from '../core/feedback/feedbackStore';
-import { debugLog } from '../core/log';
-import { navigationRef, replaceWith } from '../core/navigation/navigationRef';
+import { pushPage, replaceWith } from '../core/navigation/navigationRef';
 import { CLIENT_ROLE, saveUserData } from '../core/session';
 import type { ProfileSetupModel } from './model';
 
@@ -40,18 +38,15 @@ function checkedReply<T>(reply: ActionReply, check: (body: JsonRecord) => T): { 
     if (message === undefined) throw new AppException('The reply lacks its "message"');
     return { message, checked: check(reply.body) };
   } catch (error) {
-    debugLog(failureText(error));
-    showSnackBar(NETWORK_ERROR_TEXT, 4000);
-    return null;
+    return showNetworkError(error);
   }
 }
 
 function signInData(body: JsonRecord): SignedIn & { isSetupped: boolean } {
-  const data = body.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new AppException('The reply lacks "data"');
-  const isSetupped = (data as JsonRecord).is_setupped;
-  if (typeof isSetupped !== 'boolean') throw new AppException('The reply lacks "is_setupped"');
-  return { ...signedInFrom(data as JsonRecord), isSetupped };
+  const data = record(body, 'data', (value) => value);
+  const isSetupped = data && bool(data, 'is_setupped');
+  if (!data || isSetupped === undefined) throw new AppException('The reply lacks "data" with "is_setupped"');
+  return { ...signedInFrom(data), isSetupped };
 }
 
 /** The role that an unconfirmed account's reply names, if it names one. */
@@ -83,9 +78,7 @@ export class LogInRepo {
       showSnackBar(checked.message);
       const role = checked.checked;
       const accountIsClient = role === undefined ? isClient : role === CLIENT_ROLE;
-      if (navigationRef.isReady()) {
-        navigationRef.dispatch(StackActions.push('VerifyEmail', { email, isForgotPassword: false, isClient: accountIsClient }));
-      }
+      pushPage('VerifyEmail', { email, isForgotPassword: false, isClient: accountIsClient });
       return false;
     }
     showReplyText(reply, 'message');

@@ -80,13 +80,12 @@ export function textOr(json: JsonRecord, key: string, fallback: string): string 
   return text(json, key) ?? fallback;
 }
 
-/** A boolean written as true/false (some servers send 1/0). */
+/** A boolean written as JSON true or false; any other kind of value fails the read. */
 export function bool(json: JsonRecord, key: string): boolean | undefined {
   const value = json[key];
   if (isMissing(value)) return undefined;
-  if (typeof value === 'boolean') return value;
-  if (isLosslessNumber(value)) return numberFrom(value, key) !== 0;
-  throw new FormatException(`Expected true or false for "${key}"`);
+  if (typeof value !== 'boolean') throw new FormatException(`Expected true or false for "${key}"`);
+  return value;
 }
 
 /** A nested record, read only when present and not null. */

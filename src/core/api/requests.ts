@@ -83,7 +83,8 @@ export interface ActionReply {
   body: JsonRecord;
 }
 
-function networkError(error: unknown): null {
+/** Logs the failure, dismisses the overlay and shows the network-error snack bar (4 s). */
+export function showNetworkError(error: unknown): null {
   debugLog(failureText(error));
   dismissLoading();
   showSnackBar(NETWORK_ERROR_TEXT, 4000);
@@ -103,7 +104,7 @@ export async function sendAction(request: ApiRequest, options: { checkToken?: bo
     dismissLoading();
     return { status: reply.status, body };
   } catch (error) {
-    return networkError(error);
+    return showNetworkError(error);
   }
 }
 
@@ -111,7 +112,7 @@ export async function sendAction(request: ApiRequest, options: { checkToken?: bo
 export function showReplyText(reply: ActionReply, field: 'message' | 'error' = 'message'): boolean {
   const shown = reply.body[field];
   if (typeof shown !== 'string') {
-    networkError(new AppException(`No "${field}" text in the reply`));
+    showNetworkError(new AppException(`No "${field}" text in the reply`));
     return false;
   }
   showSnackBar(shown);

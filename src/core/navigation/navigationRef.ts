@@ -5,6 +5,11 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type Route = { [Name in keyof RootStackParamList]: undefined extends RootStackParamList[Name] ? [Name, RootStackParamList[Name]?] : [Name, RootStackParamList[Name]] }[keyof RootStackParamList];
 
+/** Opens a page on top of the current one. */
+export function pushPage(...[name, params]: Route): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));
+}
+
 /** Replaces the current page with another one. */
 export function replaceWith(...[name, params]: Route): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, params));

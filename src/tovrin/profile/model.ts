@@ -1,13 +1,4 @@
-import { FormatException } from '../../core/api/AppException';
-import { list, num, optNum, record, records, text, textOr, type JsonRecord } from '../../core/api/json';
-
-/** A boolean written as JSON true or false; any other kind of value fails the read. */
-function strictBool(json: JsonRecord, key: string): boolean {
-  const value = json[key];
-  if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean') throw new FormatException(`Expected true or false for "${key}"`);
-  return value;
-}
+import { bool, list, num, optNum, record, records, text, textOr, type JsonRecord } from '../../core/api/json';
 
 /** The link row of a skill category. */
 export class Pivot {
@@ -124,7 +115,7 @@ export class Data {
       phone: textOr(json, 'phone', ''),
       country: textOr(json, 'country', ''),
       image: textOr(json, 'image', ''),
-      isSetupped: strictBool(json, 'is_setupped'),
+      isSetupped: bool(json, 'is_setupped') ?? false,
       status: textOr(json, 'status', ''),
       address: textOr(json, 'address', ''),
       bio: textOr(json, 'bio', ''),
@@ -132,7 +123,7 @@ export class Data {
       reason: json.reason ?? undefined,
       langExpertise: list(json, 'lang_expertise', records(LangExpertise.fromJson)) ?? [],
       socials: record(json, 'socials', Socials.fromJson),
-      notifyAllow: strictBool(json, 'notify_allow'),
+      notifyAllow: bool(json, 'notify_allow') ?? false,
       deviceToken: textOr(json, 'device_token', ''),
       emailVerifiedAt: textOr(json, 'email_verified_at', ''),
       createdAt: textOr(json, 'created_at', ''),

@@ -29,7 +29,7 @@ function OnboardPage({ item, width, height, count, currentIndex }: { item: Onboa
   const Picture = item.picture;
   return (
     <View style={[styles.page, { width, height }]}>
-      <Picture width={width - 40} height={(width - 40) * 0.75} />
+      {width > 40 ? <Picture width={width - 40} height={(width - 40) * 0.75} /> : null}
       <Text style={[textTheme.titleLarge, styles.centred]}>{item.title}</Text>
       <Text style={[textTheme.titleSmall, styles.centred, styles.description]}>{item.description}</Text>
       <View style={styles.dotsArea}>

@@ -54,9 +54,6 @@ export type TextTheme = typeof textTheme;
 export const bTextStyle: TextStyle = { fontFamily: fonts.semiBold, fontSize: 16, fontWeight: '600', color: '#1C1C1C' };
 export const mTextStyle: TextStyle = { fontFamily: fonts.medium, fontSize: 14, fontWeight: '500', color: '#5B5B5B' };
 
-/** The "Display" family of the raised buttons' labels is the system face in bold. */
-export const displayLabel: TextStyle = { fontSize: 16, fontWeight: '700' };
-
 export const inputTheme = {
   background: colors.white,
   paddingLeft: 10,

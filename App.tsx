@@ -7,7 +7,7 @@ import { FeedbackHost } from './src/core/feedback/FeedbackHost';
 import { appFonts } from './src/core/fonts';
 import { LayoutDirection } from './src/core/LayoutDirection';
 import { navigationRef } from './src/core/navigation/navigationRef';
-import { RootNavigator } from './src/core/navigation/RootNavigator';
+import { RootNavigator } from './src/app/RootNavigator';
 import { queryClient } from './src/core/queryClient';
 import { colors } from './src/core/theme';
 import { Localizations } from './src/i18n/Localizations';

@@ -3,6 +3,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+// The package's index carries every icon set's glyph map; import the one set by its own path.
+const iconSetImports = { name: '@expo/vector-icons', message: "Import one set, e.g. '@expo/vector-icons/MaterialIcons'." };
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'test-results/'] },
   js.configs.recommended,
@@ -14,8 +17,20 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // The package's index carries every icon set's glyph map; import the one set by its own path.
-      'no-restricted-imports': ['error', { paths: [{ name: '@expo/vector-icons', message: "Import one set, e.g. '@expo/vector-icons/MaterialIcons'." }] }],
+      'no-restricted-imports': ['error', { paths: [iconSetImports] }],
+    },
+  },
+  {
+    // Core serves every feature and knows none of them; only src/app knows every page.
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [iconSetImports],
+          patterns: [{ group: ['**/app/*', '**/accounts/*', '**/client/*', '**/tovrin/*', '**/common/*'], message: 'Core imports no feature and not the app.' }],
+        },
+      ],
     },
   },
   {

@@ -3,7 +3,8 @@ import { Modal } from 'react-native';
 import { useFeedback } from '../core/feedback/feedbackStore';
 import { saveUserData } from '../core/session';
 import { formFields, heldFetch, json, mockFetch } from '../test/fetchMock';
-import { renderStack, resetPhone, routeNames, settle, snackText, topRoute } from './testing/renderStack';
+import { renderPages, routeNames, settle, topRoute } from '../test/renderWithApp';
+import { resetPhone, snackText } from '../test/phone';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -19,7 +20,7 @@ const press = async (name: string) => {
 };
 
 describe('ForgotPassword', () => {
-  const open = () => renderStack([{ name: 'Welcome' }, { name: 'SignIn', params: { isClient: false } }, { name: 'ForgotPassword', params: { isClient: false } }]);
+  const open = () => renderPages([{ name: 'Welcome' }, { name: 'SignIn', params: { isClient: false } }, { name: 'ForgotPassword', params: { isClient: false } }]);
 
   it.each([
     ['', "Email can't be empty"],
@@ -71,7 +72,7 @@ describe('ForgotPassword', () => {
 
 describe('SetNewPassword', () => {
   const open = () =>
-    renderStack([{ name: 'Welcome' }, { name: 'SignIn', params: { isClient: true } }, { name: 'SetNewPassword', params: { email: 'ann@plenara.test', code: '123456' } }]);
+    renderPages([{ name: 'Welcome' }, { name: 'SignIn', params: { isClient: true } }, { name: 'SetNewPassword', params: { email: 'ann@plenara.test', code: '123456' } }]);
 
   it.each([
     ['', '', ["Password can't be empty", "Password can't be empty"]],
@@ -107,7 +108,7 @@ describe('SetNewPassword', () => {
 });
 
 describe('ChangePasswordScreen', () => {
-  const open = () => renderStack([{ name: 'ClientHome' }, { name: 'ChangePassword' }]);
+  const open = () => renderPages([{ name: 'ClientHome' }, { name: 'ChangePassword' }]);
   const fill = (current: string, newPassword: string, confirmation: string) => {
     type('Old Password', current);
     type('New Password', newPassword);

@@ -6,7 +6,8 @@ import { navigationRef } from '../core/navigation/navigationRef';
 import { saveUserData } from '../core/session';
 import { heldFetch, json, mockFetch, multipartParts, recordFormData, type SentRequest } from '../test/fetchMock';
 import { serviceCategory } from '../tovrin/services/providers';
-import { renderStack, resetPhone, routeNames, settle, snackText } from './testing/renderStack';
+import { renderPages, routeNames, settle } from '../test/renderWithApp';
+import { resetPhone, snackText } from '../test/phone';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -34,7 +35,7 @@ function serve(profileReply: () => { status: number; body: string } | Error = ()
 
 /** Opens the screen; unless told not to, waits until the categories have loaded or failed. */
 const open = async (isClient: boolean, { waitForCategories = true } = {}) => {
-  const { client } = await renderStack([{ name: 'Welcome' }, { name: 'ProfileSetup', params: { isClient } }]);
+  const { client } = await renderPages([{ name: 'Welcome' }, { name: 'ProfileSetup', params: { isClient } }]);
   if (waitForCategories) await waitFor(() => expect(['success', 'error']).toContain(client.getQueryState(serviceCategory.queryKey)?.status));
   await settle();
 };

@@ -3,12 +3,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useFeedback } from '../core/feedback/feedbackStore';
 import { secureStore } from '../core/storage/secureStore';
 import { formFields, heldFetch, json, mockFetch } from '../test/fetchMock';
-import { freshPhoneForEachTest, renderStack, routeNames, settle, snackText, topRoute } from './testing/renderStack';
+import { renderPages, routeNames, settle, topRoute } from '../test/renderWithApp';
+import { freshPhoneForEachTest, snackText } from '../test/phone';
 
 freshPhoneForEachTest();
 
 const openSignIn = async (isClient = true) => {
-  await renderStack([{ name: 'Welcome' }, { name: 'SignIn', params: { isClient } }]);
+  await renderPages([{ name: 'Welcome' }, { name: 'SignIn', params: { isClient } }]);
   await settle();
 };
 

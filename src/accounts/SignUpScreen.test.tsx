@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { formFields, heldFetch, json, mockFetch } from '../test/fetchMock';
-import { renderStack, resetPhone, routeNames, settle, snackText, topRoute } from './testing/renderStack';
+import { renderPages, routeNames, settle, topRoute } from '../test/renderWithApp';
+import { resetPhone, snackText } from '../test/phone';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -15,7 +16,7 @@ const fill = (name: string, email: string, password: string) => {
   fireEvent.changeText(screen.getByLabelText('Password'), password);
 };
 
-const openSignUp = (isClient: boolean) => renderStack([{ name: 'Welcome' }, { name: 'SignUp', params: { isClient } }]);
+const openSignUp = (isClient: boolean) => renderPages([{ name: 'Welcome' }, { name: 'SignUp', params: { isClient } }]);
 
 describe('SignUpScreen', () => {
   it.each([

@@ -1,7 +1,9 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { getAuthToken } from '../core/session';
 import { formFields, json, mockFetch } from '../test/fetchMock';
-import { freshPhoneForEachTest, renderStack, routeNames, settle, snackText, type StackEntry, topRoute } from './testing/renderStack';
+import type { PageEntry } from '../core/navigation/routes';
+import { renderPages, routeNames, settle, topRoute } from '../test/renderWithApp';
+import { freshPhoneForEachTest, snackText } from '../test/phone';
 import { useCountdown } from './useCountdown';
 import { RESEND_WAIT_SECONDS } from './VerifyEmail';
 
@@ -9,8 +11,8 @@ freshPhoneForEachTest();
 
 const seconds = (count: number) => act(() => jest.advanceTimersByTime(count * 1000));
 
-const codeScreen = (isForgotPassword: boolean, below: StackEntry[] = [{ name: 'Welcome' }]) =>
-  renderStack([...below, { name: 'VerifyEmail', params: { email: 'ann@plenara.test', isForgotPassword, isClient: true } }]);
+const codeScreen = (isForgotPassword: boolean, below: PageEntry[] = [{ name: 'Welcome' }]) =>
+  renderPages([...below, { name: 'VerifyEmail', params: { email: 'ann@plenara.test', isForgotPassword, isClient: true } }]);
 
 const enterCode = async (code: string) => {
   fireEvent.changeText(screen.getByLabelText('Verification'), code);
@@ -128,8 +130,8 @@ describe('VerifyEmail', () => {
   });
 
   it.each([
-    ['over the sign-in screen, goes back to it', [{ name: 'Welcome' }, { name: 'SignIn', params: { isClient: true } }] as StackEntry[], ['Welcome', 'SignIn']],
-    ['after a sign-up, takes the sign-in screen in its place', [{ name: 'Welcome' }] as StackEntry[], ['Welcome', 'SignIn']],
+    ['over the sign-in screen, goes back to it', [{ name: 'Welcome' }, { name: 'SignIn', params: { isClient: true } }] as PageEntry[], ['Welcome', 'SignIn']],
+    ['after a sign-up, takes the sign-in screen in its place', [{ name: 'Welcome' }] as PageEntry[], ['Welcome', 'SignIn']],
   ])('a confirmation without a token, %s', async (_name, below, expected) => {
     await codeScreen(false, below);
     mockFetch(() => json(200, { message: 'Email verified successfully.' }));

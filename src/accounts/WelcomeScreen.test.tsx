@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderStack, resetPhone, routeNames, topRoute } from './testing/renderStack';
+import { renderPages, routeNames, topRoute } from '../test/renderWithApp';
+import { resetPhone } from '../test/phone';
 
 beforeEach(resetPhone);
 
 describe('WelcomeScreen', () => {
   it('starts at the farmer and hands the chosen role on', async () => {
-    await renderStack([{ name: 'Welcome' }]);
+    await renderPages([{ name: 'Welcome' }]);
     expect(screen.getByText('What is a Farmer')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Service Provider'));
     expect(screen.getByText('What is a Service Provider')).toBeTruthy();

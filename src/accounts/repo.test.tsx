@@ -16,7 +16,8 @@ import {
   SIGN_UP_DEVICE_TOKEN,
   SignUpRepo,
 } from './repo';
-import { freshPhoneForEachTest, renderStack, routeNames, snackText, topRoute } from './testing/renderStack';
+import { renderPages, routeNames, topRoute } from '../test/renderWithApp';
+import { freshPhoneForEachTest, snackText } from '../test/phone';
 
 const HTML_PAGE = '<!DOCTYPE html><html><body>Server Error</body></html>';
 
@@ -89,7 +90,7 @@ describe('sign-in', () => {
     ['a client without a profile', { role: 'user', is_setupped: false }, { name: 'ProfileSetup', params: { isClient: true } }],
     ['a tovrin without a profile', { role: 'tovrin', is_setupped: false }, { name: 'ProfileSetup', params: { isClient: false } }],
   ])('status 200 for %s stores the sign-in and replaces only the sign-in screen', async (_name, data, next) => {
-    await renderStack([{ name: 'Welcome' }, { name: 'SignIn', params: { isClient: false } }]);
+    await renderPages([{ name: 'Welcome' }, { name: 'SignIn', params: { isClient: false } }]);
     mockFetch(() => reply(data));
     let result: boolean | undefined;
     await act(async () => {
@@ -110,7 +111,7 @@ describe('sign-in', () => {
     ['without "data"', { message: 'ok' }],
     ['without "message"', { data: { token: 't', role: 'user', id: 1, is_setupped: true } }],
   ])('a 200 %s stores nothing, stays and shows the network error', async (_name, body) => {
-    await renderStack([{ name: 'Welcome' }, { name: 'SignIn', params: { isClient: true } }]);
+    await renderPages([{ name: 'Welcome' }, { name: 'SignIn', params: { isClient: true } }]);
     mockFetch(() => json(200, body));
     await act(async () => {
       await expect(new LogInRepo().logIn('a@b.c', true, 'secret1')).resolves.toBe(false);
@@ -125,7 +126,7 @@ describe('sign-in', () => {
     ['takes the account\'s role from the reply', { message: 'Your email is not verified.', data: { role: 'tovrin' } }, true, false],
     ['takes a top-level role as well', { message: 'Your email is not verified.', role: 'user' }, false, true],
   ])('status 201 opens the code screen on top and %s', async (_name, body, isClient, expectedClient) => {
-    await renderStack([{ name: 'Welcome' }, { name: 'SignIn', params: { isClient } }]);
+    await renderPages([{ name: 'Welcome' }, { name: 'SignIn', params: { isClient } }]);
     mockFetch(() => json(201, body));
     await act(async () => {
       await expect(new LogInRepo().logIn('new@b.c', isClient, 'secret1')).resolves.toBe(false);
@@ -138,7 +139,7 @@ describe('sign-in', () => {
   });
 
   it('any other status shows the server\'s message and stays', async () => {
-    await renderStack([{ name: 'Welcome' }, { name: 'SignIn', params: { isClient: true } }]);
+    await renderPages([{ name: 'Welcome' }, { name: 'SignIn', params: { isClient: true } }]);
     mockFetch(() => json(422, { message: 'These credentials do not match our records.' }));
     await act(async () => {
       await expect(new LogInRepo().logIn('a@b.c', true, 'wrong12')).resolves.toBe(false);

@@ -1,18 +1,17 @@
-import { createNavigationContainerRef, NavigationContainer, type NavigationContainerRefWithCurrent, type NavigationState, type PartialState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { NavigationContainer, type NavigationContainerRefWithCurrent, type NavigationState, type PartialState } from '@react-navigation/native';
+import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import { isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '../core/navigation/routes';
+import { RootNavigator, type PageOverrides } from '../app/RootNavigator';
+import { routeTable } from '../app/routeTable';
+import { navigationRef } from '../core/navigation/navigationRef';
+import type { PageEntry, RootParamList } from '../core/navigation/routes';
 import { createAppQueryClient } from '../core/queryClient';
 import { Localizations } from '../i18n/Localizations';
 
-type RouteName = keyof RootStackParamList;
-
-/** Pages of a test stack, opened on the first one listed. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page takes its own route's props
-export type TestPages = Partial<Record<RouteName, ComponentType<any>>>;
+// Providers tell their screens on a zero-delay timer, which fake timers would hold back.
+notifyManager.setScheduler(queueMicrotask);
 
 // The real one: fake timers replace only the global.
 const realSetImmediate: typeof setImmediate = jest.requireActual('timers').setImmediate;
@@ -22,29 +21,16 @@ export async function settle(): Promise<void> {
   await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 export const phoneMetrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 
-function stackOf(pages: TestPages) {
-  const entries = Object.entries(pages) as [RouteName, ComponentType<object>][];
-  return (
-    <Stack.Navigator initialRouteName={entries[0]![0]} screenOptions={{ headerShown: false, animation: 'none' }}>
-      {entries.map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={component} />
-      ))}
-    </Stack.Navigator>
-  );
-}
-
 interface HostOptions {
-  navigation?: NavigationContainerRefWithCurrent<RootStackParamList>;
+  navigation?: NavigationContainerRefWithCurrent<RootParamList>;
   initialState?: PartialState<NavigationState>;
   queryClient?: QueryClient;
 }
 
-/** What the app puts around every screen: a phone's safe area, the providers, the texts and navigation. */
-export function AppHost({ children, navigation, initialState, queryClient = createAppQueryClient() }: HostOptions & { children: ReactNode }) {
+/** What the app puts around every page: a phone's safe area, the providers, the texts and navigation. */
+function AppHost({ children, navigation, initialState, queryClient = createAppQueryClient() }: HostOptions & { children: ReactNode }) {
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider initialMetrics={phoneMetrics}>
@@ -58,19 +44,35 @@ export function AppHost({ children, navigation, initialState, queryClient = crea
   );
 }
 
-/**
- * Renders a view, or a stack of pages, the way the app hosts its screens. Resolves once the first
- * texts have loaded.
- */
-export async function renderWithApp(content: ReactElement | TestPages) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
+/** Renders a view (not a page) inside what the app puts around its pages; resolves once the texts have loaded. */
+export async function renderWithApp(view: ReactElement) {
   const queryClient = createAppQueryClient();
-  const Host = ({ children }: { children: ReactNode }) => (
-    <AppHost navigation={navigation} queryClient={queryClient}>
-      {children}
-    </AppHost>
-  );
-  const result = render(isValidElement(content) ? content : stackOf(content), { wrapper: Host });
+  const result = render(view, { wrapper: ({ children }) => <AppHost queryClient={queryClient}>{children}</AppHost> });
   await settle();
-  return { ...result, navigation };
+  return result;
 }
+
+/** Fetches every page's code, so that pages then open at once, as they do once fetched in the app. */
+const preloadPages = () => Promise.all(Object.values(routeTable).map((page) => page.component.preload?.()));
+
+/**
+ * Opens the app's own pages, the last one listed on top, as the app's navigator holds them;
+ * `overrides` puts a test's own page in place of one of the app's.
+ */
+export async function renderPages(pages: PageEntry[], overrides?: PageOverrides): Promise<{ client: QueryClient }> {
+  await preloadPages();
+  const client = createAppQueryClient();
+  const initialState = { index: pages.length - 1, routes: pages } as PartialState<NavigationState>;
+  render(
+    <AppHost navigation={navigationRef} initialState={initialState} queryClient={client}>
+      <RootNavigator overrides={overrides} />
+    </AppHost>,
+  );
+  await settle();
+  return { client };
+}
+
+/** The stack's pages, bottom first. */
+export const routeNames = (): string[] => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+
+export const topRoute = () => navigationRef.getCurrentRoute();

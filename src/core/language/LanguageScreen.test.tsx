@@ -5,12 +5,12 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { useLanguageChangeProvider } from '../../i18n/LanguageChangeProvider';
 import { localeOf } from '../../i18n/locale';
-import { renderWithApp, settle } from '../../test/renderWithApp';
+import { renderPages, settle } from '../../test/renderWithApp';
+import { navigationRef } from '../navigation/navigationRef';
 import type { ScreenProps } from '../navigation/routes';
 import { openForResult } from '../navigation/results';
 import { flagFor } from '../widgets/countryFlags';
 import { languageTable } from './languages';
-import { LanguageScreen } from './LanguageScreen';
 
 /** A settings page that opens the language screen and shows what it handed back. */
 function Opener({ navigation }: ScreenProps<'Home'>) {
@@ -26,10 +26,9 @@ function Opener({ navigation }: ScreenProps<'Home'>) {
 
 async function openLanguageScreen(saved?: string) {
   if (saved !== undefined) await AsyncStorage.setItem('savedLanguage', saved);
-  const app = await renderWithApp({ Home: Opener, Language: LanguageScreen });
+  await renderPages([{ name: 'Home' }], { Home: Opener });
   fireEvent.press(screen.getByText(/^Result/));
   await settle();
-  return app;
 }
 
 /** Scrolls the list to its end, batch by batch, as the list renders rows only as they come into view. */
@@ -85,7 +84,7 @@ it.each([
 });
 
 it('applies and stores a tapped language at once; leaving without Save hands back nothing', async () => {
-  const { navigation } = await openLanguageScreen('France');
+  await openLanguageScreen('France');
   await showAllRows();
   fireEvent.press(within(rowOf('Urdu')).getByText('Urdu'));
   await settle();
@@ -95,7 +94,7 @@ it('applies and stores a tapped language at once; leaving without Save hands bac
   expect(checkedRows()).toEqual(['Urdu']);
   expect(within(rowOf('Urdu')).UNSAFE_getByType(Image).props.source).toEqual({ testUri: 'flag-icons/flags/4x3/pk.svg' });
 
-  act(() => navigation.goBack());
+  act(() => navigationRef.goBack());
   await settle();
   expect(screen.getByText('Result: undefined')).toBeTruthy();
   expect(useLanguageChangeProvider.getState().currentLocale.languageCode).toBe('ur');

@@ -1,9 +1,9 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { RootStackParamList } from './routes';
+import type { RootParamList } from './routes';
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+export const navigationRef = createNavigationContainerRef<RootParamList>();
 
-type Route = { [Name in keyof RootStackParamList]: undefined extends RootStackParamList[Name] ? [Name, RootStackParamList[Name]?] : [Name, RootStackParamList[Name]] }[keyof RootStackParamList];
+type Route = { [Name in keyof RootParamList]: undefined extends RootParamList[Name] ? [Name, RootParamList[Name]?] : [Name, RootParamList[Name]] }[keyof RootParamList];
 
 /** Opens a page on top of the current one. */
 export function pushPage(...[name, params]: Route): void {

@@ -1,20 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-export type RootStackParamList = {
-  Splash: undefined;
-  Onboard: undefined;
-  Welcome: undefined;
-  SignUp: { isClient: boolean };
-  SignIn: { isClient: boolean };
-  VerifyEmail: { email: string; isForgotPassword: boolean; isClient: boolean };
-  ForgotPassword: { isClient: boolean };
-  /** `code` is the reset code that the code screen had accepted. */
-  SetNewPassword: { email: string; code: string };
-  ChangePassword: undefined;
-  ProfileSetup: { isClient: boolean };
-  ClientHome: undefined;
-  Home: undefined;
-  Language: { resultId?: string } | undefined;
-};
+/** The app's pages and their params; the app's route table declares them. */
+// Mapped so that it reads as a plain object type, as the navigators' param lists must be.
+export type RootParamList = { [Name in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[Name] };
 
-export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
+export type PageName = keyof RootParamList;
+
+export type ScreenProps<Name extends PageName> = NativeStackScreenProps<RootParamList, Name>;
+
+/** A page and its params, as a stack holds it. */
+export type PageEntry = { [Name in PageName]: { name: Name; params?: RootParamList[Name] } }[PageName];

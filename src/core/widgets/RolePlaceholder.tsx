@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../i18n/Localizations';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootParamList } from '../navigation/routes';
 import { ProviderNetworkObserver } from '../network/ProviderNetworkObserver';
 import { logOut } from '../session';
 import { colors, textTheme } from '../theme';
@@ -10,7 +10,7 @@ import { OutLineButton, PrimaryButton } from './Buttons';
 /** A home that is not built yet: names its role and offers the language choice and sign-out. */
 export function RolePlaceholder({ title }: { title: string }) {
   const s = useS();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NavigationProp<RootParamList>>();
   return (
     <ProviderNetworkObserver>
       <View style={styles.page}>

@@ -1,0 +1,26 @@
+/** Every page of the app and what it is opened with. */
+export type RootStackParamList = {
+  Splash: undefined;
+  Onboard: undefined;
+  Welcome: undefined;
+  SignUp: { isClient: boolean };
+  SignIn: { isClient: boolean };
+  VerifyEmail: { email: string; isForgotPassword: boolean; isClient: boolean };
+  ForgotPassword: { isClient: boolean };
+  /** `code` is the reset code that the code screen had accepted. */
+  SetNewPassword: { email: string; code: string };
+  ChangePassword: undefined;
+  ProfileSetup: { isClient: boolean };
+  ClientHome: undefined;
+  Home: undefined;
+  Language: { resultId?: string } | undefined;
+};
+
+// Lets core and the features name pages without importing the app's route table.
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

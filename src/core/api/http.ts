@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import { getAuthToken } from '../session';
 import { APIConfig } from './apiConfig';
 import { TransportException } from './AppException';
 
@@ -74,10 +73,13 @@ async function encodeBody(body: RequestBody, headers: Record<string, string>): P
   }
 }
 
-/** Sends one request to the server as the app's conventions say; a failure in transit throws TransportException. */
-export async function send(request: ApiRequest): Promise<ApiReply> {
+/**
+ * Sends one request to the server as the app's conventions say, with `authorization` as the
+ * Authorization header when there is one; a failure in transit throws TransportException.
+ */
+export async function send(request: ApiRequest, authorization: string | undefined): Promise<ApiReply> {
   const headers: Record<string, string> = { Accept: 'application/json' };
-  if (request.authorized !== false) headers.Authorization = (await getAuthToken()) ?? '';
+  if (authorization !== undefined) headers.Authorization = authorization;
   let response: Response;
   try {
     const body = await encodeBody(request.body ?? { kind: 'none' }, headers);

@@ -1,4 +1,4 @@
-import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
+import { isLosslessNumber, parse } from 'lossless-json';
 import { FormatException } from './AppException';
 
 export type JsonRecord = Readonly<Record<string, unknown>>;
@@ -31,9 +31,14 @@ function isMissing(value: unknown): boolean {
   return value === undefined || value === null;
 }
 
+/** The number that a JSON number or a numeric text stands for; NaN for anything else. */
+function writtenNumber(value: unknown): number {
+  const written = isLosslessNumber(value) ? value.value : typeof value === 'string' ? value.trim() : '';
+  return written === '' ? NaN : Number(written);
+}
+
 function numberFrom(value: unknown, key: string): number {
-  const written = isLosslessNumber(value) ? (value as LosslessNumber).value : typeof value === 'string' ? value.trim() : undefined;
-  const parsed = written === undefined || written === '' ? NaN : Number(written);
+  const parsed = writtenNumber(value);
   if (Number.isNaN(parsed)) throw new FormatException(`Invalid number for "${key}": ${String(value)}`);
   return parsed;
 }
@@ -48,24 +53,10 @@ export function optNum(json: JsonRecord, key: string): number | undefined {
   return isMissing(json[key]) ? undefined : numberFrom(json[key], key);
 }
 
-export function numOr(json: JsonRecord, key: string, fallback: number): number {
-  return optNum(json, key) ?? fallback;
-}
-
-/** A number that must be written as a JSON number; a text fails. */
-export function jsonNum(json: JsonRecord, key: string, fallback: number): number {
-  const value = json[key];
-  if (isMissing(value)) return fallback;
-  if (!isLosslessNumber(value)) throw new FormatException(`Expected a JSON number for "${key}"`);
-  return numberFrom(value, key);
-}
-
-/** A number's text as the server wrote it ("10" or "10.0"); numeric texts are taken as they are. */
-export function numText(json: JsonRecord, key: string): string | undefined {
-  const value = json[key];
-  if (isMissing(value)) return undefined;
-  numberFrom(value, key);
-  return isLosslessNumber(value) ? (value as LosslessNumber).value : String(value).trim();
+/** A number where the value is a JSON number or a numeric text; absent for anything else, without failing. */
+export function tolerantNum(json: JsonRecord, key: string): number | undefined {
+  const parsed = writtenNumber(json[key]);
+  return Number.isNaN(parsed) ? undefined : parsed;
 }
 
 /** An optional text; a value of another kind fails. */
@@ -88,6 +79,21 @@ export function bool(json: JsonRecord, key: string): boolean | undefined {
   return value;
 }
 
+/** The parsed value as plain JSON: the numbers held in their written form become numbers. */
+function plainJson(value: unknown): unknown {
+  if (isLosslessNumber(value)) return Number(value.value);
+  if (Array.isArray(value)) return value.map(plainJson);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, plainJson(item)]));
+  }
+  return value;
+}
+
+/** Any JSON value, held as it came (as plain JSON); absent when the key is missing or null. */
+export function asReceived(json: JsonRecord, key: string): unknown {
+  return isMissing(json[key]) ? undefined : plainJson(json[key]);
+}
+
 /** A nested record, read only when present and not null. */
 export function record<T>(json: JsonRecord, key: string, read: (value: JsonRecord) => T): T | undefined {
   const value = json[key];
@@ -105,10 +111,4 @@ export function list<T>(json: JsonRecord, key: string, read: (item: unknown) => 
 /** Reads list items that are records. */
 export function records<T>(read: (value: JsonRecord) => T): (item: unknown) => T {
   return (item) => read(asRecord(item, 'list item'));
-}
-
-/** Reads list items that are texts. */
-export function texts(item: unknown): string {
-  if (typeof item !== 'string') throw new FormatException('Expected a text in the list');
-  return item;
 }

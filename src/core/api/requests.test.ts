@@ -1,14 +1,16 @@
+import * as SecureStore from 'expo-secure-store';
 import { mockFetch, json } from '../../test/fetchMock';
-import { useFeedback, resetFeedback, showLoading } from '../feedback/feedbackStore';
+import { useFeedback, resetFeedback, showLoading, SHOWN_TEXT_LIMIT } from '../feedback/feedbackStore';
 import { saveUserData } from '../session';
 import { secureStore } from '../storage/secureStore';
 import { APIConfig } from './apiConfig';
 import { AppException, failureText } from './AppException';
 import { endpointAddress } from './http';
-import { num, optNum, parseRecord, text } from './json';
 import { formAction, multipartAction, NETWORK_ERROR_TEXT, readRequest } from './requests';
 
 const HTML_PAGE = '<!DOCTYPE html><html><body><h1>500 Server Error</h1></body></html>';
+const MEGABYTE_TEXT = 'The given data was invalid. '.repeat(40_000);
+const MEGABYTE_TEXT_SHOWN = `${MEGABYTE_TEXT.slice(0, SHOWN_TEXT_LIMIT - 1)}…`;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -41,6 +43,7 @@ describe('form-field actions', () => {
     ['a 422 with a JSON message', json(422, { message: 'The password field is required.' }), 'The password field is required.', false],
     ['a 500 with an HTML page', { status: 500, body: HTML_PAGE }, NETWORK_ERROR_TEXT, false],
     ['a 200 whose message is not a text', json(200, { message: 5 }), NETWORK_ERROR_TEXT, false],
+    ['a 422 with a 1 MB message', json(422, { message: MEGABYTE_TEXT }), MEGABYTE_TEXT_SHOWN, false],
     ['a connection failure', new TypeError('Network request failed'), NETWORK_ERROR_TEXT, false],
   ])('%s: snack bar, overlay dismissed, result', async (_case, answer, shown, result) => {
     mockFetch(() => answer);
@@ -81,10 +84,26 @@ describe('multipart actions', () => {
     expect(useFeedback.getState().snack?.text).toBe('Profile setup successfully');
   });
 
-  it('shows the server\'s message in the error toast otherwise', async () => {
-    mockFetch(() => json(422, { message: 'The image must be an image.' }));
+  it.each([
+    ['its "message"', { message: 'The image must be an image.' }, 'The image must be an image.'],
+    ['a 1 MB "message" cut short', { message: MEGABYTE_TEXT }, MEGABYTE_TEXT_SHOWN],
+  ])('shows a refusal\'s message in the error toast: %s', async (_case, body, shown) => {
+    mockFetch(() => json(422, body));
     await expect(multipartAction(request)).resolves.toBe(false);
-    expect(useFeedback.getState().toast).toMatchObject({ kind: 'error', text: 'The image must be an image.' });
+    expect(useFeedback.getState().toast).toMatchObject({ kind: 'error', text: shown });
+  });
+
+  it.each([
+    ['a 422 with only "errors"', json(422, { errors: { image: ['The image must be an image.'] } }), 'Exception: No "message" text in the reply'],
+    ['a 401 with {}', json(401, {}), 'Exception: No "message" text in the reply'],
+    ['a null "message"', json(422, { message: null }), 'Exception: No "message" text in the reply'],
+    ['a numeric "message"', json(422, { message: 12345 }), 'Exception: No "message" text in the reply'],
+    ['a 500 with an HTML page', { status: 500, body: HTML_PAGE }, 'FormatException: Unexpected reply: JSON value expected but got \'<\' at position 0'],
+  ])('a refusal with %s shows the failure and fails with "Exception: Error"', async (_case, answer, shown) => {
+    mockFetch(() => answer);
+    const failure = await multipartAction(request).catch((error: unknown) => error);
+    expect(failureText(failure)).toBe('Exception: Error');
+    expect(useFeedback.getState().toast).toMatchObject({ kind: 'error', text: shown });
   });
 
   it('on a connection failure shows the failure and fails with "Exception: Error"', async () => {
@@ -96,7 +115,6 @@ describe('multipart actions', () => {
 });
 
 describe('reading requests', () => {
-  const read = (value: unknown) => num(parseRecord(JSON.stringify(value)), 'id');
   const base = { request: { method: 'GET', path: '/thing' }, read: (body: unknown) => body } as const;
 
   it('fails with "Auth token is empty" inside its own words when no token is stored', async () => {
@@ -128,20 +146,36 @@ describe('reading requests', () => {
     expect(failureText(failure)).toBe('Exception: Failed to load: 500');
   });
 
+  it('a read that passes failures on unchanged fails with the status reason, or with the failure as it was', async () => {
+    const options = { ...base, otherStatus: { kind: 'failure', words: 'Failed: ', reason: () => 'no thing' }, onFailure: { kind: 'unchanged' } } as const;
+    mockFetch(() => json(404, {}));
+    expect(failureText(await readRequest(options).catch((e: unknown) => e))).toBe('Exception: Failed: no thing');
+    mockFetch(() => ({ status: 200, body: HTML_PAGE }));
+    expect(failureText(await readRequest(options).catch((e: unknown) => e))).toMatch(/^FormatException: Unexpected reply/);
+  });
+
   it('quiet reads yield nothing on a transport failure but pass other failures on', async () => {
     mockFetch(() => new TypeError('offline'));
     await expect(readRequest({ ...base, otherStatus: { kind: 'nothing' }, onFailure: { kind: 'quiet' } })).resolves.toBeUndefined();
     mockFetch(() => ({ status: 200, body: HTML_PAGE }));
     await expect(readRequest({ ...base, otherStatus: { kind: 'nothing' }, onFailure: { kind: 'quiet' } })).rejects.toBeInstanceOf(AppException);
   });
+});
 
-  it('reads numbers leniently: a JSON number and a numeric text are the same', () => {
-    expect(read({ id: 12 })).toBe(12);
-    expect(read({ id: '12' })).toBe(12);
-    expect(read({ id: '12.5' })).toBe(12.5);
-    expect(() => read({ id: 'twelve' })).toThrow();
-    expect(() => read({})).toThrow();
-    expect(optNum(parseRecord('{"id":null}'), 'id')).toBeUndefined();
-    expect(() => text(parseRecord('{"name":3}'), 'name')).toThrow();
+describe('the stored token', () => {
+  const read = { request: { method: 'GET', path: '/thing' }, read: () => 1, otherStatus: { kind: 'nothing' }, onFailure: { kind: 'quiet' } } as const;
+  const form = { method: 'POST', path: '/x', body: { kind: 'form', fields: {} } } as const;
+  const multipart = { method: 'POST', path: '/x', body: { kind: 'multipart', fields: [], files: [] } } as const;
+
+  it.each([
+    ['a reading request', () => readRequest(read)],
+    ['a form-field action that checks it', () => formAction(form, { checkToken: true })],
+    ['a multipart action', () => multipartAction(multipart)],
+  ])('is read once for %s and sent as read', async (_case, request) => {
+    const sent = mockFetch(() => json(200, { message: 'ok' }));
+    jest.mocked(SecureStore.getItemAsync).mockClear();
+    await request();
+    expect(SecureStore.getItemAsync).toHaveBeenCalledTimes(1);
+    expect(sent[0]!.headers.Authorization).toBe('Bearer tok-1');
   });
 });

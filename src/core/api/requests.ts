@@ -3,27 +3,38 @@ import { debugLog } from '../log';
 import { getAuthToken } from '../session';
 import { AppException, failureText, TransportException } from './AppException';
 import { send, type ApiReply, type ApiRequest } from './http';
-import { asRecord, parseJson, parseRecord, type JsonRecord } from './json';
+import { parseJson, parseRecord, type JsonRecord } from './json';
 
 export const NETWORK_ERROR_TEXT = 'Network error: Please try again';
 
-/** Stops before anything is sent when no token is stored. */
-export async function requireToken(): Promise<void> {
-  if (!(await getAuthToken())) throw new AppException('Auth token is empty');
+/**
+ * The Authorization value of a request, read from the stored sign-in once: the bearer value, the
+ * empty text when no token is stored, none for the account requests. With `checkToken`, an empty
+ * value stops the request before anything is sent.
+ */
+async function authorizationFor(request: ApiRequest, checkToken: boolean): Promise<string | undefined> {
+  if (request.authorized === false) return undefined;
+  const authorization = (await getAuthToken()) ?? '';
+  if (checkToken && !authorization) throw new AppException('Auth token is empty');
+  return authorization;
 }
 
-/** What a reading request yields for a status other than 200. */
+/**
+ * What a reading request yields for a status other than 200. A failure's message is its words
+ * followed by the status, or by what `reason` reads from the reply (a failure of `reason` passes
+ * on unchanged).
+ */
 export type OtherStatus<T> =
   | { kind: 'empty'; words: string; empty: () => T }
   | { kind: 'nothing' }
-  | { kind: 'failure'; words: string; describe?: (reply: ApiReply) => string };
+  | { kind: 'failure'; words: string; reason?: (reply: ApiReply) => string };
 
 /**
  * What a reading request does with a failure on the way (token check, transport, a body that is
  * not JSON, a model that cannot be read): wrap it in its own words, or, for a failure in transit
- * only, log it and yield nothing.
+ * only, log it and yield nothing, or pass it on unchanged.
  */
-export type OnFailure = { kind: 'wrapped'; words: string } | { kind: 'quiet' };
+export type OnFailure = { kind: 'wrapped'; words: string } | { kind: 'quiet' } | { kind: 'unchanged' };
 
 export interface ReadOptions<T> {
   request: ApiRequest;
@@ -36,6 +47,7 @@ export interface ReadOptions<T> {
 }
 
 function failedOnTheWay(error: unknown, onFailure: OnFailure): undefined {
+  if (onFailure.kind === 'unchanged') throw error;
   if (onFailure.kind === 'quiet') {
     if (error instanceof TransportException) {
       debugLog(error.message);
@@ -56,7 +68,7 @@ function otherStatusOutcome<T>(reply: ApiReply, otherStatus: OtherStatus<T>): T 
     case 'nothing':
       return undefined;
     case 'failure':
-      throw new AppException(otherStatus.describe?.(reply) ?? `${otherStatus.words}${reply.status}`);
+      throw new AppException(`${otherStatus.words}${otherStatus.reason?.(reply) ?? reply.status}`);
   }
 }
 
@@ -64,8 +76,7 @@ function otherStatusOutcome<T>(reply: ApiReply, otherStatus: OtherStatus<T>): T 
 export async function readRequest<T>(options: ReadOptions<T>): Promise<T | undefined> {
   let reply: ApiReply;
   try {
-    if (options.checkToken !== false) await requireToken();
-    reply = await send(options.request);
+    reply = await send(options.request, await authorizationFor(options.request, options.checkToken !== false));
     if (reply.status === 200) return options.read(parseJson(reply.body));
   } catch (error) {
     return failedOnTheWay(error, options.onFailure);
@@ -74,7 +85,9 @@ export async function readRequest<T>(options: ReadOptions<T>): Promise<T | undef
 }
 
 /** A reading request whose value is always present (an empty model or a failure stands in for it). */
-export async function readModel<T>(options: ReadOptions<T> & { otherStatus: Exclude<OtherStatus<T>, { kind: 'nothing' }>; onFailure: { kind: 'wrapped'; words: string } }): Promise<T> {
+export async function readModel<T>(
+  options: ReadOptions<T> & { otherStatus: Exclude<OtherStatus<T>, { kind: 'nothing' }>; onFailure: Exclude<OnFailure, { kind: 'quiet' }> },
+): Promise<T> {
   return (await readRequest(options)) as T;
 }
 
@@ -97,9 +110,9 @@ export function showNetworkError(error: unknown): null {
  * bar and yields null. For actions that read more of the reply than its "message".
  */
 export async function sendAction(request: ApiRequest, options: { checkToken?: boolean } = {}): Promise<ActionReply | null> {
-  if (options.checkToken) await requireToken();
+  const authorization = await authorizationFor(request, options.checkToken ?? false);
   try {
-    const reply = await send(request);
+    const reply = await send(request, authorization);
     const body = parseRecord(reply.body);
     dismissLoading();
     return { status: reply.status, body };
@@ -108,11 +121,20 @@ export async function sendAction(request: ApiRequest, options: { checkToken?: bo
   }
 }
 
+/** The text that an action shows from its reply; anything but a text there fails. */
+function replyText(body: JsonRecord, field: 'message' | 'error'): string {
+  const shown = body[field];
+  if (typeof shown !== 'string') throw new AppException(`No "${field}" text in the reply`);
+  return shown;
+}
+
 /** Shows the reply's text under `field` in a snack bar; a missing text counts as a network error. */
 export function showReplyText(reply: ActionReply, field: 'message' | 'error' = 'message'): boolean {
-  const shown = reply.body[field];
-  if (typeof shown !== 'string') {
-    showNetworkError(new AppException(`No "${field}" text in the reply`));
+  let shown: string;
+  try {
+    shown = replyText(reply.body, field);
+  } catch (error) {
+    showNetworkError(error);
     return false;
   }
   showSnackBar(shown);
@@ -132,18 +154,17 @@ export async function formAction(
 
 /**
  * A multipart action: its own success text on 200 (the overlay is left to the caller), the
- * server's "message" in an error toast otherwise; a failure on the way shows its text in the error
- * toast and fails with "Error".
+ * server's "message" in an error toast otherwise; a failure on the way, a refusal without a
+ * "message" text included, shows its text in the error toast and fails with "Error".
  */
 export async function multipartAction(request: ApiRequest, options: { successText?: string } = {}): Promise<boolean> {
   try {
-    const reply = await send(request);
+    const reply = await send(request, await authorizationFor(request, false));
     if (reply.status === 200) {
       if (options.successText) showSnackBar(options.successText);
       return true;
     }
-    const message = asRecord(parseJson(reply.body)).message;
-    showErrorToast(typeof message === 'string' ? message : String(message));
+    showErrorToast(replyText(parseRecord(reply.body), 'message'));
     return false;
   } catch (error) {
     showErrorToast(failureText(error));

@@ -5,6 +5,16 @@ export type ToastKind = 'success' | 'error' | 'info';
 export const SNACK_BAR_MS = 4000;
 export const TOAST_MS = 2000;
 
+/** Texts from the server can be of any length; a snack bar or toast shows at most this many characters. */
+export const SHOWN_TEXT_LIMIT = 300;
+
+/** The text cut to `SHOWN_TEXT_LIMIT` with an ellipsis, never between the halves of a character. */
+function readable(text: string): string {
+  if (text.length <= SHOWN_TEXT_LIMIT) return text;
+  const cut = text.slice(0, SHOWN_TEXT_LIMIT - 1);
+  return `${/[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut}…`;
+}
+
 interface Snack {
   id: number;
   text: string;
@@ -41,7 +51,7 @@ export function dismissLoading(): void {
 function showToast(kind: ToastKind, text: string): void {
   clearTimeout(toastTimer);
   const id = nextId++;
-  useFeedback.setState({ loading: null, toast: { id, kind, text } });
+  useFeedback.setState({ loading: null, toast: { id, kind, text: readable(text) } });
   toastTimer = setTimeout(() => {
     if (useFeedback.getState().toast?.id === id) useFeedback.setState({ toast: null });
   }, TOAST_MS);
@@ -59,7 +69,7 @@ function showNextSnack(): void {
 
 /** Snack bars are shown one after another, each for its own time (4 s unless told). */
 export function showSnackBar(text: string, durationMs: number = SNACK_BAR_MS): void {
-  const snack = { id: nextId++, text, durationMs };
+  const snack = { id: nextId++, text: readable(text), durationMs };
   const state = useFeedback.getState();
   if (state.snack) {
     useFeedback.setState({ queuedSnacks: [...state.queuedSnacks, snack] });

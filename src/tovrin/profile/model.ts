@@ -1,4 +1,4 @@
-import { bool, list, num, optNum, record, records, text, textOr, type JsonRecord } from '../../core/api/json';
+import { asReceived, bool, list, num, optNum, record, records, text, textOr, type JsonRecord } from '../../core/api/json';
 
 /** The link row of a skill category. */
 export class Pivot {
@@ -85,7 +85,7 @@ export interface DataFields {
   address: string;
   bio: string;
   balance?: number;
-  /** Any JSON value, held as it came. */
+  /** Any JSON value, held as it came (plain JSON). */
   reason?: unknown;
   langExpertise: readonly LangExpertise[];
   socials?: Socials;
@@ -120,7 +120,7 @@ export class Data {
       address: textOr(json, 'address', ''),
       bio: textOr(json, 'bio', ''),
       balance: optNum(json, 'balance'),
-      reason: json.reason ?? undefined,
+      reason: asReceived(json, 'reason'),
       langExpertise: list(json, 'lang_expertise', records(LangExpertise.fromJson)) ?? [],
       socials: record(json, 'socials', Socials.fromJson),
       notifyAllow: bool(json, 'notify_allow') ?? false,

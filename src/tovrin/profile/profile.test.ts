@@ -62,6 +62,16 @@ describe('ProfileInfo', () => {
     expect(failureText(failure)).toBe(text);
   });
 
+  it.each([
+    ['a failure in transit', new TypeError('offline'), 'ClientException: offline'],
+    ['a 200 that is no JSON', { status: 200, body: '<html></html>' }, 'FormatException: Unexpected reply: JSON value expected but got \'<\' at position 0'],
+    ['a refusal that is no JSON', { status: 500, body: '<html></html>' }, 'FormatException: Unexpected reply: JSON value expected but got \'<\' at position 0'],
+  ])('passes %s on as it is', async (_name, answer, text) => {
+    mockFetch(() => answer);
+    const failure = await new ProfileInfo().profileInfoRepo().catch((error: unknown) => error);
+    expect(failureText(failure)).toBe(text);
+  });
+
   it('fails with "Auth token is empty" and sends nothing without a stored sign-in', async () => {
     await secureStore.remove('token');
     const sent = mockFetch(() => json(200, {}));
@@ -79,6 +89,19 @@ describe('ProfileInfo', () => {
     ]);
     expect(data.categories).toEqual([{ id: 3, name: 'Tractor', pivot: { user_id: 7, category_id: 3 } }]);
     expect(new Categories(4, 'Seeder').toJson()).toEqual({ id: 4, name: 'Seeder' });
+  });
+
+  it.each([
+    ['a number', '12', 12],
+    ['a decimal', '12.50', 12.5],
+    ['a text', '"late"', 'late'],
+    ['a record with numbers inside', '{"codes":[4,0.5],"late":true}', { codes: [4, 0.5], late: true }],
+  ])('holds a "reason" that is %s as plain JSON and writes it back the same', async (_name, written, expected) => {
+    mockFetch(() => ({ status: 200, body: `{"message":"ok","data":{"reason":${written}}}` }));
+    const profile = await new ProfileInfo().profileInfoRepo();
+    expect(profile.data?.reason).toStrictEqual(expected);
+    const data = JSON.parse(JSON.stringify(profile.toJson())).data as Record<string, unknown>;
+    expect(data.reason).toStrictEqual(expected);
   });
 
   it('is kept by its provider until refreshed', async () => {

@@ -1,10 +1,14 @@
 import { queryOptions } from '@tanstack/react-query';
 import { ProfileInfo } from './repo';
 
-let apiService: ProfileInfo | undefined;
+const apiService = new ProfileInfo();
+
+/** Every query key of the profile begins with this root. */
+export const profileKeyRoot = ['profile'] as const;
+export const profileInfoKey = () => [...profileKeyRoot, 'info'] as const;
 
 /** The signed-in user's profile, loaded on the first watch and kept until refreshed. */
 export const profileInfoProvider = queryOptions({
-  queryKey: ['profileInfoProvider'],
-  queryFn: () => (apiService ??= new ProfileInfo()).profileInfoRepo(),
+  queryKey: profileInfoKey(),
+  queryFn: () => apiService.profileInfoRepo(),
 });

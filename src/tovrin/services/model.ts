@@ -1,15 +1,4 @@
-import { isLosslessNumber } from 'lossless-json';
-import { list, records, text, type JsonRecord } from '../../core/api/json';
-
-/** A number read from any value's text form; absent when that text is not a number. */
-function tolerantNum(json: JsonRecord, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  const written = (isLosslessNumber(value) ? value.toString() : String(value)).trim();
-  if (written === '') return undefined;
-  const parsed = Number(written);
-  return Number.isNaN(parsed) ? undefined : parsed;
-}
+import { list, records, text, tolerantNum, type JsonRecord } from '../../core/api/json';
 
 const shown = (value: unknown): string => (value === undefined ? 'null' : String(value));
 

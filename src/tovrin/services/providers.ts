@@ -1,10 +1,14 @@
 import { queryOptions } from '@tanstack/react-query';
 import { ServiceCategory } from './repo';
 
-let apiService: ServiceCategory | undefined;
+const apiService = new ServiceCategory();
+
+/** Every query key of the services begins with this root. */
+export const servicesKeyRoot = ['services'] as const;
+export const serviceCategoryKey = () => [...servicesKeyRoot, 'categories'] as const;
 
 /** All service categories, loaded on the first watch and kept until refreshed. */
 export const serviceCategory = queryOptions({
-  queryKey: ['serviceCategory'],
-  queryFn: () => (apiService ??= new ServiceCategory()).getServiceCategory(),
+  queryKey: serviceCategoryKey(),
+  queryFn: () => apiService.getServiceCategory(),
 });

@@ -34,6 +34,18 @@ export default tseslint.config(
     },
   },
   {
+    // Colours come from the theme.
+    files: ['src/core/**/*.tsx', 'src/app/**/*.tsx', 'App.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Name the colour in src/core/theme.ts and use the name.' },
+        { selector: 'Literal[value=/^rgba?\\(/]', message: 'Name the colour in src/core/theme.ts and use the name.' },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -29,6 +29,35 @@ export const colors = {
   green: '#4CAF50',
   blue: '#2196F3',
   switchOff: '#B7B7B7',
+  grey: 'grey',
+  toastBackground: 'rgba(0,0,0,0.8)',
+  snackBackground: '#323232',
+  offlinePanel: 'rgba(255,255,255,0.9)',
+  offlinePanelShadow: 'rgba(128,128,128,0.3)',
+  splashRing: 'rgba(255,255,255,0.15)',
+  splashScrim: 'rgba(0,0,0,0.5)',
+  modalScrim: 'rgba(0, 0, 0, 0.35)',
+  sheetScrim: 'rgba(0, 0, 0, 0.4)',
+  pickerDialog: 'rgba(248, 248, 248, 0.97)',
+  pickerDivider: '#C8C8C8',
+  avatarGradientEnd: '#08233D',
+  shimmerBase: '#E0E0E0',
+  shimmerHighlight: '#F5F5F5',
+  shimmerHighlightClear: 'rgba(245,245,245,0)',
+} as const;
+
+/** The colours of the app's drawn pictures, beside the theme colours that they share. */
+export const pictureColors = {
+  mist: '#E9F1EE',
+  sage: '#9FBFB3',
+  leaf: '#9BD67A',
+  leafLight: '#C6EBA8',
+  grass: '#6FB04C',
+  sun: '#F9C74F',
+  cab: '#1E6B52',
+  glass: '#CFE8F7',
+  tyre: '#333333',
+  hub: '#BDBDBD',
 } as const;
 
 /** Inter in the weights the theme uses; loaded at start (see `appFonts`). */

@@ -104,6 +104,8 @@ interface LanguageRules {
   invisible?: InvisibleRule;
   /** Texts whose code points must stay as written, not in normalization form C. */
   keptDecomposed?: readonly MessageKey[];
+  /** How the language ends a command, as in the texts of `apply` and `delete`. */
+  commandEnding?: RegExp;
 }
 
 const FILE_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'pdf'];
@@ -120,6 +122,11 @@ const BLANK_BEFORE_VALUE: MessageKey[] = [
 ];
 const DEBUG_LOG_TEXTS: MessageKey[] = ['errorOccurred', 'selectCountry'];
 const HEADINGS: MessageKey[] = ['contactUs', 'withdrawRequest'];
+const COMMANDS: MessageKey[] = ['apply', 'delete'];
+/** The tabs of the two order lists: each names the orders of one state. */
+const ORDER_TABS: MessageKey[] = ['all', 'inReview', 'awaiting', 'active', 'complete', 'canceled', 'cancelled'];
+const IMPERATIVE_I_J = /[ij]$/;
+const INFINITIVE_AR_ER_IR = /(?:ar|er|ir)$/;
 
 const cyrillicScript = (extraWords: readonly string[]): ScriptRule => ({
   latinWords: [...BRANDS, ...FILE_TYPES, 'OTP', 'URL', 'ID', 'Wi-Fi', SIZE_X, ...extraWords],
@@ -162,12 +169,14 @@ const languages: Record<string, LanguageRules> = {
         'pleaseEnterAValid11DigitPhoneNumber', 'weWillReviewThePaymentApproveItWithinHours',
       ],
     },
+    commandEnding: /\u09C1\u09A8$/, // the polite imperative in -ুন
   },
   bs: {
     endsWithBlank: [...BLANK_AFTER_MARK, 'digitsPinHasBeenSentToYourEmailAddress', 'yourBalanceIsMoreThan'],
     sameAsEnglish: ['chat', 'filter', 'nA', 'status', ...SOCIAL_KEYS],
     script: { extraLetters: 'čćđšžČĆĐŠŽ', forbidden: /['"\\]/ },
     digits: 'ascii',
+    commandEnding: IMPERATIVE_I_J,
   },
   cs: {
     lacking: ['singUP'],
@@ -175,6 +184,7 @@ const languages: Record<string, LanguageRules> = {
     sameAsEnglish: ['chat', 'nA', ...SOCIAL_KEYS],
     script: { extraLetters: 'áčďéěíňóřšťúůýžÁČĎÉĚÍŇÓŘŠŤÚŮÝŽ' },
     digits: 'ascii',
+    commandEnding: /t$/,
   },
   da: {
     endsWithBlank: [...BLANK_AFTER_MARK, ...BLANK_BEFORE_VALUE],
@@ -215,6 +225,7 @@ const languages: Record<string, LanguageRules> = {
     sameAsEnglish: ['chat', 'nA', 'no', 'ticket', 'total', 'totalL', ...SOCIAL_KEYS],
     script: { forbidden: /[^\n\x20-\xFF]|['"]/ },
     digits: 'ascii',
+    commandEnding: INFINITIVE_AR_ER_IR,
   },
   fa: {
     endsWithBlank: [...BLANK_AFTER_MARK, ...BLANK_BEFORE_VALUE],
@@ -241,6 +252,7 @@ const languages: Record<string, LanguageRules> = {
     ],
     script: { extraLetters: 'ÀÉÊàèéêîû' },
     digits: 'ascii',
+    commandEnding: /(?:er|ir|re)$/,
   },
   he: {
     lacking: ['enterEmailAddress'],
@@ -261,6 +273,7 @@ const languages: Record<string, LanguageRules> = {
       precomposed: true,
     },
     digits: 'ascii',
+    commandEnding: /(?:\u0915\u0930\u0947\u0902|\u090F\u0901)$/, // करें, or the ending एँ
   },
   hr: {
     lacking: ['singUP'],
@@ -268,6 +281,7 @@ const languages: Record<string, LanguageRules> = {
     sameAsEnglish: ['email', 'filter', 'nA', 'status', ...SOCIAL_KEYS],
     script: { extraLetters: 'čćđšžČĆĐŠŽ', forbidden: /['"\\]/ },
     digits: 'ascii',
+    commandEnding: IMPERATIVE_I_J,
   },
   hu: {
     lacking: ['singUP'],
@@ -346,6 +360,7 @@ const languages: Record<string, LanguageRules> = {
     script: { latinWords: [...BRANDS, 'Tiktok', ...FILE_TYPES, 'OTP', 'URL', 'Wi-Fi', 'GB', 'px', SIZE_X] },
     digits: { digit: /[\u1040-\u1049]/, keys: ['cannotAddMoreThanImage', 'new1'] },
     keptDecomposed: ['contactUsOurCustomerCareNumber'],
+    commandEnding: /\u1015\u102B$/, // the polite particle ပါ
   },
   ne: {
     endsWithBlank: ['errorOccurred', 'memberSinceE'],
@@ -358,6 +373,7 @@ const languages: Record<string, LanguageRules> = {
         'weWillReviewThePaymentApproveItWithinHours',
       ],
     },
+    commandEnding: /\u0928\u0941\u0939\u094B\u0938\u094D$/, // the honorific imperative in -नुहोस्
   },
   nl: {
     endsWithBlank: [...BLANK_AFTER_MARK, 'digitsPinHasBeenSentToYourEmailAddress', 'yourBalanceIsMoreThan'],
@@ -367,6 +383,7 @@ const languages: Record<string, LanguageRules> = {
     ],
     script: { forbidden: /['"‘’“”]/ },
     digits: 'ascii',
+    commandEnding: /en$/,
   },
   pl: {
     lacking: ['singUP'],
@@ -380,6 +397,7 @@ const languages: Record<string, LanguageRules> = {
     sameAsEnglish: ['nA', 'oFF', 'status', 'total', 'totalL', ...SOCIAL_KEYS],
     script: { extraLetters: 'áâãàçéêíóõúÁÂÃÀÇÉÊÍÓÕÚ', forbidden: /'/ },
     digits: 'ascii',
+    commandEnding: INFINITIVE_AR_ER_IR,
   },
   ro: {
     endsWithBlank: [...BLANK_AFTER_MARK, 'yourBalanceIsMoreThan'],
@@ -396,6 +414,7 @@ const languages: Record<string, LanguageRules> = {
     sameAsEnglish: ['oFF', ...SOCIAL_KEYS],
     script: cyrillicScript(['PIN', 'Push', 'px', 'OFF']),
     digits: 'ascii',
+    commandEnding: /ть$/,
   },
   si: {
     endsWithBlank: ['errorOccurred', 'memberSinceE'],
@@ -410,6 +429,7 @@ const languages: Record<string, LanguageRules> = {
     sameAsEnglish: ['chat', 'filter', 'nA', ...SOCIAL_KEYS],
     script: { extraLetters: 'áäčďéíĺľňóôŕšťúýžÁÄČĎÉÍĹĽŇÓÔŔŠŤÚÝŽ', precomposed: true },
     digits: 'ascii',
+    commandEnding: /ť$/,
   },
   sq: {
     endsWithBlank: BLANK_AFTER_MARK,
@@ -422,6 +442,7 @@ const languages: Record<string, LanguageRules> = {
     sameAsEnglish: ['nA', 'status', ...SOCIAL_KEYS],
     script: { extraLetters: 'čćđšžČĆĐŠŽ', forbidden: /['"]/ },
     digits: 'ascii',
+    commandEnding: IMPERATIVE_I_J,
   },
   sv: {
     lacking: ['singUP'],
@@ -461,6 +482,7 @@ const languages: Record<string, LanguageRules> = {
     sameAsEnglish: SOCIAL_KEYS,
     script: cyrillicScript(['PIN', 'Push']),
     digits: 'ascii',
+    commandEnding: /ти$/,
   },
   ur: {
     endsWithBlank: BLANK_AFTER_MARK,
@@ -471,6 +493,7 @@ const languages: Record<string, LanguageRules> = {
       forbidden: /[?\u0643\u064A\u0647]/,
     },
     digits: 'ascii',
+    commandEnding: /\u06CC\u06BA$/, // the polite imperative in -یں
   },
   vi: {
     endsWithBlank: BLANK_AFTER_MARK,
@@ -565,6 +588,8 @@ describe.each(codes)('%s catalogue', (code) => {
     const profileRows: MessageKey[] = ['fullName', 'mobileNumber', 'category', 'email', 'address', 'aboutUs'];
     expect(new Set(profileRows.map((key) => catalogue.lookup(key))).size).toBe(profileRows.length);
     expect(catalogue.lookup('thisMonth')).not.toBe(catalogue.lookup('lastMonth'));
+    expect(catalogue.lookup('areYouSureYouWantToDeActivateThisService'))
+      .not.toBe(catalogue.lookup('areYouSureYouWantToActivateThisService'));
   });
 
   it('holds no invisible character but its own', () => {
@@ -625,6 +650,13 @@ describe.each(withRule((rules) => rules.keptDecomposed))('%s decomposed texts', 
       return text === text.normalize('NFC');
     });
     expect(composed).toEqual([]);
+  });
+});
+
+describe.each(withRule((rules) => rules.commandEnding))('%s order tabs', (code, ending) => {
+  it('name states, not commands', () => {
+    expect(keysWhere(code, (text, key) => COMMANDS.includes(key) && !ending.test(text))).toEqual([]);
+    expect(keysWhere(code, (text, key) => ORDER_TABS.includes(key) && ending.test(text))).toEqual([]);
   });
 });
 

@@ -39,8 +39,8 @@ export function FeedbackHost() {
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  box: { minWidth: 100, maxWidth: 260, padding: 16, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.8)', alignItems: 'center', gap: 8 },
+  box: { minWidth: 100, maxWidth: 260, padding: 16, borderRadius: 10, backgroundColor: colors.toastBackground, alignItems: 'center', gap: 8 },
   boxText: { color: colors.white, fontSize: 14, textAlign: 'center' },
-  snack: { position: 'absolute', left: 12, right: 12, bottom: 0, borderRadius: 4, backgroundColor: '#323232', paddingHorizontal: 16, paddingVertical: 14 },
+  snack: { position: 'absolute', left: 12, right: 12, bottom: 0, borderRadius: 4, backgroundColor: colors.snackBackground, paddingHorizontal: 16, paddingVertical: 14 },
   snackText: { color: colors.white, fontSize: 14 },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../i18n/Localizations';
+import { colors } from '../theme';
 import { PrimaryButton } from '../widgets/Buttons';
 import { checkConnectivity, startConnectivityWatch, useNetworkProviderController } from './NetworkProviderController';
 
@@ -15,7 +16,7 @@ function OfflinePanel() {
     <View style={styles.page} testID="offline-panel">
       <View style={styles.card}>
         <Animated.View style={{ opacity: fade }}>
-          <MaterialIcons name="wifi-off" size={70} color="#F44336" />
+          <MaterialIcons name="wifi-off" size={70} color={colors.red} />
         </Animated.View>
         <Text style={styles.title}>{s.noWiFiConnection}</Text>
         <Text style={styles.text}>{s.pleaseCheckYourInternetConnectionAndTryAgain}</Text>
@@ -37,14 +38,14 @@ const styles = StyleSheet.create({
   card: {
     padding: 20,
     borderRadius: 24,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: colors.offlinePanel,
     alignItems: 'center',
-    shadowColor: 'rgba(128,128,128,0.3)',
+    shadowColor: colors.offlinePanelShadow,
     shadowOpacity: 1,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 5,
   },
-  title: { marginTop: 16, color: '#000000', fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  text: { marginTop: 12, marginBottom: 24, color: 'grey', fontSize: 16, textAlign: 'center' },
+  title: { marginTop: 16, color: colors.black, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  text: { marginTop: 12, marginBottom: 24, color: colors.grey, fontSize: 16, textAlign: 'center' },
 });

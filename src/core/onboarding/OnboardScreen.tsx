@@ -79,7 +79,7 @@ export function OnboardScreen() {
         <PrimaryButton label={currentIndex === 2 ? s.getStarted : s.next} onPress={next} />
         <View style={{ height: 16 }} />
         <Pressable accessibilityRole="button" onPress={() => replaceWith('Welcome')} style={styles.skip}>
-          <Text style={[textTheme.labelLarge, { color: '#5B5B5B' }]}>{s.skip}</Text>
+          <Text style={[textTheme.labelLarge, { color: colors.textMuted }]}>{s.skip}</Text>
         </Pressable>
       </View>
     </SafeAreaView>

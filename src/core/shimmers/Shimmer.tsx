@@ -1,17 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import { colors } from '../theme';
 
-export const BASE_GREY = '#E0E0E0';
-const HIGHLIGHT_GREY = '#F5F5F5';
 
 /** A grey block; an outline block has the border only. */
 export function Block({ width, height, radius = 6, outline = false, style }: { width: DimensionValue; height: number; radius?: number; outline?: boolean; style?: ViewStyle }) {
   return (
     <View
       style={[
-        { width, height, borderRadius: radius, borderWidth: 1, borderColor: BASE_GREY },
-        outline ? null : { backgroundColor: BASE_GREY },
+        { width, height, borderRadius: radius, borderWidth: 1, borderColor: colors.shimmerBase },
+        outline ? null : { backgroundColor: colors.shimmerBase },
         style,
       ]}
     />
@@ -51,7 +50,7 @@ export function Shimmer({ children, style }: { children: ReactNode; style?: View
         style={[StyleSheet.absoluteFill, { transform: [{ translateX: sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }) }] }]}
       >
         <LinearGradient
-          colors={['rgba(245,245,245,0)', HIGHLIGHT_GREY, 'rgba(245,245,245,0)']}
+          colors={[colors.shimmerHighlightClear, colors.shimmerHighlight, colors.shimmerHighlightClear]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { colors } from '../theme';
 import { Block, Circle, FIVE, HeadingRow, Shimmer } from './Shimmer';
 
 /** A profile header tile: avatar and name. */
@@ -135,16 +136,16 @@ export function BannerShimmerWidget() {
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   category: { margin: 10, alignItems: 'center' },
-  card: { height: 260, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, overflow: 'hidden' },
+  card: { height: 260, borderWidth: 1, borderColor: colors.shimmerBase, borderRadius: 8, overflow: 'hidden' },
   cardPicture: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   badge: { position: 'absolute', top: 5, left: 0 },
-  owner: { position: 'absolute', left: 8, top: 105, width: 116, height: 28, borderRadius: 24, borderWidth: 1, borderColor: '#E0E0E0', backgroundColor: '#E0E0E0', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 2 },
+  owner: { position: 'absolute', left: 8, top: 105, width: 116, height: 28, borderRadius: 24, borderWidth: 1, borderColor: colors.shimmerBase, backgroundColor: colors.shimmerBase, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 2 },
   cardBody: { padding: 8, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   inset16: { margin: 16 },
-  newsRow: { flexDirection: 'row', borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, alignItems: 'center' },
-  newsPicture: { width: 100, height: 100, backgroundColor: '#E0E0E0', borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
-  filled: { backgroundColor: '#E0E0E0', borderRadius: 8 },
-  summaryPanel: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 12, paddingHorizontal: 10, paddingTop: 10, paddingBottom: 8 },
+  newsRow: { flexDirection: 'row', borderWidth: 1, borderColor: colors.shimmerBase, borderRadius: 8, alignItems: 'center' },
+  newsPicture: { width: 100, height: 100, backgroundColor: colors.shimmerBase, borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
+  filled: { backgroundColor: colors.shimmerBase, borderRadius: 8 },
+  summaryPanel: { borderWidth: 1, borderColor: colors.shimmerBase, borderRadius: 12, paddingHorizontal: 10, paddingTop: 10, paddingBottom: 8 },
 });

@@ -1,6 +1,7 @@
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { colors } from '../theme';
 
 /**
  * A modal over the page, which shows blurred behind it (on Android, where a blur needs the page's
@@ -40,5 +41,5 @@ export function BlurredModal({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  frame: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, backgroundColor: colors.modalScrim },
 });

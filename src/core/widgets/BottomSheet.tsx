@@ -40,7 +40,7 @@ export function SheetFooter({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
+  scrim: { flex: 1, backgroundColor: colors.sheetScrim, justifyContent: 'flex-end' },
   outside: { flex: 1 },
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },

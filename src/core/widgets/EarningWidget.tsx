@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import type { TextTheme } from '../theme';
+import { colors, type TextTheme } from '../theme';
 
 /** Pictures drawn inside the circle with a margin rather than filling it. */
 function isInsetPicture(assetName: string): boolean {
@@ -33,9 +33,9 @@ export function EarningWidget(props: {
 
 const styles = StyleSheet.create({
   card: { height: 130, flex: 1, marginHorizontal: 5, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  circle: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#FFFFFF', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.white, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   insetPicture: { width: 34, height: 34 },
   fullPicture: { width: 50, height: 50 },
   gap: { height: 8 },
-  title: { color: '#5B5B5B' },
+  title: { color: colors.textMuted },
 });

@@ -27,7 +27,7 @@ export function EmptyListImageWidget(props: { height: number; width: number; ico
 export function EmptyAvatarWidget({ size, iconSize }: { size: number; iconSize: number }) {
   return (
     <LinearGradient
-      colors={[colors.primary, '#08233D']}
+      colors={[colors.primary, colors.avatarGradientEnd]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}

@@ -84,10 +84,10 @@ export function useImageSourceDialog(onPicked: (file: LocalFile) => void) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248, 248, 248, 0.97)', overflow: 'hidden' },
+  dialog: { width: 270, borderRadius: 14, backgroundColor: colors.pickerDialog, overflow: 'hidden' },
   title: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, textAlign: 'center', fontSize: 17, fontWeight: '700', color: colors.black },
-  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C8C8' },
+  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.pickerDivider },
   action: { flex: 1, alignItems: 'center', paddingVertical: 14, gap: 4 },
   actionLabel: { fontWeight: '700', textAlign: 'center', color: colors.text },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#C8C8C8' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.pickerDivider },
 });

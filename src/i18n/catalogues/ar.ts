@@ -47,7 +47,7 @@ export const messages = new MessageLookup('ar', {
   chooseCountry: "اختر الدولة",
   clearAll: "مسح الكل",
   client: "العميل",
-  complete: "إكمال",
+  complete: "مكتمل",
   completeOrder: "إكمال الطلب",
   completed: "مكتمل",
   confirmPassword: "تأكيد كلمة المرور",

@@ -47,7 +47,7 @@ export const messages = new MessageLookup('az', {
   chooseCountry: "Ölkə seçin",
   clearAll: "Hamısını Təmizlə",
   client: "Müştəri",
-  complete: "Tamamla",
+  complete: "Tamamlandı",
   completeOrder: "Sifarişi tamamla",
   completed: "Tamamlandı",
   confirmPassword: "Şifrəni Təsdiqlə",

@@ -47,7 +47,7 @@ export const messages = new MessageLookup('bn', {
   chooseCountry: "দেশ বেছে নিন",
   clearAll: "সব মুছুন",
   client: "ক্লায়েন্ট",
-  complete: "সম্পন্ন করুন",
+  complete: "সম্পন্ন",
   completeOrder: "অর্ডার সম্পন্ন করুন",
   completed: "সম্পন্ন",
   confirmPassword: "পাসওয়ার্ড নিশ্চিত করুন",

@@ -47,7 +47,7 @@ export const messages = new MessageLookup('bs', {
   chooseCountry: "Izaberite državu",
   clearAll: "Obriši sve",
   client: "Klijent",
-  complete: "Završi",
+  complete: "Završeno",
   completeOrder: "Završi narudžbu",
   completed: "Završeno",
   confirmPassword: "Potvrdite lozinku",

@@ -47,7 +47,7 @@ export const messages = new MessageLookup('cs', {
   chooseCountry: "Zvolte zemi",
   clearAll: "Vymazat vše",
   client: "Klient",
-  complete: "Dokončit",
+  complete: "Dokončeno",
   completeOrder: "Dokončit objednávku",
   completed: "Dokončeno",
   confirmPassword: "Potvrdit heslo",

@@ -47,7 +47,7 @@ export const messages = new MessageLookup('fa', {
   chooseCountry: "کشور را انتخاب کنید",
   clearAll: "پاک کردن همه",
   client: "مشتری",
-  complete: "تکمیل",
+  complete: "کامل شده",
   completeOrder: "تکمیل سفارش",
   completed: "تکمیل شده",
   confirmPassword: "تأیید رمز عبور",

@@ -47,7 +47,7 @@ export const messages = new MessageLookup('fi', {
   chooseCountry: "Valitse maa",
   clearAll: "Tyhjennä kaikki",
   client: "Asiakas",
-  complete: "Viimeistele",
+  complete: "Toteutettu",
   completeOrder: "Valmiit tilaukset",
   completed: "Suoritettu",
   confirmPassword: "Vahvista salasana",

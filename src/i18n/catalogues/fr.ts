@@ -47,7 +47,7 @@ export const messages = new MessageLookup('fr', {
   chooseCountry: "Choisir un pays",
   clearAll: "Tout effacer",
   client: "Client",
-  complete: "Terminer",
+  complete: "Terminé",
   completeOrder: "Commander complet",
   completed: "Terminé",
   confirmPassword: "Confirmer le mot de passe",

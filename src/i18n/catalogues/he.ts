@@ -47,7 +47,7 @@ export const messages = new MessageLookup('he', {
   chooseCountry: "בחר מדינה",
   clearAll: "נקה הכל",
   client: "לקוח",
-  complete: "השלם",
+  complete: "הושלם",
   completeOrder: "השלם הזמנה",
   completed: "הושלם",
   confirmPassword: "אשר סיסמה",

@@ -47,7 +47,7 @@ export const messages = new MessageLookup('hi', {
   chooseCountry: "देश चुनें",
   clearAll: "सभी साफ करें",
   client: "क्लाइंट",
-  complete: "पूर्ण करें",
+  complete: "पूर्ण",
   completeOrder: "आदेश पूरा करें",
   completed: "पूर्ण",
   confirmPassword: "पासवर्ड की पुष्टि करें",

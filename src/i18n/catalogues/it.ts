@@ -26,7 +26,7 @@ export const messages = new MessageLookup('it', {
   approvedFile: "File approvato",
   areYouSure: "Sei sicuro?",
   areYouSureYouWantToActivateThisService: "Sei sicuro di voler attivare questo servizio?",
-  areYouSureYouWantToDeActivateThisService: "Sei sicuro di voler attivare questo servizio?",
+  areYouSureYouWantToDeActivateThisService: "Sei sicuro di voler disattivare questo servizio?",
   attachments: "Allegati",
   availableBalance: "Saldo disponibile",
   availableForWithdrawal: "Disponibile per prelievo",

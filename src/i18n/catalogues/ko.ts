@@ -26,7 +26,7 @@ export const messages = new MessageLookup('ko', {
   approvedFile: "승인된 파일",
   areYouSure: "확실합니까?",
   areYouSureYouWantToActivateThisService: "이 서비스를 활성화하시겠습니까?",
-  areYouSureYouWantToDeActivateThisService: "이 서비스를 활성화하시겠습니까?",
+  areYouSureYouWantToDeActivateThisService: "이 서비스를 비활성화하시겠습니까?",
   attachments: "첨부파일",
   availableBalance: "사용 가능한 잔액",
   availableForWithdrawal: "인출 가능",

@@ -26,7 +26,7 @@ export const messages = new MessageLookup('ms', {
   approvedFile: "File Disetujui",
   areYouSure: "Apakah Anda Yakin?",
   areYouSureYouWantToActivateThisService: "Apakah Anda yakin ingin mengaktifkan layanan ini?",
-  areYouSureYouWantToDeActivateThisService: "Apakah Anda yakin ingin mengaktifkan layanan ini?",
+  areYouSureYouWantToDeActivateThisService: "Apakah Anda yakin ingin menonaktifkan layanan ini?",
   attachments: "Lampiran",
   availableBalance: "Saldo Tersedia",
   availableForWithdrawal: "Tersedia untuk pengeluaran",

@@ -26,7 +26,7 @@ export const messages = new MessageLookup('si', {
   approvedFile: "අනුමත කළ ගොනුව",
   areYouSure: "ඔබට නිවැරදිද?",
   areYouSureYouWantToActivateThisService: "මෙම සේවාව ක්\u200dරියාත්මක කිරීමට ඔබට විශ්වාසද?",
-  areYouSureYouWantToDeActivateThisService: "මෙම සේවාව ක්\u200dරියාත්මක කිරීමට ඔබට විශ්වාසද?",
+  areYouSureYouWantToDeActivateThisService: "මෙම සේවාව අක්\u200dරීය කිරීමට ඔබට විශ්වාසද?",
   attachments: "අනුසන්ධාන",
   availableBalance: "ලබා ගත හැකි ශේෂය",
   availableForWithdrawal: "ආපසුගත කිරීම සඳහා ලබා ගත හැක",

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { resetFeedback, useFeedback } from './feedback/feedbackStore';
 import { restartApp } from './restart';
-import { getAuthToken, getRole, getUserId, logOut, saveUserData } from './session';
+import { getAuthToken, getRole, getUserId, logOut, markProfileSetupPending, pendingProfileSetup, saveUserData } from './session';
 
 jest.mock('./restart', () => ({ restartApp: jest.fn() }));
 
@@ -39,12 +39,21 @@ it('keeps the token in the secure store and the role and user id in the preferen
   ]);
 });
 
+it('remembers a pending profile set-up with its role until a new sign-in is stored', async () => {
+  await saveUserData('tovrin', TOKEN, '42');
+  await markProfileSetupPending(false);
+  expect(await pendingProfileSetup()).toEqual({ isClient: false });
+  await saveUserData('user', TOKEN, '43');
+  expect(await pendingProfileSetup()).toBeUndefined();
+});
+
 it('yields nothing before any sign-in', async () => {
   expect([await getAuthToken(), await getRole(), await getUserId()]).toEqual([undefined, undefined, undefined]);
 });
 
-it('signs out: overlay, toast, token and role gone, user id and language kept, restart after 1 s', async () => {
+it('signs out: overlay, toast, token, role and pending set-up gone, user id and language kept, restart after 1 s', async () => {
   await saveUserData('user', TOKEN, '42');
+  await markProfileSetupPending(true);
   await AsyncStorage.setItem('savedLanguage', 'Germany');
 
   const signingOut = logOut();
@@ -53,6 +62,7 @@ it('signs out: overlay, toast, token and role gone, user id and language kept, r
 
   expect(useFeedback.getState()).toMatchObject({ loading: null, toast: { kind: 'success', text: 'Successfully Log out' } });
   expect([await getAuthToken(), await getRole(), await getUserId()]).toEqual([undefined, undefined, '42']);
+  expect(await pendingProfileSetup()).toBeUndefined();
   expect(await AsyncStorage.getItem('savedLanguage')).toBe('Germany');
 
   jest.advanceTimersByTime(999);

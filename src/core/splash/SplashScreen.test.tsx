@@ -6,7 +6,7 @@ import { localeOf } from '../../i18n/locale';
 import { renderWithApp, settle } from '../../test/renderWithApp';
 import { replaceWith, resetTo } from '../navigation/navigationRef';
 import { isServerReachable } from '../network/reachability';
-import { saveUserData } from '../session';
+import { markProfileSetupPending, saveUserData } from '../session';
 import { SplashScreen } from './SplashScreen';
 import { startPageFor } from './splashRouting';
 
@@ -45,26 +45,31 @@ afterEach(() => {
 
 describe('startPageFor', () => {
   it.each([
-    [undefined, undefined, 'Onboard'],
-    ['Bearer abc', undefined, 'Onboard'],
-    [undefined, 'user', 'Onboard'],
-    ['Bearer abc', 'user', 'ClientHome'],
-    ['Bearer ', 'user', 'ClientHome'],
-    ['Bearer abc', 'tovrin', 'Home'],
-    ['Bearer abc', '', 'Home'],
-    ['Bearer abc', 'User', 'Home'],
-  ])('token %j and role %j open %s', (token, role, page) => {
-    expect(startPageFor(token, role)).toBe(page);
+    [undefined, undefined, undefined, ['Onboard']],
+    ['Bearer abc', undefined, undefined, ['Onboard']],
+    [undefined, 'user', undefined, ['Onboard']],
+    ['Bearer abc', 'user', undefined, ['ClientHome']],
+    ['Bearer ', 'user', undefined, ['ClientHome']],
+    ['Bearer abc', 'tovrin', undefined, ['Home']],
+    ['Bearer abc', '', undefined, ['Home']],
+    ['Bearer abc', 'User', undefined, ['Home']],
+    ['Bearer abc', 'user', { isClient: true }, ['ProfileSetup', { isClient: true }]],
+    ['Bearer abc', 'tovrin', { isClient: false }, ['ProfileSetup', { isClient: false }]],
+    [undefined, undefined, { isClient: true }, ['Onboard']],
+  ])('token %j, role %j and pending set-up %j open %j', (token, role, pending, page) => {
+    expect(startPageFor(token, role, pending)).toEqual(page);
   });
 });
 
 describe('the splash screen', () => {
   it.each([
-    ['nothing stored', null, resetTo, 'Onboard'],
-    ['a client', 'user', replaceWith, 'ClientHome'],
-    ['a tovrin', 'tovrin', replaceWith, 'Home'],
-  ])('with %s routes 1,500 ms after the stored sign-in has been read', async (_case, role, route, page) => {
+    ['nothing stored', null, null, resetTo, ['Onboard']],
+    ['a client', 'user', null, replaceWith, ['ClientHome']],
+    ['a tovrin', 'tovrin', null, replaceWith, ['Home']],
+    ['a tovrin whose profile set-up is pending', 'tovrin', false, replaceWith, ['ProfileSetup', { isClient: false }]],
+  ])('with %s routes 1,500 ms after the stored sign-in has been read', async (_case, role, pendingForClient, route, page) => {
     if (role !== null) await saveUserData(role, 'tok', '1');
+    if (pendingForClient !== null) await markProfileSetupPending(pendingForClient);
     // The check answers after 700 ms; reading the token then takes 300 ms.
     reachable.mockImplementation(() => later(700, true));
     const readSecret = jest.mocked(SecureStore.getItemAsync);
@@ -75,8 +80,8 @@ describe('the splash screen', () => {
     await advance(700 + 300 + 1499);
     expect(routedTo()).toEqual([]);
     await advance(1);
-    expect(routedTo()).toEqual([[page]]);
-    expect(route).toHaveBeenCalledWith(page);
+    expect(routedTo()).toEqual([page]);
+    expect(route).toHaveBeenCalledWith(...page);
   });
 
   it('offline, shows the dialog; each Retry closes it and checks again; once online it routes', async () => {

@@ -7,7 +7,7 @@ import { Logo } from '../images/Logo';
 import { applySavedLanguage } from '../language/savedLanguage';
 import { replaceWith, resetTo } from '../navigation/navigationRef';
 import { isServerReachable } from '../network/reachability';
-import { getAuthToken, getRole } from '../session';
+import { getAuthToken, getRole, pendingProfileSetup } from '../session';
 import { colors } from '../theme';
 import { startPageFor } from './splashRouting';
 
@@ -40,11 +40,12 @@ export function SplashScreen() {
   const splash = useCallback(async () => {
     const token = await getAuthToken();
     const role = await getRole();
+    const pendingSetup = await pendingProfileSetup();
     if (!mounted.current) return;
     timer.current = setTimeout(() => {
-      const page = startPageFor(token, role);
-      if (page === 'Onboard') resetTo('Onboard');
-      else replaceWith(page);
+      const page = startPageFor(token, role, pendingSetup);
+      if (page[0] === 'Onboard') resetTo('Onboard');
+      else replaceWith(...page);
     }, SPLASH_DELAY_MS);
   }, []);
 

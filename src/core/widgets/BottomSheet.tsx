@@ -1,19 +1,51 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, textTheme } from '../theme';
 
-/** A sheet that rises from the bottom over a dimmed page; a tap beside it or the back action closes it. */
+// A drag starts once it has gone this far down, more down than sideways; let go beyond the distance,
+// or faster than the speed (points per ms), it closes the sheet.
+const DRAG_SLOP = 8;
+const CLOSE_DISTANCE = 80;
+const CLOSE_SPEED = 0.5;
+
+/** A sheet's body, which follows a drag downwards and calls `onClose` when swiped down. */
+export function SwipeDownToClose({ onClose, style, testID, children }: { onClose: () => void; style?: StyleProp<ViewStyle>; testID?: string; children: ReactNode }) {
+  const [drag] = useState(() => new Animated.Value(0));
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  const responder = useMemo(() => {
+    const settleBack = () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, { dx, dy }) => dy > DRAG_SLOP && dy > Math.abs(dx),
+      onPanResponderMove: (_event, { dy }) => drag.setValue(Math.max(0, dy)),
+      onPanResponderRelease: (_event, { dy, vy }) => {
+        if (dy > CLOSE_DISTANCE || vy > CLOSE_SPEED) close.current();
+        else settleBack();
+      },
+      onPanResponderTerminate: settleBack,
+    });
+  }, [drag]);
+  return (
+    <Animated.View style={[style, { transform: [{ translateY: drag }] }]} testID={testID} {...responder.panHandlers}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/** A sheet that rises from the bottom over a dimmed page; a tap beside it, a swipe down or the back action closes it. */
 export function BottomSheet({ visible, onClose, testID, sheetStyle, children }: { visible: boolean; onClose: () => void; testID: string; sheetStyle?: ViewStyle; children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={[styles.scrim, { paddingTop: insets.top }]}>
         <Pressable style={styles.outside} accessible={false} onPress={onClose} />
-        <View style={[styles.sheet, sheetStyle, { paddingBottom: insets.bottom }]} testID={testID}>
+        <SwipeDownToClose onClose={onClose} style={[styles.sheet, sheetStyle, { paddingBottom: insets.bottom }]} testID={testID}>
           {children}
-        </View>
+        </SwipeDownToClose>
       </View>
     </Modal>
   );

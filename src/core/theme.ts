@@ -44,6 +44,9 @@ export const colors = {
   shimmerBase: '#E0E0E0',
   shimmerHighlight: '#F5F5F5',
   shimmerHighlightClear: 'rgba(245,245,245,0)',
+  welcomeGradientStart: '#6D9773',
+  welcomeGradientEnd: '#0C3B2E',
+  codeCellBorder: '#E0E0E0',
 } as const;
 
 /** The colours of the app's drawn pictures, beside the theme colours that they share. */
@@ -58,6 +61,16 @@ export const pictureColors = {
   glass: '#CFE8F7',
   tyre: '#333333',
   hub: '#BDBDBD',
+} as const;
+
+/** The social networks' own colours, for their icons. */
+export const brandColors = {
+  instagram: '#E1306C',
+  facebook: '#1877F2',
+  twitter: '#1DA1F2',
+  youtube: '#FF0000',
+  linkedin: '#0A66C2',
+  tiktok: '#000000',
 } as const;
 
 /** Inter in the weights the theme uses; loaded at start (see `appFonts`). */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ProviderNetworkObserver } from '../core/network/ProviderNetworkObserver';
 import { colors, textTheme } from '../core/theme';
@@ -46,6 +46,18 @@ export function PageHeading({ heading, subtitle }: { heading: string; subtitle?:
   );
 }
 
+/** A line of text that ends with a bold link; the whole line is one tap target. */
+export function FootLink({ lead, link, onPress, leadColor }: { lead: string; link: string; onPress: () => void; leadColor?: string }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.foot}>
+      <Text style={[textTheme.bodyMedium, leadColor ? { color: leadColor } : null]}>
+        {lead}
+        <Text style={styles.link}>{link}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, backgroundColor: colors.white },
@@ -55,4 +67,6 @@ const styles = StyleSheet.create({
   heading: { marginBottom: 24 },
   headingText: { fontSize: 30 },
   subtitle: { marginTop: 8, color: colors.textMuted },
+  foot: { alignSelf: 'center', paddingVertical: 16 },
+  link: { fontWeight: '700', color: colors.primary },
 });

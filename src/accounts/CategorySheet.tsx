@@ -75,8 +75,8 @@ function CategoryList({ data, chosen, onToggle }: { data: ServiceCategoryModel; 
 
 /**
  * The category choice of a tovrin's profile form. It keeps showing the state that the categories
- * had when it opened. "Done" calls `onDone`; the close icon, a tap beside it and the back action
- * call `onClose`.
+ * had when it opened. "Done" calls `onDone`; the close icon, a tap beside it, a swipe down and the
+ * back action call `onClose`.
  */
 export function CategorySheet({
   visible,

@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FieldLabel, TextField } from '../core/forms/FormFields';
 import { colors, inputTheme, textTheme } from '../core/theme';
 import { BlurredModal } from '../core/widgets/BlurredModal';
-import { SheetFooter, SheetHeader } from '../core/widgets/BottomSheet';
+import { SheetFooter, SheetHeader, SwipeDownToClose } from '../core/widgets/BottomSheet';
 import { PrimaryButton } from '../core/widgets/Buttons';
 import { useS } from '../i18n/Localizations';
-import { FieldLabel, TextField } from './FormFields';
 
 /** The levels a spoken language can have; fixed texts. */
 export const LANGUAGE_LEVELS = ['Basic', 'Conversational', 'Fluent', 'Native'] as const;
@@ -49,8 +49,8 @@ function LevelDropDown({ level, onChoose }: { level?: string; onChoose: (level: 
 
 /**
  * Adds a spoken language. The typed name and the chosen level belong to the caller, so both stay
- * for the next opening. "Save" calls `onSave`; the close icon, a tap beside it and the back action
- * call `onClose`.
+ * for the next opening. "Save" calls `onSave`; the close icon, a tap beside it, a swipe down and
+ * the back action call `onClose`.
  */
 export function LanguageSheet({
   visible,
@@ -74,7 +74,7 @@ export function LanguageSheet({
   return (
     <BlurredModal visible={visible} blur={4} onRequestClose={onClose} onTapOutside={onClose} contentStyle={styles.frame}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoider}>
-        <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="language-sheet">
+        <SwipeDownToClose onClose={onClose} style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="language-sheet">
           <SheetHeader title={s.addNewLanguage} onClose={onClose} style={styles.header} />
           <View style={styles.body}>
             <TextField label={s.languageName} hint={s.enterLanguageName} value={name} onChangeText={onChangeName} />
@@ -84,7 +84,7 @@ export function LanguageSheet({
           <SheetFooter>
             <PrimaryButton label={s.save} onPress={onSave} />
           </SheetFooter>
-        </View>
+        </SwipeDownToClose>
       </KeyboardAvoidingView>
     </BlurredModal>
   );

@@ -11,7 +11,10 @@ beforeEach(async () => {
   await resetPhone();
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = async (name: string) => {
@@ -151,13 +154,14 @@ describe('ChangePasswordScreen', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('without a stored sign-in sends nothing, hides the overlay and stays ready', async () => {
+  it('without a stored sign-in sends nothing, shows the failure in place of the overlay and stays ready', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await open();
     const sent = mockFetch(() => json(200, { message: 'ok' }));
     fill('secret1', 'secret2', 'secret2');
     await press('Save');
     expect(sent).toHaveLength(0);
-    expect(useFeedback.getState().loading).toBeNull();
+    expect(useFeedback.getState()).toMatchObject({ loading: null, toast: { kind: 'error', text: 'Exception: Auth token is empty' } });
     expect(routeNames()).toEqual(['ClientHome', 'ChangePassword']);
     await saveUserData('user', 'tok-1', '1');
     await press('Save');

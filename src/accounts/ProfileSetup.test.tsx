@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Modal } from 'react-native';
 import { useFeedback } from '../core/feedback/feedbackStore';
 import { navigationRef } from '../core/navigation/navigationRef';
-import { saveUserData } from '../core/session';
+import { markProfileSetupPending, pendingProfileSetup, saveUserData } from '../core/session';
 import { heldFetch, json, mockFetch, multipartParts, recordFormData, type SentRequest } from '../test/fetchMock';
 import { serviceCategory } from '../tovrin/services/providers';
 import { renderPages, routeNames, settle } from '../test/renderWithApp';
@@ -48,6 +48,31 @@ const press = async (name: string) => {
 const sentFields = (request: SentRequest) => multipartParts(request.body).filter(([name]) => name !== 'image');
 const visibleModal = () => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!;
 
+/** What a touch that moved from `fromY` to `toY` at `time` (ms) tells the responder. */
+const touchMove = (fromY: number, toY: number, time: number) => ({
+  touchHistory: {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: time,
+    touchBank: [{ touchActive: true, startPageX: 100, startPageY: 300, startTimeStamp: 0, currentPageX: 100, currentPageY: toY, currentTimeStamp: time, previousPageX: 100, previousPageY: fromY, previousTimeStamp: 0 }],
+  },
+});
+
+/** Drags the sheet with this test id down by `distance` over `ms` and lets go, as the responder system tells it. */
+function dragDown(testID: string, distance: number, ms: number) {
+  const handlers = screen.getByTestId(testID).props;
+  act(() => {
+    handlers.onStartShouldSetResponderCapture({ ...touchMove(300, 300, 0), nativeEvent: { touches: [{}] } });
+    const start = touchMove(300, 310, 10);
+    handlers.onMoveShouldSetResponderCapture(start);
+    expect(handlers.onMoveShouldSetResponder(start)).toBe(true);
+    handlers.onResponderGrant(start);
+    const end = touchMove(310, 300 + distance, 10 + ms);
+    handlers.onResponderMove(end);
+    handlers.onResponderRelease(end);
+  });
+}
+
 describe('ProfileSetup', () => {
   it.each([
     ['', "phone number can'n be empty"],
@@ -66,6 +91,7 @@ describe('ProfileSetup', () => {
   });
 
   it('a client has neither categories nor links, and sends six empty links and no categories, then opens the client home', async () => {
+    await markProfileSetupPending(true);
     const server = serve();
     await open(true);
     expect(screen.queryByText('Select Category')).toBeNull();
@@ -85,6 +111,7 @@ describe('ProfileSetup', () => {
     expect(snackText()).toBe('Profile setup successfully');
     expect(useFeedback.getState().loading).toBeNull();
     expect(routeNames()).toEqual(['Welcome', 'ClientHome']);
+    expect(await pendingProfileSetup()).toBeUndefined();
   });
 
   it('takes the chosen country by its English name; the sheet leaves out KN and MF and lists BD first', async () => {
@@ -197,7 +224,8 @@ describe('ProfileSetup', () => {
     expect(multipartParts(server.profileRequests()[0]!.body).at(-1)).toEqual(['image', { uri: 'file:///cache/me.png', name: 'me.png', type: 'image/png' }]);
   });
 
-  it('after a refusal keeps the inputs and the error toast and sends again; a second press meanwhile sends nothing', async () => {
+  it('after a refusal keeps the inputs, the error toast and the pending set-up and sends again; a second press meanwhile sends nothing', async () => {
+    await markProfileSetupPending(true);
     const server = heldFetch();
     await open(true, { waitForCategories: false });
     await server.answer(json(200, CATEGORIES));
@@ -215,6 +243,24 @@ describe('ProfileSetup', () => {
     await press('Continue');
     expect(server.sent).toHaveLength(4);
     expect(routeNames()).toEqual(['Welcome', 'ProfileSetup']);
+    expect(await pendingProfileSetup()).toEqual({ isClient: true });
+  });
+
+  const sheets = { 'language-sheet': 'Add New', 'category-sheet': 'Choose category' } as const;
+
+  it.each([
+    ['language-sheet', 120, 1000, true],
+    ['category-sheet', 120, 1000, true],
+    ['category-sheet', 40, 40, true],
+    ['category-sheet', 40, 1000, false],
+  ] as const)('the %s, dragged down %i over %i ms, closes: %s', async (testID, distance, ms, closes) => {
+    const opener = sheets[testID];
+    serve();
+    await open(false);
+    await press(opener);
+    dragDown(testID, distance, ms);
+    await settle();
+    expect(screen.queryByTestId(testID) === null).toBe(closes);
   });
 
   it('ignores the back action', async () => {

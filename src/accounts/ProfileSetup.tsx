@@ -6,10 +6,14 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LocalFile } from '../core/api/http';
-import { dismissLoading, showLoading } from '../core/feedback/feedbackStore';
+import { dismissLoading } from '../core/feedback/feedbackStore';
+import { FieldLabel, TextField } from '../core/forms/FormFields';
+import { useFormSubmit } from '../core/forms/useFormSubmit';
+import { phoneCheck } from '../core/forms/validation';
 import type { ScreenProps } from '../core/navigation/routes';
 import { ProviderNetworkObserver } from '../core/network/ProviderNetworkObserver';
-import { colors, textTheme } from '../core/theme';
+import { clearProfileSetupPending } from '../core/session';
+import { brandColors, colors, textTheme } from '../core/theme';
 import { PrimaryButton } from '../core/widgets/Buttons';
 import { CountrySheet } from '../core/widgets/CountrySheet';
 import { useImageSourceDialog } from '../core/widgets/ImageSourceDialog';
@@ -18,12 +22,9 @@ import type { S } from '../i18n/S';
 import { serviceCategory } from '../tovrin/services/providers';
 import { TopBar } from './AuthPage';
 import { CategorySheet, categoryText, toggleCategory, type CategoriesState, type Category } from './CategorySheet';
-import { FieldLabel, TextField } from './FormFields';
 import { LanguageSheet, type LanguageRow } from './LanguageSheet';
 import type { ProfileSetupModel } from './model';
 import { ProfileSetupRepo } from './repo';
-import { useBusyFlag } from './useBusyFlag';
-import { phoneCheck } from './validation';
 
 const EXCLUDED_COUNTRIES = ['KN', 'MF'];
 const FAVORITE_COUNTRIES = ['BD'];
@@ -31,13 +32,13 @@ const FAVORITE_COUNTRIES = ['BD'];
 type SocialKey = 'instagram' | 'facebook' | 'twitter' | 'youtube' | 'linkedin' | 'tiktok';
 type SocialLinks = Record<SocialKey, string>;
 
-const socialFields: readonly { key: SocialKey; label: (s: S) => string; hint: (s: S) => string; color: string }[] = [
-  { key: 'instagram', label: (s) => s.instagram, hint: (s) => s.pasteYouInstagramUrl, color: '#E1306C' },
-  { key: 'facebook', label: (s) => s.facebook, hint: (s) => s.pasteYouFacebookUrl, color: '#1877F2' },
-  { key: 'twitter', label: (s) => s.twitter, hint: (s) => s.pasteYouTwitterUrl, color: '#1DA1F2' },
-  { key: 'youtube', label: (s) => s.youTube, hint: (s) => s.pasteYouYouTubeUrl, color: '#FF0000' },
-  { key: 'linkedin', label: (s) => s.linkedIn, hint: (s) => s.pasteYouLinkedInUrl, color: '#0A66C2' },
-  { key: 'tiktok', label: (s) => s.tikTok, hint: (s) => s.pasteYouTiktokUrl, color: '#000000' },
+const socialFields: readonly { key: SocialKey; label: (s: S) => string; hint: (s: S) => string }[] = [
+  { key: 'instagram', label: (s) => s.instagram, hint: (s) => s.pasteYouInstagramUrl },
+  { key: 'facebook', label: (s) => s.facebook, hint: (s) => s.pasteYouFacebookUrl },
+  { key: 'twitter', label: (s) => s.twitter, hint: (s) => s.pasteYouTwitterUrl },
+  { key: 'youtube', label: (s) => s.youTube, hint: (s) => s.pasteYouYouTubeUrl },
+  { key: 'linkedin', label: (s) => s.linkedIn, hint: (s) => s.pasteYouLinkedInUrl },
+  { key: 'tiktok', label: (s) => s.tikTok, hint: (s) => s.pasteYouTiktokUrl },
 ];
 
 const noLinks: SocialLinks = { instagram: '', facebook: '', twitter: '', youtube: '', linkedin: '', tiktok: '' };
@@ -87,7 +88,7 @@ function SocialLinkFields({ links, onChange }: { links: SocialLinks; onChange: (
   return (
     <>
       <Text style={[textTheme.bodyMedium, styles.socialHeading]}>{s.socialMediaLinks}</Text>
-      {socialFields.map(({ key, label, hint, color }) => (
+      {socialFields.map(({ key, label, hint }) => (
         <TextField
           key={key}
           label={label(s)}
@@ -98,7 +99,7 @@ function SocialLinkFields({ links, onChange }: { links: SocialLinks; onChange: (
           autoCapitalize="none"
           leading={
             <View style={styles.socialIcon}>
-              <FontAwesome5 name={key} brand size={24} color={color} />
+              <FontAwesome5 name={key} brand size={24} color={brandColors[key]} />
             </View>
           }
         />
@@ -112,12 +113,11 @@ export function ProfileSetup({ navigation, route }: ScreenProps<'ProfileSetup'>)
   const { isClient } = route.params;
   const s = useS();
   const insets = useSafeAreaInsets();
-  const busy = useBusyFlag();
+  const { errors, submit } = useFormSubmit<'phone'>();
   const categories = useQuery(serviceCategory);
   const [image, setImage] = useState<LocalFile | undefined>();
   const { show: showImagePickerDialog, dialog: imagePickerDialog } = useImageSourceDialog(setImage);
   const [phone, setPhone] = useState('');
-  const [phoneError, setPhoneError] = useState<string | undefined>();
   const [country, setCountry] = useState<string | undefined>();
   const [countrySheetOpen, setCountrySheetOpen] = useState(false);
   const [chosenCategories, setChosenCategories] = useState<Category[]>([]);
@@ -167,24 +167,17 @@ export function ProfileSetup({ navigation, route }: ScreenProps<'ProfileSetup'>)
     ...(isClient ? {} : links),
   });
 
-  const submit = async () => {
-    if (busy.isBusy) return;
-    const failure = phoneCheck(s)(phone);
-    setPhoneError(failure);
-    if (failure) return;
-    busy.set();
-    showLoading();
-    try {
-      if (await new ProfileSetupRepo().setupProfile(profile(), false)) {
+  const sendProfile = () =>
+    submit({
+      checks: { phone: [phoneCheck(s), phone] },
+      action: async () => {
+        if (!(await new ProfileSetupRepo().setupProfile(profile(), false))) return false;
         dismissLoading();
+        await clearProfileSetupPending();
         navigation.replace(isClient ? 'ClientHome' : 'Home');
-      } else {
-        busy.clear();
-      }
-    } catch {
-      busy.clear();
-    }
-  };
+        return true;
+      },
+    });
 
   return (
     <ProviderNetworkObserver>
@@ -193,7 +186,7 @@ export function ProfileSetup({ navigation, route }: ScreenProps<'ProfileSetup'>)
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 24 }]}>
           <FieldLabel text={s.profileImage} />
           <ImageBox image={image} onPress={showImagePickerDialog} />
-          <TextField label={s.phoneNumber} hint={s.enterYourPhoneNumber} value={phone} onChangeText={setPhone} error={phoneError} keyboardType="number-pad" />
+          <TextField label={s.phoneNumber} hint={s.enterYourPhoneNumber} value={phone} onChangeText={setPhone} error={errors.phone} keyboardType="number-pad" />
           <TextField
             label={s.country}
             hint={s.chooseCountry}
@@ -220,7 +213,7 @@ export function ProfileSetup({ navigation, route }: ScreenProps<'ProfileSetup'>)
           <LanguagesBox rows={languages} onAdd={languageModalSheet} />
           {isClient ? null : <SocialLinkFields links={links} onChange={(key, link) => setLinks((current) => ({ ...current, [key]: link }))} />}
           <View style={{ height: 8 }} />
-          <PrimaryButton label={s.continueE} onPress={() => void submit()} />
+          <PrimaryButton label={s.continueE} onPress={() => void sendProfile()} />
         </ScrollView>
         {imagePickerDialog}
         <CountrySheet

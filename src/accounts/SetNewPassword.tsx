@@ -1,37 +1,31 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { showLoading } from '../core/feedback/feedbackStore';
+import { PasswordField } from '../core/forms/FormFields';
+import { useFormSubmit } from '../core/forms/useFormSubmit';
+import { confirmationCheck, passwordCheck } from '../core/forms/validation';
 import type { ScreenProps } from '../core/navigation/routes';
 import { PrimaryButton } from '../core/widgets/Buttons';
 import { useS } from '../i18n/Localizations';
 import { AuthPage, PageHeading } from './AuthPage';
-import { PasswordField } from './FormFields';
 import { ForgotPassRepo } from './repo';
-import { useBusyFlag } from './useBusyFlag';
-import { confirmationCheck, passwordCheck, validateForm } from './validation';
 
 /** The last step of a reset: the new password, then back to the sign-in screen. */
 export function SetNewPassword({ navigation, route }: ScreenProps<'SetNewPassword'>) {
   const { email, code } = route.params;
   const s = useS();
-  const busy = useBusyFlag();
+  const { errors, submit } = useFormSubmit<'newPassword' | 'confirmation'>();
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [errors, setErrors] = useState<Partial<Record<'newPassword' | 'confirmation', string>>>({});
 
-  const submit = async () => {
-    if (busy.isBusy) return;
-    const form = validateForm({
-      newPassword: [passwordCheck(s), newPassword],
-      confirmation: [confirmationCheck(s, newPassword), confirmation],
+  const save = () =>
+    submit({
+      checks: { newPassword: [passwordCheck(s), newPassword], confirmation: [confirmationCheck(s, newPassword), confirmation] },
+      action: async () => {
+        if (!(await new ForgotPassRepo().resetPass(email, confirmation, code))) return false;
+        navigation.goBack();
+        return true;
+      },
     });
-    setErrors(form.errors);
-    if (!form.valid) return;
-    busy.set();
-    showLoading();
-    if (await new ForgotPassRepo().resetPass(email, confirmation, code)) navigation.goBack();
-    else busy.clear();
-  };
 
   return (
     <AuthPage title={s.changePassword} onBack={() => navigation.goBack()} testID="set-new-password-screen">
@@ -39,7 +33,7 @@ export function SetNewPassword({ navigation, route }: ScreenProps<'SetNewPasswor
       <PasswordField label={s.newPassword} hint={s.enterPassword} value={newPassword} onChangeText={setNewPassword} error={errors.newPassword} />
       <PasswordField label={s.confirmPassword} hint={s.reTypeNewPassword} value={confirmation} onChangeText={setConfirmation} error={errors.confirmation} />
       <View style={{ height: 8 }} />
-      <PrimaryButton label={s.save} onPress={() => void submit()} />
+      <PrimaryButton label={s.save} onPress={() => void save()} />
     </AuthPage>
   );
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { useFeedback } from '../core/feedback/feedbackStore';
 import { secureStore } from '../core/storage/secureStore';
 import { formFields, heldFetch, json, mockFetch } from '../test/fetchMock';
@@ -119,6 +120,20 @@ describe('SignIn', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await settle();
     expect(server.sent).toHaveLength(2);
+  });
+
+  it('a sign-in that cannot be stored shows the failure, stays and takes another try', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openSignIn();
+    const sent = mockFetch(() => loggedIn());
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('The store refused'));
+    await signInWith('farmer@plenara.test', 'secret1');
+    expect(useFeedback.getState()).toMatchObject({ loading: null, toast: { kind: 'error', text: 'Error: The store refused' } });
+    expect(routeNames()).toEqual(['Welcome', 'SignIn']);
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(routeNames()).toEqual(['Welcome', 'ClientHome']);
   });
 
   it('"Sign Up" closes the screen and "Forgot Password" opens the reset with the same role', async () => {

@@ -1,18 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { showLoading, showSuccessToast } from '../core/feedback/feedbackStore';
+import { showSuccessToast } from '../core/feedback/feedbackStore';
+import { EmailField, PasswordField } from '../core/forms/FormFields';
+import { useFormSubmit } from '../core/forms/useFormSubmit';
+import { emailCheck, passwordCheck } from '../core/forms/validation';
 import { debugLog } from '../core/log';
 import type { ScreenProps } from '../core/navigation/routes';
 import { colors, textTheme } from '../core/theme';
 import { PrimaryButton } from '../core/widgets/Buttons';
 import { useS } from '../i18n/Localizations';
-import { AuthPage, PageHeading } from './AuthPage';
-import { EmailField, FootLink, PasswordField } from './FormFields';
+import { AuthPage, FootLink, PageHeading } from './AuthPage';
 import { loadUserCredentials, saveUserCredentials } from './rememberedSignIn';
 import { LogInRepo } from './repo';
-import { useBusyFlag } from './useBusyFlag';
-import { emailCheck, passwordCheck, validateForm } from './validation';
 
 function CheckBox({ checked, label, onPress }: { checked: boolean; label: string; onPress: () => void }) {
   return (
@@ -33,11 +33,10 @@ function CheckBox({ checked, label, onPress }: { checked: boolean; label: string
 export function SignIn({ navigation, route }: ScreenProps<'SignIn'>) {
   const { isClient } = route.params;
   const s = useS();
-  const busy = useBusyFlag();
+  const { errors, submit } = useFormSubmit<'email' | 'password'>();
   const [rememberMe, setRememberMe] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<Partial<Record<'email' | 'password', string>>>({});
 
   useEffect(() => {
     let open = true;
@@ -57,20 +56,16 @@ export function SignIn({ navigation, route }: ScreenProps<'SignIn'>) {
     };
   }, []);
 
-  const submit = async () => {
-    if (busy.isBusy) return;
-    const form = validateForm({ email: [emailCheck(s), email], password: [passwordCheck(s), password] });
-    setErrors(form.errors);
-    if (!form.valid) return;
-    busy.set();
-    showLoading();
-    if (await new LogInRepo().logIn(email, isClient, password)) {
-      saveUserCredentials({ rememberMe, email, password }).catch(() => debugLog('Could not remember the sign-in'));
-      showSuccessToast(s.done);
-    } else {
-      busy.clear();
-    }
-  };
+  const logIn = () =>
+    submit({
+      checks: { email: [emailCheck(s), email], password: [passwordCheck(s), password] },
+      action: async () => {
+        if (!(await new LogInRepo().logIn(email, isClient, password))) return false;
+        saveUserCredentials({ rememberMe, email, password }).catch(() => debugLog('Could not remember the sign-in'));
+        showSuccessToast(s.done);
+        return true;
+      },
+    });
 
   return (
     <AuthPage title={s.signIn} onBack={() => navigation.goBack()} testID="sign-in-screen">
@@ -88,7 +83,7 @@ export function SignIn({ navigation, route }: ScreenProps<'SignIn'>) {
           </Text>
         </Pressable>
       </View>
-      <PrimaryButton label={s.login} onPress={() => void submit()} />
+      <PrimaryButton label={s.login} onPress={() => void logIn()} />
       <View style={styles.spacer} />
       <FootLink lead={s.doNotHaveAnAccount} link={s.singUP} onPress={() => navigation.goBack()} />
     </AuthPage>

@@ -1,9 +1,11 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import { getAuthToken } from '../core/session';
-import { formFields, json, mockFetch } from '../test/fetchMock';
+import * as SecureStore from 'expo-secure-store';
+import { useFeedback } from '../core/feedback/feedbackStore';
 import type { PageEntry } from '../core/navigation/routes';
-import { renderPages, routeNames, settle, topRoute } from '../test/renderWithApp';
+import { getAuthToken, pendingProfileSetup } from '../core/session';
+import { formFields, heldFetch, json, mockFetch } from '../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../test/phone';
+import { renderPages, routeNames, settle, topRoute } from '../test/renderWithApp';
 import { useCountdown } from './useCountdown';
 import { RESEND_WAIT_SECONDS } from './VerifyEmail';
 
@@ -75,14 +77,19 @@ describe('VerifyEmail', () => {
     expect(screen.getByText('Resend OTP in 179 seconds')).toBeTruthy();
   });
 
-  it('a refused resend shows the body\'s "error" and keeps the button', async () => {
+  it('sends one resend at a time; a refused one shows the body\'s "error" and keeps the button for another try', async () => {
     await codeScreen(false);
     await seconds(181);
-    mockFetch(() => json(404, { error: 'No account uses this email.' }));
+    const server = heldFetch();
+    fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
     fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
     await settle();
+    expect(server.sent).toHaveLength(1);
+    await server.answer(json(404, { error: 'No account uses this email.' }));
     expect(snackText()).toBe('No account uses this email.');
-    expect(screen.getByRole('button', { name: 'Resend OTP' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
+    await settle();
+    expect(server.sent).toHaveLength(2);
   });
 
   it('leaving the screen stops the countdown', async () => {
@@ -120,13 +127,27 @@ describe('VerifyEmail', () => {
     expect(formFields(sent[1]!.body)).toEqual([['email', 'ann@plenara.test'], ['otp', '123456']]);
   });
 
-  it('a confirmed sign-up with a token stores it and puts profile set-up in the code screen\'s place', async () => {
+  it('a confirmed sign-up with a token stores it and puts profile set-up, pending until done, in the code screen\'s place', async () => {
     await codeScreen(false);
     mockFetch(() => json(200, { message: 'Email verified successfully.', token: 'tok-3', role: 'user', id: 3 }));
     await enterCode('123456');
     expect(await getAuthToken()).toBe('Bearer tok-3');
+    expect(await pendingProfileSetup()).toEqual({ isClient: true });
     expect(routeNames()).toEqual(['Welcome', 'ProfileSetup']);
     expect(topRoute()?.params).toEqual({ isClient: true });
+  });
+
+  it('a confirmation whose sign-in cannot be stored shows the failure, stays and takes another try', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await codeScreen(false);
+    const sent = mockFetch(() => json(200, { message: 'Email verified successfully.', token: 'tok-3', role: 'user', id: 3 }));
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('The store refused'));
+    await enterCode('123456');
+    expect(useFeedback.getState()).toMatchObject({ loading: null, toast: { kind: 'error', text: 'Error: The store refused' } });
+    expect(routeNames()).toEqual(['Welcome', 'VerifyEmail']);
+    await enterCode('123456');
+    expect(sent.filter((request) => request.url.endsWith('/submit-otp'))).toHaveLength(2);
+    expect(routeNames()).toEqual(['Welcome', 'ProfileSetup']);
   });
 
   it.each([

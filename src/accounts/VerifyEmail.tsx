@@ -1,17 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { showLoading } from '../core/feedback/feedbackStore';
+import { FieldError } from '../core/forms/FormFields';
+import { useFormSubmit } from '../core/forms/useFormSubmit';
+import { codeCheck } from '../core/forms/validation';
 import type { ScreenProps } from '../core/navigation/routes';
 import { colors, textTheme } from '../core/theme';
 import { PrimaryButton } from '../core/widgets/Buttons';
 import { useS } from '../i18n/Localizations';
 import { AuthPage, PageHeading } from './AuthPage';
-import { FieldError } from './FormFields';
 import { PinCodeField } from './PinCodeField';
-import { ForgotPassRepo, SignUpRepo } from './repo';
-import { useBusyFlag } from './useBusyFlag';
+import { ForgotPassRepo, openProfileSetup, SignUpRepo } from './repo';
 import { useCountdown } from './useCountdown';
-import { codeCheck } from './validation';
 
 export const RESEND_WAIT_SECONDS = 180;
 
@@ -19,18 +18,23 @@ export const RESEND_WAIT_SECONDS = 180;
 export function VerifyEmail({ navigation, route }: ScreenProps<'VerifyEmail'>) {
   const { email, isForgotPassword, isClient } = route.params;
   const s = useS();
-  const busy = useBusyFlag();
+  const codeForm = useFormSubmit<'code'>();
+  const resendForm = useFormSubmit();
   const { remaining, finished: canResend, startTimer } = useCountdown(RESEND_WAIT_SECONDS);
   const [code, setCode] = useState('');
-  const [error, setError] = useState<string | undefined>();
   const codeInput = useRef<TextInput>(null);
 
   useEffect(startTimer, [startTimer]);
 
-  const resend = async () => {
-    showLoading();
-    if (await new SignUpRepo().resendOTP(email)) startTimer();
-  };
+  const resend = () =>
+    resendForm.submit({
+      action: async () => {
+        const sent = await new SignUpRepo().resendOTP(email);
+        if (sent) startTimer();
+        return sent;
+      },
+      staysAfterSuccess: true,
+    });
 
   /** A confirmed e-mail without a sign-in goes to the sign-in screen, the one beneath if it is there. */
   const toSignIn = () => {
@@ -39,24 +43,22 @@ export function VerifyEmail({ navigation, route }: ScreenProps<'VerifyEmail'>) {
     else navigation.replace('SignIn', { isClient });
   };
 
-  const submit = async () => {
-    if (busy.isBusy) return;
-    codeInput.current?.blur();
-    Keyboard.dismiss();
-    const failure = codeCheck(s)(code);
-    setError(failure);
-    if (failure) return;
-    busy.set();
-    showLoading();
+  const checkCode = async (): Promise<boolean> => {
     if (isForgotPassword) {
-      if (await new ForgotPassRepo().verifyOTPForgotPass(email, code)) navigation.replace('SetNewPassword', { email, code });
-      else busy.clear();
-      return;
+      if (!(await new ForgotPassRepo().verifyOTPForgotPass(email, code))) return false;
+      navigation.replace('SetNewPassword', { email, code });
+      return true;
     }
     const outcome = await new SignUpRepo().verifyOTP(email, code);
-    if (outcome === 'signedIn') navigation.replace('ProfileSetup', { isClient });
+    if (outcome === 'signedIn') await openProfileSetup(isClient);
     else if (outcome === 'confirmed') toSignIn();
-    else busy.clear();
+    return outcome !== 'refused';
+  };
+
+  const submit = () => {
+    codeInput.current?.blur();
+    Keyboard.dismiss();
+    return codeForm.submit({ checks: { code: [codeCheck(s), code] }, action: checkCode });
   };
 
   return (
@@ -76,10 +78,10 @@ export function VerifyEmail({ navigation, route }: ScreenProps<'VerifyEmail'>) {
         value={code}
         onChangeText={setCode}
         onSubmitEditing={() => void submit()}
-        hasError={error !== undefined}
+        hasError={codeForm.errors.code !== undefined}
       />
       <View style={styles.errorRow}>
-        <FieldError text={error} />
+        <FieldError text={codeForm.errors.code} />
       </View>
       <View style={styles.resendRow}>
         {canResend ? (

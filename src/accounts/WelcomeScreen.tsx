@@ -42,7 +42,7 @@ export function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
 
   return (
     <LinearGradient
-      colors={['#6D9773', '#0C3B2E']}
+      colors={[colors.welcomeGradientStart, colors.welcomeGradientEnd]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       style={[styles.page, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 }]}

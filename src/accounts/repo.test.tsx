@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { failureText } from '../core/api/AppException';
 import { NETWORK_ERROR_TEXT } from '../core/api/requests';
 import { useFeedback } from '../core/feedback/feedbackStore';
-import { getAuthToken, getRole, getUserId, saveUserData } from '../core/session';
+import { getAuthToken, getRole, getUserId, pendingProfileSetup, saveUserData } from '../core/session';
 import { formFields, json, mockFetch, multipartParts, recordFormData } from '../test/fetchMock';
 import type { ProfileSetupModel } from './model';
 import {
@@ -89,7 +89,7 @@ describe('sign-in', () => {
     ['a set-up tovrin', { role: 'tovrin', is_setupped: true }, { name: 'Home' }],
     ['a client without a profile', { role: 'user', is_setupped: false }, { name: 'ProfileSetup', params: { isClient: true } }],
     ['a tovrin without a profile', { role: 'tovrin', is_setupped: false }, { name: 'ProfileSetup', params: { isClient: false } }],
-  ])('status 200 for %s stores the sign-in and replaces only the sign-in screen', async (_name, data, next) => {
+  ])('status 200 for %s stores the sign-in, and any pending set-up, and replaces only the sign-in screen', async (_name, data, next) => {
     await renderPages([{ name: 'Welcome' }, { name: 'SignIn', params: { isClient: false } }]);
     mockFetch(() => reply(data));
     let result: boolean | undefined;
@@ -98,6 +98,7 @@ describe('sign-in', () => {
     });
     expect(result).toBe(true);
     expect(await storedSignIn()).toEqual({ token: 'Bearer tok-9', role: data.role, userId: '9' });
+    expect(await pendingProfileSetup()).toEqual('params' in next ? next.params : undefined);
     expect(snackText()).toBe('Login successful.');
     expect(topRoute()).toMatchObject(next);
     expect(routeNames()).toEqual(['Welcome', next.name]);
@@ -107,6 +108,7 @@ describe('sign-in', () => {
     ['without "is_setupped"', { message: 'ok', data: { token: 't', role: 'user', id: 1 } }],
     ['with "is_setupped" as 1', { message: 'ok', data: { token: 't', role: 'user', id: 1, is_setupped: 1 } }],
     ['without a token', { message: 'ok', data: { role: 'user', id: 1, is_setupped: true } }],
+    ['with an empty token', { message: 'ok', data: { token: '', role: 'user', id: 1, is_setupped: true } }],
     ['with an id that is no number', { message: 'ok', data: { token: 't', role: 'user', id: 'seven', is_setupped: true } }],
     ['without "data"', { message: 'ok' }],
     ['without "message"', { data: { token: 't', role: 'user', id: 1, is_setupped: true } }],
@@ -160,6 +162,7 @@ describe('code submission', () => {
   it.each([
     ['absent', {}],
     ['null', { token: null }],
+    ['empty', { token: '', role: 'user', id: 5 }],
   ])('a 200 whose token is %s stores nothing and still confirms', async (_name, extra) => {
     mockFetch(() => json(200, { message: 'Email verified successfully.', ...extra }));
     await expect(new SignUpRepo().verifyOTP('a@b.c', '123456')).resolves.toBe('confirmed');

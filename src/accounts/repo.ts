@@ -4,7 +4,7 @@ import { bool, num, record, text, type JsonRecord } from '../core/api/json';
 import { formAction, multipartAction, sendAction, showNetworkError, showReplyText, type ActionReply } from '../core/api/requests';
 import { showSnackBar } from '../core/feedback/feedbackStore';
 import { pushPage, replaceWith } from '../core/navigation/navigationRef';
-import { CLIENT_ROLE, saveUserData } from '../core/session';
+import { CLIENT_ROLE, markProfileSetupPending, saveUserData } from '../core/session';
 import type { ProfileSetupModel } from './model';
 
 // Fixed placeholders: the app registers no push token.
@@ -23,11 +23,14 @@ interface SignedIn {
   userId: string;
 }
 
-/** The sign-in that a reply hands out; a field missing or of another kind fails the read. */
+/** Whether a reply hands out a token; an empty one is none. */
+const hasToken = (json: JsonRecord): boolean => json.token !== undefined && json.token !== null && json.token !== '';
+
+/** The sign-in that a reply hands out; a field missing (an empty token too) or of another kind fails the read. */
 function signedInFrom(json: JsonRecord): SignedIn {
   const token = text(json, 'token');
   const role = text(json, 'role');
-  if (token === undefined || role === undefined) throw new AppException('The reply lacks the sign-in');
+  if (!token || role === undefined) throw new AppException('The reply lacks the sign-in');
   return { role, token, userId: String(num(json, 'id')) };
 }
 
@@ -57,6 +60,12 @@ function unconfirmedRole(body: JsonRecord): string | undefined {
   return typeof role === 'string' ? role : undefined;
 }
 
+/** Profile set-up in place of the current page; until it succeeds, the app resumes there at its next start. */
+export async function openProfileSetup(isClient: boolean): Promise<void> {
+  await markProfileSetupPending(isClient);
+  replaceWith('ProfileSetup', { isClient });
+}
+
 export class LogInRepo {
   /** Signs in, stores the sign-in and opens what comes next; true only for status 200. */
   async logIn(email: string, isClient: boolean, password: string): Promise<boolean> {
@@ -68,7 +77,7 @@ export class LogInRepo {
       const { role, token, userId, isSetupped } = checked.checked;
       await saveUserData(role, token, userId);
       showSnackBar(checked.message);
-      if (!isSetupped) replaceWith('ProfileSetup', { isClient: role === CLIENT_ROLE });
+      if (!isSetupped) await openProfileSetup(role === CLIENT_ROLE);
       else replaceWith(role === CLIENT_ROLE ? 'ClientHome' : 'Home');
       return true;
     }
@@ -101,8 +110,7 @@ export class SignUpRepo {
       showReplyText(reply, 'error');
       return 'refused';
     }
-    const hasToken = reply.body.token !== undefined && reply.body.token !== null;
-    const checked = checkedReply(reply, (body) => (hasToken ? signedInFrom(body) : undefined));
+    const checked = checkedReply(reply, (body) => (hasToken(body) ? signedInFrom(body) : undefined));
     if (!checked) return 'refused';
     showSnackBar(checked.message);
     if (!checked.checked) return 'confirmed';

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { colors, inputTheme, textTheme } from '../core/theme';
-import { useS } from '../i18n/Localizations';
+import { useS } from '../../i18n/Localizations';
+import { colors, inputTheme, textTheme } from '../theme';
 
 export function FieldLabel({ text }: { text: string }) {
   return <Text style={[textTheme.bodyMedium, styles.label]}>{text}</Text>;
@@ -113,18 +113,6 @@ export function EmailField({ value, onChangeText, error }: { value: string; onCh
   );
 }
 
-/** A line of text that ends with a bold link; the whole line is one tap target. */
-export function FootLink({ lead, link, onPress, leadColor }: { lead: string; link: string; onPress: () => void; leadColor?: string }) {
-  return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={styles.foot}>
-      <Text style={[textTheme.bodyMedium, leadColor ? { color: leadColor } : null]}>
-        {lead}
-        <Text style={styles.link}>{link}</Text>
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   field: { marginBottom: 16 },
   label: { fontWeight: '700', marginBottom: 8 },
@@ -142,6 +130,4 @@ const styles = StyleSheet.create({
   multiline: { paddingTop: 12 },
   eye: { padding: 4 },
   error: { marginTop: 6, fontSize: 12, color: inputTheme.errorBorder },
-  foot: { alignSelf: 'center', paddingVertical: 16 },
-  link: { fontWeight: '700', color: colors.primary },
 });

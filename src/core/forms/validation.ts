@@ -1,4 +1,4 @@
-import type { S } from '../i18n/S';
+import type { S } from '../../i18n/S';
 
 /** A field check: the text to show under the field, or undefined when the value passes. */
 export type Check = (value: string) => string | undefined;

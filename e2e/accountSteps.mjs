@@ -48,6 +48,9 @@ export async function snackBar(page, text) {
  * A fresh visit, closed when the test ends: past the onboarding, on the welcome screen with `role`
  * chosen. Its clock runs on its own but can be moved on (see `snackBar`).
  */
+/** The splash screen's check of the server, once answered. */
+const serverCheck = (page) => page.waitForResponse((response) => new URL(response.url()).pathname === '/' && response.request().resourceType() !== 'document');
+
 export async function openWelcome(t, app, role = 'Farmer', options = {}) {
   let serverChecked;
   const { page, context } = await app.open({
@@ -55,7 +58,7 @@ export async function openWelcome(t, app, role = 'Farmer', options = {}) {
     beforeLoad: async (page) => {
       await options.beforeLoad?.(page);
       await page.clock.install();
-      serverChecked = page.waitForResponse((response) => new URL(response.url()).pathname === '/' && response.request().resourceType() !== 'document');
+      serverChecked = serverCheck(page);
     },
   });
   t.after(() => context.close());
@@ -66,6 +69,25 @@ export async function openWelcome(t, app, role = 'Farmer', options = {}) {
   const welcome = await screen(page, 'welcome-screen');
   await button(welcome, role).click();
   return { page, context, welcome };
+}
+
+/** Starts the app again in the same tab (its stores stay), past the splash screen's wait. */
+export async function restartApp(page) {
+  const serverChecked = serverCheck(page);
+  await page.reload();
+  await serverChecked;
+  await page.clock.fastForward(SPLASH_DELAY_MS);
+}
+
+/** Drags from the middle of `locator` straight down by `distance` with the mouse. */
+export async function swipeDown(page, locator, distance = 200) {
+  const box = await locator.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps: 10 });
+  await page.mouse.up();
 }
 
 /** The welcome screen's "Sign in" link. */

@@ -12,9 +12,11 @@ import {
   pictureFile,
   postedRequests,
   postedTo,
+  restartApp,
   screen,
   signIn,
   snackBar,
+  swipeDown,
 } from './accountSteps.mjs';
 import { startApp, storedValues } from './harness.mjs';
 
@@ -187,6 +189,54 @@ describe('sign-in', () => {
       assert.deepEqual({ token, role }, { token: stored.token, role: stored.role });
     });
   }
+});
+
+test('a restart during profile set-up resumes there until the set-up succeeds; its sheets close on a swipe down', async (t) => {
+  const { page } = await openWelcome(t, app);
+  await openSignIn(page);
+  await signIn(page, 'newfarmer@plenara.test', FIXTURE_PASSWORD);
+  await screen(page, 'profile-setup-screen');
+
+  await restartApp(page);
+  const form = await screen(page, 'profile-setup-screen');
+  assert.equal(await button(form, 'Choose category').count(), 0, "the client's form");
+  await button(form, 'Add New').click();
+  const languageSheet = await screen(page, 'language-sheet');
+  await swipeDown(page, languageSheet.getByText('Add New Language', { exact: true }));
+  await languageSheet.waitFor({ state: 'detached' });
+  await button(form, 'Country').click();
+  const countrySheet = await screen(page, 'country-sheet');
+  await swipeDown(page, countrySheet.getByText('Search', { exact: true }));
+  await countrySheet.waitFor({ state: 'detached' });
+
+  await field(form, 'Phone Number*').fill('01712340000');
+  await button(form, 'Continue').click();
+  await homeHeading(page, 'Farmer').waitFor();
+  await restartApp(page);
+  await homeHeading(page, 'Farmer').waitFor();
+  assert.equal(await page.getByTestId('profile-setup-screen').count(), 0);
+});
+
+test('a sign-in that the browser refuses to store shows the failure and can be sent again', async (t) => {
+  const refuseTheToken = () => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      if (this === sessionStorage && key === 'token' && !window.__storeAgain) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return setItem.call(this, key, value);
+    };
+  };
+  const { page } = await openWelcome(t, app, 'Farmer', { beforeLoad: (page) => page.addInitScript(refuseTheToken) });
+  const signInScreen = await openSignIn(page);
+  await signIn(page, 'farmer@plenara.test', FIXTURE_PASSWORD);
+  const toast = page.getByTestId('toast-error');
+  await toast.waitFor();
+  assert.match(await toast.textContent(), /QuotaExceededError: The quota has been exceeded\./);
+  assert.equal((await storedValues(page)).token, null);
+
+  await page.evaluate(() => (window.__storeAgain = true));
+  await button(signInScreen, 'Login').click();
+  await homeHeading(page, 'Farmer').waitFor();
+  assert.equal((await postedRequests(app)).filter((request) => request.path === '/sign-in').length, 2);
 });
 
 test('remember-me fills the e-mail on the next visit, never stores the password, and forgets when unticked', async (t) => {

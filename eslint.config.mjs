@@ -35,7 +35,7 @@ export default tseslint.config(
   },
   {
     // Colours come from the theme.
-    files: ['src/core/**/*.tsx', 'src/app/**/*.tsx', 'App.tsx'],
+    files: ['src/**/*.tsx', 'App.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [

@@ -221,7 +221,7 @@ describe('ProfileSetup', () => {
     expect(screen.getByTestId('picked-image')).toBeTruthy();
     type('Phone Number*', '01712345678');
     await press('Continue');
-    expect(multipartParts(server.profileRequests()[0]!.body).at(-1)).toEqual(['image', { uri: 'file:///cache/me.png', name: 'me.png', type: 'image/png' }]);
+    expect(multipartParts(server.profileRequests()[0]!.body)[0]).toEqual(['image', { uri: 'file:///cache/me.png', name: 'me.png', type: 'image/png' }]);
   });
 
   it('after a refusal keeps the inputs, the error toast and the pending set-up and sends again; a second press meanwhile sends nothing', async () => {

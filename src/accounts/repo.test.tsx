@@ -254,15 +254,15 @@ describe('profile request', () => {
   describe('as a multipart POST', () => {
     recordFormData();
 
-    it('sends the fields, then the picked file from its path, with the bearer token', async () => {
+    it('sends the picked file from its path, then the fields, with the bearer token', async () => {
       await saveUserData('tovrin', 'tok-2', '2');
       const sent = mockFetch(() => json(200, { message: 'Profile updated successfully.' }));
       await expect(new ProfileSetupRepo().setupProfile(tovrinProfile, false)).resolves.toBe(true);
       const parts = multipartParts(sent[0]!.body);
       expect(sent[0]!.url).toBe('http://127.0.0.1:8790/api/v1/profile');
       expect(sent[0]!.headers.Authorization).toBe('Bearer tok-2');
-      expect(parts.slice(0, -1)).toEqual(profileFields(tovrinProfile, false));
-      expect(parts.at(-1)).toEqual(['image', { uri: 'file:///photos/me.jpg', name: 'me.jpg', type: 'image/jpeg' }]);
+      expect(parts[0]).toEqual(['image', { uri: 'file:///photos/me.jpg', name: 'me.jpg', type: 'image/jpeg' }]);
+      expect(parts.slice(1)).toEqual(profileFields(tovrinProfile, false));
       expect(snackText()).toBe('Profile setup successfully');
       expect(useFeedback.getState().snack?.durationMs).toBe(4000);
     });
@@ -272,7 +272,7 @@ describe('profile request', () => {
       const picked = new Blob(['png'], { type: 'image/png' });
       const sent = mockFetch(() => json(200, {}));
       await new ProfileSetupRepo().setupProfile({ ...bareProfile, image: { uri: 'blob:me', name: 'me.png', mimeType: 'image/png', webFile: picked } }, false);
-      expect(multipartParts(sent[0]!.body).at(-1)).toEqual(['image', picked, 'me.png']);
+      expect(multipartParts(sent[0]!.body)[0]).toEqual(['image', picked, 'me.png']);
     });
 
     it('without an image sends no file part, and still sends without a stored token', async () => {

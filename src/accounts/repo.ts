@@ -181,7 +181,7 @@ export class ProfileSetupRepo {
       {
         method: 'POST',
         path: '/profile',
-        body: { kind: 'multipart', fields: profileFields(profile, withName), files: profile.image ? [['image', profile.image]] : [] },
+        body: { kind: 'multipart', parts: [...(profile.image ? [['image', profile.image] as const] : []), ...profileFields(profile, withName)] },
       },
       { successText: PROFILE_SETUP_SUCCESS_TEXT },
     );

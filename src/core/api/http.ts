@@ -10,11 +10,14 @@ export interface LocalFile {
   webFile?: Blob;
 }
 
+/** One part of a multipart body: a text field, or a file read from its path. */
+export type MultipartPart = readonly [name: string, value: string | LocalFile];
+
 export type RequestBody =
   | { kind: 'none' }
   | { kind: 'form'; fields: Readonly<Record<string, string>> }
   | { kind: 'json'; value: unknown }
-  | { kind: 'multipart'; fields: readonly (readonly [string, string])[]; files: readonly (readonly [string, LocalFile])[] };
+  | { kind: 'multipart'; parts: readonly MultipartPart[] };
 
 export interface ApiRequest {
   method: 'GET' | 'POST' | 'DELETE';
@@ -66,8 +69,10 @@ async function encodeBody(body: RequestBody, headers: Record<string, string>): P
       return JSON.stringify(body.value);
     case 'multipart': {
       const form = new FormData();
-      for (const [name, value] of body.fields) form.append(name, value);
-      for (const [field, file] of body.files) await appendFile(form, field, file);
+      for (const [name, value] of body.parts) {
+        if (typeof value === 'string') form.append(name, value);
+        else await appendFile(form, name, value);
+      }
       return form;
     }
   }

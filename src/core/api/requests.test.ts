@@ -76,7 +76,7 @@ describe('form-field actions', () => {
 });
 
 describe('multipart actions', () => {
-  const request = { method: 'POST', path: '/profile', body: { kind: 'multipart', fields: [['name', 'Ann']], files: [] } } as const;
+  const request = { method: 'POST', path: '/profile', body: { kind: 'multipart', parts: [['name', 'Ann']] } } as const;
 
   it('counts an empty 200 as success with its own text', async () => {
     mockFetch(() => ({ status: 200, body: '' }));
@@ -165,7 +165,7 @@ describe('reading requests', () => {
 describe('the stored token', () => {
   const read = { request: { method: 'GET', path: '/thing' }, read: () => 1, otherStatus: { kind: 'nothing' }, onFailure: { kind: 'quiet' } } as const;
   const form = { method: 'POST', path: '/x', body: { kind: 'form', fields: {} } } as const;
-  const multipart = { method: 'POST', path: '/x', body: { kind: 'multipart', fields: [], files: [] } } as const;
+  const multipart = { method: 'POST', path: '/x', body: { kind: 'multipart', parts: [] } } as const;
 
   it.each([
     ['a reading request', () => readRequest(read)],

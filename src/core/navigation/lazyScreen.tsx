@@ -1,24 +1,86 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { View } from 'react-native';
-import { colors } from '../theme';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useS } from '../../i18n/Localizations';
+import { debugLog } from '../log';
+import { colors, textTheme } from '../theme';
+import { PrimaryButton } from '../widgets/Buttons';
+
+/** Code that is fetched on first use, so that the first start does not carry it. */
+export interface LazyCode<T> {
+  /** The code, once a fetch has succeeded. */
+  loaded(): T | undefined;
+  fetch(): Promise<T>;
+}
+
+/** Only a fetch that succeeded is kept: after a failure the next fetch asks the server again. */
+export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
+  let code: T | undefined;
+  let pending: Promise<T> | undefined;
+  return {
+    loaded: () => code,
+    fetch() {
+      pending ??= load().then(
+        (loaded) => (code = loaded),
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
+/** Fetches the code when first shown; after a failure `retry()` fetches it again. */
+export function useLazyCode<T>(code: LazyCode<T>): { loaded: T | undefined; failed: boolean; retry: () => void } {
+  const [state, setState] = useState<'loading' | 'failed' | 'ready'>(code.loaded() ? 'ready' : 'loading');
+  useEffect(() => {
+    if (state !== 'loading') return;
+    let current = true;
+    code.fetch().then(
+      () => current && setState('ready'),
+      (error: unknown) => {
+        debugLog(`Code could not be loaded: ${String(error)}`);
+        if (current) setState('failed');
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [code, state]);
+  const retry = useCallback(() => setState((now) => (now === 'failed' ? 'loading' : now)), []);
+  return { loaded: state === 'ready' ? code.loaded() : undefined, failed: state === 'failed', retry };
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const s = useS();
+  return (
+    <View style={styles.failed} testID="screen-load-failed">
+      <Text style={[textTheme.titleLarge, styles.text]}>{s.somethingWentWrong}</Text>
+      <Text style={[textTheme.bodyMedium, styles.text, styles.hint]}>{s.pleaseCheckYourInternetConnectionAndTryAgain}</Text>
+      <PrimaryButton label={s.retry} onPress={onRetry} />
+    </View>
+  );
+}
 
 /** A page whose code is fetched the first time it opens; `preload` fetches it ahead. */
 export type LazyScreen<Props extends object> = ComponentType<Props> & { preload: () => Promise<void> };
 
-/** A screen whose code is fetched the first time it opens, so the first start does not carry it. */
+/** A screen whose code is fetched the first time it opens; a failed fetch shows an error with a retry. */
 export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
-  let loaded: ComponentType<Props> | undefined;
-  let loading: Promise<ComponentType<Props>> | undefined;
-  const fetchCode = () => (loading ??= load().then((component) => (loaded = component)));
-  const Pending = lazy(async () => ({ default: await fetchCode() }));
+  const code = lazyCode(load);
   function Screen(props: Props) {
-    const Loaded = loaded;
+    const { loaded: Loaded, failed, retry } = useLazyCode(code);
     if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<View testID="page-loading" style={{ flex: 1, backgroundColor: colors.white }} />}>
-        <Pending {...props} />
-      </Suspense>
-    );
+    if (failed) return <LoadFailed onRetry={retry} />;
+    return <View testID="page-loading" style={styles.placeholder} />;
   }
-  return Object.assign(Screen, { preload: () => fetchCode().then(() => undefined) });
+  return Object.assign(Screen, { preload: () => code.fetch().then(() => undefined) });
 }
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1, backgroundColor: colors.white },
+  failed: { flex: 1, backgroundColor: colors.white, justifyContent: 'center', padding: 24 },
+  text: { textAlign: 'center' },
+  hint: { marginTop: 12, marginBottom: 24, color: colors.textMuted },
+});

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { renderWithApp, settle } from '../../test/renderWithApp';
-import { statusOf, useNetworkProviderController } from './NetworkProviderController';
+import { statusOf } from './connectivity';
+import { useNetworkProviderController } from './NetworkProviderController';
 import { ProviderNetworkObserver } from './ProviderNetworkObserver';
 
 type NetInfoModule = typeof NetInfo & { fetch: jest.Mock; addEventListener: jest.Mock };
@@ -42,6 +43,49 @@ describe('the connectivity watch', () => {
       const report: NetInfoChangeHandler = netInfo.addEventListener.mock.lastCall[0];
       for (const type of ['none', 'cellular', 'vpn', 'wifi', 'unknown', 'none'] as const) report(stateOf(type));
       expect(notified.mock.calls.map(([state]) => state.status)).toEqual(['offline', 'online', 'offline']);
+    });
+  });
+});
+
+describe('the connectivity watch in the browser', () => {
+  // The browser's side: its online flag and the window's "online" and "offline" events.
+  const events = new EventTarget();
+  const browser = { onLine: true };
+  beforeAll(() => {
+    Object.assign(globalThis, {
+      navigator: browser,
+      addEventListener: events.addEventListener.bind(events),
+      removeEventListener: events.removeEventListener.bind(events),
+    });
+  });
+  afterAll(() => {
+    for (const name of ['navigator', 'addEventListener', 'removeEventListener']) delete (globalThis as Record<string, unknown>)[name];
+  });
+
+  function goOnline(onLine: boolean) {
+    browser.onLine = onLine;
+    events.dispatchEvent(new Event(onLine ? 'online' : 'offline'));
+  }
+
+  it('starts from the browser\'s online flag and follows its online and offline events', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./connectivity', () => jest.requireActual('./connectivity.web'));
+      const controller = require('./NetworkProviderController') as typeof import('./NetworkProviderController');
+      const status = () => controller.useNetworkProviderController.getState().status;
+      browser.onLine = false;
+
+      controller.startConnectivityWatch();
+      await settle();
+      expect(status()).toBe('offline');
+
+      goOnline(true);
+      expect(status()).toBe('online');
+      goOnline(false);
+      expect(status()).toBe('offline');
+
+      browser.onLine = true;
+      await controller.checkConnectivity();
+      expect(status()).toBe('online');
     });
   });
 });

@@ -1,5 +1,5 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { create } from 'zustand';
+import { currentConnectivity, watchConnectivity } from './connectivity';
 
 export type ConnectivityStatus = 'online' | 'offline';
 
@@ -9,10 +9,6 @@ interface NetworkState {
 
 /** Whether the phone has any network connection (not whether the server answers). */
 export const useNetworkProviderController = create<NetworkState>(() => ({ status: 'online' }));
-
-export function statusOf(state: Pick<NetInfoState, 'type'>): ConnectivityStatus {
-  return state.type === 'none' ? 'offline' : 'online';
-}
 
 function updateStatus(status: ConnectivityStatus): void {
   if (useNetworkProviderController.getState().status !== status) useNetworkProviderController.setState({ status });
@@ -24,13 +20,11 @@ let watching = false;
 export function startConnectivityWatch(): void {
   if (watching) return;
   watching = true;
-  // Only the interfaces are watched: no probe requests to outside hosts.
-  NetInfo.configure({ reachabilityShouldRun: () => false });
-  NetInfo.addEventListener((state) => updateStatus(statusOf(state)));
+  watchConnectivity(updateStatus);
   void checkConnectivity();
 }
 
 /** Asks the platform once for the current connection. */
 export async function checkConnectivity(): Promise<void> {
-  updateStatus(statusOf(await NetInfo.fetch()));
+  updateStatus(await currentConnectivity());
 }

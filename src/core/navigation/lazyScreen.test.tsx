@@ -1,0 +1,61 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+import { renderWithApp, settle } from '../../test/renderWithApp';
+import { debugLog } from '../log';
+import { lazyScreen } from './lazyScreen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+
+/** A chunk request that the test answers: `serverUp` decides whether the next ones succeed. */
+function chunk() {
+  const state = { serverUp: false };
+  const load = jest.fn(async () => {
+    if (!state.serverUp) throw new Error('Loading module /_expo/static/js/web/Greeting.js failed.');
+    return Greeting;
+  });
+  return { state, load };
+}
+
+describe('lazyScreen', () => {
+  it('shows an error with a retry when the code cannot be fetched, and the retry fetches it again', async () => {
+    const { state, load } = chunk();
+    const LazyGreeting = lazyScreen(load);
+    await renderWithApp(<LazyGreeting name="Ada" />);
+
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Please check your internet connection and try again.')).toBeTruthy();
+    expect(debugLog).toHaveBeenLastCalledWith(expect.stringContaining('Greeting.js failed'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+
+    state.serverUp = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
+  it('fetches the code once for every screen that shows it, and shows it at once once fetched', async () => {
+    const { state, load } = chunk();
+    state.serverUp = true;
+    const LazyGreeting = lazyScreen(load);
+    const view = await renderWithApp(
+      <View>
+        <LazyGreeting name="Ada" />
+        <LazyGreeting name="Bo" />
+      </View>,
+    );
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+    expect(screen.getByText('Hello Bo')).toBeTruthy();
+
+    view.rerender(<LazyGreeting name="Cy" />);
+    expect(screen.getByText('Hello Cy')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,11 +1,11 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { FeedbackHost } from './src/core/feedback/FeedbackHost';
-import { appFonts } from './src/core/fonts';
+import { useFeedback } from './src/core/feedback/feedbackStore';
 import { LayoutDirection } from './src/core/LayoutDirection';
+import { debugLog } from './src/core/log';
+import { lazyCode, useLazyCode } from './src/core/navigation/lazyScreen';
 import { navigationRef } from './src/core/navigation/navigationRef';
 import { RootNavigator } from './src/app/RootNavigator';
 import { queryClient } from './src/core/queryClient';
@@ -18,20 +18,45 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.background, card: colors.white, text: colors.text, border: colors.outline },
 };
 
+// The splash screen needs neither the feedback layer (with its icon font) nor Inter: both come after it.
+const afterSplash = () => import('./src/app/afterSplash');
+const feedbackHost = lazyCode(() => afterSplash().then((code) => code.FeedbackHost));
+
+function FeedbackLayer() {
+  const { loaded: FeedbackHost, retry } = useLazyCode(feedbackHost);
+  const shown = useFeedback((state) => state.loading ?? state.toast ?? state.snack);
+  // Should its code have failed to load, each new thing to show asks for it again.
+  useEffect(() => {
+    if (shown) retry();
+  }, [shown, retry]);
+  return FeedbackHost ? <FeedbackHost /> : null;
+}
+
+/** Texts render in the system face until Inter has loaded; nothing waits for it. */
+function useAppFonts(): void {
+  const [, setLoaded] = useState(false);
+  useEffect(() => {
+    afterSplash()
+      .then(({ loadFonts, appFonts }) => loadFonts(appFonts))
+      .then(
+        () => setLoaded(true),
+        (error: unknown) => debugLog(`The fonts could not be loaded: ${String(error)}`),
+      );
+  }, []);
+}
+
 /** The root view: app-wide state, the current language's texts, the pages and the feedback layer. */
 export function MyApp() {
-  // Texts render in the system face until Inter has loaded; nothing waits for it.
-  useFonts(appFonts);
+  useAppFonts();
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
         <Localizations>
           <LayoutDirection>
             <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ formatter: () => 'Plenara' }}>
-              <StatusBar style="light" />
               <RootNavigator />
             </NavigationContainer>
-            <FeedbackHost />
+            <FeedbackLayer />
           </LayoutDirection>
         </Localizations>
       </SafeAreaProvider>

@@ -13,7 +13,7 @@ export type PageOverrides = Partial<Record<keyof RootStackParamList, ComponentTy
 export function RootNavigator({ overrides = {} }: { overrides?: PageOverrides }) {
   const pages = Object.entries(routeTable) as [keyof RootStackParamList, (typeof routeTable)[keyof RootStackParamList]][];
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: pageAnimation }}>
+    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: pageAnimation, statusBarStyle: 'dark' }}>
       {pages.map(([name, page]) => (
         <Stack.Screen key={name} name={name} component={overrides[name] ?? page.component} options={page.options} />
       ))}

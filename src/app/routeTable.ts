@@ -11,23 +11,29 @@ interface Page {
   options?: NativeStackNavigationOptions;
 }
 
-/** Every page of the app. All but the splash screen are fetched the first time they open. */
+const afterSplash = () => import('./afterSplash');
+
+// The status bar's icons are dark, unless the page is dark at the top.
+const onDarkPage = { statusBarStyle: 'light' } as const;
+
+/** Every page of the app. All but the splash screen come with the code fetched while it shows. */
 export const routeTable: Record<keyof RootStackParamList, Page> = {
-  Splash: { component: SplashScreen },
-  Onboard: { component: lazyScreen(() => import('../core/onboarding/OnboardScreen').then((m) => m.OnboardScreen)) },
-  Welcome: { component: lazyScreen(() => import('../accounts/WelcomeScreen').then((m) => m.WelcomeScreen)) },
-  SignUp: { component: lazyScreen(() => import('../accounts/SignUpScreen').then((m) => m.SignUpScreen)) },
-  SignIn: { component: lazyScreen(() => import('../accounts/SignIn').then((m) => m.SignIn)) },
-  VerifyEmail: { component: lazyScreen(() => import('../accounts/VerifyEmail').then((m) => m.VerifyEmail)) },
-  ForgotPassword: { component: lazyScreen(() => import('../accounts/ForgotPassword').then((m) => m.ForgotPassword)) },
-  SetNewPassword: { component: lazyScreen(() => import('../accounts/SetNewPassword').then((m) => m.SetNewPassword)) },
-  ChangePassword: { component: lazyScreen(() => import('../accounts/ChangePasswordScreen').then((m) => m.ChangePasswordScreen)) },
-  ProfileSetup: { component: lazyScreen(() => import('../accounts/ProfileSetup').then((m) => m.ProfileSetup)), options: { gestureEnabled: false } },
-  ClientHome: { component: lazyScreen(() => import('../client/home/ClientHome').then((m) => m.ClientHome)) },
-  Home: { component: lazyScreen(() => import('../tovrin/home/Home').then((m) => m.Home)) },
+  Splash: { component: SplashScreen, options: onDarkPage },
+  Onboard: { component: lazyScreen(() => afterSplash().then((m) => m.OnboardScreen)) },
+  Welcome: { component: lazyScreen(() => afterSplash().then((m) => m.WelcomeScreen)), options: onDarkPage },
+  SignUp: { component: lazyScreen(() => afterSplash().then((m) => m.SignUpScreen)) },
+  SignIn: { component: lazyScreen(() => afterSplash().then((m) => m.SignIn)) },
+  VerifyEmail: { component: lazyScreen(() => afterSplash().then((m) => m.VerifyEmail)) },
+  ForgotPassword: { component: lazyScreen(() => afterSplash().then((m) => m.ForgotPassword)) },
+  SetNewPassword: { component: lazyScreen(() => afterSplash().then((m) => m.SetNewPassword)) },
+  ChangePassword: { component: lazyScreen(() => afterSplash().then((m) => m.ChangePasswordScreen)) },
+  ProfileSetup: { component: lazyScreen(() => afterSplash().then((m) => m.ProfileSetup)), options: { gestureEnabled: false } },
+  ClientHome: { component: lazyScreen(() => afterSplash().then((m) => m.ClientHome)) },
+  Home: { component: lazyScreen(() => afterSplash().then((m) => m.Home)) },
   Language: {
-    component: lazyScreen(() => import('../core/language/LanguageScreen').then((m) => m.LanguageScreen)),
+    component: lazyScreen(() => afterSplash().then((m) => m.LanguageScreen)),
     options: {
+      ...onDarkPage,
       headerShown: true,
       headerTransparent: false,
       headerShadowVisible: false,

@@ -1,0 +1,19 @@
+// Everything the app needs once the splash screen shows, as one chunk that the web build fetches
+// while the splash screen waits. Expo's web export puts each module shared by two chunks into one
+// more chunk loaded at start, so pages split into chunks of their own would bring the code they share
+// (images, the JSON reader, requests, icons) back into the first load.
+export { loadAsync as loadFonts } from 'expo-font';
+export { ChangePasswordScreen } from '../accounts/ChangePasswordScreen';
+export { ForgotPassword } from '../accounts/ForgotPassword';
+export { ProfileSetup } from '../accounts/ProfileSetup';
+export { SetNewPassword } from '../accounts/SetNewPassword';
+export { SignIn } from '../accounts/SignIn';
+export { SignUpScreen } from '../accounts/SignUpScreen';
+export { VerifyEmail } from '../accounts/VerifyEmail';
+export { WelcomeScreen } from '../accounts/WelcomeScreen';
+export { ClientHome } from '../client/home/ClientHome';
+export { FeedbackHost } from '../core/feedback/FeedbackHost';
+export { appFonts } from '../core/fonts';
+export { LanguageScreen } from '../core/language/LanguageScreen';
+export { OnboardScreen } from '../core/onboarding/OnboardScreen';
+export { Home } from '../tovrin/home/Home';

@@ -25,3 +25,6 @@ jest.mock('./src/i18n/catalogueImports', () => {
   const load = async (code) => require(`./src/i18n/catalogues/${code}`);
   return { catalogueImports: Object.fromEntries(supportedLanguageCodes.map((code) => [code, () => load(code)])) };
 });
+
+// The app's diagnostic lines are recorded, not printed: a test that expects one reads this mock's calls.
+jest.mock('./src/core/log', () => ({ debugLog: jest.fn() }));

@@ -1,10 +1,19 @@
-// Builds the web export (unless E2E_SKIP_EXPORT is set) and runs the browser tests.
+// Builds the web export (unless E2E_SKIP_EXPORT is set), checks its start-up budget and runs the
+// browser tests.
 import { spawnSync } from 'node:child_process';
+import { expoExport } from '../scripts/expo-export.mjs';
+import { initialJsKb, initialJsVerdict } from '../scripts/initial-js.mjs';
+import { distDir } from './harness.mjs';
 
-function run(command, args) {
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CI: '1' } });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+try {
+  if (!process.env.E2E_SKIP_EXPORT) expoExport({ platform: 'web', outputDir: distDir, clear: true });
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
 }
 
-if (!process.env.E2E_SKIP_EXPORT) run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
-run(process.execPath, ['--test', '--test-concurrency=4', 'e2e/']);
+const budget = initialJsVerdict(initialJsKb(distDir));
+(budget.within ? console.log : console.error)(budget.line);
+
+const tests = spawnSync(process.execPath, ['--test', '--test-reporter=dot', '--test-concurrency=4', 'e2e/'], { stdio: 'inherit', env: { ...process.env, CI: '1' } });
+process.exit(tests.status !== 0 ? (tests.status ?? 1) : budget.within ? 0 : 1);

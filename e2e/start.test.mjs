@@ -106,3 +106,46 @@ test('sign-out shows its progress and restarts into the onboarding, keeping only
   assert.equal(afterSignOut.userId, before.userId);
   await context.close();
 });
+
+test('a page load asks for nothing the server lacks; the icon is at /favicon.ico', async () => {
+  const missing = [];
+  const { page, context } = await app.open({
+    beforeLoad: (page) => page.on('response', (response) => response.status() === 404 && missing.push(response.url())),
+  });
+  await page.getByText('Welcome on Board').waitFor();
+  assert.deepEqual(missing, []);
+  assert.equal(await page.locator('link[rel="icon"]').getAttribute('href'), '/favicon.ico');
+  const icon = await fetch(`${app.url}favicon.ico`);
+  assert.equal(icon.status, 200);
+  assert.equal(icon.headers.get('content-type'), 'image/x-icon');
+  await context.close();
+});
+
+test('code that cannot be fetched shows an error with a retry, which works once the server answers', async () => {
+  let serverDown = true;
+  const { page, context } = await app.open({
+    beforeLoad: (page) =>
+      page.route(/\/afterSplash-[0-9a-f]+\.js$/, (route) => (serverDown ? route.abort('connectionrefused') : route.continue())),
+  });
+  await page.getByTestId('screen-load-failed').waitFor();
+  await page.getByText('Something went wrong').waitFor();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByTestId('screen-load-failed').waitFor();
+  serverDown = false;
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByText('Welcome on Board').waitFor();
+  assert.equal(await page.getByText('Something went wrong').count(), 0);
+  await context.close();
+});
+
+test('going offline in the browser shows the offline panel, and coming back online the page again', async () => {
+  const { page, context } = await app.open({ storage: await app.signedInAs('farmer@plenara.test') });
+  await page.getByRole('heading', { name: 'Farmer' }).waitFor();
+  await context.setOffline(true);
+  await page.getByText('No Wi-Fi Connection').waitFor();
+  assert.equal(await page.getByRole('heading', { name: 'Farmer' }).count(), 0);
+  await context.setOffline(false);
+  await page.getByRole('heading', { name: 'Farmer' }).waitFor();
+  assert.equal(await page.getByText('No Wi-Fi Connection').count(), 0);
+  await context.close();
+});

@@ -1,33 +1,19 @@
 // Prints the app's start-up budgets: the initial JavaScript of the web export (gzip) and the time
 // from navigation start to the splash screen's first paint in headless Chromium, next to the same
 // time for a blank Expo page built in the same run.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { startDevServer } from '../dev-server/server.mjs';
 import { launchBrowser } from '../e2e/harness.mjs';
+import { expoExport, projectRoot } from './expo-export.mjs';
+import { initialJsKb, initialJsVerdict } from './initial-js.mjs';
 
-const INITIAL_JS_BUDGET_KB = 300;
 const RUNS = 5;
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-
-function exportWeb(projectDir, outputDir) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], { cwd: projectDir, stdio: 'ignore', env: { ...process.env, CI: '1' } });
-  if (result.status !== 0) throw new Error(`web export failed in ${projectDir}`);
-}
-
-/** The scripts index.html loads before anything else: what the first screen needs. */
-function initialScriptsGzipBytes(distDir) {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
-  return scripts.reduce((total, src) => total + gzipSync(readFileSync(path.join(distDir, src))).length, 0);
-}
 
 function makeBlankProject() {
   const dir = mkdtempSync(path.join(tmpdir(), 'blank-expo-'));
-  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'));
   writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', private: true }));
   writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
   writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };");
@@ -71,15 +57,14 @@ async function medianFirstPaint(browser, staticDir, testId) {
   }
 }
 
-const appDist = path.join(root, 'dist');
-exportWeb(root, appDist);
+const appDist = path.join(projectRoot, 'dist');
+expoExport({ platform: 'web', outputDir: appDist, clear: true });
 const blankDir = makeBlankProject();
 const blankDist = path.join(blankDir, 'dist');
-exportWeb(blankDir, blankDist);
+expoExport({ platform: 'web', outputDir: blankDist, clear: true, projectDir: blankDir });
 
-const appKb = initialScriptsGzipBytes(appDist) / 1024;
-const blankKb = initialScriptsGzipBytes(blankDist) / 1024;
-console.log(`Initial JavaScript (gzip): ${appKb.toFixed(1)} KB of a ${INITIAL_JS_BUDGET_KB} KB budget${appKb > INITIAL_JS_BUDGET_KB ? '  OVER BUDGET' : ''} (blank Expo page: ${blankKb.toFixed(1)} KB)`);
+const budget = initialJsVerdict(initialJsKb(appDist));
+console.log(`${budget.line} (blank Expo page: ${initialJsKb(blankDist).toFixed(1)} KB)`);
 
 const browser = await launchBrowser();
 try {
@@ -90,3 +75,5 @@ try {
   await browser.close();
   rmSync(blankDir, { recursive: true, force: true });
 }
+console.log(budget.within ? 'Verdict: the start-up budget is kept.' : 'Verdict: OVER BUDGET: the initial JavaScript must shrink.');
+process.exitCode = budget.within ? 0 : 1;

@@ -1,21 +1,16 @@
 // Builds the Android and iOS JavaScript bundles (Hermes bytecode), so that code which only the
 // phones run is compiled on every test run too. The bundles go to a temporary folder.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { expoExport } from './expo-export.mjs';
 
 const outputDir = mkdtempSync(path.join(tmpdir(), 'plenara-native-'));
-for (const platform of ['android', 'ios']) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', path.join(outputDir, platform)], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-  if (result.status !== 0) {
-    console.error(`The ${platform} bundle did not build.`);
-    process.exitCode = result.status ?? 1;
-    break;
-  }
-  console.log(`The ${platform} bundle builds.`);
+try {
+  for (const platform of ['android', 'ios']) expoExport({ platform, outputDir: path.join(outputDir, platform) });
+} catch (error) {
+  console.error(error.message);
+  process.exitCode = 1;
+} finally {
+  rmSync(outputDir, { recursive: true, force: true });
 }
-rmSync(outputDir, { recursive: true, force: true });

@@ -1,6 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Localizations } from '../../i18n/Localizations';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '../../test/renderWithApp';
 import { allCountries, countryChoices, searchCountries } from './countries';
 import { countryFlags } from './countryFlags';
 import { CountrySheet } from './CountrySheet';
@@ -35,17 +34,15 @@ describe('the country list', () => {
 });
 
 describe('CountrySheet', () => {
+  // The list renders its rows in batches on timers; held, none of them fires outside the test's act().
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('hands on the chosen country and closes', async () => {
     const onSelect = jest.fn();
     const onClose = jest.fn();
-    render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <Localizations>
-          <CountrySheet visible onClose={onClose} onSelect={onSelect} exclude={['KN', 'MF']} favorites={['BD']} />
-        </Localizations>
-      </SafeAreaProvider>,
-    );
-    fireEvent.changeText(await screen.findByLabelText('Search'), 'germ');
+    await renderWithApp(<CountrySheet visible onClose={onClose} onSelect={onSelect} exclude={['KN', 'MF']} favorites={['BD']} />);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'germ');
     expect(screen.getByPlaceholderText('Search your country')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Germany' }));
     expect(onSelect).toHaveBeenCalledWith({ code: 'DE', name: 'Germany' });

@@ -1,0 +1,32 @@
+// Runs `expo export` with its long list of written files kept in a log file; the console gets one
+// summary line, or the end of the log when the export fails.
+import { spawnSync } from 'node:child_process';
+import { closeSync, mkdirSync, openSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const projectRoot = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+
+/** A path as the console shows it: relative when it lies below the current folder. */
+const shown = (fullPath) => {
+  const relative = path.relative(process.cwd(), fullPath);
+  return relative.startsWith('..') ? fullPath : relative || '.';
+};
+
+const countFiles = (dir) =>
+  readdirSync(dir, { withFileTypes: true }).reduce((count, entry) => count + (entry.isDirectory() ? countFiles(path.join(dir, entry.name)) : 1), 0);
+
+/** Exports one platform's bundle to `outputDir`; throws when the export fails. */
+export function expoExport({ platform, outputDir, clear = false, projectDir = projectRoot }) {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir, ...(clear ? ['--clear'] : [])];
+  const logFile = path.join(projectDir, '.expo', `export-${platform}.log`);
+  mkdirSync(path.dirname(logFile), { recursive: true });
+  const log = openSync(logFile, 'w');
+  const result = spawnSync('npx', args, { cwd: projectDir, stdio: ['ignore', log, log], env: { ...process.env, CI: '1' } });
+  closeSync(log);
+  if (result.status !== 0) {
+    const tail = readFileSync(logFile, 'utf8').trimEnd().split('\n').slice(-40).join('\n');
+    throw new Error(`The ${platform} export failed (the whole output is in ${shown(logFile)}):\n${tail}`);
+  }
+  const outputPath = path.resolve(projectDir, outputDir);
+  console.log(`The ${platform} export wrote ${countFiles(outputPath)} files to ${shown(outputPath)} (list in ${shown(logFile)}).`);
+}

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { resetFeedback, useFeedback } from './feedback/feedbackStore';
+import { useFeedback } from './feedback/feedbackStore';
 import { restartApp } from './restart';
 import { getAuthToken, getRole, getUserId, logOut, markProfileSetupPending, pendingProfileSetup, saveUserData } from './session';
+import { resetPhone } from '../test/phone';
 
 jest.mock('./restart', () => ({ restartApp: jest.fn() }));
 
@@ -12,10 +13,8 @@ let logged: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  resetFeedback();
   jest.mocked(restartApp).mockClear();
-  await AsyncStorage.clear();
-  await SecureStore.deleteItemAsync('token');
+  await resetPhone();
   logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -11,6 +11,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { openForResult } from '../navigation/results';
 import { flagFor } from '../widgets/countryFlags';
 import { languageTable } from './languages';
+import { resetPhone } from '../../test/phone';
 
 /** A settings page that opens the language screen and shows what it handed back. */
 function Opener({ navigation }: ScreenProps<'Home'>) {
@@ -60,7 +61,7 @@ function checkedRows(): string[] {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await resetPhone();
   useLanguageChangeProvider.setState({ currentLocale: localeOf('en') });
 });
 

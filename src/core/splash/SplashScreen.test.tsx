@@ -9,6 +9,7 @@ import { isServerReachable } from '../network/reachability';
 import { markProfileSetupPending, saveUserData } from '../session';
 import { SplashScreen } from './SplashScreen';
 import { startPageFor } from './splashRouting';
+import { resetPhone } from '../../test/phone';
 
 jest.mock('../network/reachability', () => ({ isServerReachable: jest.fn() }));
 jest.mock('../navigation/navigationRef', () => ({
@@ -32,8 +33,7 @@ beforeEach(async () => {
   jest.mocked(replaceWith).mockClear();
   jest.mocked(resetTo).mockClear();
   reachable.mockReset().mockResolvedValue(true);
-  await AsyncStorage.clear();
-  await SecureStore.deleteItemAsync('token');
+  await resetPhone();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   useLanguageChangeProvider.setState({ currentLocale: localeOf('en'), changeLocale: originalChangeLocale });
 });

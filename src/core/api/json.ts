@@ -59,6 +59,27 @@ export function tolerantNum(json: JsonRecord, key: string): number | undefined {
   return Number.isNaN(parsed) ? undefined : parsed;
 }
 
+/** A number that must be written as a JSON number (a text fails); `fallback` when missing or null. */
+export function jsonNum(json: JsonRecord, key: string, fallback: number): number {
+  const value = json[key];
+  if (isMissing(value)) return fallback;
+  if (!isLosslessNumber(value)) throw new FormatException(`Expected a JSON number for "${key}"`);
+  return numberFrom(value, key);
+}
+
+/**
+ * A number's text form as read: a whole number written without a point reads "10", any other
+ * number reads as a decimal ("10.00" reads "10.0", "12.50" reads "12.5"); absent when missing or null.
+ */
+export function numForm(json: JsonRecord, key: string): string | undefined {
+  const value = json[key];
+  if (isMissing(value)) return undefined;
+  const parsed = numberFrom(value, key);
+  const written = isLosslessNumber(value) ? value.value : String(value).trim();
+  if (/^[+-]?\d+$/.test(written)) return String(parsed);
+  return Number.isInteger(parsed) ? `${parsed}.0` : String(parsed);
+}
+
 /** An optional text; a value of another kind fails. */
 export function text(json: JsonRecord, key: string): string | undefined {
   const value = json[key];
@@ -111,4 +132,10 @@ export function list<T>(json: JsonRecord, key: string, read: (item: unknown) => 
 /** Reads list items that are records. */
 export function records<T>(read: (value: JsonRecord) => T): (item: unknown) => T {
   return (item) => read(asRecord(item, 'list item'));
+}
+
+/** Reads list items that are texts. */
+export function texts(item: unknown): string {
+  if (typeof item !== 'string') throw new FormatException('Expected a text in the list');
+  return item;
 }

@@ -1,0 +1,154 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, textTheme } from '../theme';
+import type { PagedListHandle } from './usePagedList';
+
+/** The paged view's own texts, the same in every language. */
+export const pagedListTexts = {
+  firstPageErrorTitle: 'Something went wrong',
+  firstPageErrorMessage: 'The application has encountered an unknown error.\nPlease try again later.',
+  tryAgain: 'Try Again',
+  nextPageError: 'Something went wrong. Tap to try again.',
+} as const;
+
+/** The next page is asked for when the item this many places from the end of the loaded items is rendered. */
+const ITEMS_LEFT_WHEN_ASKING = 3;
+
+export interface PagedListProps<T> {
+  list: PagedListHandle<T>;
+  renderItem: (item: T, index: number) => ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+  /** Shown when the first page holds no item. */
+  emptyView: ReactElement;
+  /** Shown after the items while a later page loads; a centred progress indicator unless given. */
+  nextPageProgress?: ReactElement;
+  /** Columns of a grid; 1 for a list. */
+  numColumns?: number;
+  columnGap?: number;
+  rowGap?: number;
+  /** Pulling down starts the list again at page 1. */
+  pullToRefresh?: boolean;
+  /** Scrolls above the items, as part of the list. */
+  header?: ReactElement;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function FirstPageProgress() {
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator color={colors.primary} testID="paged-list-first-page-progress" />
+    </View>
+  );
+}
+
+function FirstPageError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={[textTheme.titleMedium, styles.centredText]}>{pagedListTexts.firstPageErrorTitle}</Text>
+      <Text style={[textTheme.bodyMedium, styles.centredText, styles.errorMessage]}>{pagedListTexts.firstPageErrorMessage}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.tryAgain}>
+        <MaterialIcons name="refresh" size={20} color={colors.white} />
+        <Text style={[textTheme.labelLarge, styles.tryAgainLabel]}>{pagedListTexts.tryAgain}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function NextPageError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onRetry} style={styles.nextPageError}>
+      <Text style={[textTheme.bodyMedium, styles.centredText]}>{pagedListTexts.nextPageError}</Text>
+      <MaterialIcons name="refresh" size={20} color={colors.text} />
+    </Pressable>
+  );
+}
+
+/** One item; the one three places from the end asks for the next page once it is rendered. */
+function PagedCell({ asksForMore, onAsk, children, style }: { asksForMore: boolean; onAsk: () => void; children: ReactNode; style?: ViewStyle }) {
+  useEffect(() => {
+    if (asksForMore) onAsk();
+  }, [asksForMore, onAsk]);
+  return <View style={style}>{children}</View>;
+}
+
+/** A virtualized list or grid over a paged list's handle, with the standard paging views. */
+export function PagedList<T>(props: PagedListProps<T>) {
+  const { list, numColumns = 1, columnGap = 0, rowGap = 0 } = props;
+  const [width, setWidth] = useState<number | undefined>();
+  const { items, status, loadNextPage, hasNextPage } = list;
+  const askingIndex = Math.max(0, items.length - ITEMS_LEFT_WHEN_ASKING);
+
+  // A page without items that is not the last one leaves no item to ask for the next page.
+  const emptyButNotLast = status === 'ready' && items.length === 0 && hasNextPage;
+  useEffect(() => {
+    if (emptyButNotLast) loadNextPage();
+  }, [emptyButNotLast, loadNextPage]);
+
+  const cellWidth = width !== undefined && numColumns > 1 ? (width - columnGap * (numColumns - 1)) / numColumns : undefined;
+  const cellStyle: ViewStyle | undefined = numColumns > 1 ? (cellWidth !== undefined ? { width: cellWidth } : { flex: 1 }) : undefined;
+
+  let emptyContent: ReactElement | null = null;
+  if (status === 'loadingFirstPage' || emptyButNotLast) emptyContent = <FirstPageProgress />;
+  else if (status === 'firstPageFailed') emptyContent = <FirstPageError onRetry={list.retry} />;
+  else if (!hasNextPage) emptyContent = props.emptyView;
+
+  let footer: ReactElement | null = null;
+  if (list.isLoadingNextPage && items.length > 0) footer = props.nextPageProgress ?? <FirstPageProgress />;
+  else if (list.nextPageFailed) footer = <NextPageError onRetry={list.retry} />;
+
+  return (
+    <FlatList
+      testID={props.testID}
+      data={items}
+      // A grid's columns are fixed when the list is made, so another count makes another list.
+      key={`columns-${numColumns}`}
+      numColumns={numColumns}
+      keyExtractor={props.keyExtractor}
+      renderItem={({ item, index }) => (
+        <PagedCell asksForMore={index === askingIndex} onAsk={loadNextPage} style={cellStyle}>
+          {props.renderItem(item, index)}
+        </PagedCell>
+      )}
+      columnWrapperStyle={numColumns > 1 ? { gap: columnGap } : undefined}
+      ItemSeparatorComponent={rowGap > 0 ? () => <View style={{ height: rowGap }} /> : undefined}
+      ListHeaderComponent={props.header}
+      ListEmptyComponent={emptyContent}
+      ListFooterComponent={footer}
+      onLayout={numColumns > 1 ? (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width - horizontalPadding(props.contentContainerStyle)) : undefined}
+      refreshing={props.pullToRefresh ? false : undefined}
+      onRefresh={props.pullToRefresh ? list.restart : undefined}
+      style={props.style}
+      contentContainerStyle={[styles.content, props.contentContainerStyle]}
+      windowSize={5}
+    />
+  );
+}
+
+/** The inset that the content's own padding takes from a grid's width. */
+function horizontalPadding(style: StyleProp<ViewStyle>): number {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const side = (value: unknown) => (typeof value === 'number' ? value : 0);
+  const horizontal = side(flat.paddingHorizontal ?? flat.padding);
+  return side(flat.paddingLeft ?? flat.paddingStart ?? horizontal) + side(flat.paddingRight ?? flat.paddingEnd ?? horizontal);
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centredText: { textAlign: 'center' },
+  errorMessage: { marginTop: 16, marginBottom: 48 },
+  tryAgain: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 24,
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+  },
+  tryAgainLabel: { fontSize: 14 },
+  nextPageError: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 },
+});

@@ -1,0 +1,185 @@
+import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { createAppQueryClient } from '../queryClient';
+import type { Page } from './page';
+import { PagedList, pagedListTexts } from './PagedList';
+import { restartPagedList, usePagedList, type PagedListHandle } from './usePagedList';
+
+// Providers tell their views on a zero-delay timer; here they tell them at once.
+notifyManager.setScheduler(queueMicrotask);
+
+interface Request {
+  page: number;
+  answer: (page: Page<string> | undefined) => Promise<void>;
+  fail: (error: Error) => Promise<void>;
+}
+
+/** A server that answers page requests only when told, in any order. */
+function heldPages() {
+  const requests: Request[] = [];
+  const fetchPage = (page: number) =>
+    new Promise<Page<string> | undefined>((resolve, reject) => {
+      requests.push({
+        page,
+        answer: (value) => act(async () => resolve(value)),
+        fail: (error) => act(async () => reject(error)),
+      });
+    });
+  return { requests, fetchPage, pages: () => requests.map((request) => request.page) };
+}
+
+const page = (items: string[], isLast = false): Page<string> => ({ items, isLast });
+const items = (from: number, count: number) => Array.from({ length: count }, (_, index) => `item ${from + index}`);
+
+function wrapperWith(client = createAppQueryClient()) {
+  return { client, wrapper: ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider> };
+}
+
+function renderPagedList() {
+  const server = heldPages();
+  const { client, wrapper } = wrapperWith();
+  const hook = renderHook(() => usePagedList({ queryKey: ['test-list'], fetchPage: server.fetchPage }), { wrapper });
+  const list = () => hook.result.current;
+  return { server, client, list };
+}
+
+describe('usePagedList', () => {
+  it('asks for page 1 first, then the requested page + 1, and nothing after the last page', async () => {
+    const { server, list } = renderPagedList();
+    expect(list().status).toBe('loadingFirstPage');
+    await server.requests[0]!.answer(page(['a', 'b']));
+    expect(list()).toMatchObject({ status: 'ready', items: ['a', 'b'], hasNextPage: true });
+
+    await act(async () => {
+      list().loadNextPage();
+      list().loadNextPage();
+    });
+    expect(server.pages()).toEqual([1, 2]);
+    expect(list().isLoadingNextPage).toBe(true);
+    await server.requests[1]!.answer(page(['c'], true));
+
+    await act(async () => list().loadNextPage());
+    expect(server.pages()).toEqual([1, 2]);
+    expect(list()).toMatchObject({ items: ['a', 'b', 'c'], hasNextPage: false, isLoadingNextPage: false });
+  });
+
+  it.each([
+    ['yields nothing', (request: Request) => request.answer(undefined)],
+    ['fails', (request: Request) => request.fail(new Error('Auth token is empty'))],
+  ])('shows a failed first page when its request %s, and asks for page 1 again on retry', async (_name, failFirst) => {
+    const { server, list } = renderPagedList();
+    await failFirst(server.requests[0]!);
+    expect(list().status).toBe('firstPageFailed');
+
+    await act(async () => list().loadNextPage());
+    expect(server.pages()).toEqual([1]);
+    await act(async () => list().retry());
+    expect(list().status).toBe('loadingFirstPage');
+    await server.requests[1]!.answer(page(['a'], true));
+    expect(server.pages()).toEqual([1, 1]);
+    expect(list()).toMatchObject({ status: 'ready', items: ['a'] });
+  });
+
+  it('keeps the loaded items when a later page fails and asks for that page again only on retry', async () => {
+    const { server, list } = renderPagedList();
+    await server.requests[0]!.answer(page(['a']));
+    await act(async () => list().loadNextPage());
+    await server.requests[1]!.answer(undefined);
+    expect(list()).toMatchObject({ status: 'ready', items: ['a'], nextPageFailed: true });
+
+    await act(async () => list().loadNextPage());
+    expect(server.pages()).toEqual([1, 2]);
+    await act(async () => list().retry());
+    await server.requests[2]!.answer(page(['b'], true));
+    expect(server.pages()).toEqual([1, 2, 2]);
+    expect(list()).toMatchObject({ items: ['a', 'b'], nextPageFailed: false });
+  });
+
+  it('starts again at page 1 on restart and drops the answers to requests sent before it', async () => {
+    const { server, list } = renderPagedList();
+    await server.requests[0]!.answer(page(['a']));
+    await act(async () => list().loadNextPage());
+
+    await act(async () => list().restart());
+    expect(list()).toMatchObject({ status: 'loadingFirstPage', items: [] });
+    await server.requests[1]!.answer(page(['stale page 2']));
+    await act(async () => list().restart());
+    await server.requests[2]!.answer(page(['stale page 1']));
+    expect(list().status).toBe('loadingFirstPage');
+
+    await server.requests[3]!.answer(page(['fresh'], true));
+    expect(server.pages()).toEqual([1, 2, 1, 1]);
+    expect(list()).toMatchObject({ status: 'ready', items: ['fresh'] });
+  });
+
+  it('can be restarted by another screen through its key', async () => {
+    const { server, client, list } = renderPagedList();
+    await server.requests[0]!.answer(page(['a'], true));
+    await act(async () => restartPagedList(client, list().queryKey));
+    await server.requests[1]!.answer(page(['b'], true));
+    expect(list().items).toEqual(['b']);
+  });
+});
+
+describe('PagedList', () => {
+  function Screen({ fetchPage, onList }: { fetchPage: (page: number) => Promise<Page<string> | undefined>; onList?: (list: PagedListHandle<string>) => void }) {
+    const list = usePagedList({ queryKey: ['test-view'], fetchPage });
+    onList?.(list);
+    return (
+      <PagedList
+        list={list}
+        keyExtractor={(item) => item}
+        renderItem={(item) => <Text>{item}</Text>}
+        emptyView={<Text>List is empty</Text>}
+        nextPageProgress={<Text>loading more</Text>}
+      />
+    );
+  }
+
+  function renderList() {
+    const server = heldPages();
+    const { wrapper } = wrapperWith();
+    render(<Screen fetchPage={server.fetchPage} />, { wrapper });
+    return server;
+  }
+
+  it('asks for the next page once the item three places from the end is rendered, not for every page at once', async () => {
+    const server = renderList();
+    expect(screen.getByTestId('paged-list-first-page-progress')).toBeTruthy();
+    await server.requests[0]!.answer(page(items(1, 10)));
+    expect(server.pages()).toEqual([1, 2]);
+    expect(screen.getByText('loading more')).toBeTruthy();
+
+    // Only the first rows are rendered until the list scrolls, so page 3 waits.
+    await server.requests[1]!.answer(page(items(11, 10)));
+    expect(server.pages()).toEqual([1, 2]);
+    expect(screen.queryByText('loading more')).toBeNull();
+  });
+
+  it('shows the failed first page with its retry and the failed later page as a row to tap', async () => {
+    const server = renderList();
+    await server.requests[0]!.answer(undefined);
+    expect(screen.getByText(pagedListTexts.firstPageErrorTitle)).toBeTruthy();
+    expect(screen.getByText('The application has encountered an unknown error.\nPlease try again later.')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Try Again'));
+    await server.requests[1]!.answer(page(['a', 'b']));
+    expect(server.pages()).toEqual([1, 1, 2]);
+    await server.requests[2]!.fail(new Error('unreadable'));
+    fireEvent.press(screen.getByText('Something went wrong. Tap to try again.'));
+    await server.requests[3]!.answer(page(['c'], true));
+    expect(server.pages()).toEqual([1, 1, 2, 2]);
+    expect(screen.getByText('c')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Tap to try again.')).toBeNull();
+  });
+
+  it('shows the screen\u2019s empty view for an empty last first page, and asks on past an empty page that is not the last', async () => {
+    const server = renderList();
+    await server.requests[0]!.answer(page([]));
+    expect(server.pages()).toEqual([1, 2]);
+    await server.requests[1]!.answer(page([], true));
+    expect(screen.getByText('List is empty')).toBeTruthy();
+  });
+});

@@ -42,7 +42,7 @@ export interface PageRecordFields<T> {
  * The server's page record of a paged list. Pages are numbered from 1; "from" and "to" are null on
  * an empty page, which still reads as a page.
  */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PageRecord<T> extends Readonly<PageRecordFields<T>> {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class PageRecord<T> {

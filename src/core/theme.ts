@@ -47,6 +47,8 @@ export const colors = {
   welcomeGradientStart: '#6D9773',
   welcomeGradientEnd: '#0C3B2E',
   codeCellBorder: '#E0E0E0',
+  star: '#FFC107',
+  starEmpty: '#D9D9D9',
 } as const;
 
 /** The colours of the app's drawn pictures, beside the theme colours that they share. */

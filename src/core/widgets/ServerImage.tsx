@@ -1,0 +1,37 @@
+import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
+import { useState, type ReactElement } from 'react';
+import type { StyleProp } from 'react-native';
+import { baseAddress } from '../config';
+
+/**
+ * The address of a picture path that the server gives, resolved against the base address; none
+ * when the path is missing or empty, or leads to another origin (the app shows only its server's pictures).
+ */
+export function serverPictureAddress(path: string | null | undefined): string | undefined {
+  if (!path) return undefined;
+  try {
+    const base = new URL(baseAddress);
+    const address = new URL(path, base);
+    return address.origin === base.origin ? address.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+interface ServerImageProps {
+  /** The picture's path as the server gives it. */
+  path: string | null | undefined;
+  style: StyleProp<ImageStyle>;
+  /** The empty-state picture shown while there is no picture to show or it failed to load. */
+  fallback: ReactElement;
+  contentFit?: ImageContentFit;
+  testID?: string;
+}
+
+/** A picture from the server; `fallback` stands in for a missing, foreign or failed one. */
+export function ServerImage({ path, style, fallback, contentFit = 'cover', testID }: ServerImageProps) {
+  const address = serverPictureAddress(path);
+  const [failed, setFailed] = useState<string | undefined>();
+  if (!address || failed === address) return fallback;
+  return <Image source={{ uri: address }} style={style} contentFit={contentFit} onError={() => setFailed(address)} testID={testID} />;
+}

@@ -1,0 +1,32 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '../theme';
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+/** Each of the five stars, full, half or empty, for a rating rounded to the nearest half. */
+export function starFills(rating: number): ('full' | 'half' | 'empty')[] {
+  const halves = Number.isFinite(rating) ? Math.round(Math.min(5, Math.max(0, rating)) * 2) / 2 : 0;
+  return STARS.map((star) => (halves >= star ? 'full' : halves >= star - 0.5 ? 'half' : 'empty'));
+}
+
+const ICONS = { full: 'star', half: 'star-half', empty: 'star' } as const;
+
+/** A read-only bar of five stars lit to `rating`, half stars shown. */
+export function StarRating({ rating, size = 12 }: { rating: number; size?: number }) {
+  const fills = starFills(rating);
+  return (
+    <View style={styles.row} accessibilityRole="image" accessibilityValue={{ min: 0, max: 5, now: rating }} testID="star-rating">
+      {fills.map((fill, index) => (
+        <View key={index} style={{ width: size, height: size }}>
+          <MaterialIcons name="star" size={size} color={colors.starEmpty} style={StyleSheet.absoluteFill} />
+          {fill !== 'empty' && <MaterialIcons name={ICONS[fill]} size={size} color={colors.star} style={StyleSheet.absoluteFill} />}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+});

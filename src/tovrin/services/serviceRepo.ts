@@ -1,0 +1,148 @@
+import { AppException, failureText, FormatException } from '../../core/api/AppException';
+import { showErrorToast } from '../../core/feedback/feedbackStore';
+import type { ApiRequest } from '../../core/api/http';
+import { asRecord, records } from '../../core/api/json';
+import { idSegment } from '../../core/api/paths';
+import { formAction, multipartAction, readModel, readRequest, showNetworkError } from '../../core/api/requests';
+import { getUserId } from '../../core/session';
+import { ServiceData, ServiceDetailsModel, ServiceListModel, type CreateServiceModel } from './serviceModels';
+
+/** One page of services; nothing for another status or a request lost on the way. */
+function readServiceList(request: ApiRequest): Promise<ServiceListModel | undefined> {
+  return readRequest({
+    request,
+    read: (json) => ServiceListModel.fromJson(asRecord(json)),
+    otherStatus: { kind: 'nothing' },
+    onFailure: { kind: 'quiet' },
+  });
+}
+
+/** The top services: a non-empty list, or nothing. */
+function readTopServices(json: unknown): ServiceData[] | undefined {
+  const data = asRecord(json).data;
+  if (!Array.isArray(data)) throw new FormatException('Expected a list for "data"');
+  const services = data.map(records(ServiceData.fromJson));
+  return services.length > 0 ? services : undefined;
+}
+
+/** The form fields of a new or updated service, in the order the server reads them. */
+function serviceFields(service: CreateServiceModel): [string, string][] {
+  const fields: [string, string][] = service.serviceId === undefined ? [] : [['_method', 'put']];
+  fields.push(
+    ['title', service.title],
+    ['category_id', service.categoryId],
+    ['price', service.price],
+    ['discount_type', service.discountType],
+    ['discount', service.discount],
+    ['status', service.status],
+    ['duration', service.duration],
+    ['description', service.description],
+  );
+  if (service.serviceId !== undefined) {
+    const removed = service.removedImageList;
+    fields.push(['removed_images[]', removed ? `[${removed.join(', ')}]` : 'null']);
+  }
+  service.features.forEach((feature, index) => fields.push([`features[${index}]`, feature]));
+  return fields;
+}
+
+/** Every request about services. */
+export class ServiceListsRepo {
+  /** The signed-in tovrin's own services. */
+  async getServiceList2(page: string): Promise<ServiceListModel | undefined> {
+    const userId = (await getUserId()) ?? '';
+    return readServiceList({ method: 'GET', path: '/services', query: [['user_id', userId], ['page', page]] });
+  }
+
+  /** A tovrin's services, as a client sees them. */
+  getServiceProfileWise(userId: string, page: string): Promise<ServiceListModel | undefined> {
+    return readServiceList({ method: 'GET', path: '/services', query: [['user_id', userId], ['page', page]] });
+  }
+
+  /** The services that match a search and its filters; the client passes empty texts for the filters it does not use. */
+  getPopularService(category: string, highest: string, lowest: string, page: string, ratings: string, search: string): Promise<ServiceListModel | undefined> {
+    return readServiceList({
+      method: 'GET',
+      path: '/services',
+      query: [
+        ['search', search],
+        ['min_price', lowest],
+        ['max_price', highest],
+        ['ratings', ratings],
+        ['category_id', category],
+        ['page', page],
+      ],
+    });
+  }
+
+  getPopularServices(): Promise<ServiceData[] | undefined> {
+    return readRequest({
+      request: { method: 'GET', path: '/top-services' },
+      read: readTopServices,
+      otherStatus: { kind: 'nothing' },
+      onFailure: { kind: 'wrapped', words: 'Error fetching top services: ' },
+    });
+  }
+
+  /** A service with one page of its reviews (page 1 unless asked). */
+  async getServiceDetails(id: string, nextPage = '1'): Promise<ServiceDetailsModel> {
+    const words = 'Error fetching details: ';
+    let path: string;
+    try {
+      path = `/services/${idSegment(id)}`;
+    } catch (error) {
+      throw new AppException(`${words}${failureText(error)}`);
+    }
+    return readModel({
+      request: { method: 'GET', path, query: [['page', nextPage]] },
+      read: (json) => ServiceDetailsModel.fromJson(asRecord(json)),
+      otherStatus: { kind: 'empty', words: 'Failed to fetch getServiceDetails: ', empty: () => new ServiceDetailsModel() },
+      onFailure: { kind: 'wrapped', words },
+    });
+  }
+
+  /** Switches a service on or off; the server's text in a snack bar. */
+  updateStatus(id: string, status: string): Promise<boolean> {
+    return sentAsForm(() => ({ method: 'GET', path: `/service/${idSegment(id)}`, query: [['status', status]] }));
+  }
+
+  deleteService(id: string): Promise<boolean> {
+    return sentAsForm(() => ({ method: 'DELETE', path: `/services/${idSegment(id)}` }));
+  }
+
+  createService(service: CreateServiceModel): Promise<boolean> {
+    return multipartAction(
+      { method: 'POST', path: '/services', body: { kind: 'multipart', fields: serviceFields(service), files: serviceImages(service) } },
+      { successText: 'Service Created successfully' },
+    );
+  }
+
+  async updateService(service: CreateServiceModel & { serviceId: string }): Promise<boolean> {
+    let path: string;
+    try {
+      path = `/services/${idSegment(service.serviceId)}`;
+    } catch (error) {
+      // Refused before sending: the multipart action's way for a failure.
+      showErrorToast(failureText(error));
+      throw new AppException('Error');
+    }
+    return multipartAction(
+      { method: 'POST', path, body: { kind: 'multipart', fields: serviceFields(service), files: serviceImages(service) } },
+      { successText: 'Service updated successfully' },
+    );
+  }
+}
+
+const serviceImages = (service: CreateServiceModel) => service.images.map((image, index) => [`images[${index}]`, image] as const);
+
+/** A status change or deletion whose request is refused before sending (no valid id) fails like one lost on the way. */
+async function sentAsForm(request: () => ApiRequest): Promise<boolean> {
+  let built: ApiRequest;
+  try {
+    built = request();
+  } catch (error) {
+    showNetworkError(error);
+    return false;
+  }
+  return formAction(built);
+}

@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { account, fixtures } from './fixtures.mjs';
+import { marketFixtures, marketUsers } from './fixtures-market.mjs';
 
 /** A time stamp in the server's format, e.g. "2025-01-06T08:00:00.000000Z". */
 export const timestamp = (date = new Date()) => date.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
@@ -15,7 +16,8 @@ export class DevState {
   }
 
   reset() {
-    Object.assign(this, structuredClone(fixtures));
+    Object.assign(this, structuredClone(fixtures), structuredClone(marketFixtures));
+    this.users.push(...structuredClone(marketUsers));
     /** "uploads/..." paths of files received by the server, with their content type and bytes. */
     this.uploads = new Map();
     /** E-mails for which a password reset code was sent and not yet used. */

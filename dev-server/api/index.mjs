@@ -4,12 +4,16 @@ import { json, unauthenticated } from '../replies.mjs';
 import { registerAccountRoutes } from './accounts.mjs';
 import { registerCategoryRoutes } from './categories.mjs';
 import { registerProfileRoutes } from './profile.mjs';
+import { registerServiceRoutes } from './services.mjs';
+import { registerWishlistRoutes } from './wishlist.mjs';
 
 export function createApiRouter() {
   const router = createRouter();
   registerAccountRoutes(router);
   registerProfileRoutes(router);
   registerCategoryRoutes(router);
+  registerServiceRoutes(router);
+  registerWishlistRoutes(router);
   return router;
 }
 

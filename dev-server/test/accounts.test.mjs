@@ -93,7 +93,7 @@ test('sign-up, e-mail code, profile set-up and sign-in round trip', async () => 
   assert.equal(confirmed.status, 200);
   const { token, role, id } = confirmed.body;
   assert.equal(role, 'tovrin');
-  assert.equal(id, 5);
+  assert.ok(Number.isInteger(id) && id > 0);
 
   const before = await server.api('GET', '/profile', { token });
   assert.equal(before.body.data.is_setupped, false);
@@ -134,8 +134,8 @@ test('sign-up, e-mail code, profile set-up and sign-in round trip', async () => 
   assert.deepEqual(
     data.categories.map((category) => [category.id, category.name, category.pivot]),
     [
-      [1, 'Tractor', { user_id: 5, category_id: 1 }],
-      [3, 'Sprayer', { user_id: 5, category_id: 3 }],
+      [1, 'Tractor', { user_id: id, category_id: 1 }],
+      [3, 'Sprayer', { user_id: id, category_id: 3 }],
     ],
   );
   const picture = await server.request('GET', data.image);
@@ -143,7 +143,7 @@ test('sign-up, e-mail code, profile set-up and sign-in round trip', async () => 
   assert.equal(picture.contentType, 'image/svg+xml');
 
   const again = await signIn(email, 'longenough');
-  assert.deepEqual(again.body.data, { token, role: 'tovrin', id: 5, is_setupped: true });
+  assert.deepEqual(again.body.data, { token, role: 'tovrin', id, is_setupped: true });
 
   await server.control('/reset');
   assert.equal((await signIn(email, 'longenough')).status, 422, 'reset forgets new accounts');
@@ -266,5 +266,7 @@ test('the sign-in token control knows every account, new ones too', async () => 
   assert.deepEqual(seeded.body, { token: '2|fixture-provider-token', role: 'tovrin', userId: '2' });
   assert.equal((await server.control('/sign-in-token', { email: 'nobody@plenara.test' })).status, 404);
   await post('/sign-up', { name: 'N', email: 'n@plenara.test', password: 'longenough', role: 'user' });
-  assert.equal((await server.control('/sign-in-token', { email: 'n@plenara.test' })).body.userId, '5');
+  const created = (await server.control('/sign-in-token', { email: 'n@plenara.test' })).body;
+  assert.equal(created.role, 'user');
+  assert.ok(created.token.startsWith(`${created.userId}|`), 'the new account\u2019s own id and token');
 });

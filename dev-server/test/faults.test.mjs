@@ -39,12 +39,12 @@ describe('planted replies', () => {
 });
 
 test('times, method and path patterns choose which requests fail, in planting order', async () => {
-  await server.control('/fail', { path: '/services/:id', method: 'get', status: 500, times: 1 });
-  await server.control('/fail', { path: '/services/:id', status: 418, times: 1 });
-  assert.equal((await server.api('POST', '/services/3')).status, 418, 'the first fault is for GET only');
-  assert.equal((await server.api('GET', '/services/3')).status, 500);
-  assert.equal((await server.api('GET', '/services/3')).status, 404, 'both faults are used up');
-  assert.equal((await server.api('GET', '/services')).status, 404);
+  await server.control('/fail', { path: '/machines/:id', method: 'get', status: 500, times: 1 });
+  await server.control('/fail', { path: '/machines/:id', status: 418, times: 1 });
+  assert.equal((await server.api('POST', '/machines/3')).status, 418, 'the first fault is for GET only');
+  assert.equal((await server.api('GET', '/machines/3')).status, 500);
+  assert.equal((await server.api('GET', '/machines/3')).status, 404, 'both faults are used up');
+  assert.equal((await server.api('GET', '/machines')).status, 404);
 });
 
 test('a fault without times lasts until reset', async () => {

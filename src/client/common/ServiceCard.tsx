@@ -49,7 +49,7 @@ function HeartButton({ service, entries, size, round }: { service: CardService; 
       style={round ? styles.roundHeart : undefined}
       testID="heart"
     >
-      <MaterialIcons name={inList ? 'favorite' : 'favorite-border'} size={size} color={inList ? colors.heart : colors.text} />
+      <MaterialIcons name={inList ? 'favorite' : 'favorite-border'} size={size} color={inList ? colors.red : colors.text} />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { dismissLoading, showLoading, showSnackBar } from '../../core/feedback/feedbackStore';
+import { useBusyFlag } from '../../core/forms/useBusyFlag';
 import { useS } from '../../i18n/Localizations';
 import { serviceDetailsKey, topServiceKey } from '../../tovrin/services/serviceProviders';
 import type { FavServiceList } from './model';
@@ -45,14 +46,14 @@ export function useHeartToggle(serviceId: number | undefined, entries: readonly 
   const s = useS();
   const client = useQueryClient();
   const id = serviceId ?? 0;
-  const busy = useRef(false);
+  const busy = useBusyFlag();
   // After a toggle the card shows the other state until the entries it was built from change.
   const [flipped, setFlipped] = useState<{ entries: readonly FavServiceList[]; inList: boolean } | null>(null);
   const inList = flipped?.entries === entries ? flipped.inList : isInFavList(entries, id);
 
   const toggle = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
+    if (busy.isBusy) return;
+    busy.set();
     try {
       showLoading();
       const done = await sendHeart(inList, id, entries).catch(() => false);
@@ -64,9 +65,9 @@ export function useHeartToggle(serviceId: number | undefined, entries: readonly 
       showSnackBar(inList ? s.removedFromWishlist : s.addedToWishlist, HEART_SNACK_MS);
       setFlipped({ entries, inList: !inList });
     } finally {
-      busy.current = false;
+      busy.clear();
     }
-  }, [inList, id, entries, client, s]);
+  }, [busy, inList, id, entries, client, s]);
 
   return { inList, toggle };
 }

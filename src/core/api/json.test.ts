@@ -1,5 +1,5 @@
 import { FormatException } from './AppException';
-import { asReceived, bool, list, num, optNum, parseJson, parseRecord, record, records, text, tolerantNum, type JsonRecord } from './json';
+import { asReceived, bool, jsonNum, list, num, numForm, optNum, parseJson, parseRecord, record, records, text, texts, tolerantNum, type JsonRecord } from './json';
 
 const FAILS = Symbol('fails');
 
@@ -48,6 +48,16 @@ describe('readers', () => {
     ['asReceived', asReceived, '"12"', '12'],
     ['asReceived', asReceived, '{"a":[1,{"b":2.0}],"c":true}', { a: [1, { b: 2 }], c: true }],
     ['asReceived', asReceived, 'null', undefined],
+    ['jsonNum', (json: JsonRecord, key: string) => jsonNum(json, key, 0), '3', 3],
+    ['jsonNum', (json: JsonRecord, key: string) => jsonNum(json, key, 0), 'null', 0],
+    ['jsonNum', (json: JsonRecord, key: string) => jsonNum(json, key, 0), '"3"', FAILS],
+    ['numForm', numForm, '10', '10'],
+    ['numForm', numForm, '"10.00"', '10.0'],
+    ['numForm', numForm, '10.0', '10.0'],
+    ['numForm', numForm, '"12.50"', '12.5'],
+    ['numForm', numForm, '" 200 "', '200'],
+    ['numForm', numForm, 'null', undefined],
+    ['numForm', numForm, '"ten"', FAILS],
   ])('%s reads %s as %p', (_name, reader, written, expected) => {
     expect(readWritten(reader, written)).toStrictEqual(expected);
   });
@@ -60,6 +70,8 @@ describe('readers', () => {
   it.each([
     ['a list', (json: JsonRecord) => list(json, 'v', records((item) => num(item, 'id'))), '[{"id":1},{"id":"2"}]', [1, 2]],
     ['a list that is an object', (json: JsonRecord) => list(json, 'v', String), '{}', FAILS],
+    ['a list of texts', (json: JsonRecord) => list(json, 'v', texts), '["a.png","b.png"]', ['a.png', 'b.png']],
+    ['a list of texts holding a number', (json: JsonRecord) => list(json, 'v', texts), '["a.png",1]', FAILS],
     ['a list element that is no object', (json: JsonRecord) => list(json, 'v', records((item) => item)), '[1]', FAILS],
     ['a record', (json: JsonRecord) => record(json, 'v', (item) => text(item, 'name')), '{"name":"A"}', 'A'],
     ['a record that is a number', (json: JsonRecord) => record(json, 'v', (item) => item), '5', FAILS],

@@ -1,6 +1,6 @@
 import { AppException, failureText, FormatException } from '../../core/api/AppException';
 import { showErrorToast } from '../../core/feedback/feedbackStore';
-import type { ApiRequest } from '../../core/api/http';
+import type { ApiRequest, MultipartPart } from '../../core/api/http';
 import { asRecord, records } from '../../core/api/json';
 import { idSegment } from '../../core/api/paths';
 import { formAction, multipartAction, readModel, readRequest, showNetworkError } from '../../core/api/requests';
@@ -112,7 +112,7 @@ export class ServiceListsRepo {
 
   createService(service: CreateServiceModel): Promise<boolean> {
     return multipartAction(
-      { method: 'POST', path: '/services', body: { kind: 'multipart', fields: serviceFields(service), files: serviceImages(service) } },
+      { method: 'POST', path: '/services', body: { kind: 'multipart', parts: serviceParts(service) } },
       { successText: 'Service Created successfully' },
     );
   }
@@ -127,13 +127,17 @@ export class ServiceListsRepo {
       throw new AppException('Error');
     }
     return multipartAction(
-      { method: 'POST', path, body: { kind: 'multipart', fields: serviceFields(service), files: serviceImages(service) } },
+      { method: 'POST', path, body: { kind: 'multipart', parts: serviceParts(service) } },
       { successText: 'Service updated successfully' },
     );
   }
 }
 
-const serviceImages = (service: CreateServiceModel) => service.images.map((image, index) => [`images[${index}]`, image] as const);
+/** The form fields, then the pictures by position. */
+const serviceParts = (service: CreateServiceModel): MultipartPart[] => [
+  ...serviceFields(service),
+  ...service.images.map((image, index) => [`images[${index}]`, image] as const),
+];
 
 /** A status change or deletion whose request is refused before sending (no valid id) fails like one lost on the way. */
 async function sentAsForm(request: () => ApiRequest): Promise<boolean> {

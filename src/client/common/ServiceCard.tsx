@@ -28,7 +28,7 @@ const shownPrice = (service: CardService) => discountedPrice(service.price, serv
 function DiscountBadge({ service, width }: { service: CardService; width: number }) {
   if (!(service.discount > 0)) return null;
   return (
-    <View style={[styles.badge, { width }]} testID="discount-badge">
+    <View style={[styles.badge, { minWidth: width }]} testID="discount-badge">
       <Svg width={width} height={20} viewBox="0 0 45 20" preserveAspectRatio="none" style={StyleSheet.absoluteFill}>
         <Path d="M0 0 H45 L39 10 L45 20 H0 Z" fill={colors.tertiary} />
       </Svg>
@@ -182,7 +182,7 @@ export function CategoryServiceCard({ service, entries, onPress, location }: Ser
 const styles = StyleSheet.create({
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   shrink: { flexShrink: 1 },
-  badge: { height: 20, alignItems: 'center', justifyContent: 'center' },
+  badge: { height: 20, paddingLeft: 4, paddingRight: 12, alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.primaryContainer },
   roundHeart: { width: 30, height: 30, borderRadius: 15, backgroundColor: colors.secondaryContainer, alignItems: 'center', justifyContent: 'center' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
@@ -199,7 +199,8 @@ const styles = StyleSheet.create({
 
   gridCard: { flex: 1, borderRadius: 8, backgroundColor: colors.primaryContainer, overflow: 'hidden' },
   raised: { elevation: 2, shadowColor: colors.shadow, shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
-  gridPicture: { height: 120, overflow: 'hidden', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  // A stand-in wider than the card is cut at both sides, its icon in the middle.
+  gridPicture: { height: 120, overflow: 'hidden', alignItems: 'center', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   gridImage: { width: '100%', height: 120 },
   gridBadge: { position: 'absolute', top: 5, left: 0 },
   ownerChip: {

@@ -122,7 +122,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
       onRefresh={props.pullToRefresh ? list.restart : undefined}
       style={props.style}
       contentContainerStyle={[styles.content, props.contentContainerStyle]}
-      windowSize={5}
+      // Rows are kept rendered one screen above and below, so a page is asked for about a screen ahead.
+      windowSize={3}
     />
   );
 }

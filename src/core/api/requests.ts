@@ -91,6 +91,22 @@ export async function readModel<T>(
   return (await readRequest(options)) as T;
 }
 
+/**
+ * A reading request that fails on a status other than 200 with `statusWords` and the status, and
+ * wraps every failure, that one included, in `words`: the message is `words` followed by the
+ * failure's text form ("Error fetching Summary: Exception: Error fetching summary: 500").
+ */
+export async function readWrapped<T>(
+  options: Omit<ReadOptions<T>, 'otherStatus' | 'onFailure'> & { statusWords: string; words: string },
+): Promise<T> {
+  const { statusWords, words, ...read } = options;
+  try {
+    return await readModel({ ...read, otherStatus: { kind: 'failure', words: statusWords }, onFailure: { kind: 'unchanged' } });
+  } catch (error) {
+    return failedOnTheWay(error, { kind: 'wrapped', words }) as never;
+  }
+}
+
 export interface ActionReply {
   status: number;
   body: JsonRecord;

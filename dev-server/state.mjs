@@ -2,6 +2,7 @@
 // only exists while the server runs (uploaded files, outstanding reset codes).
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
+import { earningsFixtures } from './fixtures-earnings.mjs';
 import { account, fixtures } from './fixtures.mjs';
 import { marketFixtures, marketUsers } from './fixtures-market.mjs';
 
@@ -16,7 +17,7 @@ export class DevState {
   }
 
   reset() {
-    Object.assign(this, structuredClone(fixtures), structuredClone(marketFixtures));
+    Object.assign(this, structuredClone(fixtures), structuredClone(marketFixtures), structuredClone(earningsFixtures));
     this.users.push(...structuredClone(marketUsers));
     /** "uploads/..." paths of files received by the server, with their content type and bytes. */
     this.uploads = new Map();

@@ -3,6 +3,7 @@ import { createRouter } from '../router.mjs';
 import { json, unauthenticated } from '../replies.mjs';
 import { registerAccountRoutes } from './accounts.mjs';
 import { registerCategoryRoutes } from './categories.mjs';
+import { registerEarningsRoutes } from './earnings.mjs';
 import { registerProfileRoutes } from './profile.mjs';
 import { registerServiceRoutes } from './services.mjs';
 import { registerWishlistRoutes } from './wishlist.mjs';
@@ -14,6 +15,7 @@ export function createApiRouter() {
   registerCategoryRoutes(router);
   registerServiceRoutes(router);
   registerWishlistRoutes(router);
+  registerEarningsRoutes(router);
   return router;
 }
 

@@ -8,6 +8,8 @@ export interface LocalFile {
   name: string;
   mimeType: string;
   webFile?: Blob;
+  /** In bytes, where the picker tells it (a browser File always does). */
+  size?: number;
 }
 
 /** One part of a multipart body: a text field, or a file read from its path. */
@@ -78,13 +80,19 @@ async function encodeBody(body: RequestBody, headers: Record<string, string>): P
   }
 }
 
+/** The headers of every request: "Accept", and "Authorization" when there is a value for it. */
+export function requestHeaders(authorization: string | undefined): Record<string, string> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (authorization !== undefined) headers.Authorization = authorization;
+  return headers;
+}
+
 /**
  * Sends one request to the server as the app's conventions say, with `authorization` as the
  * Authorization header when there is one; a failure in transit throws TransportException.
  */
 export async function send(request: ApiRequest, authorization: string | undefined): Promise<ApiReply> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (authorization !== undefined) headers.Authorization = authorization;
+  const headers = requestHeaders(authorization);
   let response: Response;
   try {
     const body = await encodeBody(request.body ?? { kind: 'none' }, headers);
@@ -93,4 +101,35 @@ export async function send(request: ApiRequest, authorization: string | undefine
   } catch (error) {
     throw new TransportException(error instanceof Error ? error.message : String(error));
   }
+}
+
+/**
+ * Sends a request as `send` does, through XMLHttpRequest so that `onProgress` hears how much of the
+ * body has gone out (0 to 1). A multipart file part is streamed from its File or local path, not
+ * read into memory first.
+ */
+export async function sendWithUploadProgress(
+  request: ApiRequest,
+  authorization: string | undefined,
+  onProgress: (sent: number) => void,
+): Promise<ApiReply> {
+  const headers = requestHeaders(authorization);
+  let body: BodyInit | undefined;
+  try {
+    body = await encodeBody(request.body ?? { kind: 'none' }, headers);
+  } catch (error) {
+    throw new TransportException(error instanceof Error ? error.message : String(error));
+  }
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(request.method, endpointAddress(request.path, request.query));
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = (event) => {
+      if (event.lengthComputable && event.total > 0) onProgress(Math.min(1, event.loaded / event.total));
+    };
+    xhr.onload = () => resolve({ status: xhr.status, body: xhr.responseText });
+    xhr.onerror = () => reject(new TransportException('Network request failed'));
+    xhr.onabort = () => reject(new TransportException('Request aborted'));
+    xhr.send(body ?? null);
+  });
 }

@@ -1,8 +1,9 @@
 import { dismissLoading, showErrorToast, showSnackBar } from '../feedback/feedbackStore';
 import { debugLog } from '../log';
+import { saveDownload } from '../platform/download';
 import { getAuthToken } from '../session';
 import { AppException, failureText, TransportException } from './AppException';
-import { send, type ApiReply, type ApiRequest } from './http';
+import { endpointAddress, requestHeaders, send, sendWithUploadProgress, type ApiReply, type ApiRequest } from './http';
 import { parseJson, parseRecord, type JsonRecord } from './json';
 
 export const NETWORK_ERROR_TEXT = 'Network error: Please try again';
@@ -36,8 +37,16 @@ export type OtherStatus<T> =
  */
 export type OnFailure = { kind: 'wrapped'; words: string } | { kind: 'quiet' } | { kind: 'unchanged' };
 
+/**
+ * A request, or what builds it when the request is made; a builder that refuses (an id that may not
+ * go into a path) fails the request as a failure on the way, before anything is sent.
+ */
+export type RequestSource = ApiRequest | (() => ApiRequest);
+
+const built = (source: RequestSource): ApiRequest => (typeof source === 'function' ? source() : source);
+
 export interface ReadOptions<T> {
-  request: ApiRequest;
+  request: RequestSource;
   /** Reads the decoded 200 body into the response model. */
   read: (json: unknown) => T;
   otherStatus: OtherStatus<T>;
@@ -76,7 +85,8 @@ function otherStatusOutcome<T>(reply: ApiReply, otherStatus: OtherStatus<T>): T 
 export async function readRequest<T>(options: ReadOptions<T>): Promise<T | undefined> {
   let reply: ApiReply;
   try {
-    reply = await send(options.request, await authorizationFor(options.request, options.checkToken !== false));
+    const request = built(options.request);
+    reply = await send(request, await authorizationFor(request, options.checkToken !== false));
     if (reply.status === 200) return options.read(parseJson(reply.body));
   } catch (error) {
     return failedOnTheWay(error, options.onFailure);
@@ -171,11 +181,18 @@ export async function formAction(
 /**
  * A multipart action: its own success text on 200 (the overlay is left to the caller), the
  * server's "message" in an error toast otherwise; a failure on the way, a refusal without a
- * "message" text included, shows its text in the error toast and fails with "Error".
+ * "message" text included, shows its text in the error toast and fails with "Error". With
+ * `onUploadProgress` the body's upload is followed (0 to 1).
  */
-export async function multipartAction(request: ApiRequest, options: { successText?: string } = {}): Promise<boolean> {
+export async function multipartAction(
+  source: RequestSource,
+  options: { successText?: string; onUploadProgress?: (sent: number) => void } = {},
+): Promise<boolean> {
   try {
-    const reply = await send(request, await authorizationFor(request, false));
+    const request = built(source);
+    const authorization = await authorizationFor(request, false);
+    const { onUploadProgress } = options;
+    const reply = onUploadProgress ? await sendWithUploadProgress(request, authorization, onUploadProgress) : await send(request, authorization);
     if (reply.status === 200) {
       if (options.successText) showSnackBar(options.successText);
       return true;
@@ -185,5 +202,71 @@ export async function multipartAction(request: ApiRequest, options: { successTex
   } catch (error) {
     showErrorToast(failureText(error));
     throw new AppException('Error');
+  }
+}
+
+/** The first of `fields` whose value is a text, in a reply that may be no JSON object at all. */
+function firstText(body: string, fields: readonly string[]): string | undefined {
+  let json: JsonRecord;
+  try {
+    json = parseRecord(body);
+  } catch {
+    return undefined;
+  }
+  return fields.map((field) => json[field]).find((value): value is string => typeof value === 'string');
+}
+
+/**
+ * An action whose status alone decides its outcome: 200 is success even when the reply cannot be
+ * read, since the server has done what was asked. On 200 the snack bar shows `successText`, else
+ * the reply's "message" when it is a text; any other status shows the first text of
+ * `refusalFields`, and counts as a network error without one. A failure in transit, or a request
+ * that `source` refuses to build, shows the network-error snack bar. The loading overlay is
+ * dismissed on every outcome.
+ */
+export async function statusAction(
+  source: RequestSource,
+  options: { successText?: string; refusalFields?: readonly string[] } = {},
+): Promise<boolean> {
+  let reply: ApiReply;
+  try {
+    const request = built(source);
+    reply = await send(request, await authorizationFor(request, false));
+  } catch (error) {
+    showNetworkError(error);
+    return false;
+  }
+  dismissLoading();
+  if (reply.status === 200) {
+    const shown = options.successText ?? firstText(reply.body, ['message']);
+    if (shown !== undefined) showSnackBar(shown);
+    return true;
+  }
+  const refusal = firstText(reply.body, options.refusalFields ?? ['message']);
+  if (refusal === undefined) {
+    showNetworkError(new AppException(`No text in the reply of status ${reply.status}`));
+    return false;
+  }
+  showSnackBar(refusal);
+  return false;
+}
+
+/**
+ * Saves the file that a GET request answers with on the phone or through the browser, named from
+ * `serverPath` (see saveDownload). True when the file was written; a refusal, a failure in transit
+ * or a failed write only writes a diagnostic line. The loading overlay is dismissed either way.
+ */
+export async function downloadAction(source: RequestSource, serverPath: string): Promise<boolean> {
+  try {
+    const request = built(source);
+    const headers = requestHeaders(await authorizationFor(request, false));
+    const saved = await saveDownload({ url: endpointAddress(request.path, request.query), headers, serverPath });
+    debugLog(`File downloaded successfully: ${saved}`);
+    return true;
+  } catch (error) {
+    debugLog(`Error downloading file: ${failureText(error)}`);
+    return false;
+  } finally {
+    dismissLoading();
   }
 }

@@ -1,0 +1,459 @@
+import { asReceived, list, num, numForm, optNum, record, records, text, textOr, texts, type JsonRecord } from '../../core/api/json';
+import { PageRecord } from '../../core/api/pageRecord';
+
+// Ids are held in their text form as read ("12", or "12.0" for an id written as a decimal): that
+// text is what screens show and what goes into paths and form fields. Amounts are numbers, which
+// screens show with two decimals.
+
+/** An id that the reply must carry, in its text form; a missing one fails the read. */
+function requiredId(json: JsonRecord, key: string): string {
+  return numForm(json, key) ?? String(num(json, key));
+}
+
+const textOrEmpty = (json: JsonRecord, key: string): string => textOr(json, key, '');
+
+/** The delivery of an order. */
+export class Meta {
+  constructor(
+    readonly deliveredMessage?: string,
+    /** Server path of the delivered file. */
+    readonly deliveredFile?: string,
+  ) {}
+
+  static fromJson(json: JsonRecord): Meta {
+    return new Meta(text(json, 'delivered_message'), text(json, 'delivered_file'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { delivered_message: this.deliveredMessage ?? null, delivered_file: this.deliveredFile ?? null };
+  }
+}
+
+/** The category of an ordered service. */
+export class Category {
+  constructor(
+    readonly id: string,
+    readonly name?: string,
+  ) {}
+
+  static fromJson(json: JsonRecord): Category {
+    return new Category(requiredId(json, 'id'), text(json, 'name'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { id: this.id, name: this.name ?? null };
+  }
+}
+
+/** A party of an order: the client ("user") or the tovrin ("tovrin"). */
+export class OrderParty {
+  constructor(
+    readonly id: string,
+    readonly name?: string,
+    /** Picture path relative to the server's base address. */
+    readonly image?: string,
+  ) {}
+
+  static fromJson(json: JsonRecord): OrderParty {
+    return new OrderParty(requiredId(json, 'id'), text(json, 'name'), text(json, 'image'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { id: this.id, name: this.name ?? null, image: this.image ?? null };
+  }
+}
+
+export { OrderParty as User, OrderParty as Tovrin };
+
+/** The ordered service, as an order of a list carries it. */
+export class Service {
+  constructor(
+    readonly id: string | undefined,
+    readonly title: string,
+    readonly categoryId: string | undefined,
+    /** Picture paths relative to the server's base address. */
+    readonly images: readonly string[],
+    readonly category?: Category,
+  ) {}
+
+  static fromJson(json: JsonRecord): Service {
+    return new Service(
+      numForm(json, 'id'),
+      textOrEmpty(json, 'title'),
+      numForm(json, 'category_id'),
+      list(json, 'images', texts) ?? [],
+      record(json, 'category', Category.fromJson),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id ?? null,
+      title: this.title,
+      category_id: this.categoryId ?? null,
+      images: [...this.images],
+      ...(this.category ? { category: this.category.toJson() } : {}),
+    };
+  }
+}
+
+/** The ordered service, as the details of an order carry it. */
+export class OrderDetailsService {
+  constructor(
+    readonly id: string | undefined,
+    readonly title: string | undefined,
+    /** Picture paths relative to the server's base address. */
+    readonly images: readonly string[],
+    readonly categoryId?: string,
+    readonly category?: Category,
+  ) {}
+
+  static fromJson(json: JsonRecord): OrderDetailsService {
+    return new OrderDetailsService(
+      numForm(json, 'id'),
+      text(json, 'title'),
+      list(json, 'images', texts) ?? [],
+      numForm(json, 'category_id'),
+      record(json, 'category', Category.fromJson),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id ?? null,
+      title: this.title ?? null,
+      images: [...this.images],
+      category_id: this.categoryId ?? null,
+      ...(this.category ? { category: this.category.toJson() } : {}),
+    };
+  }
+}
+
+/** The payment gateway of an order. */
+export class Gateway {
+  constructor(
+    readonly id: string,
+    readonly name?: string,
+  ) {}
+
+  static fromJson(json: JsonRecord): Gateway {
+    return new Gateway(requiredId(json, 'id'), text(json, 'name'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { id: this.id, name: this.name ?? null };
+  }
+}
+
+/**
+ * The fields of an order. A list's order and the details' order differ in how they read their
+ * texts (`Text`: empty or absent when missing), their "file" and their service.
+ */
+interface OrderFields<Text, File, OrderedService> {
+  id?: string;
+  /** The client's user id. */
+  userId?: string;
+  serviceId?: string;
+  /** The tovrin's user id. */
+  tovrinId?: string;
+  gatewayId?: string;
+  /** One of "awaiting", "active", "in_review", "complete", "canceled", "rejected", "approve", as received. */
+  status: Text;
+  paymentStatus: Text;
+  /** The unit price. */
+  amount?: number;
+  /** The service charge. */
+  charge?: number;
+  /** The coupon discount. */
+  discountAmount?: number;
+  totalAmount?: number;
+  /** Schedule dates and times as the server writes them. */
+  startDate: Text;
+  endDate: Text;
+  startTime: Text;
+  endTime: Text;
+  /** Server path of the file that the client attached. */
+  file: File;
+  /** The reason of a rejection or cancellation: any JSON value, held as it came. */
+  reason?: unknown;
+  /** The client's instructions. */
+  description: Text;
+  meta?: Meta;
+  createdAt: Text;
+  updatedAt: Text;
+  service?: OrderedService;
+  /** The client. */
+  user?: OrderParty;
+  tovrin?: OrderParty;
+}
+
+interface OrderReaders<Text, File, OrderedService> {
+  text: (json: JsonRecord, key: string) => Text;
+  file: (json: JsonRecord, key: string) => File;
+  service: (json: JsonRecord) => OrderedService;
+}
+
+function readOrder<Text, File, S>(json: JsonRecord, read: OrderReaders<Text, File, S>): OrderFields<Text, File, S> {
+  return {
+    id: numForm(json, 'id'),
+    userId: numForm(json, 'user_id'),
+    serviceId: numForm(json, 'service_id'),
+    tovrinId: numForm(json, 'tovrin_id'),
+    gatewayId: numForm(json, 'gateway_id'),
+    status: read.text(json, 'status'),
+    paymentStatus: read.text(json, 'payment_status'),
+    amount: optNum(json, 'amount'),
+    charge: optNum(json, 'charge'),
+    discountAmount: optNum(json, 'discount_amount'),
+    totalAmount: optNum(json, 'total_amount'),
+    startDate: read.text(json, 'start_date'),
+    endDate: read.text(json, 'end_date'),
+    startTime: read.text(json, 'start_time'),
+    endTime: read.text(json, 'end_time'),
+    file: read.file(json, 'file'),
+    reason: asReceived(json, 'reason'),
+    description: read.text(json, 'description'),
+    meta: record(json, 'meta', Meta.fromJson),
+    createdAt: read.text(json, 'created_at'),
+    updatedAt: read.text(json, 'updated_at'),
+    service: record(json, 'service', read.service),
+    user: record(json, 'user', OrderParty.fromJson),
+    tovrin: record(json, 'tovrin', OrderParty.fromJson),
+  };
+}
+
+function writeOrder(order: Readonly<OrderFields<unknown, unknown, { toJson(): Record<string, unknown> }>>): Record<string, unknown> {
+  const nested = (key: string, value: { toJson(): Record<string, unknown> } | undefined) => (value ? { [key]: value.toJson() } : {});
+  return {
+    id: order.id ?? null,
+    user_id: order.userId ?? null,
+    service_id: order.serviceId ?? null,
+    tovrin_id: order.tovrinId ?? null,
+    gateway_id: order.gatewayId ?? null,
+    status: order.status ?? null,
+    payment_status: order.paymentStatus ?? null,
+    amount: order.amount ?? null,
+    charge: order.charge ?? null,
+    discount_amount: order.discountAmount ?? null,
+    total_amount: order.totalAmount ?? null,
+    start_date: order.startDate ?? null,
+    end_date: order.endDate ?? null,
+    start_time: order.startTime ?? null,
+    end_time: order.endTime ?? null,
+    file: order.file ?? null,
+    reason: order.reason ?? null,
+    description: order.description ?? null,
+    ...nested('meta', order.meta),
+    created_at: order.createdAt ?? null,
+    updated_at: order.updatedAt ?? null,
+    ...nested('service', order.service),
+    ...nested('user', order.user),
+    ...nested('tovrin', order.tovrin),
+  };
+}
+
+export type OrderListFields = OrderFields<string, string, Service>;
+
+/** One order of a page. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface OrderList extends Readonly<OrderListFields> {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class OrderList {
+  constructor(fields: OrderListFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonRecord): OrderList {
+    return new OrderList(readOrder(json, { text: textOrEmpty, file: textOrEmpty, service: Service.fromJson }));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeOrder(this);
+  }
+}
+
+/** The page record of the order list. */
+export type OrderListPage = PageRecord<OrderList>;
+
+/** The reply of the order list request. */
+export class OrderListModel {
+  constructor(
+    readonly message?: string,
+    readonly data?: OrderListPage,
+  ) {}
+
+  static fromJson(json: JsonRecord): OrderListModel {
+    return new OrderListModel(
+      text(json, 'message'),
+      record(json, 'data', (page) => PageRecord.fromJson(page, OrderList.fromJson, optNum)),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return { message: this.message ?? null, ...(this.data ? { data: this.data.toJson((order) => order.toJson()) } : {}) };
+  }
+}
+
+export type OrderDetailsFields = OrderFields<string | undefined, unknown, OrderDetailsService> & { gateway?: Gateway };
+
+/** The order of the details reply. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface OrderDetailsData extends Readonly<OrderDetailsFields> {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class OrderDetailsData {
+  constructor(fields: OrderDetailsFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonRecord): OrderDetailsData {
+    return new OrderDetailsData({
+      ...readOrder(json, { text, file: asReceived, service: OrderDetailsService.fromJson }),
+      gateway: record(json, 'gateway', Gateway.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { ...writeOrder(this), ...(this.gateway ? { gateway: this.gateway.toJson() } : {}) };
+  }
+}
+
+/** The client's review of an order. */
+export class Review {
+  constructor(
+    readonly id: string,
+    readonly userId: string,
+    readonly orderId: string,
+    readonly serviceId: string,
+    readonly rating: number,
+    readonly description?: string,
+    /** Any JSON value, held as it came (a picture path when there is one). */
+    readonly image?: unknown,
+    readonly createdAt?: string,
+    readonly updatedAt?: string,
+  ) {}
+
+  static fromJson(json: JsonRecord): Review {
+    return new Review(
+      requiredId(json, 'id'),
+      requiredId(json, 'user_id'),
+      requiredId(json, 'order_id'),
+      requiredId(json, 'service_id'),
+      num(json, 'rating'),
+      text(json, 'description'),
+      asReceived(json, 'image'),
+      text(json, 'created_at'),
+      text(json, 'updated_at'),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      user_id: this.userId,
+      order_id: this.orderId,
+      service_id: this.serviceId,
+      rating: this.rating,
+      description: this.description ?? null,
+      image: this.image ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
+  }
+}
+
+/** The reply of the details request; an empty model (nothing set) stands for a refused request. */
+export class OrderDetailsModel {
+  constructor(
+    readonly message?: string,
+    readonly data?: OrderDetailsData,
+    /** The client's review, once written. */
+    readonly review?: Review,
+  ) {}
+
+  static fromJson(json: JsonRecord): OrderDetailsModel {
+    return new OrderDetailsModel(text(json, 'message'), record(json, 'data', OrderDetailsData.fromJson), record(json, 'review', Review.fromJson));
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      message: this.message ?? null,
+      ...(this.data ? { data: this.data.toJson() } : {}),
+      ...(this.review ? { review: this.review.toJson() } : {}),
+    };
+  }
+}
+
+/** The wording of a report reason. */
+export class Value {
+  constructor(readonly name?: string) {}
+
+  static fromJson(json: JsonRecord): Value {
+    return new Value(text(json, 'name'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { name: this.name ?? null };
+  }
+}
+
+/** One report reason. */
+export class ReasonList {
+  constructor(
+    readonly id: string | undefined,
+    readonly key: string,
+    readonly value: Value | undefined,
+    readonly status: number | undefined,
+    readonly createdAt: string,
+    readonly updatedAt: string,
+  ) {}
+
+  static fromJson(json: JsonRecord): ReasonList {
+    return new ReasonList(
+      numForm(json, 'id'),
+      textOrEmpty(json, 'key'),
+      record(json, 'value', Value.fromJson),
+      optNum(json, 'status'),
+      textOrEmpty(json, 'created_at'),
+      textOrEmpty(json, 'updated_at'),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id ?? null,
+      key: this.key,
+      ...(this.value ? { value: this.value.toJson() } : {}),
+      status: this.status ?? null,
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
+    };
+  }
+}
+
+/** The reply of the report reasons request; a reply without "data" holds no list (not an empty one). */
+export class ReportReasonListModel {
+  constructor(
+    readonly message?: string,
+    readonly data?: readonly ReasonList[],
+  ) {}
+
+  static fromJson(json: JsonRecord): ReportReasonListModel {
+    return new ReportReasonListModel(text(json, 'message'), list(json, 'data', records(ReasonList.fromJson)));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { message: this.message ?? null, ...(this.data ? { data: this.data.map((reason) => reason.toJson()) } : {}) };
+  }
+}
+
+/** What a report sends, each value as its form field carries it. */
+export interface ReportClientModel {
+  /** "reported_id": the user id of the party reported. */
+  reportedId: string;
+  /** "service_id": the order's service. */
+  serviceId: string;
+  /** "reason_id": the chosen reason's id. */
+  reasonId: string;
+  /** "notes": the reporter's words. */
+  notes: string;
+}

@@ -1,0 +1,126 @@
+import type { LocalFile } from '../../core/api/http';
+import { asRecord } from '../../core/api/json';
+import { idSegment } from '../../core/api/paths';
+import { downloadAction, multipartAction, readModel, statusAction } from '../../core/api/requests';
+import { showErrorToast } from '../../core/feedback/feedbackStore';
+import { OrderDetailsModel, OrderListModel, ReportReasonListModel, type ReportClientModel } from './model';
+
+/** The largest delivery that is sent: 5 GB. */
+export const DELIVERY_SIZE_LIMIT = 5 * 1024 ** 3;
+export const DELIVERY_TOO_LARGE_TEXT = 'The file is larger than 5 GB';
+export const REPORT_SENT_TEXT = 'Report Submit successfully';
+
+/** An order's path: the id goes in only as digits, anything else is refused before sending. */
+const orderPath = (prefix: string, orderId: string) => () => `${prefix}${idSegment(orderId)}`;
+
+/** The order requests of both roles. Holds nothing; order ids are the texts of the orders' ids. */
+export class OrderListRepo {
+  /** One page of the signed-in user's orders (page 1 unless a whole page number of at least 1 is given), of one status when given. */
+  getOrderList(page: number = 1, status?: string): Promise<OrderListModel> {
+    const pageNumber = Number.isSafeInteger(page) && page >= 1 ? page : 1;
+    return readModel({
+      request: { method: 'GET', path: '/orders', query: status ? [['page', pageNumber], ['status', status]] : [['page', pageNumber]] },
+      read: (json) => OrderListModel.fromJson(asRecord(json)),
+      otherStatus: { kind: 'failure', words: 'Error fetching Orders: ' },
+      onFailure: { kind: 'wrapped', words: 'Error fetching Orders: ' },
+    });
+  }
+
+  /** The details of one order; a refusal gives an empty model. */
+  getOrderDetails(orderId: string): Promise<OrderDetailsModel> {
+    const path = orderPath('/orders/', orderId);
+    return readModel({
+      request: () => ({ method: 'GET', path: path() }),
+      read: (json) => OrderDetailsModel.fromJson(asRecord(json)),
+      otherStatus: { kind: 'empty', words: 'Failed to fetch details: ', empty: () => new OrderDetailsModel() },
+      onFailure: { kind: 'wrapped', words: 'Error fetching details: ' },
+    });
+  }
+
+  /** The tovrin accepts an order. */
+  approveOrder(orderId: string): Promise<boolean> {
+    return this.orderAction('/orders/approve/', orderId);
+  }
+
+  /** The client approves the delivered work. */
+  approveFile(orderId: string): Promise<boolean> {
+    return this.orderAction('/orders/client-approve/', orderId);
+  }
+
+  /** The tovrin rejects an order. */
+  rejectOrder(orderId: string, reason: string): Promise<boolean> {
+    return this.orderAction('/orders/reject/', orderId, { reason });
+  }
+
+  /** The client cancels an order. */
+  cancelOrder(orderId: string, reason: string): Promise<boolean> {
+    return this.orderAction('/orders/cancel/', orderId, { reason });
+  }
+
+  /**
+   * The tovrin delivers (or delivers again) the work as a file with a message. A file over 5 GB
+   * is refused in an error toast without sending; `onProgress` follows the upload (0 to 1).
+   * Shows nothing on success and leaves the loading overlay to the caller.
+   */
+  async delivered(file: LocalFile, orderId: string, message: string, onProgress?: (sent: number) => void): Promise<boolean> {
+    const size = file.size ?? file.webFile?.size;
+    if (size !== undefined && size > DELIVERY_SIZE_LIMIT) {
+      showErrorToast(DELIVERY_TOO_LARGE_TEXT);
+      return false;
+    }
+    const path = orderPath('/orders/delivery/', orderId);
+    return multipartAction(
+      () => ({
+        method: 'POST',
+        path: path(),
+        body: { kind: 'multipart', fields: [['delivered_message', message]], files: [['delivered_file', file]] },
+      }),
+      { onUploadProgress: onProgress },
+    );
+  }
+
+  /** Saves the file that the client attached to the order; `fileName` is its server path. */
+  downloadFile(orderId: string, fileName: string): Promise<boolean> {
+    return this.download('/orders/file/', orderId, fileName);
+  }
+
+  /** Saves the delivered file; `fileName` is its server path. */
+  downloadDeliveredFile(orderId: string, fileName: string): Promise<boolean> {
+    return this.download('/orders/delivered-file/', orderId, fileName);
+  }
+
+  /** Reports a party of an order; the server's refusal text is its "message" (or "meassage"). */
+  reportClient(report: ReportClientModel): Promise<boolean> {
+    return statusAction(
+      {
+        method: 'POST',
+        path: '/reports',
+        body: {
+          kind: 'form',
+          fields: { reported_id: report.reportedId, service_id: report.serviceId, reason_id: report.reasonId, notes: report.notes },
+        },
+      },
+      { successText: REPORT_SENT_TEXT, refusalFields: ['message', 'meassage'] },
+    );
+  }
+
+  /** The report reasons; a refusal gives a model without a list. */
+  getReasonList(): Promise<ReportReasonListModel> {
+    return readModel({
+      request: { method: 'GET', path: '/report-types' },
+      read: (json) => ReportReasonListModel.fromJson(asRecord(json)),
+      otherStatus: { kind: 'empty', words: 'Failed to fetch report types: ', empty: () => new ReportReasonListModel() },
+      onFailure: { kind: 'wrapped', words: 'Error fetching report types: ' },
+    });
+  }
+
+  private orderAction(prefix: string, orderId: string, fields?: Record<string, string>): Promise<boolean> {
+    const path = orderPath(prefix, orderId);
+    return statusAction(() => ({ method: 'POST', path: path(), body: fields ? { kind: 'form', fields } : { kind: 'none' } }));
+  }
+
+  private download(prefix: string, orderId: string, serverPath: string): Promise<boolean> {
+    const path = orderPath(prefix, orderId);
+    return downloadAction(() => ({ method: 'GET', path: path() }), serverPath);
+  }
+}

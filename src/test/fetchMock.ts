@@ -68,3 +68,48 @@ export function recordFormData(): void {
     global.FormData = realFormData;
   });
 }
+
+/**
+ * Replaces XMLHttpRequest (the upload path that reports progress) with a scripted server: each
+ * request reports the `progress` fractions of its upload, then gets `answer`. Returns what was sent.
+ */
+export function mockUpload(answer: (request: SentRequest) => Answer, progress: readonly number[] = [0.5, 1]): SentRequest[] {
+  const sent: SentRequest[] = [];
+  const TOTAL = 1000;
+  class ScriptedRequest {
+    status = 0;
+    responseText = '';
+    upload: { onprogress?: (event: { lengthComputable: boolean; loaded: number; total: number }) => void } = {};
+    onload?: () => void;
+    onerror?: () => void;
+    onabort?: () => void;
+    private request: SentRequest = { url: '', method: 'GET', headers: {}, body: undefined };
+
+    open(method: string, url: string) {
+      this.request = { ...this.request, method, url };
+    }
+
+    setRequestHeader(name: string, value: string) {
+      this.request.headers[name] = value;
+    }
+
+    send(body: unknown) {
+      const request = { ...this.request, body };
+      sent.push(request);
+      // Not queueMicrotask, which fake timers hold back.
+      void Promise.resolve().then(() => {
+        for (const fraction of progress) this.upload.onprogress?.({ lengthComputable: true, loaded: fraction * TOTAL, total: TOTAL });
+        const reply = answer(request);
+        if (reply instanceof Error) {
+          this.onerror?.();
+          return;
+        }
+        this.status = reply.status;
+        this.responseText = reply.body;
+        this.onload?.();
+      });
+    }
+  }
+  global.XMLHttpRequest = ScriptedRequest as unknown as typeof XMLHttpRequest;
+  return sent;
+}

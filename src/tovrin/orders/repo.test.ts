@@ -77,8 +77,8 @@ describe('requests', () => {
     expect(sent[0]).toMatchObject({ method: 'POST', url: `${API}/orders/delivery/12` });
     expect(sent[0]!.headers).toMatchObject({ Accept: 'application/json', Authorization: 'Bearer tok-1' });
     expect(multipartParts(sent[0]!.body)).toEqual([
-      ['delivered_message', 'All done'],
       ['delivered_file', { uri: file.uri, name: 'work.pdf', type: 'application/octet-stream' }],
+      ['delivered_message', 'All done'],
     ]);
   });
 

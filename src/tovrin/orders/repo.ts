@@ -73,7 +73,13 @@ export class OrderListRepo {
       () => ({
         method: 'POST',
         path: path(),
-        body: { kind: 'multipart', fields: [['delivered_message', message]], files: [['delivered_file', file]] },
+        body: {
+          kind: 'multipart',
+          parts: [
+            ['delivered_file', file],
+            ['delivered_message', message],
+          ],
+        },
       }),
       { onUploadProgress: onProgress },
     );

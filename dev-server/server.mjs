@@ -2,20 +2,19 @@
 // controls below /__dev/, the fixture pictures below /uploads/ and the app's web export.
 import http from 'node:http';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { answerApiRequest, createApiRouter } from './api/index.mjs';
 import { createControlRouter } from './dev-controls.mjs';
 import { createFaults, faultReply } from './faults.mjs';
-import { content, json, notFoundText } from './replies.mjs';
+import { json, notFoundText } from './replies.mjs';
 import { parseBody, readBytes } from './request-body.mjs';
 import { DevState } from './state.mjs';
-import { fileFromDir, webExportReply } from './static-files.mjs';
+import { webExportReply } from './static-files.mjs';
 
 const API_PREFIX = '/api/v1';
 const CONTROL_PREFIX = '/__dev';
 const UPLOADS_PREFIX = '/uploads/';
-const FIXTURE_UPLOADS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'uploads');
 
 const below = (pathname, prefix) => (pathname === prefix || pathname.startsWith(`${prefix}/`) ? pathname.slice(prefix.length) : null);
 
@@ -92,11 +91,7 @@ export async function startDevServer({ port = 0, staticDir } = {}) {
   async function answerFile(req, res, pathname) {
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, req.method, notFoundText());
     if (pathname.startsWith(UPLOADS_PREFIX)) {
-      const upload = state.uploads.get(pathname.slice(1));
-      const reply = upload
-        ? content(200, upload.contentType, upload.bytes)
-        : await fileFromDir(FIXTURE_UPLOADS, pathname.slice(UPLOADS_PREFIX.length));
-      return send(res, req.method, reply ?? notFoundText());
+      return send(res, req.method, (await state.uploadedFile(pathname.slice(1))) ?? notFoundText());
     }
     send(res, req.method, await webExportReply(webExport, pathname));
   }

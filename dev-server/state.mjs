@@ -2,9 +2,16 @@
 // only exists while the server runs (uploaded files, outstanding reset codes).
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { earningsFixtures } from './fixtures-earnings.mjs';
 import { account, fixtures } from './fixtures.mjs';
 import { marketFixtures, marketUsers } from './fixtures-market.mjs';
+import { orderFixtures, orderReviews } from './fixtures-orders.mjs';
+import { content } from './replies.mjs';
+import { fileFromDir } from './static-files.mjs';
+
+/** The fixture files below /uploads/ (pictures, order files, delivered files). */
+const FIXTURE_UPLOADS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'uploads');
 
 /** A time stamp in the server's format, e.g. "2025-01-06T08:00:00.000000Z". */
 export const timestamp = (date = new Date()) => date.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
@@ -17,8 +24,15 @@ export class DevState {
   }
 
   reset() {
-    Object.assign(this, structuredClone(fixtures), structuredClone(marketFixtures), structuredClone(earningsFixtures));
+    Object.assign(
+      this,
+      structuredClone(fixtures),
+      structuredClone(marketFixtures),
+      structuredClone(earningsFixtures),
+      structuredClone(orderFixtures),
+    );
     this.users.push(...structuredClone(marketUsers));
+    this.reviews.push(...structuredClone(orderReviews));
     /** "uploads/..." paths of files received by the server, with their content type and bytes. */
     this.uploads = new Map();
     /** E-mails for which a password reset code was sent and not yet used. */
@@ -66,5 +80,13 @@ export class DevState {
     const uploadPath = `uploads/${folder}/${baseName}-${this.uploads.size + 1}${extension}`;
     this.uploads.set(uploadPath, { contentType: file.contentType, bytes: file.bytes });
     return uploadPath;
+  }
+
+  /** A reply with the file at an "uploads/..." path: one received while running, or a fixture file; null when there is none. */
+  async uploadedFile(uploadPath) {
+    const upload = this.uploads.get(uploadPath);
+    if (upload) return content(200, upload.contentType, upload.bytes);
+    if (!uploadPath.startsWith('uploads/')) return null;
+    return fileFromDir(FIXTURE_UPLOADS, uploadPath.slice('uploads/'.length));
   }
 }

@@ -4,6 +4,7 @@ import { json, unauthenticated } from '../replies.mjs';
 import { registerAccountRoutes } from './accounts.mjs';
 import { registerCategoryRoutes } from './categories.mjs';
 import { registerEarningsRoutes } from './earnings.mjs';
+import { registerOrderRoutes } from './orders.mjs';
 import { registerProfileRoutes } from './profile.mjs';
 import { registerServiceRoutes } from './services.mjs';
 import { registerWishlistRoutes } from './wishlist.mjs';
@@ -16,6 +17,7 @@ export function createApiRouter() {
   registerServiceRoutes(router);
   registerWishlistRoutes(router);
   registerEarningsRoutes(router);
+  registerOrderRoutes(router);
   return router;
 }
 

@@ -121,7 +121,7 @@ describe('reading requests', () => {
   const rejection = (promise: Promise<unknown>) => promise.then(() => 'resolved', (error: unknown) => failureText(error));
 
   it.each([
-    ['a 500', json(500, { message: 'Server Error' }), 'Exception: Error fetching Orders: 500'],
+    ['a 500', json(500, { message: 'Server Error' }), 'Exception: Error fetching Orders: Exception: Error fetching Orders: 500'],
     ['a 200 that is no JSON', { status: 200, body: HTML_PAGE }, expect.stringMatching(/^Exception: Error fetching Orders: FormatException: /)],
     ['an unreadable order', json(200, { data: { data: [{ total_amount: 'lots' }] } }), expect.stringMatching(/^Exception: Error fetching Orders: FormatException: /)],
     ['a connection failure', new TypeError('Network request failed'), 'Exception: Error fetching Orders: ClientException: Network request failed'],

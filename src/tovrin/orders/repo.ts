@@ -1,7 +1,7 @@
 import type { LocalFile } from '../../core/api/http';
 import { asRecord } from '../../core/api/json';
 import { idSegment } from '../../core/api/paths';
-import { downloadAction, multipartAction, readModel, statusAction } from '../../core/api/requests';
+import { downloadAction, multipartAction, readModel, readWrapped, statusAction } from '../../core/api/requests';
 import { showErrorToast } from '../../core/feedback/feedbackStore';
 import { OrderDetailsModel, OrderListModel, ReportReasonListModel, type ReportClientModel } from './model';
 
@@ -18,11 +18,11 @@ export class OrderListRepo {
   /** One page of the signed-in user's orders (page 1 unless a whole page number of at least 1 is given), of one status when given. */
   getOrderList(page: number = 1, status?: string): Promise<OrderListModel> {
     const pageNumber = Number.isSafeInteger(page) && page >= 1 ? page : 1;
-    return readModel({
+    return readWrapped({
       request: { method: 'GET', path: '/orders', query: status ? [['page', pageNumber], ['status', status]] : [['page', pageNumber]] },
       read: (json) => OrderListModel.fromJson(asRecord(json)),
-      otherStatus: { kind: 'failure', words: 'Error fetching Orders: ' },
-      onFailure: { kind: 'wrapped', words: 'Error fetching Orders: ' },
+      statusWords: 'Error fetching Orders: ',
+      words: 'Error fetching Orders: ',
     });
   }
 

@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chatFixtures } from './fixtures-chat.mjs';
 import { earningsFixtures } from './fixtures-earnings.mjs';
 import { account, fixtures } from './fixtures.mjs';
 import { marketFixtures, marketUsers } from './fixtures-market.mjs';
@@ -30,6 +31,7 @@ export class DevState {
       structuredClone(marketFixtures),
       structuredClone(earningsFixtures),
       structuredClone(orderFixtures),
+      structuredClone(chatFixtures),
     );
     this.users.push(...structuredClone(marketUsers));
     this.reviews.push(...structuredClone(orderReviews));

@@ -3,7 +3,9 @@ import { createRouter } from '../router.mjs';
 import { json, unauthenticated } from '../replies.mjs';
 import { registerAccountRoutes } from './accounts.mjs';
 import { registerCategoryRoutes } from './categories.mjs';
+import { registerChatRoutes } from './chats.mjs';
 import { registerEarningsRoutes } from './earnings.mjs';
+import { registerNotificationRoutes } from './notifications.mjs';
 import { registerOrderRoutes } from './orders.mjs';
 import { registerProfileRoutes } from './profile.mjs';
 import { registerServiceRoutes } from './services.mjs';
@@ -18,6 +20,8 @@ export function createApiRouter() {
   registerWishlistRoutes(router);
   registerEarningsRoutes(router);
   registerOrderRoutes(router);
+  registerChatRoutes(router);
+  registerNotificationRoutes(router);
   return router;
 }
 

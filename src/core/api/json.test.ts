@@ -1,5 +1,5 @@
 import { FormatException } from './AppException';
-import { asReceived, bool, jsonNum, list, num, numForm, optNum, parseJson, parseRecord, record, records, text, texts, tolerantNum, type JsonRecord } from './json';
+import { asReceived, bool, jsonNum, list, num, numForm, optJsonNum, optNum, parseJson, parseRecord, record, records, text, texts, tolerantNum, type JsonRecord } from './json';
 
 const FAILS = Symbol('fails');
 
@@ -51,6 +51,10 @@ describe('readers', () => {
     ['jsonNum', (json: JsonRecord, key: string) => jsonNum(json, key, 0), '3', 3],
     ['jsonNum', (json: JsonRecord, key: string) => jsonNum(json, key, 0), 'null', 0],
     ['jsonNum', (json: JsonRecord, key: string) => jsonNum(json, key, 0), '"3"', FAILS],
+    ['optJsonNum', optJsonNum, '2.5', 2.5],
+    ['optJsonNum', optJsonNum, 'null', undefined],
+    ['optJsonNum', optJsonNum, undefined, undefined],
+    ['optJsonNum', optJsonNum, '"1"', FAILS],
     ['numForm', numForm, '10', '10'],
     ['numForm', numForm, '"10.00"', '10.0'],
     ['numForm', numForm, '10.0', '10.0'],

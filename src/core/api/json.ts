@@ -67,6 +67,11 @@ export function jsonNum(json: JsonRecord, key: string, fallback: number): number
   return numberFrom(value, key);
 }
 
+/** An optional number that must be written as a JSON number (a text fails); absent when missing or null. */
+export function optJsonNum(json: JsonRecord, key: string): number | undefined {
+  return isMissing(json[key]) ? undefined : jsonNum(json, key, 0);
+}
+
 /**
  * A number's text form as read: a whole number written without a point reads "10", any other
  * number reads as a decimal ("10.00" reads "10.0", "12.50" reads "12.5"); absent when missing or null.

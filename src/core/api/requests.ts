@@ -117,6 +117,14 @@ export async function readWrapped<T>(
   }
 }
 
+/**
+ * Sends a request whose reply nothing reads and yields its status; a failure in transit throws.
+ * With `checkToken`, stops with "Auth token is empty" before sending when none is stored.
+ */
+export async function requestStatus(request: ApiRequest, options: { checkToken?: boolean } = {}): Promise<number> {
+  return (await send(request, await authorizationFor(request, options.checkToken ?? false))).status;
+}
+
 export interface ActionReply {
   status: number;
   body: JsonRecord;

@@ -1,0 +1,43 @@
+import type { ChatData } from './model';
+import { messagePostParties } from './parties';
+import { ChatRepoServer } from './repo';
+
+const apiService = new ChatRepoServer();
+
+/** Every query key of the chat begins with this root. */
+export const chatKeyRoot = ['chat'] as const;
+/** The pages of the signed-in user's conversation list. */
+export const chatListKey = () => [...chatKeyRoot, 'list'] as const;
+
+/**
+ * One page of the conversation list, numbered from 1: nothing when the server gave none (the list
+ * shows its retry). A page whose "last_page" equals its "current_page" is the last.
+ */
+export async function fetchChatListData(page: number): Promise<{ items: readonly ChatData[]; isLast: boolean } | undefined> {
+  const model = await apiService.getChatList(String(page));
+  if (!model) return undefined;
+  return { items: model.data?.data ?? [], isLast: model.data?.isLastPage ?? true };
+}
+
+/** The conversation list as the paging hook takes it. */
+export const chatListPages = { queryKey: chatListKey(), fetchPage: fetchChatListData };
+
+/** The server's copy of a message written in the conversation of `tovrinId` and `clientId` by `role`; true on status 200. */
+export function postChatMessage(message: string, role: string, tovrinId: number, clientId: number): Promise<boolean> {
+  const { receiverId, senderId } = messagePostParties(role, tovrinId, clientId);
+  return apiService.sendMessage(message, receiverId, senderId);
+}
+
+let seenRequests: Promise<void> = Promise.resolve();
+
+/** Marks the conversation as seen; never fails (its outcome goes to the debug console). */
+export function markConversationSeen(chatId: string): Promise<void> {
+  const request = apiService.massageSeen(chatId);
+  seenRequests = Promise.all([seenRequests, request]).then(() => undefined);
+  return request;
+}
+
+/** Settles once every mark-seen request started so far has ended: the list reloads after it. */
+export function markSeenSettled(): Promise<void> {
+  return seenRequests;
+}

@@ -1,0 +1,117 @@
+import { list, num, record, records, text, type JsonRecord } from '../../core/api/json';
+
+/** The content of one notification: one message per audience. */
+export class NotificationData {
+  constructor(
+    readonly id: number,
+    readonly url?: string,
+    readonly adminMsg?: string,
+    readonly tovrinMsg?: string,
+    readonly clientMsg?: string,
+  ) {}
+
+  static fromJson(json: JsonRecord): NotificationData {
+    return new NotificationData(num(json, 'id'), text(json, 'url'), text(json, 'admin_msg'), text(json, 'tovrin_msg'), text(json, 'client_msg'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      url: this.url ?? null,
+      admin_msg: this.adminMsg ?? null,
+      tovrin_msg: this.tovrinMsg ?? null,
+      client_msg: this.clientMsg ?? null,
+    };
+  }
+}
+
+export interface DataFields {
+  id?: string;
+  type?: string;
+  notifiableType?: string;
+  notifiableId: number;
+  data?: NotificationData;
+  readAt?: string;
+  deletedAt?: string;
+  /** ISO 8601 date-time. */
+  createdAt?: string;
+  updatedAt?: string;
+}
+
+/** One notification of the signed-in user. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface Data extends Readonly<DataFields> {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class Data {
+  constructor(fields: DataFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonRecord): Data {
+    return new Data({
+      id: text(json, 'id'),
+      type: text(json, 'type'),
+      notifiableType: text(json, 'notifiable_type'),
+      notifiableId: num(json, 'notifiable_id'),
+      data: record(json, 'data', NotificationData.fromJson),
+      readAt: text(json, 'read_at'),
+      deletedAt: text(json, 'deleted_at'),
+      createdAt: text(json, 'created_at'),
+      updatedAt: text(json, 'updated_at'),
+    });
+  }
+
+  /** Not yet read: no "read_at". */
+  get unread(): boolean {
+    return !this.readAt;
+  }
+
+  /** The message for the viewer's side; none when the notification has none for it. */
+  messageFor(isClient: boolean): string | undefined {
+    return isClient ? this.data?.clientMsg : this.data?.tovrinMsg;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id ?? null,
+      type: this.type ?? null,
+      notifiable_type: this.notifiableType ?? null,
+      notifiable_id: this.notifiableId,
+      ...(this.data ? { data: this.data.toJson() } : {}),
+      read_at: this.readAt ?? null,
+      deleted_at: this.deletedAt ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
+  }
+}
+
+/** A notification shown to the viewer, with its message for the viewer's side. */
+export interface ShownNotification {
+  notification: Data;
+  title: string;
+}
+
+/** The reply of GET "/get-notifications". */
+export class NotificationModel {
+  constructor(
+    readonly message?: string,
+    readonly data?: readonly Data[],
+  ) {}
+
+  static fromJson(json: JsonRecord): NotificationModel {
+    return new NotificationModel(text(json, 'message'), list(json, 'data', records(Data.fromJson)));
+  }
+
+  /** The notifications with a message for the viewer's side, in the server's order. */
+  shownTo(isClient: boolean): readonly ShownNotification[] {
+    return (this.data ?? []).flatMap((notification) => {
+      const title = notification.messageFor(isClient);
+      return title === undefined ? [] : [{ notification, title }];
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { message: this.message ?? null, ...(this.data ? { data: this.data.map((notification) => notification.toJson()) } : {}) };
+  }
+}

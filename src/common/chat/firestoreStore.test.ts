@@ -1,0 +1,69 @@
+import type { FirebaseSettings } from '../../core/config';
+import type { ChatMessage } from './messageStore';
+
+// The SDK stands in as a recorder: what the store asks of the database, and a snapshot to hand back.
+class MockTimestamp {
+  constructor(private readonly date: Date) {}
+  toDate() {
+    return this.date;
+  }
+}
+const mockServerTime = { serverTime: 'pending' };
+const mockCalls: unknown[][] = [];
+let mockSnapshotListener: ((snapshot: unknown) => void) | undefined;
+
+jest.mock('firebase/app', () => ({
+  getApps: () => [],
+  getApp: jest.fn(),
+  initializeApp: (settings: unknown) => (mockCalls.push(['initializeApp', settings]), { app: true }),
+}));
+jest.mock('firebase/firestore', () => ({
+  Timestamp: MockTimestamp,
+  getFirestore: () => ({ database: 'default' }),
+  collection: (parent: { path?: string }, ...segments: string[]) => ({ path: [parent.path, ...segments].filter(Boolean).join('/') }),
+  query: (reference: unknown, ...constraints: unknown[]) => ({ reference, constraints }),
+  orderBy: (field: string, direction: string) => ({ orderBy: field, direction }),
+  serverTimestamp: () => mockServerTime,
+  addDoc: async (reference: { path: string }, fields: unknown) => void mockCalls.push(['addDoc', reference.path, fields]),
+  onSnapshot: (watched: unknown, next: (snapshot: unknown) => void) => {
+    mockCalls.push(['onSnapshot', watched]);
+    mockSnapshotListener = next;
+    return () => undefined;
+  },
+}));
+
+const mockSettings: FirebaseSettings = { apiKey: 'key', projectId: 'plenara-chat', appId: 'app' };
+jest.mock('../../core/config', () => ({ ...jest.requireActual('../../core/config'), firebaseSettings: mockSettings }));
+
+describe('the cloud message store', () => {
+  it('is the store when cloud settings are built in, and adds each message with the server\'s time', async () => {
+    const { openChatService, conversationId } = await import('./messageStore');
+    const service = await openChatService();
+    await service.sendMessage(conversationId(12, 34)!, ' hello ', 'tovrin');
+    expect(mockCalls).toEqual([
+      ['initializeApp', mockSettings],
+      ['addDoc', 'chats/12-34/messages', { message: 'hello', userId: 'tovrin', timestamp: mockServerTime, read: false, orderName: '12-34' }],
+    ]);
+  });
+
+  it('follows the conversation newest first and reads a time still pending as none', async () => {
+    const { openChatService, conversationId } = await import('./messageStore');
+    const results: (readonly ChatMessage[])[] = [];
+    (await openChatService()).getChats(conversationId(12, 34)!, { next: (messages) => results.push(messages) });
+    expect(mockCalls.at(-1)).toEqual(['onSnapshot', { reference: { path: 'chats/12-34/messages' }, constraints: [{ orderBy: 'timestamp', direction: 'desc' }] }]);
+    const sentAt = new Date(2024, 4, 3, 14, 7);
+    const document = (id: string, data: Record<string, unknown>) => ({ id, data: () => data });
+    mockSnapshotListener?.({
+      docs: [
+        document('new', { message: 'on its way', userId: 'user', timestamp: null, read: false }),
+        document('old', { message: 'hello', userId: 'tovrin', timestamp: new MockTimestamp(sentAt), read: false }),
+      ],
+    });
+    expect(results).toEqual([
+      [
+        { id: 'new', message: 'on its way', userId: 'user', timestamp: null },
+        { id: 'old', message: 'hello', userId: 'tovrin', timestamp: sentAt },
+      ],
+    ]);
+  });
+});

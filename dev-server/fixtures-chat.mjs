@@ -1,11 +1,13 @@
-// The chat's and the notifications' starting data, among the users of fixtures.mjs: the farmer
-// (1) and the provider (2) have a conversation whose latest message the farmer has not seen, the
-// new farmer (3) has written to the provider, who has not seen it; each of the two has
-// notifications read and unread, and some meant for the other side or the administration only.
+// The chat's and the notifications' starting data. The farmer (1) and the provider (2) have a
+// conversation whose latest message the farmer has not seen; the new farmer (3) has written to the
+// provider, who has not seen it; the farmer's question to the second provider (5) was answered and
+// the farmer wrote last. The farmer and the provider each have notifications read and unread, and
+// some meant for the other side or the administration only.
 
 const FARMER = 1;
 const PROVIDER = 2;
 const NEW_FARMER = 3;
+const SECOND_PROVIDER = 5;
 
 // id, sender, receiver, text, seen, written at
 const messageRows = [
@@ -14,6 +16,9 @@ const messageRows = [
   [3, FARMER, PROVIDER, 'Yes please, from eight in the morning.', 1, '2025-03-10T09:12:00.000000Z'],
   [4, PROVIDER, FARMER, 'Done. The driver will call you on Sunday evening.', 0, '2025-03-10T09:20:00.000000Z'],
   [5, NEW_FARMER, PROVIDER, 'Do you rent harvesters by the hectare?', 0, '2025-03-11T15:30:00.000000Z'],
+  [6, FARMER, SECOND_PROVIDER, 'Can the sprayer come with its own water tank?', 1, '2025-03-08T11:00:00.000000Z'],
+  [7, SECOND_PROVIDER, FARMER, 'Yes, a 500 litre tank at no extra cost.', 1, '2025-03-08T11:40:00.000000Z'],
+  [8, FARMER, SECOND_PROVIDER, 'Great, thank you.', 0, '2025-03-08T11:45:00.000000Z'],
 ];
 
 const notification = (id, userId, content, readAt, createdAt) => ({

@@ -25,15 +25,16 @@ function conversationRow(message, user, state) {
   };
 }
 
-// Newest conversation first; messages are kept in the order they were posted.
+const newestFirst = (a, b) => (a.created_at === b.created_at ? b.id - a.id : a.created_at < b.created_at ? 1 : -1);
+
+// One row per conversation, the one with the newest message first.
 function listChats({ query, user, state, apiUrl }) {
   const latest = new Map();
   for (const message of state.chatMessages.filter((candidate) => takesPart(candidate, user))) {
-    // Deleted first, so that the map's order is that of each pair's latest message.
-    latest.delete(otherParty(message, user));
-    latest.set(otherParty(message, user), message);
+    const other = otherParty(message, user);
+    if (!latest.has(other) || newestFirst(message, latest.get(other)) < 0) latest.set(other, message);
   }
-  const rows = [...latest.values()].reverse().map((message) => conversationRow(message, user, state));
+  const rows = [...latest.values()].sort(newestFirst).map((message) => conversationRow(message, user, state));
   return json(200, { message: 'Chat list fetched successfully.', data: pageRecord(rows, { page: query.page, path: `${apiUrl}/chats` }) });
 }
 

@@ -31,7 +31,8 @@ describe('conversation list', () => {
         ['Maria Fields', 'Done. The driver will call you on Sunday evening.', 'tovrin', false],
       ],
     );
-    const [farmer] = await rows('farmer');
+    const [farmer, second] = await rows('farmer');
+    assert.deepEqual([second.name, second.message, unread(second, 'user')], ['Delta Farm Machinery', 'Great, thank you.', false]);
     assert.deepEqual(farmer, {
       id: 4,
       sender_id: 2,
@@ -48,7 +49,7 @@ describe('conversation list', () => {
 
   test('is one page record whose page numbers are numbers', async () => {
     const { data } = (await as('farmer').get('/chats?page=1')).body;
-    assert.deepEqual([data.current_page, data.last_page, data.per_page, data.total], [1, 1, 10, 1]);
+    assert.deepEqual([data.current_page, data.last_page, data.per_page, data.total], [1, 1, 10, 2]);
   });
 
   test('marking seen clears only what the other party sent, and only for a party of the conversation', async () => {

@@ -1,22 +1,5 @@
-import { asReceived, bool, list, optJsonNum, optNum, record, records, text, textOr, type JsonRecord } from '../../core/api/json';
-
-/** One entry of the page record's "links". */
-export class Links {
-  constructor(
-    /** Any JSON value, held as it came. */
-    readonly url?: unknown,
-    readonly label?: string,
-    readonly active?: boolean,
-  ) {}
-
-  static fromJson(json: JsonRecord): Links {
-    return new Links(asReceived(json, 'url'), text(json, 'label'), bool(json, 'active'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { url: this.url ?? null, label: this.label ?? null, active: this.active ?? null };
-  }
-}
+import { optJsonNum, optNum, record, text, textOr, type JsonRecord } from '../../core/api/json';
+import { PageRecord } from '../../core/api/pageRecord';
 
 export interface ChatDataFields {
   id?: number;
@@ -77,87 +60,19 @@ export class ChatData {
   }
 }
 
-export interface DataFields {
-  currentPage?: number;
-  data?: readonly ChatData[];
-  firstPageUrl?: string;
-  from?: number;
-  lastPage?: number;
-  lastPageUrl?: string;
-  links?: readonly Links[];
-  /** Any JSON value, held as it came. */
-  nextPageUrl?: unknown;
-  path?: string;
-  perPage?: number;
-  /** Any JSON value, held as it came. */
-  prevPageUrl?: unknown;
-  to?: number;
-  total?: number;
-}
-
-/** The page record of the conversation list; its numbers must be JSON numbers. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface Data extends Readonly<DataFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class Data {
-  constructor(fields: DataFields) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonRecord): Data {
-    return new Data({
-      currentPage: optJsonNum(json, 'current_page'),
-      data: list(json, 'data', records(ChatData.fromJson)),
-      firstPageUrl: text(json, 'first_page_url'),
-      from: optJsonNum(json, 'from'),
-      lastPage: optJsonNum(json, 'last_page'),
-      lastPageUrl: text(json, 'last_page_url'),
-      links: list(json, 'links', records(Links.fromJson)),
-      nextPageUrl: asReceived(json, 'next_page_url'),
-      path: text(json, 'path'),
-      perPage: optJsonNum(json, 'per_page'),
-      prevPageUrl: asReceived(json, 'prev_page_url'),
-      to: optJsonNum(json, 'to'),
-      total: optJsonNum(json, 'total'),
-    });
-  }
-
-  /** The page whose "last_page" equals its "current_page" (both absent included) ends the list. */
-  get isLastPage(): boolean {
-    return this.lastPage === this.currentPage;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      current_page: this.currentPage ?? null,
-      ...(this.data ? { data: this.data.map((chat) => chat.toJson()) } : {}),
-      first_page_url: this.firstPageUrl ?? null,
-      from: this.from ?? null,
-      last_page: this.lastPage ?? null,
-      last_page_url: this.lastPageUrl ?? null,
-      ...(this.links ? { links: this.links.map((link) => link.toJson()) } : {}),
-      next_page_url: this.nextPageUrl ?? null,
-      path: this.path ?? null,
-      per_page: this.perPage ?? null,
-      prev_page_url: this.prevPageUrl ?? null,
-      to: this.to ?? null,
-      total: this.total ?? null,
-    };
-  }
-}
-
 /** The reply of GET "/chats?page=": one page of the signed-in user's conversations. */
 export class ChatListModel {
   constructor(
     readonly message?: string,
-    readonly data?: Data,
+    /** Its numbers must be JSON numbers: a numeric text fails the page. */
+    readonly data?: PageRecord<ChatData>,
   ) {}
 
   static fromJson(json: JsonRecord): ChatListModel {
-    return new ChatListModel(text(json, 'message'), record(json, 'data', Data.fromJson));
+    return new ChatListModel(text(json, 'message'), record(json, 'data', (page) => PageRecord.fromJson(page, ChatData.fromJson, optJsonNum)));
   }
 
   toJson(): Record<string, unknown> {
-    return { message: this.message ?? null, ...(this.data ? { data: this.data.toJson() } : {}) };
+    return { message: this.message ?? null, ...(this.data ? { data: this.data.toJson((chat) => chat.toJson()) } : {}) };
   }
 }

@@ -1,3 +1,5 @@
+import { pageOf, type Page } from '../../core/paging/page';
+import type { PagedListOptions } from '../../core/paging/usePagedList';
 import type { ChatData } from './model';
 import { messagePostParties } from './parties';
 import { ChatRepoServer } from './repo';
@@ -9,18 +11,14 @@ export const chatKeyRoot = ['chat'] as const;
 /** The pages of the signed-in user's conversation list. */
 export const chatListKey = () => [...chatKeyRoot, 'list'] as const;
 
-/**
- * One page of the conversation list, numbered from 1: nothing when the server gave none (the list
- * shows its retry). A page whose "last_page" equals its "current_page" is the last.
- */
-export async function fetchChatListData(page: number): Promise<{ items: readonly ChatData[]; isLast: boolean } | undefined> {
+/** One page of the conversation list, numbered from 1: nothing when the server gave none (the list shows its retry). */
+export async function fetchChatListData(page: number): Promise<Page<ChatData> | undefined> {
   const model = await apiService.getChatList(String(page));
-  if (!model) return undefined;
-  return { items: model.data?.data ?? [], isLast: model.data?.isLastPage ?? true };
+  return model && pageOf(model.data);
 }
 
 /** The conversation list as the paging hook takes it. */
-export const chatListPages = { queryKey: chatListKey(), fetchPage: fetchChatListData };
+export const chatListPages = { queryKey: chatListKey(), fetchPage: fetchChatListData } satisfies PagedListOptions<ChatData>;
 
 /** The server's copy of a message written in the conversation of `tovrinId` and `clientId` by `role`; true on status 200. */
 export function postChatMessage(message: string, role: string, tovrinId: number, clientId: number): Promise<boolean> {

@@ -1,5 +1,6 @@
 import { failureText } from '../../core/api/AppException';
 import { asRecord } from '../../core/api/json';
+import { idSegment } from '../../core/api/paths';
 import { readRequest, requestStatus } from '../../core/api/requests';
 import { debugLog } from '../../core/log';
 import { ChatListModel } from './model';
@@ -31,13 +32,8 @@ export class ChatRepoServer {
 
   /** Marks the conversation as seen by the caller; its outcome goes to the debug console only. */
   async massageSeen(chatId: string): Promise<void> {
-    // The id goes into the request's path, so nothing but a number is sent.
-    if (!/^\d+$/.test(chatId)) {
-      debugLog(`Mark seen skipped: "${chatId}" is not a chat id`);
-      return;
-    }
     try {
-      debugLog(`Mark seen status: ${await requestStatus({ method: 'GET', path: `/chats/${chatId}` })}`);
+      debugLog(`Mark seen status: ${await requestStatus({ method: 'GET', path: `/chats/${idSegment(chatId)}` })}`);
     } catch (error) {
       debugLog(`Mark seen failed: ${failureText(error)}`);
     }

@@ -1,0 +1,59 @@
+import { baseAddress } from './config';
+
+// Addresses that come from the server's replies (links and pictures inside its HTML) are read the
+// way a browser reads them, but strictly: anything a browser would have to clean up first (blanks,
+// control characters, backslashes) is refused rather than guessed at.
+
+const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
+const UNCLEAN = /[\s\\\u0000-\u001f\u007f]/;
+const HIERARCHICAL = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)/;
+
+/** False when the text holds blanks, control characters or backslashes, which a clean address never does. */
+export function isCleanAddress(text: string): boolean {
+  return !UNCLEAN.test(text);
+}
+
+/** The address's scheme in lower case ("https"), or none for a relative address. */
+export function schemeOf(address: string): string | undefined {
+  return SCHEME.exec(address)?.[1]?.toLowerCase();
+}
+
+/** "scheme://host[:port]" in lower case for an http or https address; none for any other, or one that carries a user name. */
+export function originOf(address: string): string | undefined {
+  const match = HIERARCHICAL.exec(address);
+  if (!match) return undefined;
+  const scheme = match[1]!.toLowerCase();
+  const authority = match[2]!.toLowerCase();
+  if ((scheme !== 'http' && scheme !== 'https') || authority === '' || authority.includes('@')) return undefined;
+  return `${scheme}://${authority}`;
+}
+
+/**
+ * An address from the server's content made absolute: one with a scheme stays as it is, "//host/…"
+ * takes the base address's scheme, "/path" its origin, and any other path is read relative to the
+ * base address. None for an empty or unclean address.
+ */
+export function resolveAgainstBase(address: string): string | undefined {
+  const trimmed = address.trim();
+  if (trimmed === '' || !isCleanAddress(trimmed)) return undefined;
+  if (schemeOf(trimmed) !== undefined) return trimmed;
+  if (trimmed.startsWith('//')) return `${schemeOf(baseAddress)}:${trimmed}`;
+  if (trimmed.startsWith('/')) {
+    const origin = originOf(baseAddress);
+    return origin === undefined ? undefined : `${origin}${trimmed}`;
+  }
+  return `${baseAddress}${trimmed}`;
+}
+
+/** True when the absolute address lies on the server's own origin. */
+export function isOnServerOrigin(address: string): boolean {
+  const origin = originOf(address);
+  return origin !== undefined && origin === originOf(baseAddress);
+}
+
+/** The address of a picture that the server's content names, only when it lies on the server's origin. */
+export function serverPictureAddress(source: string): string | undefined {
+  const resolved = resolveAgainstBase(source);
+  return resolved !== undefined && isOnServerOrigin(resolved) ? resolved : undefined;
+}

@@ -1,0 +1,45 @@
+import { Linking } from 'react-native';
+import { isCleanAddress, schemeOf } from '../addresses';
+import { failureText } from '../api/AppException';
+import { debugLog } from '../log';
+
+/** The only kinds of link the app hands to the phone: web pages and new e-mails. */
+export const OPENABLE_SCHEMES: readonly string[] = ['http', 'https', 'mailto'];
+
+/** True for an absolute http, https or mailto address without blanks or control characters. */
+export function isOpenableLink(address: string): boolean {
+  const scheme = schemeOf(address);
+  return scheme !== undefined && OPENABLE_SCHEMES.includes(scheme) && isCleanAddress(address);
+}
+
+/**
+ * Opens a link in the phone's browser or mail app. Any other kind of link is refused; a refusal
+ * and a failure to open are written to the debug console only. True when the link was handed on.
+ */
+export async function openLink(address: string): Promise<boolean> {
+  if (!isOpenableLink(address)) {
+    debugLog('Link not opened: only http, https and mailto links open');
+    return false;
+  }
+  try {
+    await Linking.openURL(address);
+    return true;
+  } catch (error) {
+    debugLog(`Could not open the link: ${failureText(error)}`);
+    return false;
+  }
+}
+
+const EMAIL_ADDRESS = /^[^@]+@[^@]+$/;
+
+/**
+ * A mailto link to `address` with an empty subject. The address is used only when it is one plain
+ * e-mail address, and goes in percent-encoded, so that nothing in it can add recipients or fields
+ * to the new e-mail; otherwise the link names no recipient.
+ */
+export function mailtoLink(address: string | undefined): string {
+  const trimmed = address?.trim() ?? '';
+  const usable = EMAIL_ADDRESS.test(trimmed) && isCleanAddress(trimmed);
+  const recipient = usable ? trimmed.split('@').map(encodeURIComponent).join('@') : '';
+  return `mailto:${recipient}?subject=`;
+}

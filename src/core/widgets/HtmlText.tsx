@@ -1,0 +1,144 @@
+import { Image } from 'expo-image';
+import { Fragment, useMemo, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { openLink } from '../platform/links';
+import { colors, fonts, textTheme } from '../theme';
+import { htmlBlocks, type HtmlBlock, type HtmlInline, type InlineStyle, type TextVariant } from './htmlBlocks';
+
+export interface HtmlTextProps {
+  /** HTML from the server; only its text, links and the server's own pictures are shown. */
+  html: string;
+  /** The style of the body text; headings and the inline styles build on it. */
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+const monospace = Platform.select({ ios: 'Menlo', default: 'monospace' });
+
+const inlineStyles: Readonly<Record<InlineStyle, TextStyle>> = {
+  bold: { fontFamily: fonts.bold, fontWeight: '700' },
+  italic: { fontStyle: 'italic' },
+  underline: { textDecorationLine: 'underline' },
+  strike: { textDecorationLine: 'line-through' },
+  code: { fontFamily: monospace },
+  small: { fontSize: 12 },
+  sub: { fontSize: 10 },
+  sup: { fontSize: 10 },
+  mark: { backgroundColor: colors.secondary },
+};
+
+const heading = (fontSize: number): TextStyle => ({ fontFamily: fonts.bold, fontWeight: '700', fontSize });
+
+const variantStyles: Readonly<Record<TextVariant, TextStyle | undefined>> = {
+  body: undefined,
+  h1: heading(28),
+  h2: heading(22),
+  h3: heading(18),
+  h4: heading(16),
+  h5: heading(14),
+  h6: heading(12),
+  pre: { fontFamily: monospace },
+};
+
+function Inlines({ nodes }: { nodes: readonly HtmlInline[] }): ReactNode {
+  return nodes.map((node, index) => {
+    switch (node.kind) {
+      case 'text':
+        return <Fragment key={index}>{node.text}</Fragment>;
+      case 'break':
+        return <Fragment key={index}>{'\n'}</Fragment>;
+      case 'styled':
+        return (
+          <Text key={index} style={inlineStyles[node.style]}>
+            <Inlines nodes={node.children} />
+          </Text>
+        );
+      case 'link':
+        return (
+          <Text key={index} accessibilityRole="link" style={styles.link} onPress={() => void openLink(node.href)}>
+            <Inlines nodes={node.children} />
+          </Text>
+        );
+    }
+  });
+}
+
+/** A picture at its own proportions, across the width at most. */
+function Picture({ block }: { block: HtmlBlock & { kind: 'picture' } }) {
+  const given = block.width !== undefined && block.height !== undefined ? block.width / block.height : undefined;
+  const [loadedRatio, setLoadedRatio] = useState<number | undefined>();
+  const aspectRatio = given ?? loadedRatio ?? 16 / 9;
+  return (
+    <Image
+      source={{ uri: block.address }}
+      accessibilityLabel={block.alt}
+      contentFit="contain"
+      style={[styles.picture, { aspectRatio, width: block.width ?? '100%' }]}
+      onLoad={(event) => {
+        if (event.source.width > 0 && event.source.height > 0) setLoadedRatio(event.source.width / event.source.height);
+      }}
+    />
+  );
+}
+
+function Blocks({ blocks, textStyle }: { blocks: readonly HtmlBlock[]; textStyle: StyleProp<TextStyle> }): ReactNode {
+  return blocks.map((block, index) => {
+    switch (block.kind) {
+      case 'text':
+        return (
+          <Text key={index} style={[textStyle, variantStyles[block.variant]]}>
+            <Inlines nodes={block.children} />
+          </Text>
+        );
+      case 'list':
+        return (
+          <View key={index} style={styles.list}>
+            {block.items.map((item, position) => (
+              <View key={position} style={styles.listItem}>
+                <Text style={[textStyle, styles.marker]}>{block.ordered ? `${position + 1}.` : '•'}</Text>
+                <View style={[styles.column, styles.fill]}>
+                  <Blocks blocks={item} textStyle={textStyle} />
+                </View>
+              </View>
+            ))}
+          </View>
+        );
+      case 'quote':
+        return (
+          <View key={index} style={[styles.column, styles.quote]}>
+            <Blocks blocks={block.children} textStyle={textStyle} />
+          </View>
+        );
+      case 'rule':
+        return <View key={index} style={styles.rule} />;
+      case 'picture':
+        return <Picture key={index} block={block} />;
+    }
+  });
+}
+
+/**
+ * Rich text that the server sends as HTML, drawn as a column of blocks from an allow-list of text
+ * tags, links and pictures: no script, style, frame or event attribute of it ever runs, links open
+ * only when they are http, https or mailto, and pictures show only from the server's own origin.
+ */
+export function HtmlText({ html, textStyle = textTheme.bodyMedium, testID }: HtmlTextProps) {
+  const blocks = useMemo(() => htmlBlocks(html), [html]);
+  return (
+    <View testID={testID} style={styles.column}>
+      <Blocks blocks={blocks} textStyle={textStyle} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  fill: { flex: 1 },
+  list: { gap: 6 },
+  listItem: { flexDirection: 'row' },
+  marker: { width: 22 },
+  quote: { borderLeftWidth: 3, borderLeftColor: colors.outline, paddingLeft: 12 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outline },
+  picture: { maxWidth: '100%' },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
+});

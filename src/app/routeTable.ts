@@ -30,6 +30,9 @@ export const routeTable: Record<keyof RootStackParamList, Page> = {
   ProfileSetup: { component: lazyScreen(() => afterSplash().then((m) => m.ProfileSetup)), options: { gestureEnabled: false } },
   ClientHome: { component: lazyScreen(() => afterSplash().then((m) => m.ClientHome)) },
   Home: { component: lazyScreen(() => afterSplash().then((m) => m.Home)) },
+  AboutUs: { component: lazyScreen(() => afterSplash().then((m) => m.AboutUs)) },
+  TermsConditions: { component: lazyScreen(() => afterSplash().then((m) => m.TermsConditions)) },
+  Help: { component: lazyScreen(() => afterSplash().then((m) => m.HelpScreen)) },
   Language: {
     component: lazyScreen(() => afterSplash().then((m) => m.LanguageScreen)),
     options: {

@@ -14,6 +14,9 @@ export type RootStackParamList = {
   ClientHome: undefined;
   Home: undefined;
   Language: { resultId?: string } | undefined;
+  AboutUs: undefined;
+  TermsConditions: undefined;
+  Help: undefined;
 };
 
 // Lets core and the features name pages without importing the app's route table.

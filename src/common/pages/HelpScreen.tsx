@@ -1,0 +1,84 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQuery } from '@tanstack/react-query';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AuthPage } from '../../accounts/AuthPage';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { mailtoLink, openLink } from '../../core/platform/links';
+import { bTextStyle, colors, textTheme } from '../../core/theme';
+import { ProviderView } from '../../core/widgets/ProviderView';
+import { useS } from '../../i18n/Localizations';
+import { HelpPicture } from './HelpPicture';
+import type { HelpValue } from './model';
+import { helpProvider } from './providers';
+
+const NOT_GIVEN = 'N/A';
+
+function ContactRow({ icon, value }: { icon: 'email' | 'phone'; value: string | undefined }) {
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name={icon} size={20} color={colors.primary} />
+      <Text style={[textTheme.bodyMedium, styles.rowText]}>{value ?? NOT_GIVEN}</Text>
+    </View>
+  );
+}
+
+function HelpCard({ value }: { value: HelpValue | undefined }) {
+  const s = useS();
+  return (
+    <View style={styles.card}>
+      <View style={styles.picture}>
+        <HelpPicture width={200} height={140} />
+      </View>
+      <Text accessibilityRole="header" style={[bTextStyle, styles.heading]}>
+        {s.contactUs}
+      </Text>
+      <Text style={textTheme.titleSmall}>{s.youCanSendUsEmailThrough}</Text>
+      <ContactRow icon="email" value={value?.email} />
+      <Text style={textTheme.titleSmall}>{s.contactUsOurCustomerCareNumber}</Text>
+      <ContactRow icon="phone" value={value?.number} />
+      <Pressable accessibilityRole="button" onPress={() => void openLink(mailtoLink(value?.email))} style={styles.button}>
+        <MaterialIcons name="mail-outline" size={20} color={colors.white} />
+        <Text style={textTheme.labelLarge}>{s.email}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The support contact: an e-mail address and a phone number, and a button that starts an e-mail. */
+export function HelpScreen({ navigation }: ScreenProps<'Help'>) {
+  const s = useS();
+  const query = useQuery(helpProvider);
+  return (
+    <AuthPage title={s.helpSupport} onBack={() => navigation.goBack()} testID="help-screen">
+      <ProviderView query={query} failureText={s.somethingWentWrong}>
+        {(model) => <HelpCard value={model.data?.value} />}
+      </ProviderView>
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    gap: 12,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.tileBorder,
+  },
+  picture: { alignItems: 'center' },
+  heading: { fontSize: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowText: { flexShrink: 1 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 48,
+    marginTop: 8,
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+  },
+});

@@ -1,9 +1,19 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
 import { AuthPage } from '../../accounts/AuthPage';
-import { HtmlText } from '../../core/widgets/HtmlText';
-import { ProviderView } from '../../core/widgets/ProviderView';
+import { lazyCode, useLazyCode } from '../../core/navigation/lazyScreen';
+import { CentredProgress, ProviderView, ReadFailed } from '../../core/widgets/ProviderView';
 import { pageHtml, type AboutModel, type TermsModel } from './model';
+
+// The HTML reader comes with its own code, fetched when a page first shows HTML.
+const htmlText = lazyCode(() => import('../../core/widgets/HtmlText').then((m) => m.HtmlText));
+
+function PageHtml({ html, failureText }: { html: string; failureText: string }) {
+  const { loaded: HtmlText, failed, retry } = useLazyCode(htmlText);
+  if (HtmlText) return <HtmlText html={html} testID="page-html" />;
+  if (failed) return <ReadFailed text={failureText} onRetry={retry} />;
+  return <CentredProgress />;
+}
 
 interface HtmlPageProps {
   title: string;
@@ -18,7 +28,7 @@ export function HtmlPage({ title, query, failureText, testID }: HtmlPageProps) {
   return (
     <AuthPage title={title} onBack={() => navigation.goBack()} testID={testID}>
       <ProviderView query={query} failureText={failureText}>
-        {(model) => <HtmlText html={pageHtml(model)} testID="page-html" />}
+        {(model) => <PageHtml html={pageHtml(model)} failureText={failureText} />}
       </ProviderView>
     </AuthPage>
   );

@@ -22,7 +22,6 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await resetPhone();
   await saveUserData('user', 'tok-1', '1');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -102,7 +101,7 @@ describe.each([
     mockFetch(() => json(200, reply));
     await renderPages([{ name: page }]);
     expect(screen.getByTestId('page-html')).toBeTruthy();
-    expect(screen.queryByTestId('provider-failure')).toBeNull();
+    expect(screen.queryByTestId('read-failed')).toBeNull();
   });
 
   it('shows its failure text for a refused or broken read, and asks again on a retry', async () => {

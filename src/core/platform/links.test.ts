@@ -1,13 +1,14 @@
 import { Linking } from 'react-native';
+import { debugLog } from '../log';
 import { isOpenableLink, mailtoLink, openLink } from './links';
 
 describe('the link opener', () => {
   let openURL: jest.SpyInstance;
-  let log: jest.SpyInstance;
+  const log = jest.mocked(debugLog);
   beforeEach(() => {
     // The preset's stand-in for Linking is a mock already, which a spy does not reset.
     openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log.mockClear();
   });
   afterEach(() => jest.restoreAllMocks());
 

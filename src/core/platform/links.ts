@@ -1,6 +1,5 @@
 import { Linking } from 'react-native';
 import { isCleanAddress, schemeOf } from '../addresses';
-import { failureText } from '../api/AppException';
 import { debugLog } from '../log';
 
 /** The only kinds of link the app hands to the phone: web pages and new e-mails. */
@@ -25,7 +24,7 @@ export async function openLink(address: string): Promise<boolean> {
     await Linking.openURL(address);
     return true;
   } catch (error) {
-    debugLog(`Could not open the link: ${failureText(error)}`);
+    debugLog(`Could not open the link: ${String(error)}`);
     return false;
   }
 }

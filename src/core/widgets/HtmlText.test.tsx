@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
-import { Linking, StyleSheet } from 'react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 import { renderWithApp } from '../../test/renderWithApp';
 import { HtmlText } from './HtmlText';
 
@@ -16,7 +15,8 @@ describe('HtmlText', () => {
   let openURL: jest.SpyInstance;
   beforeEach(() => {
     openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The preset's image loader answers in a form that this React Native no longer reads.
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 100));
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -46,11 +46,12 @@ describe('HtmlText', () => {
     expect(openURL).toHaveBeenCalledTimes(1);
   });
 
-  it('shows only the pictures on the server\'s origin', async () => {
-    await renderWithApp(<HtmlText html={HOSTILE_PAGE} />);
+  it('shows only the pictures on the server\'s origin, each at its own proportions', async () => {
+    await renderWithApp(<HtmlText html={`${HOSTILE_PAGE}<img src="uploads/pages/wide.png" width="300" height="50">`} />);
     const pictures = screen.UNSAFE_getAllByType(Image);
-    expect(pictures.map((picture) => [picture.props.source, picture.props.accessibilityLabel])).toEqual([
-      [{ uri: 'http://127.0.0.1:8790/uploads/pages/field.png' }, 'A field'],
+    expect(pictures.map((picture) => [picture.props.source, picture.props.accessibilityLabel, StyleSheet.flatten(picture.props.style)])).toEqual([
+      [{ uri: 'http://127.0.0.1:8790/uploads/pages/field.png' }, 'A field', expect.objectContaining({ aspectRatio: 4, width: '100%' })],
+      [{ uri: 'http://127.0.0.1:8790/uploads/pages/wide.png' }, '', expect.objectContaining({ aspectRatio: 6, width: 300, maxWidth: '100%' })],
     ]);
   });
 

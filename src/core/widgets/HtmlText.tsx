@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
-import { Fragment, useMemo, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Image, Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { openLink } from '../platform/links';
 import { colors, fonts, textTheme } from '../theme';
 import { htmlBlocks, type HtmlBlock, type HtmlInline, type InlineStyle, type TextVariant } from './htmlBlocks';
@@ -66,17 +65,27 @@ function Inlines({ nodes }: { nodes: readonly HtmlInline[] }): ReactNode {
 /** A picture at its own proportions, across the width at most. */
 function Picture({ block }: { block: HtmlBlock & { kind: 'picture' } }) {
   const given = block.width !== undefined && block.height !== undefined ? block.width / block.height : undefined;
-  const [loadedRatio, setLoadedRatio] = useState<number | undefined>();
-  const aspectRatio = given ?? loadedRatio ?? 16 / 9;
+  const [measured, setMeasured] = useState<number | undefined>();
+  useEffect(() => {
+    if (given !== undefined) return;
+    let current = true;
+    Image.getSize(
+      block.address,
+      (width, height) => {
+        if (current && width > 0 && height > 0) setMeasured(width / height);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [block.address, given]);
   return (
     <Image
       source={{ uri: block.address }}
       accessibilityLabel={block.alt}
-      contentFit="contain"
-      style={[styles.picture, { aspectRatio, width: block.width ?? '100%' }]}
-      onLoad={(event) => {
-        if (event.source.width > 0 && event.source.height > 0) setLoadedRatio(event.source.width / event.source.height);
-      }}
+      resizeMode="contain"
+      style={[styles.picture, { aspectRatio: given ?? measured ?? 16 / 9, width: block.width ?? '100%' }]}
     />
   );
 }

@@ -5,32 +5,39 @@ import { useS } from '../../i18n/Localizations';
 import { colors, textTheme } from '../theme';
 import { PrimaryButton } from './Buttons';
 
+export function CentredProgress() {
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator color={colors.primary} testID="centred-progress" />
+    </View>
+  );
+}
+
+/** A failed read: its text, centred, and a retry button under it. */
+export function ReadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const s = useS();
+  return (
+    <View style={styles.centred} testID="read-failed">
+      <Text style={[textTheme.bodyMedium, styles.text]}>{text}</Text>
+      <View style={styles.retry}>
+        <PrimaryButton label={s.retry} onPress={onRetry} />
+      </View>
+    </View>
+  );
+}
+
 interface ProviderViewProps<T> {
   query: UseQueryResult<T>;
-  /** Shown, centred, when the read failed; a retry button under it reads again. */
+  /** Shown when the read failed, with a retry that reads again. */
   failureText: string;
   children: (value: T) => ReactNode;
 }
 
 /** A provider's value once read; until then a centred progress indicator, after a failure its text and a retry. */
 export function ProviderView<T>({ query, failureText, children }: ProviderViewProps<T>) {
-  const s = useS();
   if (query.isSuccess) return children(query.data);
-  if (query.isError && !query.isFetching) {
-    return (
-      <View style={styles.centred} testID="provider-failure">
-        <Text style={[textTheme.bodyMedium, styles.text]}>{failureText}</Text>
-        <View style={styles.retry}>
-          <PrimaryButton label={s.retry} onPress={() => void query.refetch()} />
-        </View>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.centred}>
-      <ActivityIndicator color={colors.primary} testID="provider-progress" />
-    </View>
-  );
+  if (query.isError && !query.isFetching) return <ReadFailed text={failureText} onRetry={() => void query.refetch()} />;
+  return <CentredProgress />;
 }
 
 const styles = StyleSheet.create({

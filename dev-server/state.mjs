@@ -8,6 +8,7 @@ import { earningsFixtures } from './fixtures-earnings.mjs';
 import { account, fixtures } from './fixtures.mjs';
 import { marketFixtures, marketUsers } from './fixtures-market.mjs';
 import { orderFixtures, orderReviews } from './fixtures-orders.mjs';
+import { supportFixtures } from './fixtures-support.mjs';
 import { content } from './replies.mjs';
 import { fileFromDir } from './static-files.mjs';
 
@@ -32,6 +33,7 @@ export class DevState {
       structuredClone(earningsFixtures),
       structuredClone(orderFixtures),
       structuredClone(chatFixtures),
+      structuredClone(supportFixtures),
     );
     this.users.push(...structuredClone(marketUsers));
     this.reviews.push(...structuredClone(orderReviews));

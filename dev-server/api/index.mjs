@@ -7,8 +7,10 @@ import { registerChatRoutes } from './chats.mjs';
 import { registerEarningsRoutes } from './earnings.mjs';
 import { registerNotificationRoutes } from './notifications.mjs';
 import { registerOrderRoutes } from './orders.mjs';
+import { registerPageRoutes } from './pages.mjs';
 import { registerProfileRoutes } from './profile.mjs';
 import { registerServiceRoutes } from './services.mjs';
+import { registerTicketRoutes } from './tickets.mjs';
 import { registerWishlistRoutes } from './wishlist.mjs';
 
 export function createApiRouter() {
@@ -22,6 +24,8 @@ export function createApiRouter() {
   registerOrderRoutes(router);
   registerChatRoutes(router);
   registerNotificationRoutes(router);
+  registerPageRoutes(router);
+  registerTicketRoutes(router);
   return router;
 }
 

@@ -1,0 +1,285 @@
+import type { LocalFile } from '../../core/api/http';
+import { asReceived, bool, list, optNum, record, records, text, textOr, type JsonRecord } from '../../core/api/json';
+
+/** The status of a ticket that takes no more replies. */
+export const CLOSED_STATUS = 'closed';
+
+export interface SupportDataListFields {
+  /** Its text form keys the ticket's conversation. */
+  id?: number;
+  subject: string;
+  /** The owner. */
+  userId?: number;
+  supportId?: number;
+  /** A reply from the support desk that the owner has not read yet. */
+  hasNew: boolean;
+  priority: string;
+  /** The ticket number shown to the user. */
+  ticketNo: string;
+  attachment: string;
+  message: string;
+  status: string;
+  /** A date-time text. */
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** One ticket of the ticket list. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface SupportDataList extends Readonly<SupportDataListFields> {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class SupportDataList {
+  constructor(fields: SupportDataListFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonRecord): SupportDataList {
+    return new SupportDataList({
+      id: optNum(json, 'id'),
+      subject: textOr(json, 'subject', ''),
+      userId: optNum(json, 'user_id'),
+      supportId: optNum(json, 'support_id'),
+      hasNew: bool(json, 'has_new') ?? false,
+      priority: textOr(json, 'priority', ''),
+      ticketNo: textOr(json, 'ticket_no', ''),
+      attachment: textOr(json, 'attachment', ''),
+      message: textOr(json, 'message', ''),
+      status: textOr(json, 'status', ''),
+      createdAt: textOr(json, 'created_at', ''),
+      updatedAt: textOr(json, 'updated_at', ''),
+    });
+  }
+
+  get isClosed(): boolean {
+    return this.status === CLOSED_STATUS;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id ?? null,
+      subject: this.subject,
+      user_id: this.userId ?? null,
+      support_id: this.supportId ?? null,
+      has_new: this.hasNew,
+      priority: this.priority,
+      ticket_no: this.ticketNo,
+      attachment: this.attachment,
+      message: this.message,
+      status: this.status,
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
+    };
+  }
+}
+
+/** One entry of the ticket page's "links". */
+export class Links {
+  constructor(
+    /** As sent: a text or null. */
+    readonly url?: unknown,
+    readonly label?: string,
+    readonly active?: boolean,
+  ) {}
+
+  static fromJson(json: JsonRecord): Links {
+    return new Links(asReceived(json, 'url'), text(json, 'label'), bool(json, 'active'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { url: this.url ?? null, label: this.label ?? null, active: this.active ?? null };
+  }
+}
+
+export interface TicketPageFields {
+  currentPage?: number;
+  data: readonly SupportDataList[];
+  firstPageUrl: string;
+  from?: number;
+  lastPage?: number;
+  lastPageUrl: string;
+  links: readonly Links[];
+  nextPageUrl?: unknown;
+  path: string;
+  perPage?: number;
+  prevPageUrl?: unknown;
+  to?: number;
+  total?: number;
+}
+
+/** One page of the ticket list, as the server's page record. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface TicketPage extends Readonly<TicketPageFields> {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class TicketPage {
+  constructor(fields: TicketPageFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonRecord): TicketPage {
+    return new TicketPage({
+      currentPage: optNum(json, 'current_page'),
+      data: list(json, 'data', records(SupportDataList.fromJson)) ?? [],
+      firstPageUrl: textOr(json, 'first_page_url', ''),
+      from: optNum(json, 'from'),
+      lastPage: optNum(json, 'last_page'),
+      lastPageUrl: textOr(json, 'last_page_url', ''),
+      links: list(json, 'links', records(Links.fromJson)) ?? [],
+      nextPageUrl: asReceived(json, 'next_page_url'),
+      path: textOr(json, 'path', ''),
+      perPage: optNum(json, 'per_page'),
+      prevPageUrl: asReceived(json, 'prev_page_url'),
+      to: optNum(json, 'to'),
+      total: optNum(json, 'total'),
+    });
+  }
+
+  /** The last page is the one whose "last_page" equals its "current_page" (both absent included). */
+  get isLastPage(): boolean {
+    return this.lastPage === this.currentPage;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      current_page: this.currentPage ?? null,
+      data: this.data.map((ticket) => ticket.toJson()),
+      first_page_url: this.firstPageUrl,
+      from: this.from ?? null,
+      last_page: this.lastPage ?? null,
+      last_page_url: this.lastPageUrl,
+      links: this.links.map((link) => link.toJson()),
+      next_page_url: this.nextPageUrl ?? null,
+      path: this.path,
+      per_page: this.perPage ?? null,
+      prev_page_url: this.prevPageUrl ?? null,
+      to: this.to ?? null,
+      total: this.total ?? null,
+    };
+  }
+}
+
+/** The reply of GET "/supports?page=": one page of the user's tickets. */
+export class SupportTicketListModel {
+  constructor(
+    readonly message?: string,
+    readonly data?: TicketPage,
+  ) {}
+
+  static fromJson(json: JsonRecord): SupportTicketListModel {
+    return new SupportTicketListModel(text(json, 'message'), record(json, 'data', TicketPage.fromJson));
+  }
+
+  /** The page's tickets; none without a page record. */
+  get tickets(): readonly SupportDataList[] {
+    return this.data?.data ?? [];
+  }
+
+  /** Without a page record, the page counts as the last one. */
+  get isLastPage(): boolean {
+    return this.data?.isLastPage ?? true;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { message: this.message ?? null, ...(this.data ? { data: this.data.toJson() } : {}) };
+  }
+}
+
+/** The author of a message in a ticket's conversation. */
+export class User {
+  constructor(
+    readonly id?: number,
+    /** Picture path relative to the server's base address. */
+    readonly image?: string,
+  ) {}
+
+  static fromJson(json: JsonRecord): User {
+    return new User(optNum(json, 'id'), text(json, 'image'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { id: this.id ?? null, image: this.image ?? null };
+  }
+}
+
+export interface TicketMessageFields {
+  id?: number;
+  ticketNo: string;
+  /** A date-time text. */
+  createdAt: string;
+  message: string;
+  /** The author, compared with the signed-in user's id. */
+  userId?: number;
+  status: string;
+  /** Path of the attached picture relative to the server's base address; empty when there is none. */
+  attachment: string;
+  user?: User;
+}
+
+/** One message of a ticket's conversation (the "Data" of its reply). */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface TicketMessage extends Readonly<TicketMessageFields> {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class TicketMessage {
+  constructor(fields: TicketMessageFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonRecord): TicketMessage {
+    return new TicketMessage({
+      id: optNum(json, 'id'),
+      ticketNo: textOr(json, 'ticket_no', ''),
+      createdAt: textOr(json, 'created_at', ''),
+      message: textOr(json, 'message', ''),
+      userId: optNum(json, 'user_id'),
+      status: textOr(json, 'status', ''),
+      attachment: textOr(json, 'attachment', ''),
+      user: record(json, 'user', User.fromJson),
+    });
+  }
+
+  /** True when the signed-in user, whose stored id is `myUserId`, wrote it. */
+  isOwnMessage(myUserId: string): boolean {
+    return this.userId !== undefined && String(this.userId) === myUserId;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id ?? null,
+      ticket_no: this.ticketNo,
+      created_at: this.createdAt,
+      message: this.message,
+      user_id: this.userId ?? null,
+      status: this.status,
+      attachment: this.attachment,
+      ...(this.user ? { user: this.user.toJson() } : {}),
+    };
+  }
+}
+
+/** The reply of GET "/supports/{id}": one ticket's conversation. */
+export class SupportDetailsModel {
+  constructor(
+    readonly message?: string,
+    /** In the order sent; absent when the reply has no "data". */
+    readonly data?: readonly TicketMessage[],
+  ) {}
+
+  static fromJson(json: JsonRecord): SupportDetailsModel {
+    return new SupportDetailsModel(text(json, 'message'), list(json, 'data', records(TicketMessage.fromJson)));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { message: this.message ?? null, ...(this.data ? { data: this.data.map((message) => message.toJson()) } : {}) };
+  }
+}
+
+/**
+ * What the new-ticket form and the reply composer send: a new ticket fills `file`, `subject`,
+ * `priority` and `message`; a reply fills `file`, `message` and `supportId` (the ticket's id).
+ */
+export interface CreateTicketDataModel {
+  file?: LocalFile;
+  subject?: string;
+  priority?: string;
+  message?: string;
+  supportId?: string;
+}

@@ -1,0 +1,70 @@
+import { AppException, failureText } from '../../core/api/AppException';
+import type { MultipartPart } from '../../core/api/http';
+import { asRecord } from '../../core/api/json';
+import { multipartAction, readModel, readRequest } from '../../core/api/requests';
+import { SupportDetailsModel, SupportTicketListModel, type CreateTicketDataModel } from './model';
+
+export const TICKET_CREATED_TEXT = 'Support ticket created successfully';
+
+/** A ticket id as a path segment: only digits go into the address. */
+function ticketSegment(ticketId: string): string {
+  if (!/^\d+$/.test(ticketId)) throw new AppException(`Not a ticket id: "${ticketId}"`);
+  return ticketId;
+}
+
+/** The signed-in user's support tickets: the list, one conversation, and a new ticket or a reply. */
+export class SupportTicket {
+  /**
+   * One page of the ticket list, pages counting from 1. Nothing for another status or a failure
+   * in transit; "Auth token is empty" without a stored sign-in; an unreadable reply fails as it is.
+   */
+  getSupportTicket(page: number): Promise<SupportTicketListModel | undefined> {
+    return readRequest({
+      request: { method: 'GET', path: '/supports', query: [['page', page]] },
+      read: (json) => SupportTicketListModel.fromJson(asRecord(json)),
+      otherStatus: { kind: 'nothing' },
+      onFailure: { kind: 'quiet' },
+    });
+  }
+
+  /** One ticket's conversation; an empty one for another status; every failure in the conversation's words. */
+  async getSupportDetails(ticketId: string): Promise<SupportDetailsModel> {
+    const words = 'Error fetching ticket list: ';
+    let path: string;
+    try {
+      path = `/supports/${ticketSegment(ticketId)}`;
+    } catch (error) {
+      throw new AppException(`${words}${failureText(error)}`);
+    }
+    return readModel({
+      request: { method: 'GET', path },
+      read: (json) => SupportDetailsModel.fromJson(asRecord(json)),
+      otherStatus: { kind: 'empty', words, empty: () => new SupportDetailsModel() },
+      onFailure: { kind: 'wrapped', words },
+    });
+  }
+
+  /**
+   * Opens a ticket or, with `isReply`, adds a reply to one; sent even without a stored sign-in.
+   * A new ticket shows "Support ticket created successfully"; a refusal shows the server's
+   * "message" in the error toast and yields false; a failure on the way shows its text there and
+   * fails with "Error". The loading overlay is left to the caller.
+   */
+  createSupportTicket(model: CreateTicketDataModel, isReply: boolean): Promise<boolean> {
+    const parts: MultipartPart[] = isReply
+      ? [
+          ['message', model.message ?? ''],
+          ['support_id', model.supportId ?? ''],
+        ]
+      : [
+          ['subject', model.subject ?? ''],
+          ['priority', model.priority ?? ''],
+          ['message', model.message ?? ''],
+        ];
+    if (model.file) parts.push(['attachment', model.file]);
+    return multipartAction(
+      { method: 'POST', path: '/supports', body: { kind: 'multipart', parts } },
+      { successText: isReply ? undefined : TICKET_CREATED_TEXT },
+    );
+  }
+}

@@ -36,7 +36,7 @@ function HelpCard({ value }: { value: HelpValue | undefined }) {
       <ContactRow icon="email" value={value?.email} />
       <Text style={textTheme.titleSmall}>{s.contactUsOurCustomerCareNumber}</Text>
       <ContactRow icon="phone" value={value?.number} />
-      <Pressable accessibilityRole="button" onPress={() => void openLink(mailtoLink(value?.email))} style={styles.button}>
+      <Pressable accessibilityRole="button" accessibilityLabel={s.email} onPress={() => void openLink(mailtoLink(value?.email))} style={styles.button}>
         <MaterialIcons name="mail-outline" size={20} color={colors.white} />
         <Text style={textTheme.labelLarge}>{s.email}</Text>
       </Pressable>

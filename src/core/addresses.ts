@@ -52,8 +52,12 @@ export function isOnServerOrigin(address: string): boolean {
   return origin !== undefined && origin === originOf(baseAddress);
 }
 
-/** The address of a picture that the server's content names, only when it lies on the server's origin. */
-export function serverPictureAddress(source: string): string | undefined {
-  const resolved = resolveAgainstBase(source);
+/**
+ * The address of a picture path that the server gives, resolved against the base address; none
+ * when the path is missing or empty, or leads to another origin (the app shows only its server's pictures).
+ */
+export function serverPictureAddress(path: string | null | undefined): string | undefined {
+  if (!path) return undefined;
+  const resolved = resolveAgainstBase(path);
   return resolved !== undefined && isOnServerOrigin(resolved) ? resolved : undefined;
 }

@@ -1,5 +1,6 @@
 import type { LocalFile } from '../../core/api/http';
-import { asReceived, bool, list, optNum, record, records, text, textOr, type JsonRecord } from '../../core/api/json';
+import { bool, list, optNum, record, records, text, textOr, type JsonRecord } from '../../core/api/json';
+import { PageRecord } from '../../core/api/pageRecord';
 
 /** The status of a ticket that takes no more replies. */
 export const CLOSED_STATUS = 'closed';
@@ -72,105 +73,20 @@ export class SupportDataList {
   }
 }
 
-/** One entry of the ticket page's "links". */
-export class Links {
-  constructor(
-    /** As sent: a text or null. */
-    readonly url?: unknown,
-    readonly label?: string,
-    readonly active?: boolean,
-  ) {}
-
-  static fromJson(json: JsonRecord): Links {
-    return new Links(asReceived(json, 'url'), text(json, 'label'), bool(json, 'active'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { url: this.url ?? null, label: this.label ?? null, active: this.active ?? null };
-  }
-}
-
-export interface TicketPageFields {
-  currentPage?: number;
-  data: readonly SupportDataList[];
-  firstPageUrl: string;
-  from?: number;
-  lastPage?: number;
-  lastPageUrl: string;
-  links: readonly Links[];
-  nextPageUrl?: unknown;
-  path: string;
-  perPage?: number;
-  prevPageUrl?: unknown;
-  to?: number;
-  total?: number;
-}
-
-/** One page of the ticket list, as the server's page record. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface TicketPage extends Readonly<TicketPageFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class TicketPage {
-  constructor(fields: TicketPageFields) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonRecord): TicketPage {
-    return new TicketPage({
-      currentPage: optNum(json, 'current_page'),
-      data: list(json, 'data', records(SupportDataList.fromJson)) ?? [],
-      firstPageUrl: textOr(json, 'first_page_url', ''),
-      from: optNum(json, 'from'),
-      lastPage: optNum(json, 'last_page'),
-      lastPageUrl: textOr(json, 'last_page_url', ''),
-      links: list(json, 'links', records(Links.fromJson)) ?? [],
-      nextPageUrl: asReceived(json, 'next_page_url'),
-      path: textOr(json, 'path', ''),
-      perPage: optNum(json, 'per_page'),
-      prevPageUrl: asReceived(json, 'prev_page_url'),
-      to: optNum(json, 'to'),
-      total: optNum(json, 'total'),
-    });
-  }
-
-  /** The last page is the one whose "last_page" equals its "current_page" (both absent included). */
-  get isLastPage(): boolean {
-    return this.lastPage === this.currentPage;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      current_page: this.currentPage ?? null,
-      data: this.data.map((ticket) => ticket.toJson()),
-      first_page_url: this.firstPageUrl,
-      from: this.from ?? null,
-      last_page: this.lastPage ?? null,
-      last_page_url: this.lastPageUrl,
-      links: this.links.map((link) => link.toJson()),
-      next_page_url: this.nextPageUrl ?? null,
-      path: this.path,
-      per_page: this.perPage ?? null,
-      prev_page_url: this.prevPageUrl ?? null,
-      to: this.to ?? null,
-      total: this.total ?? null,
-    };
-  }
-}
-
 /** The reply of GET "/supports?page=": one page of the user's tickets. */
 export class SupportTicketListModel {
   constructor(
     readonly message?: string,
-    readonly data?: TicketPage,
+    readonly data?: PageRecord<SupportDataList>,
   ) {}
 
   static fromJson(json: JsonRecord): SupportTicketListModel {
-    return new SupportTicketListModel(text(json, 'message'), record(json, 'data', TicketPage.fromJson));
+    return new SupportTicketListModel(text(json, 'message'), record(json, 'data', (page) => PageRecord.fromJson(page, SupportDataList.fromJson, optNum)));
   }
 
   /** The page's tickets; none without a page record. */
   get tickets(): readonly SupportDataList[] {
-    return this.data?.data ?? [];
+    return this.data?.items ?? [];
   }
 
   /** Without a page record, the page counts as the last one. */
@@ -179,7 +95,7 @@ export class SupportTicketListModel {
   }
 
   toJson(): Record<string, unknown> {
-    return { message: this.message ?? null, ...(this.data ? { data: this.data.toJson() } : {}) };
+    return { message: this.message ?? null, ...(this.data ? { data: this.data.toJson((ticket) => ticket.toJson()) } : {}) };
   }
 }
 

@@ -1,16 +1,11 @@
 import { AppException, failureText } from '../../core/api/AppException';
 import type { MultipartPart } from '../../core/api/http';
+import { idSegment } from '../../core/api/paths';
 import { asRecord } from '../../core/api/json';
 import { multipartAction, readModel, readRequest } from '../../core/api/requests';
 import { SupportDetailsModel, SupportTicketListModel, type CreateTicketDataModel } from './model';
 
 export const TICKET_CREATED_TEXT = 'Support ticket created successfully';
-
-/** A ticket id as a path segment: only digits go into the address. */
-function ticketSegment(ticketId: string): string {
-  if (!/^\d+$/.test(ticketId)) throw new AppException(`Not a ticket id: "${ticketId}"`);
-  return ticketId;
-}
 
 /** The signed-in user's support tickets: the list, one conversation, and a new ticket or a reply. */
 export class SupportTicket {
@@ -32,7 +27,7 @@ export class SupportTicket {
     const words = 'Error fetching ticket list: ';
     let path: string;
     try {
-      path = `/supports/${ticketSegment(ticketId)}`;
+      path = `/supports/${idSegment(ticketId)}`;
     } catch (error) {
       throw new AppException(`${words}${failureText(error)}`);
     }

@@ -63,7 +63,7 @@ describe('the ticket models', () => {
 
   it.each([
     ['no "data"', { message: 'ok' }, { tickets: [], isLastPage: true, data: undefined }],
-    ['a page record without "data" and "links"', { data: { current_page: 1, last_page: 1 } }, { tickets: [], isLastPage: true, data: { data: [], links: [] } }],
+    ['a page record without "data" and "links"', { data: { current_page: 1, last_page: 1 } }, { tickets: [], isLastPage: true, data: { items: [], links: undefined } }],
     ['a page record without page numbers', { data: { data: [TICKET] } }, { isLastPage: true, data: { currentPage: undefined, lastPage: undefined } }],
     ['page 1 of 3', page({ last_page: 3 }), { isLastPage: false }],
     ['page 3 of 3 written as texts', page({ current_page: '3', last_page: 3.0 }), { isLastPage: true }],
@@ -159,7 +159,7 @@ describe('SupportTicket', () => {
     it.each(['2/../../profile', '2?x=1', '', ' 2'])('sends nothing for the ticket id %j', async (ticketId) => {
       const sent = mockFetch(() => json(200, {}));
       const failure = await repo.getSupportDetails(ticketId).catch((error: unknown) => error);
-      expect(failureText(failure)).toBe(`Exception: Error fetching ticket list: Exception: Not a ticket id: "${ticketId}"`);
+      expect(failureText(failure)).toBe(`Exception: Error fetching ticket list: Exception: Not a valid id: "${ticketId}"`);
       expect(sent).toHaveLength(0);
     });
   });

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithApp } from '../../test/renderWithApp';
-import { serverPictureAddress, ServerImage } from './ServerImage';
+import { serverPictureAddress } from '../addresses';
+import { ServerImage } from './ServerImage';
 import { starFills } from './StarRating';
 
 describe('serverPictureAddress', () => {

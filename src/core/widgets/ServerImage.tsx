@@ -1,22 +1,7 @@
 import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import type { StyleProp } from 'react-native';
-import { baseAddress } from '../config';
-
-/**
- * The address of a picture path that the server gives, resolved against the base address; none
- * when the path is missing or empty, or leads to another origin (the app shows only its server's pictures).
- */
-export function serverPictureAddress(path: string | null | undefined): string | undefined {
-  if (!path) return undefined;
-  try {
-    const base = new URL(baseAddress);
-    const address = new URL(path, base);
-    return address.origin === base.origin ? address.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { serverPictureAddress } from '../addresses';
 
 interface ServerImageProps {
   /** The picture's path as the server gives it. */

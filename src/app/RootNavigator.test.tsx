@@ -26,6 +26,9 @@ describe('the root navigator', () => {
       ClientHome: 'dark',
       Home: 'dark',
       Language: 'light',
+      AboutUs: 'dark',
+      TermsConditions: 'dark',
+      Help: 'dark',
     });
   });
 });

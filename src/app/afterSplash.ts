@@ -11,7 +11,6 @@ export { SignIn } from '../accounts/SignIn';
 export { SignUpScreen } from '../accounts/SignUpScreen';
 export { VerifyEmail } from '../accounts/VerifyEmail';
 export { WelcomeScreen } from '../accounts/WelcomeScreen';
-export { ClientHome } from '../client/home/ClientHome';
 export { AboutUs } from '../common/pages/AboutUs';
 export { HelpScreen } from '../common/pages/HelpScreen';
 export { TermsConditions } from '../common/pages/TermsConditions';

@@ -1,6 +1,11 @@
-import { RolePlaceholder } from '../../core/widgets/RolePlaceholder';
+import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
+import { PlaceholderPage } from '../../core/widgets/PlaceholderPage';
 
 /** The service provider's home. */
 export function Home() {
-  return <RolePlaceholder title="Service Provider" />;
+  return (
+    <ProviderNetworkObserver>
+      <PlaceholderPage title="Service Provider" accountActions />
+    </ProviderNetworkObserver>
+  );
 }

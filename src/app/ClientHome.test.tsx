@@ -1,0 +1,63 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useClientHomeProvider } from '../client/home/ClientHomeProvider';
+import { useNetworkProviderController } from '../core/network/NetworkProviderController';
+import { freshPhoneForEachTest } from '../test/phone';
+import { renderPages, settle, topRoute } from '../test/renderWithApp';
+
+freshPhoneForEachTest();
+
+beforeEach(() => {
+  useClientHomeProvider.setState({ currentIndex: 0 });
+  useNetworkProviderController.setState({ status: 'online' });
+});
+
+const TITLES = ['Home', 'My Orders', 'Messages', 'Profile', 'Wishlist'];
+
+const shownTitle = () => screen.getAllByRole('header').map((header) => header.props.children as string);
+const chosenTabs = () => screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected).map((tab) => tab.props.accessibilityLabel as string);
+
+describe('the client home', () => {
+  it('builds all five screens at once and shows the first, with four tabs in the bar', async () => {
+    await renderPages([{ name: 'ClientHome' }]);
+    for (const title of TITLES) expect(screen.getByText(title, { includeHiddenElements: true })).toBeTruthy();
+    expect(shownTitle()).toEqual(['Home']);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(TITLES.slice(0, 4));
+    expect(chosenTabs()).toEqual(['Home']);
+  });
+
+  it('follows the notifier: a tap sets its index, index 4 shows the wishlist with no tab chosen', async () => {
+    await renderPages([{ name: 'ClientHome' }]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    expect(useClientHomeProvider.getState().currentIndex).toBe(3);
+    expect(shownTitle()).toEqual(['Profile']);
+    await act(async () => useClientHomeProvider.getState().currentIndexset(4));
+    expect(shownTitle()).toEqual(['Wishlist']);
+    expect(chosenTabs()).toEqual([]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(shownTitle()).toEqual(['Home']);
+  });
+
+  it('opens at the index the notifier holds', async () => {
+    useClientHomeProvider.setState({ currentIndex: 1 });
+    await renderPages([{ name: 'ClientHome' }]);
+    expect(shownTitle()).toEqual(['My Orders']);
+    expect(chosenTabs()).toEqual(['My Orders']);
+  });
+
+  it('keeps the language choice reachable from the profile', async () => {
+    await renderPages([{ name: 'ClientHome' }]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    await settle();
+    expect(topRoute()?.name).toBe('Language');
+  });
+
+  it('shows the offline panel in place of the screens while the bar stays usable', async () => {
+    await renderPages([{ name: 'ClientHome' }]);
+    await act(async () => useNetworkProviderController.setState({ status: 'offline' }));
+    expect(screen.getByTestId('offline-panel')).toBeTruthy();
+    expect(screen.queryByRole('header')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
+    expect(chosenTabs()).toEqual(['Messages']);
+  });
+});

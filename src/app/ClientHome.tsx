@@ -1,0 +1,41 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ComponentType } from 'react';
+import { useClientHomeProvider } from '../client/home/ClientHomeProvider';
+import { PlaceholderPage } from '../core/widgets/PlaceholderPage';
+import { useS } from '../i18n/Localizations';
+import type { S } from '../i18n/S';
+import { TabShell, type ShellTab } from './TabShell';
+
+// Screens still to come stand in as their titles; the profile keeps the language choice and sign-out.
+function plainScreen(title: (s: S) => string, accountActions = false): ComponentType {
+  return function PlainScreen() {
+    const s = useS();
+    return <PlaceholderPage title={title(s)} accountActions={accountActions} />;
+  };
+}
+
+const ClientHomeScreen = plainScreen((s) => s.home);
+const MyOrderScreen = plainScreen((s) => s.myOrders);
+const VantrelMessageScreen = plainScreen((s) => s.messages);
+const ClientProfileScreen = plainScreen((s) => s.profile, true);
+const WishListScreen = plainScreen((s) => s.wishlist);
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const icon =
+  (chosen: IconName, other: IconName = chosen): ShellTab['icon'] =>
+  ({ focused, color }) => <Ionicons name={focused ? chosen : other} size={25} color={color} />;
+
+/** The client's home: the home tab, orders, conversations and profile in the bar, and the wishlist. */
+export function ClientHome() {
+  const s = useS();
+  const tabs: ShellTab[] = [
+    { name: 'HomeTab', label: s.home, icon: icon('home', 'home-outline'), screen: ClientHomeScreen },
+    { name: 'OrdersTab', label: s.myOrders, icon: icon('receipt-outline'), screen: MyOrderScreen },
+    { name: 'MessagesTab', label: s.messages, icon: icon('chatbox-ellipses-outline'), screen: VantrelMessageScreen },
+    { name: 'ProfileTab', label: s.profile, icon: icon('person', 'person-outline'), screen: ClientProfileScreen },
+    // Reached through the home tab's "Favorites" link only.
+    { name: 'WishlistTab', label: s.wishlist, screen: WishListScreen },
+  ];
+  return <TabShell tabs={tabs} index={useClientHomeProvider} testID="client-home" />;
+}

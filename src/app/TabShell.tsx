@@ -1,0 +1,127 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { TabActions } from '@react-navigation/native';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore, type StoreApi } from 'zustand';
+import { ProviderNetworkObserver } from '../core/network/ProviderNetworkObserver';
+import { colors, fonts } from '../core/theme';
+
+/** The app-wide notifier of a shell's visible screen. */
+export interface TabIndexState {
+  currentIndex: number;
+  currentIndexset: (index: number) => void;
+}
+
+export interface ShellTab {
+  /** The screen's route name inside the shell; its bar button's test id is "tab-" and this name. */
+  name: string;
+  /** Names the bar button for screen readers; shown under the icon when the shell shows labels. */
+  label: string;
+  /** The bar icon. A tab without one has no button and is shown only through the index. */
+  icon?: (look: { focused: boolean; color: string }) => ReactNode;
+  screen: ComponentType;
+}
+
+export interface TabShellProps {
+  /** The shell's screens in index order. */
+  tabs: readonly ShellTab[];
+  /** Which screen shows: the shell follows its `currentIndex`, and a tap on a tab calls `currentIndexset`. */
+  index: StoreApi<TabIndexState>;
+  showLabels?: boolean;
+  testID?: string;
+}
+
+const Tab = createBottomTabNavigator();
+
+const BAR_HEIGHT = 70;
+
+function ShellTabBar({ state, navigation, insets, tabs, index, showLabels }: BottomTabBarProps & Omit<TabShellProps, 'testID'>) {
+  const currentIndex = useStore(index, (shell) => shell.currentIndex);
+
+  // The notifier decides which screen shows; the navigator follows it.
+  useEffect(() => {
+    const route = state.routes[currentIndex];
+    if (route && state.index !== currentIndex) navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
+  }, [currentIndex, navigation, state]);
+
+  return (
+    <View accessibilityRole="tablist" style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
+      {tabs.map((tab, tabIndex) => {
+        if (!tab.icon) return null;
+        const focused = tabIndex === currentIndex;
+        return (
+          <Pressable
+            key={tab.name}
+            testID={`tab-${tab.name}`}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: focused }}
+            // Also on the selected tab, so a notifier can act on every tap.
+            onPress={() => index.getState().currentIndexset(tabIndex)}
+            style={styles.item}
+          >
+            <View style={[styles.iconArea, focused && styles.chosen]}>{tab.icon({ focused, color: colors.primary })}</View>
+            {showLabels ? (
+              <Text numberOfLines={1} style={[styles.label, { color: focused ? colors.primary : colors.textMuted }]}>
+                {tab.label}
+              </Text>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * A home with a bar of tabs. Every screen is built when the shell opens and keeps its state while
+ * hidden; each shows the offline panel in its place while the phone has no network, and the bar
+ * stays usable.
+ */
+export function TabShell({ tabs, index, showLabels = false, testID }: TabShellProps) {
+  const [initialRouteName] = useState(() => (tabs[index.getState().currentIndex] ?? tabs[0]!).name);
+  return (
+    <View testID={testID} style={styles.shell}>
+      <Tab.Navigator
+        initialRouteName={initialRouteName}
+        // The system back leaves the shell instead of walking through the tabs.
+        backBehavior="none"
+        screenOptions={{ headerShown: false, lazy: false }}
+        screenLayout={({ children }) => <ProviderNetworkObserver>{children}</ProviderNetworkObserver>}
+        tabBar={(props) => <ShellTabBar {...props} tabs={tabs} index={index} showLabels={showLabels} />}
+      >
+        {tabs.map((tab) => (
+          <Tab.Screen key={tab.name} name={tab.name} component={tab.screen} options={{ title: tab.label }} />
+        ))}
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  item: { alignItems: 'center', justifyContent: 'center', minWidth: 50 },
+  iconArea: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  chosen: {
+    backgroundColor: colors.white,
+    shadowColor: colors.primary,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  label: { fontFamily: fonts.medium, fontSize: 12 },
+});

@@ -12,6 +12,18 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+jest.mock('expo-clipboard', () => {
+  const clipboard = { text: '' };
+  return {
+    setStringAsync: jest.fn(async (text) => {
+      clipboard.text = text;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => clipboard.text),
+    __clipboard: clipboard,
+  };
+});
+
 // Jest leaves the flag pictures (SVG files in node_modules) untransformed; each stands in as its own name.
 const flagFolder = 'flag-icons/flags/4x3';
 for (const file of require('fs').readdirSync(require('path').dirname(require.resolve(`${flagFolder}/us.svg`)))) {

@@ -1,5 +1,5 @@
 import { setDefaultLocale } from '../i18n/loader';
-import { formatTimestamp, parseServerDate } from './dates';
+import { dateFormat, formatServerDate, formatTimestamp, parseServerDate } from './dates';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -65,5 +65,16 @@ describe('dateFormat', () => {
       setFreshDefaultLocale('en');
       expect(dateTypeFormat.format(day)).toBe('5. Januar 2024');
     });
+  });
+});
+
+describe('formatServerDate', () => {
+  it.each([
+    ['a readable date', '2026-12-31', 'December 31, 2026'],
+    ['a missing date', undefined, 'N/A'],
+    ['an empty text', '', 'N/A'],
+    ['a text that is no date', 'soon', 'N/A'],
+  ])('writes %s as %j', (_case, value, shown) => {
+    expect(formatServerDate(dateFormat, value, 'N/A')).toBe(shown);
   });
 });

@@ -5,7 +5,7 @@ function currentLocaleTag(): string {
   return getDefaultLocale().replace('_', '-');
 }
 
-interface DateFormat {
+export interface DateFormat {
   format(date: Date): string;
 }
 
@@ -39,6 +39,12 @@ export function parseServerDate(value: string): Date | undefined {
   if (!/^\d{4}-\d{2}-\d{2}T/.test(withTime)) return undefined;
   const date = new Date(withTime);
   return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** A server date-time written with `format`, or `fallback` when it is missing or not a readable date. */
+export function formatServerDate(format: DateFormat, value: string | undefined, fallback: string): string {
+  const date = value === undefined ? undefined : parseServerDate(value);
+  return date ? format.format(date) : fallback;
 }
 
 const SECOND = 1000;

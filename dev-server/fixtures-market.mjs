@@ -131,6 +131,8 @@ const reviews = REVIEW_COUNTS.flatMap((count, serviceIndex) =>
 ).map(({ serviceId, reviewIndex }, index) => ({
   id: index + 1,
   user_id: REVIEWERS[(serviceId + reviewIndex) % REVIEWERS.length],
+  // The booking that the review is about.
+  order_id: 500 + index + 1,
   service_id: serviceId,
   rating: RATINGS[(serviceId * 3 + reviewIndex) % RATINGS.length],
   description: REMARKS[(serviceId + reviewIndex * 5) % REMARKS.length],

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chatFixtures } from './fixtures-chat.mjs';
 import { earningsFixtures } from './fixtures-earnings.mjs';
+import { homeFixtures } from './fixtures-home.mjs';
 import { account, fixtures } from './fixtures.mjs';
 import { marketFixtures, marketUsers } from './fixtures-market.mjs';
 import { orderFixtures, orderReviews } from './fixtures-orders.mjs';
@@ -34,6 +35,7 @@ export class DevState {
       structuredClone(orderFixtures),
       structuredClone(chatFixtures),
       structuredClone(supportFixtures),
+      structuredClone(homeFixtures),
     );
     this.users.push(...structuredClone(marketUsers));
     this.reviews.push(...structuredClone(orderReviews));

@@ -5,12 +5,14 @@ import { registerAccountRoutes } from './accounts.mjs';
 import { registerCategoryRoutes } from './categories.mjs';
 import { registerChatRoutes } from './chats.mjs';
 import { registerEarningsRoutes } from './earnings.mjs';
+import { registerHomeRoutes } from './home.mjs';
 import { registerNotificationRoutes } from './notifications.mjs';
 import { registerOrderRoutes } from './orders.mjs';
 import { registerPageRoutes } from './pages.mjs';
 import { registerProfileRoutes } from './profile.mjs';
 import { registerServiceRoutes } from './services.mjs';
 import { registerTicketRoutes } from './tickets.mjs';
+import { registerTovrinRoutes } from './tovrins.mjs';
 import { registerWishlistRoutes } from './wishlist.mjs';
 
 export function createApiRouter() {
@@ -26,6 +28,8 @@ export function createApiRouter() {
   registerNotificationRoutes(router);
   registerPageRoutes(router);
   registerTicketRoutes(router);
+  registerHomeRoutes(router);
+  registerTovrinRoutes(router);
   return router;
 }
 

@@ -13,7 +13,7 @@ function reviewsOf(service, state) {
 }
 
 /** The average rating as the server writes it ("4.5000"), null without reviews. */
-function averageOf(reviews) {
+export function averageOf(reviews) {
   if (reviews.length === 0) return null;
   return (reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length).toFixed(4);
 }
@@ -31,7 +31,8 @@ export function serviceRecord(service, state) {
   };
 }
 
-function reviewRecord(review, state) {
+/** A review as the replies give it: with the reviewer's name and picture. */
+export function reviewRecord(review, state) {
   const reviewer = state.users.find((user) => user.id === review.user_id);
   return { ...review, image: reviewer?.image ?? null, updated_at: review.created_at, user: person(reviewer) };
 }

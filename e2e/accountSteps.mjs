@@ -90,6 +90,15 @@ export async function swipeDown(page, locator, distance = 200) {
   await page.mouse.up();
 }
 
+/** The home that a role lands on: the client's tab shell, or the service provider's home. */
+export const homeOf = (page, role) =>
+  role === 'Farmer' ? page.getByTestId('client-home') : page.getByRole('heading', { name: role, exact: true });
+
+/** The client home's profile tab, where the language choice and sign-out are. */
+export async function openClientProfile(page) {
+  await page.getByTestId('tab-ProfileTab').click();
+}
+
 /** The welcome screen's "Sign in" link. */
 export async function openSignIn(page) {
   await page.getByTestId('welcome-screen').getByRole('link', { name: 'Sign in' }).click();

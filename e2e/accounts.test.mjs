@@ -7,6 +7,7 @@ import {
   enterCode,
   field,
   fillProfile,
+  homeOf,
   openSignIn,
   openWelcome,
   pictureFile,
@@ -26,7 +27,6 @@ before(async () => {
 });
 after(() => app?.close());
 
-const homeHeading = (page, role) => page.getByRole('heading', { name: role, exact: true });
 const entries = (request) => Object.entries(request.body);
 
 const SOCIAL_KEYS = ['facebook', 'instagram', 'twitter', 'youtube', 'linkedin', 'tiktok'];
@@ -102,7 +102,7 @@ describe('sign-up through the e-mail code and profile set-up', () => {
       const profileForm = await fillProfile(page, profile);
       if (categoryText) assert.equal(await field(profileForm, 'Select Category').inputValue(), categoryText);
       await button(profileForm, 'Continue').click();
-      await homeHeading(page, role).waitFor();
+      await homeOf(page, role).waitFor();
       await snackBar(page, 'Profile setup successfully');
 
       const [signUp, codeSubmission, profileRequest, ...more] = await postedRequests(app);
@@ -136,14 +136,14 @@ describe('sign-in', () => {
       opens: 'the client home',
       text: 'Login successful.',
       signsIn: true,
-      landed: (page) => homeHeading(page, 'Farmer').waitFor(),
+      landed: (page) => homeOf(page, 'Farmer').waitFor(),
     },
     {
       email: 'provider@plenara.test',
       opens: 'the tovrin home',
       text: 'Login successful.',
       signsIn: true,
-      landed: (page) => homeHeading(page, 'Service Provider').waitFor(),
+      landed: (page) => homeOf(page, 'Service Provider').waitFor(),
     },
     {
       email: 'newfarmer@plenara.test',
@@ -246,7 +246,7 @@ test('remember-me fills the e-mail on the next visit, never stores the password,
   const first = await openWelcome(t, app);
   await openSignIn(first.page);
   await signIn(first.page, email, FIXTURE_PASSWORD, { rememberMe: true });
-  await homeHeading(first.page, 'Farmer').waitFor();
+  await homeOf(first.page, 'Farmer').waitFor();
   await first.page.waitForFunction(() => localStorage.getItem('email') !== null);
   const afterFirst = await storedTexts(first.page);
   assert.equal(afterFirst.local.remember_me, 'true');
@@ -265,7 +265,7 @@ test('remember-me fills the e-mail on the next visit, never stores the password,
   await rememberMe.click();
   await field(signInScreen, 'Password').fill(FIXTURE_PASSWORD);
   await button(signInScreen, 'Login').click();
-  await homeHeading(page, 'Farmer').waitFor();
+  await homeOf(page, 'Farmer').waitFor();
   await page.waitForFunction(() => localStorage.getItem('remember_me') === 'false');
   assert.equal((await storedTexts(page)).local.email, undefined);
 });
@@ -291,7 +291,7 @@ test('a forgotten password is reset with the mailed code, back on the sign-in sc
   }
 
   await signIn(page, email, newPassword);
-  await homeHeading(page, 'Farmer').waitFor();
+  await homeOf(page, 'Farmer').waitFor();
   const posted = await postedRequests(app);
   assert.deepEqual(
     posted.map((request) => [request.path, entries(request)]),
@@ -343,7 +343,7 @@ describe("the server's refusals show in the snack bar; the screen stays and the 
         await screen(page, 'profile-setup-screen');
       } else {
         await signIn(page, email, FIXTURE_PASSWORD);
-        await homeHeading(page, 'Farmer').waitFor();
+        await homeOf(page, 'Farmer').waitFor();
       }
     });
   }

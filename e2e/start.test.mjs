@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { homeOf, openClientProfile } from './accountSteps.mjs';
 import { scrolledIntoView, startApp, storedValues } from './harness.mjs';
 
 let app;
@@ -39,7 +40,7 @@ describe('stored sign-in', () => {
   ]) {
     test(`${email} opens the home of its role`, async () => {
       const { page, context } = await app.open({ storage: await app.signedInAs(email) });
-      await page.getByRole('heading', { name: home }).waitFor();
+      await homeOf(page, home).waitFor();
       await context.close();
     });
   }
@@ -81,11 +82,13 @@ test('offline at start: the dialog stays until "Retry" finds the server again', 
 
 test('the language screen switches the texts at once, and the choice survives a restart', async () => {
   const { page, context } = await app.open({ storage: await app.signedInAs('farmer@plenara.test') });
+  await openClientProfile(page);
   await page.getByRole('button', { name: 'Language' }).click();
   await page.getByRole('radio', { name: 'Germany' }).click();
   await page.getByRole('button', { name: 'Speichern' }).waitFor();
   assert.equal((await storedValues(page)).savedLanguage, 'Germany');
   await page.reload();
+  await openClientProfile(page);
   await page.getByRole('button', { name: 'Sprache' }).waitFor();
   await context.close();
 });

@@ -14,7 +14,7 @@ beforeEach(() => {
 const TITLES = ['Home', 'My Orders', 'Messages', 'Profile', 'Wishlist'];
 
 const shownTitle = () => screen.getAllByRole('header').map((header) => header.props.children as string);
-const chosenTabs = () => screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected).map((tab) => tab.props.accessibilityLabel as string);
+const chosenTabs = () => screen.queryAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel as string);
 
 describe('the client home', () => {
   it('builds all five screens at once and shows the first, with four tabs in the bar', async () => {

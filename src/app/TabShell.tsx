@@ -55,7 +55,7 @@ function ShellTabBar({ state, navigation, insets, tabs, index, showLabels }: Bot
             testID={`tab-${tab.name}`}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             // Also on the selected tab, so a notifier can act on every tap.
             onPress={() => index.getState().currentIndexset(tabIndex)}
             style={styles.item}

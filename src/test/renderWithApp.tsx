@@ -75,4 +75,8 @@ export async function renderPages(pages: PageEntry[], overrides?: PageOverrides)
 /** The stack's pages, bottom first. */
 export const routeNames = (): string[] => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 
-export const topRoute = () => navigationRef.getCurrentRoute();
+/** The page on top of the stack (not a screen inside it, such as a home's tab). */
+export const topRoute = () => {
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index];
+};

@@ -157,7 +157,7 @@ export function CollapsingTabs({ bar, header, expandedHeight, collapsedHeight = 
                 key={tab.key}
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 onPress={() => tapTab(index)}
                 style={[styles.tab, chosen && styles.chosenTab]}
               >

@@ -23,7 +23,7 @@ function Dot({ chosen, index }: { chosen: boolean; index: number }) {
   useEffect(() => {
     Animated.timing(width, { toValue: chosen ? DOT_WIDE : DOT_NARROW, duration: 500, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
   }, [chosen, width]);
-  return <Animated.View testID={`carousel-dot-${index}`} accessibilityState={{ selected: chosen }} style={[styles.dot, { width }]} />;
+  return <Animated.View testID={`carousel-dot-${index}`} style={[styles.dot, { width }]} />;
 }
 
 /** Pages swiped sideways one at a time (pictures, as a rule); they do not advance by themselves. */

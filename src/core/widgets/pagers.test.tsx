@@ -34,7 +34,8 @@ describe('PictureCarousel', () => {
     const { rerender } = await renderWithApp(show(banners));
     fireEvent.scroll(screen.UNSAFE_getByType(FlatList), scrolledTo({ x: 2 * WIDTH }));
     rerender(show(['rain.svg']));
-    expect(screen.getByTestId('carousel-dot-0').props.accessibilityState).toEqual({ selected: true });
+    act(() => jest.advanceTimersByTime(600));
+    expect(StyleSheet.flatten(screen.getByTestId('carousel-dot-0').props.style).width).toBe(25);
   });
 });
 

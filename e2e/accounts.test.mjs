@@ -211,9 +211,9 @@ test('a restart during profile set-up resumes there until the set-up succeeds; i
 
   await field(form, 'Phone Number*').fill('01712340000');
   await button(form, 'Continue').click();
-  await homeHeading(page, 'Farmer').waitFor();
+  await homeOf(page, 'Farmer').waitFor();
   await restartApp(page);
-  await homeHeading(page, 'Farmer').waitFor();
+  await homeOf(page, 'Farmer').waitFor();
   assert.equal(await page.getByTestId('profile-setup-screen').count(), 0);
 });
 
@@ -235,7 +235,7 @@ test('a sign-in that the browser refuses to store shows the failure and can be s
 
   await page.evaluate(() => (window.__storeAgain = true));
   await button(signInScreen, 'Login').click();
-  await homeHeading(page, 'Farmer').waitFor();
+  await homeOf(page, 'Farmer').waitFor();
   assert.equal((await postedRequests(app)).filter((request) => request.path === '/sign-in').length, 2);
 });
 

@@ -143,12 +143,17 @@ test('code that cannot be fetched shows an error with a retry, which works once 
 
 test('going offline in the browser shows the offline panel, and coming back online the page again', async () => {
   const { page, context } = await app.open({ storage: await app.signedInAs('farmer@plenara.test') });
-  await page.getByRole('heading', { name: 'Farmer' }).waitFor();
+  const home = homeOf(page, 'Farmer');
+  const shownScreen = home.getByRole('heading', { name: 'Home' });
+  await shownScreen.waitFor();
+  // Each of the shell's screens shows the panel in its place; the hidden screens' panels are hidden too.
+  const offlinePanel = page.getByText('No Wi-Fi Connection').filter({ visible: true });
   await context.setOffline(true);
-  await page.getByText('No Wi-Fi Connection').waitFor();
-  assert.equal(await page.getByRole('heading', { name: 'Farmer' }).count(), 0);
+  await offlinePanel.waitFor();
+  assert.equal(await shownScreen.count(), 0);
+  assert.ok(await home.getByRole('tablist').isVisible(), 'the tab bar stays');
   await context.setOffline(false);
-  await page.getByRole('heading', { name: 'Farmer' }).waitFor();
-  assert.equal(await page.getByText('No Wi-Fi Connection').count(), 0);
+  await shownScreen.waitFor();
+  assert.equal(await offlinePanel.count(), 0);
   await context.close();
 });

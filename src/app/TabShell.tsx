@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { TabActions } from '@react-navigation/native';
+import { TabActions, useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore, type StoreApi } from 'zustand';
@@ -73,6 +73,16 @@ function ShellTabBar({ state, navigation, insets, tabs, index, showLabels }: Bot
   );
 }
 
+/** One screen of the shell: built once, hidden while another one shows, and replaced by the offline panel while offline. */
+function ShellScreen({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <View style={[styles.screen, !focused && styles.hidden]}>
+      <ProviderNetworkObserver>{children}</ProviderNetworkObserver>
+    </View>
+  );
+}
+
 /**
  * A home with a bar of tabs. Every screen is built when the shell opens and keeps its state while
  * hidden; each shows the offline panel in its place while the phone has no network, and the bar
@@ -87,7 +97,7 @@ export function TabShell({ tabs, index, showLabels = false, testID }: TabShellPr
         // The system back leaves the shell instead of walking through the tabs.
         backBehavior="none"
         screenOptions={{ headerShown: false, lazy: false }}
-        screenLayout={({ children }) => <ProviderNetworkObserver>{children}</ProviderNetworkObserver>}
+        screenLayout={({ children }) => <ShellScreen>{children}</ShellScreen>}
         tabBar={(props) => <ShellTabBar {...props} tabs={tabs} index={index} showLabels={showLabels} />}
       >
         {tabs.map((tab) => (
@@ -100,6 +110,8 @@ export function TabShell({ tabs, index, showLabels = false, testID }: TabShellPr
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },
+  screen: { flex: 1 },
+  hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -11,9 +11,7 @@ const categories = { message: 'ok', data: [{ id: 1, name: 'Tractor', status: 1, 
 
 beforeEach(async () => {
   await saveUserData('user', 'tok-1', '1');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('getTopCategory', () => {
   it('reads "/top-categories" into the category model', async () => {

@@ -26,9 +26,7 @@ const first = (changes: Record<string, unknown>) => readCoupons({ data: [{ ...co
 
 beforeEach(async () => {
   await saveUserData('user', 'tok-1', '1');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('CouponsModel', () => {
   it.each([

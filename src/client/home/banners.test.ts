@@ -13,9 +13,7 @@ const readBanners = (value: unknown) => BannerModel.fromJson(parseRecord(JSON.st
 
 beforeEach(async () => {
   await saveUserData('user', 'tok-1', '1');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('BannerModel', () => {
   it.each([

@@ -42,9 +42,7 @@ const readDetails = (value: unknown) => BlogDetailsModel.fromJson(parsed(value))
 
 beforeEach(async () => {
   await saveUserData('user', 'tok-1', '1');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('reading the news', () => {
   it.each([

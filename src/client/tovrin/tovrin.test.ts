@@ -65,9 +65,7 @@ const reviewPage = (fields: Record<string, unknown> = {}) => ({
 
 beforeEach(async () => {
   await saveUserData('user', 'tok-1', '1');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('reading the tovrin replies', () => {
   const readProfile = (data: unknown) => TovrinProfileDetailsModel.fromJson(parsed({ message: 'ok', data })).data!;

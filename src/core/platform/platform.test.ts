@@ -26,8 +26,7 @@ describe('copyToClipboard', () => {
     ['fails', () => jest.mocked(setStringAsync).mockRejectedValueOnce(new Error('denied'))],
   ])('says nothing when the platform %s', async (_case, arrange) => {
     arrange();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(copyToClipboard('HARVEST50')).resolves.toBe(false);
+      await expect(copyToClipboard('HARVEST50')).resolves.toBe(false);
     expect(snackText()).toBeUndefined();
   });
 });
@@ -67,8 +66,7 @@ describe('shareText', () => {
       ['refuses to share', jest.fn(async () => Promise.reject(new DOMException('Not allowed', 'NotAllowedError')))],
     ])('copies the link and says so when the browser %s', async (_case, share) => {
       browserShare(share);
-      jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      await shareTextOnWeb(LINK);
+          await shareTextOnWeb(LINK);
       expect(clipboard.text).toBe(LINK);
       expect(snackText()).toBe(`Copied to clipboard: ${LINK}`);
     });

@@ -145,7 +145,7 @@ export function CollapsingTabs({ bar, header, expandedHeight, collapsedHeight = 
           </View>
         ))}
       </ScrollView>
-      <Animated.View testID="collapsing-header" style={[styles.header, { height: expandedHeight, transform: [{ translateY }] }]}>
+      <Animated.View testID="collapsing-header" pointerEvents="box-none" style={[styles.header, { height: expandedHeight, transform: [{ translateY }] }]}>
         <View pointerEvents="none" style={[styles.headerContent, { paddingTop: collapsedHeight }]}>
           {header}
         </View>

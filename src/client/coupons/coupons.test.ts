@@ -37,7 +37,7 @@ describe('CouponsModel', () => {
     ['no title, image or description', { title: null, image: undefined, description: null }, { discount: '50', isFixed: true }],
   ])('reads %s', (_case, changes, expected) => {
     const read = first(changes);
-    expect({ discount: read.discount.text, isFixed: read.isFixed }).toEqual(expected);
+    expect({ discount: read.discountText, isFixed: read.isFixed }).toEqual(expected);
   });
 
   it.each([

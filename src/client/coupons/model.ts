@@ -1,5 +1,4 @@
-import { list, num, records, text, type JsonRecord } from '../../core/api/json';
-import { numAsRead, type NumberAsRead } from '../../core/model/readers';
+import { list, num, numForm, records, text, type JsonRecord } from '../../core/api/json';
 import { orNull, written } from '../../core/model/writers';
 
 export interface CouponFields {
@@ -15,8 +14,10 @@ export interface CouponFields {
   endDate?: string;
   /** "fixed" for an amount off; any other value is a percentage. */
   discountType?: string;
-  /** Shown as read: 50, 50.0 or 12.5. */
-  discount: NumberAsRead;
+  /** The amount or the percentage. */
+  discount: number;
+  /** "discount" in its text form as read: 50, 50.0 or 12.5. */
+  discountText: string;
   /** The ticket's colour as hexadecimal digits, with or without "#". */
   bgColor?: string;
   description?: string;
@@ -43,7 +44,8 @@ export class CouponData {
       startDate: text(json, 'start_date'),
       endDate: text(json, 'end_date'),
       discountType: text(json, 'discount_type'),
-      discount: numAsRead(json, 'discount'),
+      discount: num(json, 'discount'),
+      discountText: numForm(json, 'discount')!,
       bgColor: text(json, 'bg_color'),
       description: text(json, 'description'),
       status: num(json, 'status'),
@@ -66,7 +68,7 @@ export class CouponData {
       start_date: orNull(this.startDate),
       end_date: orNull(this.endDate),
       discount_type: orNull(this.discountType),
-      discount: this.discount.value,
+      discount: this.discount,
       bg_color: orNull(this.bgColor),
       description: orNull(this.description),
       status: this.status,

@@ -1,5 +1,5 @@
-import { asReceived, list, num, optNum, record, records, text, textOr, type JsonRecord } from '../../core/api/json';
-import { Links } from '../../core/model/Links';
+import { asReceived, num, optNum, record, text, type JsonRecord } from '../../core/api/json';
+import { PageRecord } from '../../core/api/pageRecord';
 import { orNull, written } from '../../core/model/writers';
 
 /** What a post holds, in the list and on its own. */
@@ -69,86 +69,27 @@ export class Blogs {
   }
 }
 
-export interface BlogPageFields {
-  currentPage?: number;
-  data?: readonly Blogs[];
-  firstPageUrl: string;
-  from?: number;
-  lastPage?: number;
-  lastPageUrl: string;
-  links?: readonly Links[];
-  nextPageUrl?: unknown;
-  path: string;
-  perPage?: number;
-  prevPageUrl?: unknown;
-  to?: number;
-  total?: number;
-}
-
-/** One page of posts. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface BlogPage extends Readonly<BlogPageFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class BlogPage {
-  constructor(fields: BlogPageFields) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonRecord): BlogPage {
-    return new BlogPage({
-      currentPage: optNum(json, 'current_page'),
-      data: list(json, 'data', records(Blogs.fromJson)),
-      firstPageUrl: textOr(json, 'first_page_url', ''),
-      from: optNum(json, 'from'),
-      lastPage: optNum(json, 'last_page'),
-      lastPageUrl: textOr(json, 'last_page_url', ''),
-      links: list(json, 'links', records(Links.fromJson)),
-      nextPageUrl: asReceived(json, 'next_page_url'),
-      path: textOr(json, 'path', ''),
-      perPage: optNum(json, 'per_page'),
-      prevPageUrl: asReceived(json, 'prev_page_url'),
-      to: optNum(json, 'to'),
-      total: optNum(json, 'total'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      current_page: orNull(this.currentPage),
-      ...written('data', this.data),
-      first_page_url: this.firstPageUrl,
-      from: orNull(this.from),
-      last_page: orNull(this.lastPage),
-      last_page_url: this.lastPageUrl,
-      ...written('links', this.links),
-      next_page_url: orNull(this.nextPageUrl),
-      path: this.path,
-      per_page: orNull(this.perPage),
-      prev_page_url: orNull(this.prevPageUrl),
-      to: orNull(this.to),
-      total: orNull(this.total),
-    };
-  }
-}
+/** One page of posts: its numbers are read only when present. */
+export const readBlogPage = (json: JsonRecord): PageRecord<Blogs> => PageRecord.fromJson(json, Blogs.fromJson, optNum);
 
 /** The reply of the post list: one page of posts. */
 export class BlogListModel {
   constructor(
     readonly message?: string,
-    readonly data?: BlogPage,
+    readonly data?: PageRecord<Blogs>,
   ) {}
 
   static fromJson(json: JsonRecord): BlogListModel {
-    return new BlogListModel(text(json, 'message'), record(json, 'data', BlogPage.fromJson));
+    return new BlogListModel(text(json, 'message'), record(json, 'data', readBlogPage));
   }
 
   /** The posts of the page, none when the reply has no page or the page no list. */
   get posts(): readonly Blogs[] {
-    return this.data?.data ?? [];
+    return this.data?.items ?? [];
   }
 
   toJson(): Record<string, unknown> {
-    return { message: orNull(this.message), ...written('data', this.data) };
+    return { message: orNull(this.message), ...(this.data ? { data: this.data.toJson((post) => post.toJson()) } : {}) };
   }
 }
 

@@ -89,7 +89,7 @@ describe('NewsBlogs', () => {
     ['the list, no stored token', () => new NewsBlogs().getBlogList(), 'no token', 'Exception: Error fetching BlogList: Exception: Auth token is empty'],
     ['a post, another status', () => new NewsBlogs().getBlogDetails('1'), json(404, {}), 'no failure'],
     ['a post, no stored token', () => new NewsBlogs().getBlogDetails('1'), 'no token', 'Exception: Error fetching details: Exception: Auth token is empty'],
-    ['a post whose id is no id', () => new NewsBlogs().getBlogDetails('1?x=2'), json(200, {}), 'Exception: Error fetching details: Exception: Not an id: "1?x=2"'],
+    ['a post whose id is no id', () => new NewsBlogs().getBlogDetails('1?x=2'), json(200, {}), 'Exception: Not a valid id: "1?x=2"'],
   ])('%s', async (_case, call, answer, outcome) => {
     if (answer === 'no token') await secureStore.remove('token');
     mockFetch(() => (typeof answer === 'string' ? json(200, {}) : answer));

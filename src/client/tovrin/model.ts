@@ -1,6 +1,5 @@
-import { asReceived, bool, list, num, optNum, record, records, text, type JsonRecord } from '../../core/api/json';
-import { Links } from '../../core/model/Links';
-import { jsonNumber, numAsRead, type NumberAsRead } from '../../core/model/readers';
+import { asReceived, bool, jsonNum, list, num, numForm, optNum, record, records, text, type JsonRecord } from '../../core/api/json';
+import { PageRecord } from '../../core/api/pageRecord';
 import { orNull, written } from '../../core/model/writers';
 import { LangExpertise, Pivot } from '../../tovrin/profile/model';
 
@@ -262,8 +261,9 @@ export interface TovrinReviewFields {
   userId: number;
   orderId: number;
   serviceId: number;
-  /** Shown as read: 4 for a whole number, 4.5 or 4.0 otherwise. */
-  rating: NumberAsRead;
+  rating: number;
+  /** "rating" in its text form as read: 4 for a whole number, 4.5 or 4.0 otherwise. */
+  ratingText: string;
   description?: string;
   /** The reviewer's picture path relative to the server's base address, as the server sends it. */
   image?: unknown;
@@ -287,7 +287,8 @@ export class TovrinReviewRecord {
       userId: num(json, 'user_id'),
       orderId: num(json, 'order_id'),
       serviceId: num(json, 'service_id'),
-      rating: numAsRead(json, 'rating'),
+      rating: num(json, 'rating'),
+      ratingText: numForm(json, 'rating')!,
       description: text(json, 'description'),
       image: asReceived(json, 'image'),
       createdAt: text(json, 'created_at'),
@@ -302,7 +303,7 @@ export class TovrinReviewRecord {
       user_id: this.userId,
       order_id: this.orderId,
       service_id: this.serviceId,
-      rating: this.rating.value,
+      rating: this.rating,
       description: orNull(this.description),
       image: orNull(this.image),
       created_at: orNull(this.createdAt),
@@ -312,69 +313,11 @@ export class TovrinReviewRecord {
   }
 }
 
-export interface TovrinReviewPageFields {
-  currentPage: number;
-  data?: readonly TovrinReviewRecord[];
-  firstPageUrl?: string;
-  /** None on a page without reviews. */
-  from?: number;
-  lastPage: number;
-  lastPageUrl?: string;
-  links?: readonly Links[];
-  nextPageUrl?: unknown;
-  path?: string;
-  perPage: number;
-  prevPageUrl?: unknown;
-  /** None on a page without reviews. */
-  to?: number;
-  total: number;
-}
+// Every number of a page of reviews is required but "from" and "to", which are null on an empty page.
+const reviewPageNumber = (json: JsonRecord, key: string): number | undefined => (key === 'from' || key === 'to' ? optNum(json, key) : num(json, key));
 
 /** One page of reviews; pages are numbered from 1. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface TovrinReviewPage extends Readonly<TovrinReviewPageFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class TovrinReviewPage {
-  constructor(fields: TovrinReviewPageFields) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonRecord): TovrinReviewPage {
-    return new TovrinReviewPage({
-      currentPage: num(json, 'current_page'),
-      data: list(json, 'data', records(TovrinReviewRecord.fromJson)),
-      firstPageUrl: text(json, 'first_page_url'),
-      from: optNum(json, 'from'),
-      lastPage: num(json, 'last_page'),
-      lastPageUrl: text(json, 'last_page_url'),
-      links: list(json, 'links', records(Links.fromJson)),
-      nextPageUrl: asReceived(json, 'next_page_url'),
-      path: text(json, 'path'),
-      perPage: num(json, 'per_page'),
-      prevPageUrl: asReceived(json, 'prev_page_url'),
-      to: optNum(json, 'to'),
-      total: num(json, 'total'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      current_page: this.currentPage,
-      ...written('data', this.data),
-      first_page_url: orNull(this.firstPageUrl),
-      from: orNull(this.from),
-      last_page: this.lastPage,
-      last_page_url: orNull(this.lastPageUrl),
-      ...written('links', this.links),
-      next_page_url: orNull(this.nextPageUrl),
-      path: orNull(this.path),
-      per_page: this.perPage,
-      prev_page_url: orNull(this.prevPageUrl),
-      to: orNull(this.to),
-      total: this.total,
-    };
-  }
-}
+export const readReviewPage = (json: JsonRecord): PageRecord<TovrinReviewRecord> => PageRecord.fromJson(json, TovrinReviewRecord.fromJson, reviewPageNumber);
 
 /** The reply of "/tovrin-review/" and a user id: one page of the reviews about that user. */
 export class TovrinReviewListModel {
@@ -383,14 +326,20 @@ export class TovrinReviewListModel {
     /** The user's number of reviews in all. */
     readonly reviewCount?: number,
     /** None when the reply has no page, which counts as a last page without reviews. */
-    readonly data?: TovrinReviewPage,
+    readonly data?: PageRecord<TovrinReviewRecord>,
   ) {}
 
   static fromJson(json: JsonRecord): TovrinReviewListModel {
-    return new TovrinReviewListModel(text(json, 'message'), jsonNumber(json, 'review_count'), record(json, 'data', TovrinReviewPage.fromJson));
+    // Only a JSON number serves as the count; a numeric text fails the reply.
+    const reviewCount = json.review_count === undefined || json.review_count === null ? undefined : jsonNum(json, 'review_count', 0);
+    return new TovrinReviewListModel(text(json, 'message'), reviewCount, record(json, 'data', readReviewPage));
   }
 
   toJson(): Record<string, unknown> {
-    return { message: orNull(this.message), review_count: orNull(this.reviewCount), ...written('data', this.data) };
+    return {
+      message: orNull(this.message),
+      review_count: orNull(this.reviewCount),
+      ...(this.data ? { data: this.data.toJson((review) => review.toJson()) } : {}),
+    };
   }
 }

@@ -1,8 +1,6 @@
-import { AppException, failureText } from '../../core/api/AppException';
 import { asRecord } from '../../core/api/json';
-import { readModel } from '../../core/api/requests';
-import { idSegment } from '../../core/ids';
-import { debugLog } from '../../core/log';
+import { idSegment } from '../../core/api/paths';
+import { readModel, readWrapped } from '../../core/api/requests';
 import { TopTovrinListModel, TovrinProfileDetailsModel, TovrinReviewListModel } from './model';
 
 /** Tovrins as clients see them: the top ones, a public profile and the reviews about a user. */
@@ -19,19 +17,13 @@ export class TovrinRepo {
 
   /** Every failure, another status than 200 included, ends in "Error fetching data: " and its text. */
   async getTovrinProfileDetails(userId: string): Promise<TovrinProfileDetailsModel> {
-    const words = 'Error fetching data: ';
-    try {
-      return await readModel({
-        request: { method: 'GET', path: `/view-tovrin/${idSegment(userId)}` },
-        read: (json) => TovrinProfileDetailsModel.fromJson(asRecord(json)),
-        otherStatus: { kind: 'failure', words },
-        onFailure: { kind: 'unchanged' },
-      });
-    } catch (error) {
-      const message = `${words}${failureText(error)}`;
-      debugLog(message);
-      throw new AppException(message);
-    }
+    const path = `/view-tovrin/${idSegment(userId)}`;
+    return readWrapped({
+      request: { method: 'GET', path },
+      read: (json) => TovrinProfileDetailsModel.fromJson(asRecord(json)),
+      statusWords: 'Error fetching data: ',
+      words: 'Error fetching data: ',
+    });
   }
 
   /**

@@ -92,8 +92,8 @@ describe('reading the tovrin replies', () => {
     ['a page whose "from" and "to" are null, as a page', () => readReviews({ data: reviewPage({ data: [], from: null, to: null }) }).data?.currentPage, 1],
     ['a page without "last_page"', () => readReviews({ data: reviewPage({ last_page: null }) }), FAILS],
     ['a reply without "data", as no page', () => readReviews({ message: 'ok' }).data, undefined],
-    ['a whole "rating", shown as 4', () => readReviews({ data: reviewPage() }).data?.data?.[0]?.rating.text, '4'],
-    ['a "rating" of 4.0, shown as 4.0', () => readReviews({ data: reviewPage({ data: [{ ...review, rating: '4.0' }] }) }).data?.data?.[0]?.rating.text, '4.0'],
+    ['a whole "rating", shown as 4', () => readReviews({ data: reviewPage() }).data?.data?.[0]?.ratingText, '4'],
+    ['a "rating" of 4.0, shown as 4.0', () => readReviews({ data: reviewPage({ data: [{ ...review, rating: '4.0' }] }) }).data?.data?.[0]?.ratingText, '4.0'],
     ['a review without "order_id"', () => readReviews({ data: reviewPage({ data: [{ ...review, order_id: null }] }) }), FAILS],
     ['a top tovrin\'s rating, as it came', () => readTop([{ id: 2, name: 'A', reviews_count: '3', reviews_avg_rating: '4.3333' }])[0]?.reviewsAvgRating, '4.3333'],
     ['a top tovrin without "reviews_count"', () => readTop([{ id: 2, name: 'A' }]), FAILS],
@@ -144,12 +144,12 @@ describe('TovrinRepo', () => {
     ['top tovrins, no stored token', (repo: TovrinRepo) => repo.getTopTovrin(), 'no token', 'Exception: Error fetching tovrin list: Exception: Auth token is empty'],
     ['a profile, another status', (repo: TovrinRepo) => repo.getTovrinProfileDetails('2'), json(404, {}), 'Exception: Error fetching data: Exception: Error fetching data: 404'],
     ['a profile, no stored token', (repo: TovrinRepo) => repo.getTovrinProfileDetails('2'), 'no token', 'Exception: Error fetching data: Exception: Auth token is empty'],
-    ['a profile, an empty id', (repo: TovrinRepo) => repo.getTovrinProfileDetails(''), 'refused', 'Exception: Error fetching data: Exception: Not an id: ""'],
+    ['a profile, an empty id', (repo: TovrinRepo) => repo.getTovrinProfileDetails(''), 'refused', 'Exception: Not a valid id: ""'],
     ['reviews, another status', (repo: TovrinRepo) => repo.getReviewList('2', 2), json(500, {}), 'Exception: Error fetching reviews: 500'],
     ['reviews, a failure in transit', (repo: TovrinRepo) => repo.getReviewList('2', 2), new TypeError('offline'), 'ClientException: offline'],
     ['reviews, a body that is no JSON', (repo: TovrinRepo) => repo.getReviewList('2', 2), { status: 200, body: '<html>' }, expect.stringMatching(/^FormatException: /)],
     ['reviews, no stored token', (repo: TovrinRepo) => repo.getReviewList('2', 2), 'no token', 'Exception: Auth token is empty'],
-    ['reviews, an id that is a path', (repo: TovrinRepo) => repo.getReviewList('2/../../profile', 1), 'refused', 'Exception: Not an id: "2/../../profile"'],
+    ['reviews, an id that is a path', (repo: TovrinRepo) => repo.getReviewList('2/../../profile', 1), 'refused', 'Exception: Not a valid id: "2/../../profile"'],
   ])('%s', async (_case, call, answer, outcome) => {
     // 'no token' and 'refused' stop before anything is sent.
     if (answer === 'no token') await secureStore.remove('token');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { marketFixtures } from '../fixtures-market.mjs';
+import { DevState } from '../state.mjs';
 import { startTestServer } from '../test-client.mjs';
 
 let server;
@@ -67,9 +67,10 @@ describe('news', () => {
 
 describe('tovrins', () => {
   // The reviews about a provider are those of its services.
+  const seeded = new DevState();
   const reviewCountOf = (ownerId) => {
-    const services = new Set(marketFixtures.services.filter((service) => service.user_id === ownerId).map((service) => service.id));
-    return marketFixtures.reviews.filter((review) => services.has(review.service_id)).length;
+    const services = new Set(seeded.services.filter((service) => service.user_id === ownerId).map((service) => service.id));
+    return seeded.reviews.filter((review) => services.has(review.service_id)).length;
   };
 
   test('the top tovrins carry their review count and average as the database writes it, best first', async () => {

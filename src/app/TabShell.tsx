@@ -96,6 +96,8 @@ export function TabShell({ tabs, index, showLabels = false, testID }: TabShellPr
         initialRouteName={initialRouteName}
         // The system back leaves the shell instead of walking through the tabs.
         backBehavior="none"
+        // Hidden screens stay attached; the shell hides them itself, on the web too.
+        detachInactiveScreens={false}
         screenOptions={{ headerShown: false, lazy: false }}
         screenLayout={({ children }) => <ShellScreen>{children}</ShellScreen>}
         tabBar={(props) => <ShellTabBar {...props} tabs={tabs} index={index} showLabels={showLabels} />}

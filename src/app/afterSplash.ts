@@ -14,6 +14,7 @@ export { WelcomeScreen } from '../accounts/WelcomeScreen';
 export { AboutUs } from '../common/pages/AboutUs';
 export { HelpScreen } from '../common/pages/HelpScreen';
 export { TermsConditions } from '../common/pages/TermsConditions';
+export { ClientHome } from './ClientHome';
 export { FeedbackHost } from '../core/feedback/FeedbackHost';
 export { appFonts } from '../core/fonts';
 export { LanguageScreen } from '../core/language/LanguageScreen';

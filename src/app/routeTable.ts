@@ -28,7 +28,7 @@ export const routeTable: Record<keyof RootStackParamList, Page> = {
   SetNewPassword: { component: lazyScreen(() => afterSplash().then((m) => m.SetNewPassword)) },
   ChangePassword: { component: lazyScreen(() => afterSplash().then((m) => m.ChangePasswordScreen)) },
   ProfileSetup: { component: lazyScreen(() => afterSplash().then((m) => m.ProfileSetup)), options: { gestureEnabled: false } },
-  ClientHome: { component: lazyScreen(() => import('./ClientHome').then((m) => m.ClientHome)) },
+  ClientHome: { component: lazyScreen(() => afterSplash().then((m) => m.ClientHome)) },
   Home: { component: lazyScreen(() => afterSplash().then((m) => m.Home)) },
   AboutUs: { component: lazyScreen(() => afterSplash().then((m) => m.AboutUs)) },
   TermsConditions: { component: lazyScreen(() => afterSplash().then((m) => m.TermsConditions)) },

@@ -1,5 +1,6 @@
 import { list, num, numForm, records, text, type JsonRecord } from '../../core/api/json';
 import { orNull, written } from '../../core/model/writers';
+import { ModelFields } from '../../core/model/fields';
 
 export interface CouponFields {
   id: number;
@@ -27,14 +28,7 @@ export interface CouponFields {
 }
 
 /** One coupon. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface CouponData extends Readonly<CouponFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class CouponData {
-  constructor(fields: CouponFields) {
-    Object.assign(this, fields);
-  }
-
+export class CouponData extends ModelFields<CouponFields>() {
   static fromJson(json: JsonRecord): CouponData {
     return new CouponData({
       id: num(json, 'id'),

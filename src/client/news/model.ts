@@ -1,6 +1,7 @@
 import { asReceived, num, optNum, record, text, type JsonRecord } from '../../core/api/json';
 import { PageRecord } from '../../core/api/pageRecord';
 import { orNull, written } from '../../core/model/writers';
+import { ModelFields } from '../../core/model/fields';
 
 /** What a post holds, in the list and on its own. */
 interface PostFields {
@@ -52,14 +53,7 @@ export interface BlogsFields extends PostFields {
 }
 
 /** One post of the list. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface Blogs extends Readonly<BlogsFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class Blogs {
-  constructor(fields: BlogsFields) {
-    Object.assign(this, fields);
-  }
-
+export class Blogs extends ModelFields<BlogsFields>() {
   static fromJson(json: JsonRecord): Blogs {
     return new Blogs({ id: num(json, 'id'), url: asReceived(json, 'url'), status: num(json, 'status'), ...readPost(json) });
   }
@@ -100,14 +94,7 @@ export interface BlogDetailsFields extends PostFields {
 }
 
 /** One post on its own. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface BlogDetailsData extends Readonly<BlogDetailsFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class BlogDetailsData {
-  constructor(fields: BlogDetailsFields) {
-    Object.assign(this, fields);
-  }
-
+export class BlogDetailsData extends ModelFields<BlogDetailsFields>() {
   static fromJson(json: JsonRecord): BlogDetailsData {
     return new BlogDetailsData({ id: optNum(json, 'id'), url: text(json, 'url'), status: optNum(json, 'status'), ...readPost(json) });
   }

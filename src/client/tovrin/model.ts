@@ -2,6 +2,7 @@ import { asReceived, bool, jsonNum, list, num, numForm, optNum, record, records,
 import { PageRecord } from '../../core/api/pageRecord';
 import { orNull, written } from '../../core/model/writers';
 import { LangExpertise, Pivot } from '../../tovrin/profile/model';
+import { ModelFields } from '../../core/model/fields';
 
 /** A service category of a top tovrin. */
 export class TopTovrinCategories {
@@ -167,14 +168,7 @@ export interface TovrinProfileFields {
 }
 
 /** The public profile of one user, a tovrin or a client. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface TovrinProfileData extends Readonly<TovrinProfileFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class TovrinProfileData {
-  constructor(fields: TovrinProfileFields) {
-    Object.assign(this, fields);
-  }
-
+export class TovrinProfileData extends ModelFields<TovrinProfileFields>() {
   static fromJson(json: JsonRecord): TovrinProfileData {
     return new TovrinProfileData({
       id: num(json, 'id'),
@@ -273,14 +267,7 @@ export interface TovrinReviewFields {
 }
 
 /** One review written about a user. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface TovrinReviewRecord extends Readonly<TovrinReviewFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class TovrinReviewRecord {
-  constructor(fields: TovrinReviewFields) {
-    Object.assign(this, fields);
-  }
-
+export class TovrinReviewRecord extends ModelFields<TovrinReviewFields>() {
   static fromJson(json: JsonRecord): TovrinReviewRecord {
     return new TovrinReviewRecord({
       id: num(json, 'id'),

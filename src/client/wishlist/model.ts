@@ -1,4 +1,5 @@
 import { asReceived, list, num, numForm, optNum, record, records, text, textOr, texts, type JsonRecord } from '../../core/api/json';
+import { ModelFields } from '../../core/model/fields';
 
 /** A person in a wishlist entry: the client who owns it, or a service's owner. */
 export class User {
@@ -66,14 +67,7 @@ export interface FavServiceFields {
 }
 
 /** The service inside a wishlist entry. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface FavService extends Readonly<FavServiceFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class FavService {
-  constructor(fields: FavServiceFields) {
-    Object.assign(this, fields);
-  }
-
+export class FavService extends ModelFields<FavServiceFields>() {
   static fromJson(json: JsonRecord): FavService {
     return new FavService({
       id: optNum(json, 'id'),

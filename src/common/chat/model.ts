@@ -1,5 +1,6 @@
 import { optJsonNum, optNum, record, text, textOr, type JsonRecord } from '../../core/api/json';
 import { PageRecord } from '../../core/api/pageRecord';
+import { ModelFields } from '../../core/model/fields';
 
 export interface ChatDataFields {
   id?: number;
@@ -18,14 +19,7 @@ export interface ChatDataFields {
 }
 
 /** One conversation as the server lists it: its latest message, and the other party. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface ChatData extends Readonly<ChatDataFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class ChatData {
-  constructor(fields: ChatDataFields) {
-    Object.assign(this, fields);
-  }
-
+export class ChatData extends ModelFields<ChatDataFields>() {
   static fromJson(json: JsonRecord): ChatData {
     return new ChatData({
       id: optNum(json, 'id'),

@@ -1,4 +1,5 @@
 import { list, num, record, records, text, type JsonRecord } from '../../core/api/json';
+import { ModelFields } from '../../core/model/fields';
 
 /** The content of one notification: one message per audience. */
 export class NotificationData {
@@ -39,14 +40,7 @@ export interface DataFields {
 }
 
 /** One notification of the signed-in user. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface Data extends Readonly<DataFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class Data {
-  constructor(fields: DataFields) {
-    Object.assign(this, fields);
-  }
-
+export class Data extends ModelFields<DataFields>() {
   static fromJson(json: JsonRecord): Data {
     return new Data({
       id: text(json, 'id'),

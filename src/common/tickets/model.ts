@@ -1,6 +1,7 @@
 import type { LocalFile } from '../../core/api/http';
 import { bool, list, optNum, record, records, text, textOr, type JsonRecord } from '../../core/api/json';
 import { PageRecord } from '../../core/api/pageRecord';
+import { ModelFields } from '../../core/model/fields';
 
 /** The status of a ticket that takes no more replies. */
 export const CLOSED_STATUS = 'closed';
@@ -26,14 +27,7 @@ export interface SupportDataListFields {
 }
 
 /** One ticket of the ticket list. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface SupportDataList extends Readonly<SupportDataListFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class SupportDataList {
-  constructor(fields: SupportDataListFields) {
-    Object.assign(this, fields);
-  }
-
+export class SupportDataList extends ModelFields<SupportDataListFields>() {
   static fromJson(json: JsonRecord): SupportDataList {
     return new SupportDataList({
       id: optNum(json, 'id'),
@@ -131,14 +125,7 @@ export interface TicketMessageFields {
 }
 
 /** One message of a ticket's conversation (the "Data" of its reply). */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface TicketMessage extends Readonly<TicketMessageFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class TicketMessage {
-  constructor(fields: TicketMessageFields) {
-    Object.assign(this, fields);
-  }
-
+export class TicketMessage extends ModelFields<TicketMessageFields>() {
   static fromJson(json: JsonRecord): TicketMessage {
     return new TicketMessage({
       id: optNum(json, 'id'),

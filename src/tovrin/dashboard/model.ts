@@ -1,4 +1,5 @@
 import { numForm, optNum, record, text, type JsonRecord } from '../../core/api/json';
+import { ModelFields } from '../../core/model/fields';
 
 export interface DataFields {
   totalEarnings?: number;
@@ -17,14 +18,7 @@ export interface DataFields {
 }
 
 /** The dashboard figures of one period. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface Data extends Readonly<DataFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class Data {
-  constructor(fields: DataFields) {
-    Object.assign(this, fields);
-  }
-
+export class Data extends ModelFields<DataFields>() {
   static fromJson(json: JsonRecord): Data {
     return new Data({
       totalEarnings: optNum(json, 'total_earnings'),

@@ -1,4 +1,5 @@
 import { asReceived, list, num, numForm, optNum, record, records, text, texts, type JsonRecord } from '../../core/api/json';
+import { ModelFields } from '../../core/model/fields';
 
 const orNull = (value: unknown): unknown => value ?? null;
 
@@ -42,14 +43,7 @@ export interface WithdrawMethodsDataFields {
 }
 
 /** One payout method that the server offers. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface WithdrawMethodsData extends Readonly<WithdrawMethodsDataFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class WithdrawMethodsData {
-  constructor(fields: WithdrawMethodsDataFields) {
-    Object.assign(this, fields);
-  }
-
+export class WithdrawMethodsData extends ModelFields<WithdrawMethodsDataFields>() {
   static fromJson(json: JsonRecord): WithdrawMethodsData {
     return new WithdrawMethodsData({
       id: optNum(json, 'id'),
@@ -160,14 +154,7 @@ export interface MethodsFields {
 }
 
 /** One payout method that the tovrin has set up. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface Methods extends Readonly<MethodsFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class Methods {
-  constructor(fields: MethodsFields) {
-    Object.assign(this, fields);
-  }
-
+export class Methods extends ModelFields<MethodsFields>() {
   static fromJson(json: JsonRecord): Methods {
     return new Methods({
       id: optNum(json, 'id'),
@@ -266,14 +253,7 @@ export interface WithdrawHistoryDataFields {
 }
 
 /** One withdrawal request. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface WithdrawHistoryData extends Readonly<WithdrawHistoryDataFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class WithdrawHistoryData {
-  constructor(fields: WithdrawHistoryDataFields) {
-    Object.assign(this, fields);
-  }
-
+export class WithdrawHistoryData extends ModelFields<WithdrawHistoryDataFields>() {
   static fromJson(json: JsonRecord): WithdrawHistoryData {
     return new WithdrawHistoryData({
       id: optNum(json, 'id'),

@@ -1,5 +1,6 @@
 import { asReceived, list, num, numForm, optNum, record, records, text, textOr, texts, type JsonRecord } from '../../core/api/json';
 import { PageRecord } from '../../core/api/pageRecord';
+import { ModelFields } from '../../core/model/fields';
 
 // Ids are held in their text form as read ("12", or "12.0" for an id written as a decimal): that
 // text is what screens show and what goes into paths and form fields. Amounts are numbers, which
@@ -255,14 +256,7 @@ function writeOrder(order: Readonly<OrderFields<unknown, unknown, { toJson(): Re
 export type OrderListFields = OrderFields<string, string, Service>;
 
 /** One order of a page. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface OrderList extends Readonly<OrderListFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class OrderList {
-  constructor(fields: OrderListFields) {
-    Object.assign(this, fields);
-  }
-
+export class OrderList extends ModelFields<OrderListFields>() {
   static fromJson(json: JsonRecord): OrderList {
     return new OrderList(readOrder(json, { text: textOrEmpty, file: textOrEmpty, service: Service.fromJson }));
   }
@@ -297,14 +291,7 @@ export class OrderListModel {
 export type OrderDetailsFields = OrderFields<string | undefined, unknown, OrderDetailsService> & { gateway?: Gateway };
 
 /** The order of the details reply. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface OrderDetailsData extends Readonly<OrderDetailsFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class OrderDetailsData {
-  constructor(fields: OrderDetailsFields) {
-    Object.assign(this, fields);
-  }
-
+export class OrderDetailsData extends ModelFields<OrderDetailsFields>() {
   static fromJson(json: JsonRecord): OrderDetailsData {
     return new OrderDetailsData({
       ...readOrder(json, { text, file: asReceived, service: OrderDetailsService.fromJson }),

@@ -1,4 +1,5 @@
 import { asReceived, bool, list, num, optNum, record, records, text, textOr, type JsonRecord } from '../../core/api/json';
+import { ModelFields } from '../../core/model/fields';
 
 /** The link row of a skill category. */
 export class Pivot {
@@ -98,14 +99,7 @@ export interface DataFields {
 }
 
 /** The signed-in user's record. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface Data extends Readonly<DataFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class Data {
-  constructor(fields: DataFields) {
-    Object.assign(this, fields);
-  }
-
+export class Data extends ModelFields<DataFields>() {
   static fromJson(json: JsonRecord): Data {
     return new Data({
       id: optNum(json, 'id'),

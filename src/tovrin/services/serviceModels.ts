@@ -2,6 +2,7 @@ import { isLosslessNumber } from 'lossless-json';
 import { asReceived, jsonNum, list, num, numForm, optNum, record, text, textOr, texts, type JsonRecord } from '../../core/api/json';
 import type { LocalFile } from '../../core/api/http';
 import { PageRecord } from '../../core/api/pageRecord';
+import { ModelFields } from '../../core/model/fields';
 
 const numOrZero = (json: JsonRecord, key: string): number => optNum(json, key) ?? 0;
 const strictOrZero = (json: JsonRecord, key: string): number => jsonNum(json, key, 0);
@@ -83,14 +84,7 @@ export interface ServiceDataFields {
 }
 
 /** One service as the lists and the top services give it. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface ServiceData extends Readonly<ServiceDataFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class ServiceData {
-  constructor(fields: ServiceDataFields) {
-    Object.assign(this, fields);
-  }
-
+export class ServiceData extends ModelFields<ServiceDataFields>() {
   static fromJson(json: JsonRecord): ServiceData {
     return new ServiceData({
       id: num(json, 'id'),
@@ -186,14 +180,7 @@ export interface ServiceFields {
 }
 
 /** The service inside the details, read more forgivingly than in the lists. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface Service extends Readonly<ServiceFields> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class Service {
-  constructor(fields: ServiceFields) {
-    Object.assign(this, fields);
-  }
-
+export class Service extends ModelFields<ServiceFields>() {
   static fromJson(json: JsonRecord): Service {
     return new Service({
       id: numOrZero(json, 'id'),

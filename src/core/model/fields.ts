@@ -1,0 +1,11 @@
+/**
+ * The base of a model class whose instances hold exactly `Fields`, read-only:
+ * `class OrderList extends ModelFields<OrderListFields>() { static fromJson(...) }`.
+ */
+export function ModelFields<Fields extends object>(): new (fields: Fields) => Readonly<Fields> {
+  return class {
+    constructor(fields: Fields) {
+      Object.assign(this, fields);
+    }
+  } as new (fields: Fields) => Readonly<Fields>;
+}

@@ -1,27 +1,36 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useClientHomeProvider } from '../client/home/ClientHomeProvider';
 import { useNetworkProviderController } from '../core/network/NetworkProviderController';
+import { saveUserData } from '../core/session';
+import { json, mockFetch } from '../test/fetchMock';
 import { freshPhoneForEachTest } from '../test/phone';
 import { renderPages, settle, topRoute } from '../test/renderWithApp';
 
 freshPhoneForEachTest();
 
-beforeEach(() => {
+beforeEach(async () => {
   useClientHomeProvider.setState({ currentIndex: 0 });
   useNetworkProviderController.setState({ status: 'online' });
+  // The home tab's sections read the server; what they show is the home tab's own test.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await saveUserData('user', 'tok-1', '1');
+  mockFetch(() => json(200, {}));
 });
 
-const TITLES = ['Home', 'My Orders', 'Messages', 'Profile', 'Wishlist'];
+// The home tab is known by its title bar's product name.
+const TITLES = ['Plenara', 'My Orders', 'Messages', 'Profile', 'Wishlist'];
+const TAB_LABELS = ['Home', 'My Orders', 'Messages', 'Profile'];
 
-const shownTitle = () => screen.getAllByRole('header').map((header) => header.props.children as string);
+/** The title of the screen shown: its first heading. */
+const shownTitle = () => screen.getAllByRole('header')[0]?.props.children as string;
 const chosenTabs = () => screen.queryAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel as string);
 
 describe('the client home', () => {
   it('builds all five screens at once and shows the first, with four tabs in the bar', async () => {
     await renderPages([{ name: 'ClientHome' }]);
     for (const title of TITLES) expect(screen.getByText(title, { includeHiddenElements: true })).toBeTruthy();
-    expect(shownTitle()).toEqual(['Home']);
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(TITLES.slice(0, 4));
+    expect(shownTitle()).toBe('Plenara');
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(TAB_LABELS);
     expect(chosenTabs()).toEqual(['Home']);
   });
 
@@ -29,18 +38,18 @@ describe('the client home', () => {
     await renderPages([{ name: 'ClientHome' }]);
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     expect(useClientHomeProvider.getState().currentIndex).toBe(3);
-    expect(shownTitle()).toEqual(['Profile']);
+    expect(shownTitle()).toBe('Profile');
     await act(async () => useClientHomeProvider.getState().currentIndexset(4));
-    expect(shownTitle()).toEqual(['Wishlist']);
+    expect(shownTitle()).toBe('Wishlist');
     expect(chosenTabs()).toEqual([]);
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    expect(shownTitle()).toEqual(['Home']);
+    expect(shownTitle()).toBe('Plenara');
   });
 
   it('opens at the index the notifier holds', async () => {
     useClientHomeProvider.setState({ currentIndex: 1 });
     await renderPages([{ name: 'ClientHome' }]);
-    expect(shownTitle()).toEqual(['My Orders']);
+    expect(shownTitle()).toBe('My Orders');
     expect(chosenTabs()).toEqual(['My Orders']);
   });
 

@@ -1,24 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentProps } from 'react';
+import { ClientHomeScreen } from '../client/home/ClientHomeScreen';
 import { useClientHomeProvider } from '../client/home/ClientHomeProvider';
-import { PlaceholderPage } from '../core/widgets/PlaceholderPage';
+import { placeholderScreen } from '../core/widgets/PlaceholderPage';
 import { useS } from '../i18n/Localizations';
-import type { S } from '../i18n/S';
 import { TabShell, type ShellTab } from './TabShell';
 
 // Screens still to come stand in as their titles; the profile keeps the language choice and sign-out.
-function plainScreen(title: (s: S) => string, accountActions = false): ComponentType {
-  return function PlainScreen() {
-    const s = useS();
-    return <PlaceholderPage title={title(s)} accountActions={accountActions} />;
-  };
-}
-
-const ClientHomeScreen = plainScreen((s) => s.home);
-const MyOrderScreen = plainScreen((s) => s.myOrders);
-const VantrelMessageScreen = plainScreen((s) => s.messages);
-const ClientProfileScreen = plainScreen((s) => s.profile, true);
-const WishListScreen = plainScreen((s) => s.wishlist);
+const MyOrderScreen = placeholderScreen((s) => s.myOrders);
+const VantrelMessageScreen = placeholderScreen((s) => s.messages);
+const ClientProfileScreen = placeholderScreen((s) => s.profile, true);
+const WishListScreen = placeholderScreen((s) => s.wishlist);
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -20,3 +20,6 @@ export { appFonts } from '../core/fonts';
 export { LanguageScreen } from '../core/language/LanguageScreen';
 export { OnboardScreen } from '../core/onboarding/OnboardScreen';
 export { Home } from '../tovrin/home/Home';
+export { CouponScreen } from '../client/coupons/CouponScreen';
+export { NewsAndBlogDetails } from '../client/news/NewsAndBlogDetails';
+export { ClientNotificationScreen, PopularService, SearchScreen, ServiceDetailsClient } from './pagesToCome';

@@ -44,4 +44,10 @@ export const routeTable: Record<keyof RootStackParamList, Page> = {
       headerTintColor: colors.white,
     },
   },
+  SearchScreen: { component: lazyScreen(() => afterSplash().then((m) => m.SearchScreen)) },
+  PopularService: { component: lazyScreen(() => afterSplash().then((m) => m.PopularService)) },
+  ServiceDetailsClient: { component: lazyScreen(() => afterSplash().then((m) => m.ServiceDetailsClient)) },
+  ClientNotificationScreen: { component: lazyScreen(() => afterSplash().then((m) => m.ClientNotificationScreen)) },
+  CouponScreen: { component: lazyScreen(() => afterSplash().then((m) => m.CouponScreen)) },
+  NewsAndBlogDetails: { component: lazyScreen(() => afterSplash().then((m) => m.NewsAndBlogDetails)) },
 };

@@ -17,6 +17,16 @@ export type RootStackParamList = {
   AboutUs: undefined;
   TermsConditions: undefined;
   Help: undefined;
+  // The farmer's marketplace, opened from the client home's first tab.
+  SearchScreen: undefined;
+  /** A category's services: its name (the title), its id as text, and whether it came from the home's top categories. */
+  PopularService: { name: string; id: string; isTopCategory: boolean };
+  /** `id` is the service's id as text. */
+  ServiceDetailsClient: { id: string };
+  ClientNotificationScreen: { isClient: boolean };
+  CouponScreen: undefined;
+  /** `id` is the post's id as text. */
+  NewsAndBlogDetails: { id: string };
 };
 
 // Lets core and the features name pages without importing the app's route table.

@@ -20,6 +20,6 @@ export function createAppQueryClient(): QueryClient {
 export const queryClient = createAppQueryClient();
 
 /** Runs a provider again now, whether or not a screen watches it. */
-export function refreshProvider<T, Key extends QueryKey>(options: FetchQueryOptions<T, Error, T, Key>): Promise<T> {
-  return queryClient.fetchQuery({ ...options, staleTime: 0 });
+export function refreshProvider<T, Key extends QueryKey>(options: FetchQueryOptions<T, Error, T, Key>, client: QueryClient = queryClient): Promise<T> {
+  return client.fetchQuery({ ...options, staleTime: 0 });
 }

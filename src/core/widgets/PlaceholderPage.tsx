@@ -1,6 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../i18n/Localizations';
+import type { S } from '../../i18n/S';
 import type { RootParamList } from '../navigation/routes';
 import { logOut } from '../session';
 import { colors, textTheme } from '../theme';
@@ -27,6 +29,14 @@ export function PlaceholderPage({ title, accountActions = false }: { title: stri
       ) : null}
     </View>
   );
+}
+
+/** A screen still to come, standing in as its title in the app's language. */
+export function placeholderScreen(title: (s: S) => string, accountActions = false): ComponentType {
+  return function PlainScreen() {
+    const s = useS();
+    return <PlaceholderPage title={title(s)} accountActions={accountActions} />;
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,9 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../i18n/Localizations';
+import { failureText } from '../api/AppException';
+import { debugLog } from '../log';
 import { colors, textTheme } from '../theme';
 import { PrimaryButton } from './Buttons';
 
@@ -38,6 +40,42 @@ export function ProviderView<T>({ query, failureText, children }: ProviderViewPr
   if (query.isSuccess) return children(query.data);
   if (query.isError && !query.isFetching) return <ReadFailed text={failureText} onRetry={() => void query.refetch()} />;
   return <CentredProgress />;
+}
+
+/** A text centred in its place, the way a section says it has nothing to show. */
+export function CentredText({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.centred} testID={testID}>
+      <Text style={[textTheme.bodyMedium, styles.text]}>{text}</Text>
+    </View>
+  );
+}
+
+/** A failure's own text, centred; with `logged`, also written to the debug log. */
+export function FailureText({ error, logged = false }: { error: unknown; logged?: boolean }) {
+  const text = failureText(error);
+  useEffect(() => {
+    if (logged) debugLog(text);
+  }, [logged, text]);
+  return <CentredText text={text} testID="failure-text" />;
+}
+
+interface QueryStatesProps<T> {
+  query: UseQueryResult<T>;
+  /** Shown until the first value or failure. */
+  loading: ReactNode;
+  failure: (error: Error) => ReactNode;
+  children: (value: T) => ReactNode;
+}
+
+/**
+ * A provider's state, each shown the caller's way. A refresh keeps the value shown until it brings
+ * a new one; a refresh that fails shows the failure.
+ */
+export function QueryStates<T>({ query, loading, failure, children }: QueryStatesProps<T>) {
+  if (query.status === 'error') return failure(query.error);
+  if (query.status === 'success') return children(query.data);
+  return loading;
 }
 
 const styles = StyleSheet.create({

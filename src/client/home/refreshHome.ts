@@ -1,0 +1,25 @@
+import type { FetchQueryOptions, QueryClient, QueryKey } from '@tanstack/react-query';
+import { notificationProvider } from '../../common/notifications/providers';
+import { refreshProvider } from '../../core/queryClient';
+import { profileInfoProvider } from '../../tovrin/profile/providers';
+import { topServiceProvider } from '../../tovrin/services/serviceProviders';
+import { couponProvider } from '../coupons/providers';
+import { blogProvider } from '../news/providers';
+import { bannerListProvider } from './providers';
+
+/**
+ * The home tab's pull to refresh: asks again, in this order, for the notifications, the news, the
+ * popular services, the profile, the banners and the coupons, without waiting for the answers. A
+ * failed refresh shows in its section. The top categories and the wishlist are left as they are.
+ */
+export function refreshHome(client: QueryClient): void {
+  const refresh = <T, Key extends QueryKey>(provider: FetchQueryOptions<T, Error, T, Key>) => {
+    refreshProvider(provider, client).catch(() => undefined);
+  };
+  refresh(notificationProvider);
+  refresh(blogProvider);
+  refresh(topServiceProvider);
+  refresh(profileInfoProvider);
+  refresh(bannerListProvider);
+  refresh(couponProvider);
+}

@@ -144,7 +144,7 @@ test('code that cannot be fetched shows an error with a retry, which works once 
 test('going offline in the browser shows the offline panel, and coming back online the page again', async () => {
   const { page, context } = await app.open({ storage: await app.signedInAs('farmer@plenara.test') });
   const home = homeOf(page, 'Farmer');
-  const shownScreen = home.getByRole('heading', { name: 'Home' });
+  const shownScreen = home.getByRole('heading', { name: 'Plenara' });
   await shownScreen.waitFor();
   // Each of the shell's screens shows the panel in its place; the hidden screens' panels are hidden too.
   const offlinePanel = page.getByText('No Wi-Fi Connection').filter({ visible: true });

@@ -71,8 +71,10 @@ export function CouponTicket({ coupon }: { coupon: CouponData }) {
             {code}
           </Text>
         </Pressable>
-        <Text style={styles.small}>{s.expirationDate}</Text>
-        <Text style={styles.small}>{formatServerDate(dateFormat, coupon.endDate, s.nA)}</Text>
+        <View>
+          <Text style={styles.small}>{s.expirationDate}</Text>
+          <Text style={styles.small}>{formatServerDate(dateFormat, coupon.endDate, s.nA)}</Text>
+        </View>
       </View>
     </View>
   );

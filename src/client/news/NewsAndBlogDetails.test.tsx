@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Share } from 'react-native';
+import { navigationRef } from '../../core/navigation/navigationRef';
+import { saveUserData } from '../../core/session';
+import { json, mockFetch, type Answer } from '../../test/fetchMock';
+import { freshPhoneForEachTest, snackText } from '../../test/phone';
+import { renderPages, settle } from '../../test/renderWithApp';
+
+freshPhoneForEachTest();
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.setSystemTime(NOW);
+  await saveUserData('user', 'tok-1', '1');
+});
+
+const NOW = new Date('2025-03-20T06:01:30');
+const LINK = 'https://news.plenara.example/rain-ahead';
+
+const post = (fields: Record<string, unknown>) => ({
+  id: 1,
+  title: 'Rain ahead: when to sow this season',
+  slug: 'rain-ahead',
+  url: LINK,
+  image: 'uploads/blogs/rain.svg',
+  status: 1,
+  descriptions: 'The monsoon is expected a week early this year.',
+  tags: null,
+  meta: null,
+  created_at: '2025-03-20T06:00:00',
+  updated_at: '2025-03-20T06:00:00',
+  ...fields,
+});
+
+async function openPost(reply: Answer, id = '1') {
+  const sent = mockFetch(() => reply);
+  await renderPages([{ name: 'NewsAndBlogDetails', params: { id } }]);
+  return sent;
+}
+
+const article = () => within(screen.getByTestId('news-article'));
+const age = () => article().getByTestId('news-age').props.children as string;
+
+describe('a news post', () => {
+  it('shows its picture, title, age and text', async () => {
+    const sent = await openPost(json(200, { message: 'ok', data: post({}) }));
+    expect(sent.map((request) => request.url)).toEqual(['http://127.0.0.1:8790/api/v1/blogs/1']);
+    expect(article().getByText('Rain ahead: when to sow this season')).toBeTruthy();
+    expect(article().getByText('The monsoon is expected a week early this year.')).toBeTruthy();
+    expect(article().getByTestId('news-picture').props.source).toEqual([{ uri: 'http://127.0.0.1:8790/uploads/blogs/rain.svg' }]);
+    // 90 seconds old.
+    expect(age()).toBe('1 minutes ago');
+  });
+
+  it.each([
+    ['no "created_at"', json(200, { data: post({ created_at: null }) })],
+    ['a "created_at" that is no date', json(200, { data: post({ created_at: 'yesterday' }) })],
+    ['no post at all (another status)', json(404, { message: 'Blog not found.' })],
+  ])('shows a fallback for the age of a post with %s', async (_case, reply) => {
+    await openPost(reply);
+    expect(age()).toBe('N/A');
+  });
+
+  it('shows the fallback picture and empty texts when there is no post', async () => {
+    await openPost(json(404, {}));
+    expect(article().getByTestId('empty-list-image')).toBeTruthy();
+    expect(article().queryByTestId('news-picture')).toBeNull();
+  });
+
+  it.each([
+    ['a failure in transit', new TypeError('offline'), '1', 'Exception: Error fetching details: ClientException: offline'],
+    ['an id that is not digits', json(200, { data: post({}) }), '1/../2', 'Exception: Not a valid id: "1/../2"'],
+  ])('shows %s as its text', async (_case, reply, id, text) => {
+    const sent = await openPost(reply, id);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(sent.length).toBeLessThanOrEqual(1);
+  });
+
+  it('shares exactly its "url"', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await openPost(json(200, { data: post({}) }));
+    fireEvent.press(article().getByRole('button', { name: 'Share' }));
+    await settle();
+    expect(share).toHaveBeenCalledWith({ message: LINK });
+  });
+
+  it('says that a post without "url" cannot be shared', async () => {
+    const share = jest.spyOn(Share, 'share');
+    await openPost(json(200, { data: post({ url: null }) }));
+    fireEvent.press(article().getByRole('button', { name: 'Share' }));
+    await settle();
+    expect(share).not.toHaveBeenCalled();
+    expect(snackText()).toBe('No Url find to share');
+  });
+
+  it('is fetched once, also when opened again', async () => {
+    const sent = await openPost(json(200, { data: post({}) }));
+    await act(async () => navigationRef.navigate('ClientHome'));
+    await act(async () => navigationRef.navigate('NewsAndBlogDetails', { id: '1' }));
+    await settle();
+    expect(article().getByText('Rain ahead: when to sow this season')).toBeTruthy();
+    expect(sent.filter((request) => request.url.endsWith('/blogs/1'))).toHaveLength(1);
+  });
+});

@@ -132,7 +132,8 @@ describe('SignIn', () => {
     expect(routeNames()).toEqual(['Welcome', 'SignIn']);
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await settle();
-    expect(sent).toHaveLength(2);
+    // The client home then reads its own data.
+    expect(sent.filter((request) => request.url.endsWith('/sign-in'))).toHaveLength(2);
     expect(routeNames()).toEqual(['Welcome', 'ClientHome']);
   });
 

@@ -29,6 +29,12 @@ describe('the root navigator', () => {
       AboutUs: 'dark',
       TermsConditions: 'dark',
       Help: 'dark',
+      SearchScreen: 'dark',
+      PopularService: 'dark',
+      ServiceDetailsClient: 'dark',
+      ClientNotificationScreen: 'dark',
+      CouponScreen: 'dark',
+      NewsAndBlogDetails: 'dark',
     });
   });
 });

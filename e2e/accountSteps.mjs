@@ -91,8 +91,12 @@ export async function swipeDown(page, locator, distance = 200) {
 }
 
 /** The home that a role lands on: the client's tab shell, or the service provider's home. */
-export const homeOf = (page, role) =>
-  role === 'Farmer' ? page.getByTestId('client-home') : page.getByRole('heading', { name: role, exact: true });
+export const homeOf = (page, role) => page.getByTestId(role === 'Farmer' ? 'client-home' : 'tovrin-home');
+
+/** The provider home's profile tab, where the language choice and sign-out are. */
+export async function openProviderProfile(page) {
+  await page.getByTestId('tab-ProfileScreen').click();
+}
 
 /** The client home's profile tab, where the language choice and sign-out are. */
 export async function openClientProfile(page) {

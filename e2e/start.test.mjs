@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { homeOf, openClientProfile } from './accountSteps.mjs';
+import { homeOf, openClientProfile, openProviderProfile } from './accountSteps.mjs';
 import { scrolledIntoView, startApp, storedValues } from './harness.mjs';
 
 let app;
@@ -96,7 +96,8 @@ test('the language screen switches the texts at once, and the choice survives a 
 test('sign-out shows its progress and restarts into the onboarding, keeping only the user id', async () => {
   const { page, context } = await app.open({ storage: await app.signedInAs('provider@plenara.test') });
   const before = await storedValues(page);
-  await page.getByRole('heading', { name: 'Service Provider' }).waitFor();
+  await homeOf(page, 'Service Provider').waitFor();
+  await openProviderProfile(page);
   await page.evaluate(() => (window.__beforeSignOut = true));
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByText('Logging Out..').or(page.getByText('Successfully Log out')).first().waitFor();

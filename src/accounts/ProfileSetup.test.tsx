@@ -177,7 +177,7 @@ describe('ProfileSetup', () => {
     act(() => visibleModal().props.onRequestClose());
     type('Phone Number*', '01712345678');
     await press('Continue');
-    expect(sent.filter((request) => request.url.endsWith('/profile'))).toHaveLength(1);
+    expect(sent.filter((request) => request.method === 'POST' && request.url.endsWith('/profile'))).toHaveLength(1);
   });
 
   it('adds a language only with a name and a level; the level stays chosen and the typed name stays between openings', async () => {

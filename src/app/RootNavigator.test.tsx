@@ -35,6 +35,8 @@ describe('the root navigator', () => {
       ClientNotificationScreen: 'dark',
       CouponScreen: 'dark',
       NewsAndBlogDetails: 'dark',
+      OrderDetails: 'dark',
+      MyEarnings: 'dark',
     });
   });
 });

@@ -50,4 +50,6 @@ export const routeTable: Record<keyof RootStackParamList, Page> = {
   ClientNotificationScreen: { component: lazyScreen(() => afterSplash().then((m) => m.ClientNotificationScreen)) },
   CouponScreen: { component: lazyScreen(() => afterSplash().then((m) => m.CouponScreen)) },
   NewsAndBlogDetails: { component: lazyScreen(() => afterSplash().then((m) => m.NewsAndBlogDetails)) },
+  OrderDetails: { component: lazyScreen(() => afterSplash().then((m) => m.OrderDetails)) },
+  MyEarnings: { component: lazyScreen(() => afterSplash().then((m) => m.MyEarnings)) },
 };

@@ -1,3 +1,5 @@
+import type { QueryKey } from '@tanstack/react-query';
+
 /** Every page of the app and what it is opened with. */
 export type RootStackParamList = {
   Splash: undefined;
@@ -27,6 +29,9 @@ export type RootStackParamList = {
   CouponScreen: undefined;
   /** `id` is the post's id as text. */
   NewsAndBlogDetails: { id: string };
+  /** `listKey` names the paged list that opened the order; the details start it again after an action. */
+  OrderDetails: { orderId: string; listKey: QueryKey; isClient: boolean };
+  MyEarnings: undefined;
 };
 
 // Lets core and the features name pages without importing the app's route table.

@@ -1,5 +1,5 @@
 import { setDefaultLocale } from '../i18n/loader';
-import { dateFormat, formatServerDate, formatTimestamp, parseServerDate } from './dates';
+import { dateFormat, formatServerDate, formatTimestamp, parseServerDate, parseWrittenDate } from './dates';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -76,5 +76,19 @@ describe('formatServerDate', () => {
     ['a text that is no date', 'soon', 'N/A'],
   ])('writes %s as %j', (_case, value, shown) => {
     expect(formatServerDate(dateFormat, value, 'N/A')).toBe(shown);
+  });
+});
+
+describe('parseWrittenDate', () => {
+  it.each([
+    ['drops "Z"', '2025-03-01T23:30:00.000000Z', new Date(2025, 2, 1, 23, 30)],
+    ['drops an offset', '2025-03-01T00:15:00+05:30', new Date(2025, 2, 1, 0, 15)],
+    ['reads a time without a zone as it is', '2025-03-01 08:00:00', new Date(2025, 2, 1, 8, 0)],
+  ])('%s, keeping the clock reading as written', (_case, value, expected) => {
+    expect(parseWrittenDate(value)).toEqual(expected);
+  });
+
+  it.each(['', 'Z', 'March 1'])('reads nothing from %j', (value) => {
+    expect(parseWrittenDate(value)).toBeUndefined();
   });
 });

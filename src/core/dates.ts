@@ -41,6 +41,20 @@ export function parseServerDate(value: string): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
+/**
+ * Reads a server date-time as the clock reading it is written with: a zone or offset is dropped, so
+ * the date shown is the date written, whatever the phone's time zone.
+ */
+export function parseWrittenDate(value: string): Date | undefined {
+  return parseServerDate(value.trim().replace(/(?:Z|[+-]\d{2}:?\d{2})$/i, ''));
+}
+
+/** A server date-time as written (see `parseWrittenDate`) in `format`, or `fallback` when it is missing or unreadable. */
+export function formatWrittenDate(format: DateFormat, value: string | undefined, fallback: string): string {
+  const date = value === undefined ? undefined : parseWrittenDate(value);
+  return date ? format.format(date) : fallback;
+}
+
 /** A server date-time written with `format`, or `fallback` when it is missing or not a readable date. */
 export function formatServerDate(format: DateFormat, value: string | undefined, fallback: string): string {
   const date = value === undefined ? undefined : parseServerDate(value);

@@ -75,6 +75,14 @@ export const brandColors = {
   tiktok: '#000000',
 } as const;
 
+/** The tints of the dashboard's figure tiles. */
+export const tileTints = {
+  totalOrders: '#FFEAB4',
+  activeOrders: '#C7FCFF',
+  completed: '#CCFFDD',
+  canceled: '#FFDCDC',
+} as const;
+
 /** Inter in the weights the theme uses; loaded at start (see `appFonts`). */
 export const fonts = {
   regular: 'Inter_400Regular',

@@ -21,6 +21,8 @@ export interface PagedListProps<T> {
   keyExtractor: (item: T, index: number) => string;
   /** Shown when the first page holds no item. */
   emptyView: ReactElement;
+  /** Shown when the first page failed; the standard view with its "Try Again" unless given. */
+  firstPageErrorView?: ReactElement;
   /** Shown after the items while a later page loads; a centred progress indicator unless given. */
   nextPageProgress?: ReactElement;
   /** Columns of a grid; 1 for a list. */
@@ -92,7 +94,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
 
   let emptyContent: ReactElement | null = null;
   if (status === 'loadingFirstPage' || emptyButNotLast) emptyContent = <FirstPageProgress />;
-  else if (status === 'firstPageFailed') emptyContent = <FirstPageError onRetry={list.retry} />;
+  else if (status === 'firstPageFailed') emptyContent = props.firstPageErrorView ?? <FirstPageError onRetry={list.retry} />;
   else if (!hasNextPage) emptyContent = props.emptyView;
 
   let footer: ReactElement | null = null;

@@ -1,0 +1,145 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the tiles' pictures are bundled assets */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQuery } from '@tanstack/react-query';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { currencySign } from '../../core/config';
+import { pushPage } from '../../core/navigation/navigationRef';
+import { SummaryShimmerWidget } from '../../core/shimmers/placeholders';
+import { colors, fonts, textTheme, tileTints } from '../../core/theme';
+import { EarningWidget } from '../../core/widgets/EarningWidget';
+import { useLoggedFailure } from '../../core/widgets/useLoggedFailure';
+import { useS } from '../../i18n/Localizations';
+import type { S } from '../../i18n/S';
+import type { Data } from './model';
+import { summaryProvider } from './providers';
+
+interface Tile {
+  count: (data: Data | undefined) => string | undefined;
+  label: (s: S) => string;
+  tint: string;
+  image: ImageSourcePropType;
+  /** The picture's asset name, which decides how the tile draws it. */
+  assetName: string;
+}
+
+const TILE_ROWS: readonly (readonly [Tile, Tile])[] = [
+  [
+    {
+      count: (data) => data?.totalOrdersText,
+      label: (s) => s.totalOrders,
+      tint: tileTints.totalOrders,
+      image: require('../../../assets/images/total-orders.png'),
+      assetName: 'Total orders.png',
+    },
+    {
+      count: (data) => data?.activeOrdersText,
+      label: (s) => s.activeOrders,
+      tint: tileTints.activeOrders,
+      image: require('../../../assets/images/active-orders.png'),
+      assetName: 'Active orders.png',
+    },
+  ],
+  [
+    {
+      count: (data) => data?.completeOrdersText,
+      label: (s) => s.completed,
+      tint: tileTints.completed,
+      image: require('../../../assets/images/completed-orders.png'),
+      assetName: 'completed orders.png',
+    },
+    {
+      count: (data) => data?.canceledOrdersText,
+      label: (s) => s.canceled,
+      tint: tileTints.canceled,
+      image: require('../../../assets/images/canceled-orders.png'),
+      assetName: 'Canceled orders.png',
+    },
+  ],
+];
+
+const balancePicture: ImageSourcePropType = require('../../../assets/images/available-balance-withdraw.jpeg');
+
+/** The balance with its sign; only the sign and the blank when the figure is absent. */
+export const balanceText = (data: Data | undefined) => `${currencySign} ${data?.availableBalance?.toFixed(2) ?? ''}`;
+
+function RevenueCard({ data }: { data: Data | undefined }) {
+  const s = useS();
+  return (
+    <View style={styles.card}>
+      <View style={styles.headingRow}>
+        <Text style={styles.heading}>Revenue</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={s.viewDetails} onPress={() => pushPage('MyEarnings')} style={styles.viewDetails}>
+          <Text style={styles.viewDetailsLabel}>{s.viewDetails}</Text>
+          <MaterialIcons name="arrow-forward" size={16} color={colors.primary} />
+        </Pressable>
+      </View>
+      <View style={styles.balanceBox}>
+        <Image source={balancePicture} style={styles.balancePicture} />
+        <View style={styles.balanceTexts}>
+          <Text style={textTheme.titleMedium} testID="dashboard-balance">
+            {balanceText(data)}
+          </Text>
+          <Text numberOfLines={1} style={textTheme.bodyMedium}>
+            Balance
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function OrdersCard({ data }: { data: Data | undefined }) {
+  const s = useS();
+  return (
+    <View style={styles.card}>
+      <Text style={[styles.heading, styles.ordersHeading]}>Rental Orders</Text>
+      {TILE_ROWS.map((row, rowIndex) => (
+        <View key={rowIndex} style={[styles.tileRow, rowIndex > 0 && styles.nextRow]}>
+          {row.map((tile) => (
+            <EarningWidget
+              key={tile.assetName}
+              textTheme={textTheme}
+              value={tile.count(data) ?? ''}
+              title={tile.label(s)}
+              color={tile.tint}
+              image={tile.image}
+              assetName={tile.assetName}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The tovrin's figures of this month on the home tab: the balance and the order counters. */
+export function Dashboard() {
+  const s = useS();
+  // This month's figures in every language: the period is the server's word, not a text.
+  const summary = useQuery(summaryProvider('this_month'));
+  useLoggedFailure(summary.error);
+  if (summary.isPending) return <SummaryShimmerWidget />;
+  if (summary.isError) return <Text style={[textTheme.bodyMedium, styles.failed]}>{s.somethingWentWrong}</Text>;
+  const data = summary.data.data;
+  return (
+    <View testID="dashboard">
+      <RevenueCard data={data} />
+      <OrdersCard data={data} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.tileBorder },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { fontFamily: fonts.bold, fontSize: 16, fontWeight: '700', color: colors.text },
+  ordersHeading: { marginBottom: 12 },
+  viewDetails: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+  viewDetailsLabel: { fontFamily: fonts.medium, fontSize: 14, color: colors.primary },
+  balanceBox: { flexDirection: 'row', alignItems: 'center', marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: tileTints.completed },
+  balancePicture: { width: 50, height: 50, borderRadius: 25 },
+  balanceTexts: { marginLeft: 12, flex: 1 },
+  tileRow: { flexDirection: 'row', marginHorizontal: -5 },
+  nextRow: { marginTop: 10 },
+  failed: { textAlign: 'center', padding: 16 },
+});

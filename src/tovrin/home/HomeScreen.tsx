@@ -1,0 +1,141 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { notificationProvider } from '../../common/notifications/providers';
+import { pushPage } from '../../core/navigation/navigationRef';
+import { useBlockSystemBack } from '../../core/navigation/useBlockSystemBack';
+import { pageOf } from '../../core/paging/page';
+import { PagedList } from '../../core/paging/PagedList';
+import { usePagedList, type PagedListHandle } from '../../core/paging/usePagedList';
+import { refreshProvider } from '../../core/queryClient';
+import { ListTileShimmerWidget } from '../../core/shimmers/placeholders';
+import { colors, fonts, textTheme } from '../../core/theme';
+import { EmptyAvatarWidget, EmptyListWidget } from '../../core/widgets/EmptyStates';
+import { ServerImage } from '../../core/widgets/ServerImage';
+import { useLoggedFailure } from '../../core/widgets/useLoggedFailure';
+import { useS } from '../../i18n/Localizations';
+import { Dashboard } from '../dashboard/Dashboard';
+import { summaryProvider } from '../dashboard/providers';
+import type { OrderList } from '../orders/model';
+import { openTovrinOrder, OrderListCard } from '../orders/OrderListCard';
+import { apiService, orderListKey } from '../orders/providers';
+import { getColorForStatus } from '../orders/statusColors';
+import { profileInfoProvider } from '../profile/providers';
+
+const REQUESTED = 'awaiting';
+const requestsKey = orderListKey(REQUESTED);
+// Every card of the order requests is an awaiting order, and shows that status's colour.
+const requestColor = getColorForStatus(REQUESTED);
+
+const fetchRequests = (page: number) => apiService.getOrderList(page, REQUESTED).then((model) => pageOf(model.data));
+
+/** A provider's refresh, whose failure is the provider's own: a screen that watches it shows it. */
+const quietly = (refresh: Promise<unknown>) => void refresh.catch(() => undefined);
+
+/** Refreshes the notifications, which only the notification page shows. */
+export const refreshNotifications = (client: QueryClient) => quietly(refreshProvider(notificationProvider, client));
+
+/** The own profile in the top bar: the avatar and the name. */
+function ProfileTitle() {
+  const s = useS();
+  const profile = useQuery(profileInfoProvider);
+  useLoggedFailure(profile.error);
+  if (profile.isPending) return <ListTileShimmerWidget />;
+  if (profile.isError) return <Text style={textTheme.bodyMedium}>{s.somethingWentWrong}</Text>;
+  const user = profile.data.data;
+  const placeholder = <EmptyAvatarWidget size={44} iconSize={26} />;
+  return (
+    <View style={styles.profile} testID="home-profile">
+      {user ? <ServerImage path={user.image} style={styles.avatar} fallback={placeholder} /> : placeholder}
+      <Text numberOfLines={1} style={styles.name}>
+        {user?.name ?? 'N/A'}
+      </Text>
+    </View>
+  );
+}
+
+function NotificationBell() {
+  const s = useS();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={s.notification}
+      onPress={() => pushPage('ClientNotificationScreen', { isClient: false })}
+      style={styles.bell}
+    >
+      <Ionicons name="notifications-outline" size={22} color={colors.primary} />
+      <View style={styles.dot} />
+    </Pressable>
+  );
+}
+
+/** The tovrin's home tab: the own profile, the bell, the dashboard and the paged order requests. */
+export function HomeScreen() {
+  const s = useS();
+  useBlockSystemBack();
+  const client = useQueryClient();
+  const requests = usePagedList<OrderList>({ queryKey: requestsKey, fetchPage: fetchRequests });
+
+  // Pulling the page starts the requests again and refreshes the notifications and both periods' figures.
+  const page: PagedListHandle<OrderList> = {
+    ...requests,
+    restart: () => {
+      requests.restart();
+      refreshNotifications(client);
+      quietly(refreshProvider(summaryProvider('this_month'), client));
+      quietly(refreshProvider(summaryProvider('last_month'), client));
+    },
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID="tovrin-home-screen">
+      <View style={styles.bar}>
+        <View style={styles.titleArea}>
+          <ProfileTitle />
+        </View>
+        <NotificationBell />
+      </View>
+      <PagedList
+        list={page}
+        testID="order-requests"
+        pullToRefresh
+        header={
+          <View>
+            <Dashboard />
+            <Text accessibilityRole="header" style={styles.heading}>
+              {s.orderRequest}
+            </Text>
+          </View>
+        }
+        keyExtractor={(order, index) => `${index}:${order.id ?? ''}`}
+        renderItem={(order) => (
+          <OrderListCard order={order} statusColor={requestColor} idSeparator=" : " onPress={() => openTovrinOrder(order, requests.queryKey)} />
+        )}
+        rowGap={12}
+        contentContainerStyle={styles.content}
+        emptyView={
+          <View style={styles.empty}>
+            <EmptyListWidget message={s.youDoNotHaveAnyRequest} />
+          </View>
+        }
+        firstPageErrorView={<Text style={[textTheme.bodyMedium, styles.failed]}>{s.somethingWentWrong}</Text>}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: colors.white },
+  titleArea: { flex: 1 },
+  profile: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 44, height: 44, borderRadius: 22 },
+  name: { flex: 1, marginLeft: 10, fontFamily: fonts.semiBold, fontSize: 16, fontWeight: '600', color: colors.text },
+  bell: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  dot: { position: 'absolute', top: 10, right: 12, width: 8, height: 8, borderRadius: 4, backgroundColor: colors.red },
+  heading: { fontFamily: fonts.semiBold, fontSize: 18, fontWeight: '600', color: colors.text, marginHorizontal: 16, marginTop: 20, marginBottom: 12 },
+  content: { paddingBottom: 24 },
+  empty: { paddingVertical: 24 },
+  failed: { textAlign: 'center', padding: 16 },
+});

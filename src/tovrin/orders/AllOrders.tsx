@@ -1,0 +1,126 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useBlockSystemBack } from '../../core/navigation/useBlockSystemBack';
+import { pageOf } from '../../core/paging/page';
+import { PagedList } from '../../core/paging/PagedList';
+import { usePagedList } from '../../core/paging/usePagedList';
+import { colors, fonts, textTheme } from '../../core/theme';
+import { EmptyListWidget } from '../../core/widgets/EmptyStates';
+import { useS } from '../../i18n/Localizations';
+import type { S } from '../../i18n/S';
+import type { OrderList } from './model';
+import { openTovrinOrder, OrderListCard } from './OrderListCard';
+import { apiService, orderListKey } from './providers';
+import { getColorForStatus } from './statusColors';
+
+/** The status tabs in order: their texts and the status each one asks for (none for all orders). */
+const STATUS_TABS: readonly { label: (s: S) => string; status?: string }[] = [
+  { label: (s) => s.all },
+  { label: (s) => s.awaiting, status: 'awaiting' },
+  { label: (s) => s.active, status: 'active' },
+  { label: (s) => s.complete, status: 'complete' },
+  { label: (s) => s.cancelled, status: 'canceled' },
+];
+
+/** The status that the tab at `index` asks for; none for "All". */
+export const getStatusFromTabIndex = (index: number): string | undefined => STATUS_TABS[index]?.status;
+
+/** One refreshable paged list of the tovrin's orders of one status, or of all orders. */
+export function OrdersList({ status }: { status?: string }) {
+  const s = useS();
+  const navigation = useNavigation();
+  const queryKey = useMemo(() => orderListKey(status), [status]);
+  const list = usePagedList<OrderList>({
+    queryKey,
+    fetchPage: (page) => apiService.getOrderList(page, status).then((model) => pageOf(model.data)),
+  });
+
+  // Back from the details, the list starts again at page 1.
+  const stopWaiting = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stopWaiting.current?.(), []);
+  const open = (order: OrderList) => {
+    openTovrinOrder(order, list.queryKey);
+    stopWaiting.current?.();
+    stopWaiting.current = navigation.addListener('focus', () => {
+      stopWaiting.current?.();
+      stopWaiting.current = undefined;
+      list.restart();
+    });
+  };
+
+  return (
+    <PagedList
+      list={list}
+      testID="orders-list"
+      pullToRefresh
+      keyExtractor={(order, index) => `${index}:${order.id ?? ''}`}
+      renderItem={(order) => <OrderListCard order={order} statusColor={getColorForStatus(order.status)} idSeparator=": " onPress={() => open(order)} />}
+      rowGap={12}
+      contentContainerStyle={styles.content}
+      emptyView={<EmptyListWidget message={s.noOrderFoundInTheList} />}
+      firstPageErrorView={
+        <View style={styles.centred}>
+          <Text style={textTheme.bodySmall}>{s.somethingWentWrong}</Text>
+        </View>
+      }
+      nextPageProgress={<ActivityIndicator color={colors.statusActive} style={styles.nextPage} />}
+    />
+  );
+}
+
+/** The tovrin's orders tab: the orders by status, one tab at a time; only a tap changes the tab. */
+export function AllOrders() {
+  const s = useS();
+  const [tabIndex, setTabIndex] = useState(0);
+  useBlockSystemBack();
+  // The lists ask for their first page once the tab is first shown, not while it waits hidden in the home.
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  useEffect(() => {
+    if (focused) setShown(true);
+  }, [focused]);
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID="all-orders">
+      <Text accessibilityRole="header" style={styles.title}>
+        {s.myOrders}
+      </Text>
+      <View style={styles.divider} />
+      <View accessibilityRole="tablist" style={styles.tabBar}>
+        {STATUS_TABS.map((tab, index) => {
+          const chosen = index === tabIndex;
+          return (
+            <Pressable
+              key={index}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label(s)}
+              aria-selected={chosen}
+              onPress={() => setTabIndex(index)}
+              style={[styles.tab, chosen && styles.chosenTab]}
+            >
+              <Text numberOfLines={1} style={[styles.tabLabel, { color: chosen ? colors.primary : colors.textMuted }]}>
+                {tab.label(s)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {/* A new list for each tab: every change of tab starts the chosen list again at page 1. */}
+      {shown ? <OrdersList key={tabIndex} status={getStatusFromTabIndex(tabIndex)} /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  title: { fontFamily: fonts.semiBold, fontSize: 20, fontWeight: '600', color: colors.text, paddingHorizontal: 16, paddingVertical: 14 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outline },
+  tabBar: { flexDirection: 'row', backgroundColor: colors.white },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  chosenTab: { borderBottomColor: colors.primary },
+  tabLabel: { fontFamily: fonts.medium, fontSize: 13 },
+  content: { paddingVertical: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  nextPage: { padding: 16 },
+});

@@ -84,6 +84,7 @@ describe('parseWrittenDate', () => {
     ['drops "Z"', '2025-03-01T23:30:00.000000Z', new Date(2025, 2, 1, 23, 30)],
     ['drops an offset', '2025-03-01T00:15:00+05:30', new Date(2025, 2, 1, 0, 15)],
     ['reads a time without a zone as it is', '2025-03-01 08:00:00', new Date(2025, 2, 1, 8, 0)],
+    ['reads a bare date as its midnight', '2025-12-25', new Date(2025, 11, 25)],
   ])('%s, keeping the clock reading as written', (_case, value, expected) => {
     expect(parseWrittenDate(value)).toEqual(expected);
   });

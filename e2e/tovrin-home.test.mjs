@@ -50,7 +50,9 @@ test('the home tab shows the own profile, this month\u2019s figures and the awai
   await page.getByTestId('tab-HomeScreen').click();
   await page.getByTestId('tab-AllOrders').click();
   await page.getByTestId('all-orders').getByRole('heading', { name: 'My Orders' }).waitFor();
-  assert.equal((await sentRequests()).filter((line) => line === 'GET /get-notifications').length, 2);
+  const notificationReads = async () => (await sentRequests()).filter((line) => line === 'GET /get-notifications').length;
+  for (let waited = 0; waited < 5000 && (await notificationReads()) < 2; waited += 50) await page.waitForTimeout(50);
+  assert.equal(await notificationReads(), 2);
   await context.close();
 });
 
@@ -69,7 +71,7 @@ test('the orders tab asks for each tab\u2019s status from page 1 and pages throu
   const allPages = (await sentRequests()).filter((line) => /^GET \/orders\?page=\d+$/.test(line));
   assert.deepEqual(allPages, ['GET /orders?page=1', 'GET /orders?page=2']);
 
-  const before = (await sentRequests()).length;
+  const sentBefore = (await sentRequests()).length;
   for (const [tab, ids] of [
     ['Awaiting', ['14', '3', '2', '1']],
     ['Active', ['15', '6', '5']],
@@ -84,7 +86,7 @@ test('the orders tab asks for each tab\u2019s status from page 1 and pages throu
   await orders.getByRole('tab', { name: 'All' }).click();
   await list.getByTestId('order-card-15').waitFor();
   // Each first page once, in the order of the taps (page 2 of "All" follows as its end nears).
-  const firstPages = (await sentRequests()).slice(before).filter((line) => line !== 'GET /orders?page=2');
+  const firstPages = (await sentRequests()).slice(sentBefore).filter((line) => line !== 'GET /orders?page=2');
   assert.deepEqual(firstPages, [
     'GET /orders?page=1&status=awaiting',
     'GET /orders?page=1&status=active',

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { saveUserData } from '../../core/session';
 import { useLanguageChangeProvider } from '../../i18n/LanguageChangeProvider';
 import { json, mockFetch, type Answer, type SentRequest } from '../../test/fetchMock';
@@ -63,6 +63,23 @@ describe('the provider home', () => {
     for (const label of ['Home', 'Orders', 'Create Service', 'Message', 'Profile']) expect(screen.getByText(label)).toBeTruthy();
     expect(api.paths().sort()).toEqual(['/dashboard?filter=this_month', '/orders?page=1&status=awaiting', '/profile']);
     expect(api.sent.every((request) => request.headers.Authorization === 'Bearer tok-2')).toBe(true);
+  });
+
+  it('blocks the system back while the home tab or the orders tab shows, not on the tabs still to come', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    await openHome();
+    const blocking = () => handlers.filter((handler) => handler() === true).length;
+    expect(blocking()).toBe(1);
+    fireEvent.press(screen.getByRole('tab', { name: 'Orders' }));
+    await settle();
+    expect(blocking()).toBe(1);
+    fireEvent.press(screen.getByRole('tab', { name: 'Message' }));
+    await settle();
+    expect(blocking()).toBe(0);
   });
 
   it('refreshes the notifications on every tap of a tab, the selected one included, and keeps the language choice on the profile', async () => {

@@ -23,3 +23,7 @@ export { Home } from '../tovrin/home/Home';
 export { CouponScreen } from '../client/coupons/CouponScreen';
 export { NewsAndBlogDetails } from '../client/news/NewsAndBlogDetails';
 export { ClientNotificationScreen, PopularService, SearchScreen, ServiceDetailsClient } from './pagesToCome';
+export { OrderDetails } from '../tovrin/orders/OrderDetails';
+export { ClientView } from '../tovrin/orders/client-view/ClientView';
+export { ReportClientOrder } from '../tovrin/orders/client-view/ReportClientOrder';
+export { ChatScreen, UpdateReview, WriteReview } from '../tovrin/orders/standInPages';

@@ -50,4 +50,10 @@ export const routeTable: Record<keyof RootStackParamList, Page> = {
   ClientNotificationScreen: { component: lazyScreen(() => afterSplash().then((m) => m.ClientNotificationScreen)) },
   CouponScreen: { component: lazyScreen(() => afterSplash().then((m) => m.CouponScreen)) },
   NewsAndBlogDetails: { component: lazyScreen(() => afterSplash().then((m) => m.NewsAndBlogDetails)) },
+  OrderDetails: { component: lazyScreen(() => afterSplash().then((m) => m.OrderDetails)) },
+  ClientView: { component: lazyScreen(() => afterSplash().then((m) => m.ClientView)) },
+  ReportClientOrder: { component: lazyScreen(() => afterSplash().then((m) => m.ReportClientOrder)) },
+  WriteReview: { component: lazyScreen(() => afterSplash().then((m) => m.WriteReview)) },
+  UpdateReview: { component: lazyScreen(() => afterSplash().then((m) => m.UpdateReview)) },
+  ChatScreen: { component: lazyScreen(() => afterSplash().then((m) => m.ChatScreen)) },
 };

@@ -35,6 +35,12 @@ describe('the root navigator', () => {
       ClientNotificationScreen: 'dark',
       CouponScreen: 'dark',
       NewsAndBlogDetails: 'dark',
+      OrderDetails: 'dark',
+      ClientView: 'dark',
+      ReportClientOrder: 'dark',
+      WriteReview: 'dark',
+      UpdateReview: 'dark',
+      ChatScreen: 'dark',
     });
   });
 });

@@ -344,6 +344,21 @@ describe('the page', () => {
     expect(screen.getByTestId('empty-list-image')).toBeTruthy();
   });
 
+  it('shows a failed read as its text, without bars', async () => {
+    mockFetch(() => ({ status: 200, body: '<html>Server Error</html>' }));
+    await openDetails(false);
+    expect(screen.getByText(/^Exception: Error fetching details: /)).toBeTruthy();
+    expect(screen.queryByTestId('order-bar')).toBeNull();
+    expect(screen.queryByText('Order Details')).toBeNull();
+  });
+
+  it('shows a refused read (an empty order) with the fallbacks and the bar of an unknown status', async () => {
+    mockFetch(() => json(404, { message: 'Order not found.' }));
+    await openDetails(true);
+    expect(screen.getByText('#')).toBeTruthy();
+    expect(barLabels()).toEqual(['Cancel', 'Review']);
+  });
+
   it('opens the conversation with the other party only when both ids are known', async () => {
     serve(() => order());
     await openDetails(true);

@@ -1,5 +1,5 @@
 import type { QueryKey } from '@tanstack/react-query';
-import type { OrderDetailsModel, Review, Tovrin } from '../tovrin/orders/model';
+import type { OrderDetailsModel, OrderParty, Review } from '../tovrin/orders/model';
 
 /** Every page of the app and what it is opened with. */
 export type RootStackParamList = {
@@ -30,12 +30,12 @@ export type RootStackParamList = {
   CouponScreen: undefined;
   /** `id` is the post's id as text. */
   NewsAndBlogDetails: { id: string };
-  /** `pagingKey` names the opener's paged list, which an action that changes the order starts again. */
-  OrderDetails: { orderId: string; pagingKey: QueryKey; isClient: boolean };
+  /** `listKey` names the opener's paged list, which an action that changes the order starts again. */
+  OrderDetails: { orderId: string; listKey: QueryKey; isClient: boolean };
   ClientView: { userId: string; isClient: boolean };
-  ReportClientOrder: { order: OrderDetailsModel; pagingKey: QueryKey; isClient: boolean };
-  WriteReview: { order: OrderDetailsModel };
-  UpdateReview: { review: Review; tovrin?: Tovrin };
+  ReportClientOrder: { order: OrderDetailsModel; listKey: QueryKey; isClient: boolean };
+  WriteReview: { orderDetails: OrderDetailsModel };
+  UpdateReview: { review: Review; tovrin?: OrderParty };
   /** Ids are 0 when not at hand. */
   ChatScreen: { tovrinId: number; clientId: number; name: string; image: string; role: string; chatId?: string };
 };

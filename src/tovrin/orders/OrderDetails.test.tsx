@@ -54,7 +54,7 @@ async function openDetails(isClient: boolean) {
   await saveUserData(isClient ? 'user' : 'tovrin', 'tok-1', isClient ? '1' : '2');
   const opened = await renderPages([
     { name: 'Home' },
-    { name: 'OrderDetails', params: { orderId: '5', pagingKey: LIST_KEY, isClient } },
+    { name: 'OrderDetails', params: { orderId: '5', listKey: LIST_KEY, isClient } },
   ]);
   const restarts = jest.spyOn(opened.client, 'resetQueries');
   return { ...opened, restarts };
@@ -142,7 +142,7 @@ describe("the tovrin's moves", () => {
   it('approves once however often Yes is tapped, then starts the list again and reads the order again', async () => {
     const server = heldFetch();
     await saveUserData('tovrin', 'tok-1', '2');
-    const { client } = await renderPages([{ name: 'Home' }, { name: 'OrderDetails', params: { orderId: '5', pagingKey: LIST_KEY, isClient: false } }]);
+    const { client } = await renderPages([{ name: 'Home' }, { name: 'OrderDetails', params: { orderId: '5', listKey: LIST_KEY, isClient: false } }]);
     const restarts = jest.spyOn(client, 'resetQueries');
     await server.answer(json(200, { data: order({ status: 'approve' }) }));
     fireEvent.press(screen.getByRole('button', { name: 'Approve' }));

@@ -231,11 +231,11 @@ function OrderDetailsBody({ model, isClient, actions, onAction, onOpenParty }: P
 
 /** The order seen by either of its parties, with the moves that the viewer's role and its status allow. */
 export function OrderDetails({ navigation, route }: ScreenProps<'OrderDetails'>) {
-  const { orderId, pagingKey, isClient } = route.params;
+  const { orderId, listKey, isClient } = route.params;
   const s = useS();
   const query = useQuery(orderDetails(orderId));
   const model = query.data;
-  const actions = useOrderActions({ orderId, pagingKey, order: model ?? EMPTY_ORDER });
+  const actions = useOrderActions({ orderId, listKey, order: model ?? EMPTY_ORDER });
   // A review page opened from here: the order is read again once it has closed.
   const reviewOpen = useRef(false);
   const { refetch } = query;
@@ -299,7 +299,7 @@ export function OrderDetails({ navigation, route }: ScreenProps<'OrderDetails'>)
       case 'back':
         return navigation.goBack();
       case 'review':
-        return openReview(() => navigation.push('WriteReview', { order: model }));
+        return openReview(() => navigation.push('WriteReview', { orderDetails: model }));
       case 'editReview':
         return openReview(() => navigation.push('UpdateReview', { review: model.review!, tovrin: order?.tovrin }));
       case 'none':
@@ -315,7 +315,7 @@ export function OrderDetails({ navigation, route }: ScreenProps<'OrderDetails'>)
         <OrderPageBar
           leading={<Back onPress={() => navigation.goBack()} />}
           title={s.orderDetails}
-          actions={<OrderMenu onChat={() => void openChat()} onReport={() => navigation.push('ReportClientOrder', { order: model, pagingKey, isClient })} />}
+          actions={<OrderMenu onChat={() => void openChat()} onReport={() => navigation.push('ReportClientOrder', { order: model, listKey, isClient })} />}
         />
         <OrderDetailsBody
           model={model}

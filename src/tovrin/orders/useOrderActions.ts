@@ -29,7 +29,7 @@ const required =
  * busy flag, held until their request has ended, so none is sent twice; after a success the
  * opener's list starts again at page 1 and the order is read again.
  */
-export function useOrderActions({ orderId, pagingKey, order }: { orderId: string; pagingKey: QueryKey; order: OrderDetailsModel }) {
+export function useOrderActions({ orderId, listKey, order }: { orderId: string; listKey: QueryKey; order: OrderDetailsModel }) {
   const s = useS();
   const client = useQueryClient();
   const navigation = useNavigation();
@@ -44,7 +44,7 @@ export function useOrderActions({ orderId, pagingKey, order }: { orderId: string
   const loadedId = order.data?.id ?? '';
 
   const refreshAfterChange = async () => {
-    restartPagedList(client, pagingKey);
+    restartPagedList(client, listKey);
     await client.refetchQueries({ queryKey: orderDetailsKey(orderId), exact: true });
   };
 

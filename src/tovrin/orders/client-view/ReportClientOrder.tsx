@@ -72,7 +72,7 @@ function ReasonChoice({ reasons, chosen, onChoose, error }: { reasons: readonly 
 
 /** Reports the other party of an order to the administration, with a reason and a note. */
 export function ReportClientOrder({ navigation, route }: ScreenProps<'ReportClientOrder'>) {
-  const { order, pagingKey, isClient } = route.params;
+  const { order, listKey, isClient } = route.params;
   const s = useS();
   const client = useQueryClient();
   const reasons = useQuery(reportReason);
@@ -94,7 +94,7 @@ export function ReportClientOrder({ navigation, route }: ScreenProps<'ReportClie
       action: async () => {
         const sent = await repo.reportClient({ reportedId: reported.id ?? '', serviceId: data?.serviceId ?? '', reasonId: reasonId ?? '', notes });
         if (!sent) return false;
-        restartPagedList(client, pagingKey);
+        restartPagedList(client, listKey);
         void client.refetchQueries({ queryKey: orderDetailsKey(data?.id ?? ''), exact: true });
         navigation.goBack();
         return true;

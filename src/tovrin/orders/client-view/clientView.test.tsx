@@ -81,7 +81,7 @@ describe('the report', () => {
   const reasons = json(200, { message: 'ok', data: [{ id: 1, key: 'no_show', value: { name: 'Did not show up' } }, { id: 2, key: 'rude', value: { name: 'Rude' } }] });
 
   async function open(model: OrderDetailsModel, isClient = false) {
-    const opened = await renderPages([{ name: 'Home' }, { name: 'ReportClientOrder', params: { order: model, pagingKey: LIST_KEY, isClient } }]);
+    const opened = await renderPages([{ name: 'Home' }, { name: 'ReportClientOrder', params: { order: model, listKey: LIST_KEY, isClient } }]);
     return { restarts: jest.spyOn(opened.client, 'resetQueries') };
   }
 

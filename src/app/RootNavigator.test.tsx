@@ -37,6 +37,11 @@ describe('the root navigator', () => {
       NewsAndBlogDetails: 'dark',
       OrderDetails: 'dark',
       MyEarnings: 'dark',
+      ClientView: 'dark',
+      ReportClientOrder: 'dark',
+      WriteReview: 'dark',
+      UpdateReview: 'dark',
+      ChatScreen: 'dark',
     });
   });
 });

@@ -5,5 +5,7 @@ export const ClientNotificationScreen = placeholderScreen((s) => s.notification)
 export const SearchScreen = placeholderScreen((s) => s.search);
 export const PopularService = placeholderScreen((s) => s.category);
 export const ServiceDetailsClient = placeholderScreen((s) => s.serviceDetails);
-export const OrderDetails = placeholderScreen((s) => s.orderDetails);
 export const MyEarnings = placeholderScreen((s) => s.myEarnings);
+export const WriteReview = placeholderScreen((s) => s.review);
+export const UpdateReview = placeholderScreen((s) => s.editReview);
+export const ChatScreen = placeholderScreen((s) => s.chat);

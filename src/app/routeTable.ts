@@ -52,4 +52,9 @@ export const routeTable: Record<keyof RootStackParamList, Page> = {
   NewsAndBlogDetails: { component: lazyScreen(() => afterSplash().then((m) => m.NewsAndBlogDetails)) },
   OrderDetails: { component: lazyScreen(() => afterSplash().then((m) => m.OrderDetails)) },
   MyEarnings: { component: lazyScreen(() => afterSplash().then((m) => m.MyEarnings)) },
+  ClientView: { component: lazyScreen(() => afterSplash().then((m) => m.ClientView)) },
+  ReportClientOrder: { component: lazyScreen(() => afterSplash().then((m) => m.ReportClientOrder)) },
+  WriteReview: { component: lazyScreen(() => afterSplash().then((m) => m.WriteReview)) },
+  UpdateReview: { component: lazyScreen(() => afterSplash().then((m) => m.UpdateReview)) },
+  ChatScreen: { component: lazyScreen(() => afterSplash().then((m) => m.ChatScreen)) },
 };

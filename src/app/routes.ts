@@ -1,4 +1,5 @@
 import type { QueryKey } from '@tanstack/react-query';
+import type { OrderDetailsModel, OrderParty, Review } from '../tovrin/orders/model';
 
 /** Every page of the app and what it is opened with. */
 export type RootStackParamList = {
@@ -32,6 +33,12 @@ export type RootStackParamList = {
   /** `listKey` names the paged list that opened the order; the details start it again after an action. */
   OrderDetails: { orderId: string; listKey: QueryKey; isClient: boolean };
   MyEarnings: undefined;
+  ClientView: { userId: string; isClient: boolean };
+  ReportClientOrder: { order: OrderDetailsModel; listKey: QueryKey; isClient: boolean };
+  WriteReview: { orderDetails: OrderDetailsModel };
+  UpdateReview: { review: Review; tovrin?: OrderParty };
+  /** Ids are 0 when not at hand. */
+  ChatScreen: { tovrinId: number; clientId: number; name: string; image: string; role: string; chatId?: string };
 };
 
 // Lets core and the features name pages without importing the app's route table.

@@ -7,7 +7,12 @@ import { validateForm, type Check } from './validation';
 
 export interface FormSubmission<Field extends string> {
   /** Each field's check with the field's value; when one fails, nothing is sent. */
-  checks?: Readonly<Record<Field, readonly [Check, string]>>;
+  checks?: Readonly<Partial<Record<Field, readonly [Check, string]>>>;
+  /**
+   * Asked once the checks pass, before the busy flag: false ends the submission (it tells the
+   * user why itself), for a precondition that no field shows, such as a file to pick.
+   */
+  ready?: () => boolean;
   /** The request and whatever follows it; yields whether it succeeded. */
   action: () => Promise<boolean>;
   /** The screen stays after a success and takes the next submission, so the busy flag clears then too. */
@@ -34,13 +39,14 @@ export function useFormSubmit<Field extends string = never>() {
   const busy = useBusyFlag();
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
 
-  const submit = async ({ checks, action, staysAfterSuccess = false }: FormSubmission<Field>): Promise<void> => {
+  const submit = async ({ checks, ready, action, staysAfterSuccess = false }: FormSubmission<Field>): Promise<void> => {
     if (busy.isBusy) return;
     if (checks) {
       const form = validateForm(checks);
       setErrors(form.errors);
       if (!form.valid) return;
     }
+    if (ready && !ready()) return;
     busy.set();
     showLoading();
     try {

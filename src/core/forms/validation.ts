@@ -37,13 +37,13 @@ export const phoneCheck = (s: S): Check => (value) => {
 
 export const codeCheck = (s: S): Check => (value) => (value.length < OTP_LENGTH ? s.enterValidOTP : undefined);
 
-/** Runs every check of a form; the errors by field, and whether all passed. */
+/** Runs every check given (a form of several parts may check one part); the errors by field, and whether all passed. */
 export function validateForm<Field extends string>(
-  checks: Readonly<Record<Field, readonly [Check, string]>>,
+  checks: Readonly<Partial<Record<Field, readonly [Check, string]>>>,
 ): { errors: Partial<Record<Field, string>>; valid: boolean } {
   const errors: Partial<Record<Field, string>> = {};
   for (const field of Object.keys(checks) as Field[]) {
-    const [check, value] = checks[field];
+    const [check, value] = checks[field]!;
     const error = check(value);
     if (error !== undefined) errors[field] = error;
   }

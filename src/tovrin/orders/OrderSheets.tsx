@@ -1,0 +1,142 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as DocumentPicker from 'expo-document-picker';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LocalFile } from '../../core/api/http';
+import { failureText } from '../../core/api/AppException';
+import { TextField } from '../../core/forms/FormFields';
+import { debugLog } from '../../core/log';
+import { colors, textTheme } from '../../core/theme';
+import { BlurredModal } from '../../core/widgets/BlurredModal';
+import { BottomSheet, SheetHeader } from '../../core/widgets/BottomSheet';
+import { OutLineButton, PrimaryButton } from '../../core/widgets/Buttons';
+import { useS } from '../../i18n/Localizations';
+import type { OrderActions } from './useOrderActions';
+
+const DELIVERY_TYPES = ['image/jpeg', 'image/png', 'application/pdf'];
+
+/** Asks the platform's file picker for one jpg, jpeg, png or pdf file; undefined when cancelled. */
+async function pickDeliveryFile(): Promise<LocalFile | undefined> {
+  // No copy into the app's cache: a delivery may be gigabytes.
+  const result = await DocumentPicker.getDocumentAsync({ type: DELIVERY_TYPES, multiple: false, copyToCacheDirectory: false });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return undefined;
+  return { uri: asset.uri, name: asset.name, mimeType: 'application/octet-stream', webFile: asset.file, size: asset.size };
+}
+
+/** "Are You Sure?": No closes it, Yes approves the order. A tap beside it does nothing. */
+export function ApprovalDialog({ actions }: { actions: OrderActions }) {
+  const s = useS();
+  return (
+    <BlurredModal visible={actions.sheet === 'approve'} blur={5} onRequestClose={actions.closeSheet}>
+      <View style={styles.dialog} testID="approval-dialog">
+        <Text style={[textTheme.titleLarge, styles.dialogTitle]}>{s.areYouSure}</Text>
+        <Text style={[textTheme.bodyMedium, styles.dialogText]}>{s.doYouWantToConfirmTheOrder}</Text>
+        <View style={styles.row}>
+          <View style={styles.cell}>
+            <OutLineButton label={s.no} onPress={actions.closeSheet} />
+          </View>
+          <View style={styles.cell}>
+            <PrimaryButton label={s.yes} onPress={() => void actions.approveOrder()} />
+          </View>
+        </View>
+      </View>
+    </BlurredModal>
+  );
+}
+
+/** The rejection sheet (tovrin) or the cancellation sheet (client): a reason, then Cancel or Send. */
+export function ReasonSheet({ actions }: { actions: OrderActions }) {
+  const s = useS();
+  const kind = actions.sheet === 'reject' || actions.sheet === 'cancel' ? actions.sheet : undefined;
+  const send = kind === 'reject' ? actions.rejectOrder : actions.cancelOrder;
+  return (
+    <BottomSheet visible={kind !== undefined} onClose={actions.closeSheet} testID="reason-sheet" sheetStyle={styles.sheet}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <SheetHeader title={kind === 'reject' ? s.whyRejectOrder : s.whyCancelOrder} onClose={actions.closeSheet} />
+        <View style={styles.body}>
+          <TextField
+            label={s.enterReason}
+            hint={s.brieflyDescribe}
+            value={actions.reason}
+            onChangeText={actions.setReason}
+            error={actions.errors.reason}
+            multiline
+            numberOfLines={3}
+            height={96}
+          />
+          <View style={styles.row}>
+            <View style={styles.cell}>
+              <OutLineButton label={s.cancel} onPress={actions.closeSheet} />
+            </View>
+            <View style={styles.cell}>
+              <PrimaryButton label={s.send} onPress={() => void send()} />
+            </View>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </BottomSheet>
+  );
+}
+
+/** The delivery sheet: a description, the picked file and Send. */
+export function DeliverySheet({ actions }: { actions: OrderActions }) {
+  const s = useS();
+  const pick = async () => {
+    try {
+      const picked = await pickDeliveryFile();
+      if (picked) actions.setFile(picked);
+    } catch (error) {
+      debugLog(`${s.errorWhilePickingTheFile}: ${failureText(error)}`);
+    }
+  };
+  return (
+    <BottomSheet visible={actions.sheet === 'deliver'} onClose={actions.closeSheet} testID="delivery-sheet" sheetStyle={styles.sheet}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <SheetHeader title={s.uploadDelivery} onClose={actions.closeSheet} />
+        <View style={styles.body}>
+          <TextField
+            label={s.description}
+            hint={s.brieflyDescribe}
+            value={actions.message}
+            onChangeText={actions.setMessage}
+            error={actions.errors.message}
+            multiline
+            numberOfLines={3}
+            height={96}
+          />
+          <Text style={[textTheme.bodyMedium, styles.bold]}>
+            {s.uploadWork}
+            <Text style={styles.muted}>{s.max5GB}</Text>
+          </Text>
+          <View style={styles.fileRow}>
+            <MaterialIcons name="description" size={28} color={colors.primary} />
+            <View style={styles.fileText}>
+              <Text style={[textTheme.bodyMedium, styles.bold]}>{s.file}</Text>
+              <Text style={textTheme.bodySmall} numberOfLines={1}>
+                {actions.file ? `${s.fullName}: ${actions.file.name}` : s.noFileSelected}
+              </Text>
+            </View>
+            <Pressable accessibilityRole="button" accessibilityLabel={s.uploadWork} onPress={() => void pick()} hitSlop={8}>
+              <MaterialIcons name="file-upload" size={26} color={colors.primary} />
+            </Pressable>
+          </View>
+          <PrimaryButton label={s.send} onPress={() => void actions.deliver()} />
+        </View>
+      </KeyboardAvoidingView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { width: '100%', maxWidth: 360, borderRadius: 16, backgroundColor: colors.white, padding: 20 },
+  dialogTitle: { fontSize: 24, textAlign: 'center' },
+  dialogText: { color: colors.textMuted, textAlign: 'center', marginTop: 8, marginBottom: 20 },
+  row: { flexDirection: 'row', gap: 13, marginTop: 8 },
+  cell: { flex: 1 },
+  sheet: { borderTopLeftRadius: 30, borderTopRightRadius: 30 },
+  body: { padding: 16, gap: 8 },
+  bold: { fontWeight: '700' },
+  muted: { fontWeight: '400', color: colors.textMuted },
+  fileRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 8, borderWidth: 1, borderColor: colors.outline, marginBottom: 8 },
+  fileText: { flex: 1 },
+});

@@ -1,0 +1,90 @@
+import { useQuery } from '@tanstack/react-query';
+import { StyleSheet, Text, View } from 'react-native';
+import { tovrinProfileDetails } from '../../../client/tovrin/providers';
+import { dateTypeFormat, formatServerDate } from '../../../core/dates';
+import type { ScreenProps } from '../../../core/navigation/routes';
+import { ProviderNetworkObserver } from '../../../core/network/ProviderNetworkObserver';
+import { colors, textTheme } from '../../../core/theme';
+import { GlobalBackButton } from '../../../core/widgets/BackButtons';
+import { EmptyAvatarWidget } from '../../../core/widgets/EmptyStates';
+import { CentredProgress } from '../../../core/widgets/ProviderView';
+import { ServerImage } from '../../../core/widgets/ServerImage';
+import { useS } from '../../../i18n/Localizations';
+import type { TovrinProfileData } from '../../../client/tovrin/model';
+import { OrderPageBar } from '../OrderPageBar';
+import { TovrinReview } from './TovrinReview';
+
+const AVATAR_SIZE = 90;
+
+function ProfileCard({ profile }: { profile: TovrinProfileData }) {
+  const s = useS();
+  return (
+    <View style={styles.card} testID="client-profile">
+      <View style={styles.centre}>
+        <ServerImage
+          path={profile.image}
+          style={styles.avatar}
+          fallback={<EmptyAvatarWidget size={AVATAR_SIZE} iconSize={44} />}
+        />
+        <Text style={[textTheme.titleMedium, styles.name]}>{profile.name ?? ''}</Text>
+        <Text style={textTheme.bodySmall}>{profile.email ?? ''}</Text>
+      </View>
+      <View style={styles.divider} />
+      <Text style={[textTheme.bodyMedium, styles.label]}>{s.from}</Text>
+      <Text style={textTheme.bodySmall}>{profile.country ?? s.nA}</Text>
+      <Text style={[textTheme.bodyMedium, styles.label]}>{s.memberSince}</Text>
+      <Text style={textTheme.bodySmall}>{formatServerDate(dateTypeFormat, profile.emailVerifiedAt, s.nA)}</Text>
+    </View>
+  );
+}
+
+/** The other party of an order: the public profile and the reviews about that user. */
+export function ClientView({ route }: ScreenProps<'ClientView'>) {
+  const { userId, isClient } = route.params;
+  const s = useS();
+  const query = useQuery(tovrinProfileDetails(userId));
+  let body;
+  if (query.isError && !query.isFetching) {
+    body = (
+      <View style={styles.centred}>
+        <Text style={textTheme.bodyMedium}>{s.dataNotFound}</Text>
+      </View>
+    );
+  } else if (!query.data) {
+    body = <CentredProgress />;
+  } else {
+    const profile = query.data.data;
+    body = (
+      <TovrinReview
+        userId={userId}
+        header={
+          <View style={styles.header}>
+            {profile ? <ProfileCard profile={profile} /> : null}
+            <Text style={[textTheme.titleMedium, styles.heading]}>{isClient ? s.reviewsFromBuyers : s.reviewsFromSellers}</Text>
+          </View>
+        }
+      />
+    );
+  }
+  return (
+    <ProviderNetworkObserver>
+      <View style={styles.page} testID="client-view">
+        <OrderPageBar leading={<GlobalBackButton />} />
+        {body}
+      </View>
+    </ProviderNetworkObserver>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: { gap: 16, marginBottom: 8 },
+  card: { backgroundColor: colors.white, borderRadius: 12, padding: 16, gap: 4, borderWidth: 1, borderColor: colors.tileBorder },
+  centre: { alignItems: 'center', gap: 4 },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, borderWidth: 1, borderColor: colors.outline },
+  name: { marginTop: 8 },
+  divider: { height: 1, backgroundColor: colors.outline, marginVertical: 8 },
+  label: { fontWeight: '600', marginTop: 8 },
+  heading: { fontWeight: '700' },
+});

@@ -1,0 +1,149 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { failureText } from '../../../core/api/AppException';
+import { FieldError, FieldLabel, TextField } from '../../../core/forms/FormFields';
+import { useFormSubmit } from '../../../core/forms/useFormSubmit';
+import type { Check } from '../../../core/forms/validation';
+import { debugLog } from '../../../core/log';
+import type { ScreenProps } from '../../../core/navigation/routes';
+import { ProviderNetworkObserver } from '../../../core/network/ProviderNetworkObserver';
+import { restartPagedList } from '../../../core/paging/usePagedList';
+import { colors, inputTheme, textTheme } from '../../../core/theme';
+import { Back } from '../../../core/widgets/BackButtons';
+import { PrimaryButton } from '../../../core/widgets/Buttons';
+import { CentredProgress } from '../../../core/widgets/ProviderView';
+import { useS } from '../../../i18n/Localizations';
+import type { ReasonList } from '../model';
+import { OrderPageBar } from '../OrderPageBar';
+import { orderDetailsKey, reportReason } from '../providers';
+import { OrderListRepo } from '../repo';
+
+const repo = new OrderListRepo();
+
+const required =
+  (text: string): Check =>
+  (value) =>
+    value === '' ? text : undefined;
+
+function ReadOnlyField({ label, value, hint }: { label: string; value: string | undefined; hint: string }) {
+  return <TextField label={label} hint={hint} value={value ?? ''} editable={false} />;
+}
+
+/** The drop-down of the report reasons, in the server's order. */
+function ReasonChoice({ reasons, chosen, onChoose, error }: { reasons: readonly ReasonList[]; chosen?: string; onChoose: (id: string) => void; error?: string }) {
+  const s = useS();
+  const [open, setOpen] = useState(false);
+  const shown = reasons.find((reason) => reason.id === chosen)?.value?.name;
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel={s.whyDoYouWantToReport}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((value) => !value)}
+        style={[styles.choice, { borderColor: error ? inputTheme.errorBorder : inputTheme.idleBorder }]}
+      >
+        <Text style={[textTheme.bodyMedium, chosen === undefined ? { color: inputTheme.hintColor } : null]}>{chosen === undefined ? s.selectSpecificReason : (shown ?? '')}</Text>
+        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={colors.textMuted} />
+      </Pressable>
+      {open ? (
+        <View style={styles.options} accessibilityRole="list">
+          {reasons.map((reason, index) => (
+            <Pressable
+              key={reason.id ?? `reason-${index}`}
+              accessibilityRole="menuitem"
+              onPress={() => {
+                setOpen(false);
+                if (reason.id !== undefined) onChoose(reason.id);
+              }}
+              style={styles.option}
+            >
+              <Text style={textTheme.bodyMedium}>{reason.value?.name ?? ''}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <FieldError text={error} />
+    </View>
+  );
+}
+
+/** Reports the other party of an order to the administration, with a reason and a note. */
+export function ReportClientOrder({ navigation, route }: ScreenProps<'ReportClientOrder'>) {
+  const { order, listKey, isClient } = route.params;
+  const s = useS();
+  const client = useQueryClient();
+  const reasons = useQuery(reportReason);
+  const { errors, submit } = useFormSubmit<'reason' | 'notes'>();
+  const [reasonId, setReasonId] = useState<string | undefined>();
+  const [notes, setNotes] = useState('');
+  const data = order.data;
+  // The party reported is the one the viewer deals with: the tovrin for the client, the client for the tovrin.
+  const reported = isClient ? { party: data?.tovrin, id: data?.tovrinId } : { party: data?.user, id: data?.userId };
+
+  const choose = (id: string) => {
+    debugLog(id);
+    setReasonId(id);
+  };
+
+  const send = () =>
+    submit({
+      checks: { reason: [required(s.selectAReason), reasonId ?? ''], notes: [required(s.describeBriefly), notes] },
+      action: async () => {
+        const sent = await repo.reportClient({ reportedId: reported.id ?? '', serviceId: data?.serviceId ?? '', reasonId: reasonId ?? '', notes });
+        if (!sent) return false;
+        restartPagedList(client, listKey);
+        void client.refetchQueries({ queryKey: orderDetailsKey(data?.id ?? ''), exact: true });
+        navigation.goBack();
+        return true;
+      },
+    });
+
+  let choice;
+  if (reasons.data) {
+    choice = <ReasonChoice reasons={reasons.data.data ?? []} chosen={reasonId} onChoose={choose} error={errors.reason} />;
+  } else if (reasons.isError && !reasons.isFetching) {
+    choice = <Text style={[textTheme.bodyMedium, styles.centredText]}>{failureText(reasons.error)}</Text>;
+  } else {
+    choice = <CentredProgress />;
+  }
+
+  return (
+    <ProviderNetworkObserver>
+      <View style={styles.page} testID="report-client">
+        <OrderPageBar leading={<Back onPress={() => navigation.goBack()} />} title={s.reportClient} />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} alwaysBounceVertical>
+          <ReadOnlyField label={s.client} value={reported.party?.name ?? s.nA} hint={s.nA} />
+          <ReadOnlyField label={s.serviceURL} value={data?.service?.title ?? s.nA} hint={s.nA} />
+          <FieldLabel text={s.whyDoYouWantToReport} />
+          {choice}
+          <TextField
+            label={s.additionalInformation}
+            hint={s.enterAdditionalInformation}
+            value={notes}
+            onChangeText={setNotes}
+            error={errors.notes}
+            multiline
+            numberOfLines={3}
+            height={96}
+          />
+        </ScrollView>
+        <View style={styles.footer}>
+          <PrimaryButton label={s.send} onPress={() => void send()} />
+        </View>
+      </View>
+    </ProviderNetworkObserver>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, gap: 8 },
+  centredText: { textAlign: 'center' },
+  choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, height: 48 },
+  options: { borderWidth: 1, borderColor: colors.outline, borderRadius: 8, marginTop: 4, backgroundColor: colors.white },
+  option: { paddingHorizontal: 12, paddingVertical: 12 },
+  footer: { padding: 16 },
+});

@@ -1,0 +1,135 @@
+import { useNavigation } from '@react-navigation/native';
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useState } from 'react';
+import type { LocalFile } from '../../core/api/http';
+import { dismissLoading, showInfoToast, showLoading, showSnackBar } from '../../core/feedback/feedbackStore';
+import { useFormSubmit } from '../../core/forms/useFormSubmit';
+import type { Check } from '../../core/forms/validation';
+import { restartPagedList } from '../../core/paging/usePagedList';
+import { useS } from '../../i18n/Localizations';
+import type { OrderDetailsModel } from './model';
+import { orderDetailsKey } from './providers';
+import { OrderListRepo } from './repo';
+
+/** The dialog or sheet of the order details that is open, if any (one at a time). */
+export type OrderSheet = 'approve' | 'reject' | 'cancel' | 'deliver';
+
+const SHORT_SNACK_MS = 3000;
+
+const repo = new OrderListRepo();
+
+const required =
+  (text: string): Check =>
+  (value) =>
+    value === '' ? text : undefined;
+
+/**
+ * The moves of the order details: the approval dialog, the rejection, cancellation and delivery
+ * sheets, the client's approval of the delivery and the two downloads. The guarded moves share one
+ * busy flag, held until their request has ended, so none is sent twice; after a success the
+ * opener's list starts again at page 1 and the order is read again.
+ */
+export function useOrderActions({ orderId, listKey, order }: { orderId: string; listKey: QueryKey; order: OrderDetailsModel }) {
+  const s = useS();
+  const client = useQueryClient();
+  const navigation = useNavigation();
+  const { errors, submit } = useFormSubmit<'reason' | 'message'>();
+  const [sheet, setSheet] = useState<OrderSheet | null>(null);
+  // Kept for the screen's life: a sheet opened again shows what was last entered.
+  const [reason, setReason] = useState('');
+  const [message, setMessage] = useState('');
+  const [file, setFile] = useState<LocalFile | undefined>(undefined);
+
+  // The approvals name the loaded order; every other move the id the screen was opened with.
+  const loadedId = order.data?.id ?? '';
+
+  const refreshAfterChange = async () => {
+    restartPagedList(client, listKey);
+    await client.refetchQueries({ queryKey: orderDetailsKey(orderId), exact: true });
+  };
+
+  const guarded = (action: () => Promise<boolean>, onSuccess: () => void, options: Omit<Parameters<typeof submit>[0], 'action' | 'staysAfterSuccess'> = {}) =>
+    submit({
+      ...options,
+      staysAfterSuccess: true,
+      action: async () => {
+        if (!(await action())) return false;
+        await refreshAfterChange();
+        onSuccess();
+        return true;
+      },
+    });
+
+  const closeSheet = () => setSheet(null);
+
+  const approveOrder = () => guarded(() => repo.approveOrder(loadedId), closeSheet);
+
+  const rejectOrder = () => guarded(() => repo.rejectOrder(orderId, reason), closeSheet, { checks: { reason: [required(s.enterAReason), reason] } });
+
+  const cancelOrder = () => guarded(() => repo.cancelOrder(orderId, reason), closeSheet, { checks: { reason: [required(s.enterAReason), reason] } });
+
+  const approveFile = () => guarded(() => repo.approveFile(loadedId), () => navigation.goBack());
+
+  const deliver = () =>
+    guarded(
+      async () => {
+        const delivered = await repo.delivered(file!, orderId, message, (sent) => showLoading(`${Math.round(sent * 100)}%`));
+        if (delivered) dismissLoading();
+        return delivered;
+      },
+      () => {
+        showSnackBar(s.fileUploadedSuccessfully, SHORT_SNACK_MS);
+        closeSheet();
+      },
+      {
+        checks: { message: [required(s.thisFieldCannotBeEmpty), message] },
+        ready: () => {
+          if (!file) showInfoToast(s.pleaseSelectAFile);
+          return file !== undefined;
+        },
+      },
+    );
+
+  const afterDownload = async (saved: boolean) => {
+    if (!saved) return;
+    await refreshAfterChange();
+    showSnackBar(s.fileDownloadedSuccessfully, SHORT_SNACK_MS);
+  };
+
+  const downloadFile = async () => {
+    const path = order.data?.file;
+    if (typeof path !== 'string' || path === '') {
+      showSnackBar(s.noFileFound, SHORT_SNACK_MS);
+      return;
+    }
+    showLoading();
+    await afterDownload(await repo.downloadFile(orderId, path));
+  };
+
+  const downloadDeliveredFile = async () => {
+    showLoading();
+    await afterDownload(await repo.downloadDeliveredFile(orderId, order.data?.meta?.deliveredFile ?? ''));
+  };
+
+  return {
+    sheet,
+    openSheet: setSheet,
+    closeSheet,
+    errors,
+    reason,
+    setReason,
+    message,
+    setMessage,
+    file,
+    setFile,
+    approveOrder,
+    rejectOrder,
+    cancelOrder,
+    approveFile,
+    deliver,
+    downloadFile,
+    downloadDeliveredFile,
+  };
+}
+
+export type OrderActions = ReturnType<typeof useOrderActions>;

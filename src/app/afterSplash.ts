@@ -24,3 +24,6 @@ export { CouponScreen } from '../client/coupons/CouponScreen';
 export { NewsAndBlogDetails } from '../client/news/NewsAndBlogDetails';
 export { ClientNotificationScreen, PopularService, SearchScreen, ServiceDetailsClient } from './pagesToCome';
 export { MyEarnings, OrderDetails } from './pagesToCome';
+export { OrderReview } from '../client/order/OrderReview';
+export { OrderScreen } from '../client/order/OrderScreen';
+export { PaymentScreen } from '../client/payment/PaymentScreen';

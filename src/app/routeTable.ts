@@ -52,4 +52,7 @@ export const routeTable: Record<keyof RootStackParamList, Page> = {
   NewsAndBlogDetails: { component: lazyScreen(() => afterSplash().then((m) => m.NewsAndBlogDetails)) },
   OrderDetails: { component: lazyScreen(() => afterSplash().then((m) => m.OrderDetails)) },
   MyEarnings: { component: lazyScreen(() => afterSplash().then((m) => m.MyEarnings)) },
+  OrderScreen: { component: lazyScreen(() => afterSplash().then((m) => m.OrderScreen)), options: onDarkPage },
+  OrderReview: { component: lazyScreen(() => afterSplash().then((m) => m.OrderReview)) },
+  PaymentScreen: { component: lazyScreen(() => afterSplash().then((m) => m.PaymentScreen)) },
 };

@@ -1,4 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
+import type { CreateOrderDataModel } from '../client/order/model';
+import type { ServiceDetailsModel } from '../tovrin/services/serviceModels';
 
 /** Every page of the app and what it is opened with. */
 export type RootStackParamList = {
@@ -32,6 +34,10 @@ export type RootStackParamList = {
   /** `listKey` names the paged list that opened the order; the details start it again after an action. */
   OrderDetails: { orderId: string; listKey: QueryKey; isClient: boolean };
   MyEarnings: undefined;
+  OrderScreen: { serviceDetailsModel: ServiceDetailsModel };
+  /** `hectares` is 0 when the form's area was empty. */
+  OrderReview: { serviceDetailsModel: ServiceDetailsModel; hectares: number; order: CreateOrderDataModel };
+  PaymentScreen: { paymentUrl: string; resultId?: string };
 };
 
 // Lets core and the features name pages without importing the app's route table.

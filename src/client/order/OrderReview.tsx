@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currencySign } from '../../core/config';
 import { showErrorToast } from '../../core/feedback/feedbackStore';
 import { TextField } from '../../core/forms/FormFields';
@@ -25,6 +25,7 @@ const orderRepo = new OrderRepo();
 
 export function OrderReview({ navigation, route }: ScreenProps<'OrderReview'>) {
   const s = useS();
+  const insets = useSafeAreaInsets();
   const { serviceDetailsModel, hectares, order } = route.params;
   const service = serviceDetailsModel.data?.service;
   const [confirmed, setConfirmed] = useState(false);
@@ -53,7 +54,7 @@ export function OrderReview({ navigation, route }: ScreenProps<'OrderReview'>) {
   const totalText = `${currencySign}${twoDecimalsText(order.totalAmount)}`;
   return (
     <ProviderNetworkObserver>
-      <SafeAreaView edges={['top', 'bottom']} style={orderStyles.page}>
+      <View style={[orderStyles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="order-review">
         <View style={styles.appBar}>
           <Back onPress={() => navigation.goBack()} />
           <Text accessibilityRole="header" style={[textTheme.titleMedium, styles.appTitle]}>
@@ -120,7 +121,7 @@ export function OrderReview({ navigation, route }: ScreenProps<'OrderReview'>) {
         <TotalBar total={totalText}>
           <PrimaryButton label={s.payNow} onPress={() => void payNow()} />
         </TotalBar>
-      </SafeAreaView>
+      </View>
       <PaymentConfirmed visible={confirmed} onClose={() => setConfirmed(false)} onGotIt={gotIt} />
     </ProviderNetworkObserver>
   );

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import * as DocumentPicker from 'expo-document-picker';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '../../core/api/AppException';
 import type { LocalFile } from '../../core/api/http';
 import { showErrorToast, showSuccessToast } from '../../core/feedback/feedbackStore';
@@ -65,6 +65,7 @@ type OpenPicker = 'dates' | 'start' | 'end' | undefined;
 
 export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
   const s = useS();
+  const insets = useSafeAreaInsets();
   const { serviceDetailsModel } = route.params;
   const service = serviceDetailsModel.data?.service;
   const finalPrice = service?.finalPrice ?? 0;
@@ -150,7 +151,7 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
 
   return (
     <ProviderNetworkObserver>
-      <SafeAreaView edges={['bottom']} style={orderStyles.page}>
+      <View style={[orderStyles.page, { paddingBottom: insets.bottom }]} testID="order-screen">
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.header}>
             <ServerImage
@@ -267,7 +268,7 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
         <TotalBar total={totalText}>
           {hectares === undefined ? <PrimaryInactiveButton label={s.continueE} onPress={() => undefined} /> : <PrimaryButton label={s.continueE} onPress={onContinue} />}
         </TotalBar>
-      </SafeAreaView>
+      </View>
       {picker === 'dates' ? (
         <DateRangeDialog
           initial={range ?? { start: today, end: today }}

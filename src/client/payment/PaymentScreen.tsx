@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePageResult } from '../../core/navigation/results';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { WebPage } from '../../core/platform/webView';
@@ -12,6 +12,7 @@ import { paymentOutcome, staysOnPayment } from './paymentAddress';
 /** The server's payment page; closes with true or false once the page reaches the server's outcome. */
 export function PaymentScreen({ route }: ScreenProps<'PaymentScreen'>) {
   const s = useS();
+  const insets = useSafeAreaInsets();
   const { paymentUrl, resultId } = route.params;
   const finish = usePageResult<boolean>(resultId);
   const finished = useRef(false);
@@ -24,7 +25,7 @@ export function PaymentScreen({ route }: ScreenProps<'PaymentScreen'>) {
   };
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="payment-screen">
       <View style={styles.appBar}>
         <GlobalBackButton />
         <Text accessibilityRole="header" style={textTheme.titleMedium}>
@@ -32,7 +33,7 @@ export function PaymentScreen({ route }: ScreenProps<'PaymentScreen'>) {
         </Text>
       </View>
       <WebPage testID="payment-page" address={paymentUrl} onLoadStart={onLoadStart} allows={(address) => staysOnPayment(address, paymentUrl)} />
-    </SafeAreaView>
+    </View>
   );
 }
 

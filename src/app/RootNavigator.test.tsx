@@ -37,6 +37,9 @@ describe('the root navigator', () => {
       NewsAndBlogDetails: 'dark',
       OrderDetails: 'dark',
       MyEarnings: 'dark',
+      OrderScreen: 'light',
+      OrderReview: 'dark',
+      PaymentScreen: 'dark',
     });
   });
 });

@@ -92,6 +92,18 @@ test('form, review, Pay Now, the payment page and "Got It !" back below the form
   await (await chooser).setFiles(picture.file);
   await form.getByPlaceholder(picture.name).waitFor();
 
+  await button(form, 'Select Date').click();
+  const dates = page.getByRole('dialog', { name: 'Select Date' });
+  await dates.getByLabel('From').fill('2026-03-05');
+  await dates.getByLabel('To').fill('2026-03-09');
+  await button(dates, 'Done').click();
+  assert.equal(await form.getByTestId('order-dates').textContent(), 'March 5, 2026 - March 9, 2026 ');
+  await form.getByRole('button', { name: /^From : / }).click();
+  const from = page.getByRole('dialog', { name: 'From' });
+  await from.getByLabel('From').fill('08:30');
+  await button(from, 'Done').click();
+  await form.getByRole('button', { name: /^From : 8:30\sAM$/ }).waitFor();
+
   const total = unit * 3 + charge - 50;
   assert.equal(await form.getByTestId('bar-total').textContent(), `$${Math.round(total)}`);
   await button(form, 'Continue').click();
@@ -99,7 +111,8 @@ test('form, review, Pay Now, the payment page and "Got It !" back below the form
   const review = await screen(page, 'order-review');
   assert.equal(await review.getByTestId('bar-total').textContent(), `$${total.toFixed(2)}`);
   assert.equal(await review.getByLabel('Hectors').textContent(), 'Hectors3');
-  assert.match(await review.getByTestId('order-times').textContent(), /^12:00\sPM - 11:59\sPM$/);
+  assert.match(await review.getByTestId('order-times').textContent(), /^8:30\sAM - 11:59\sPM$/);
+  assert.equal(await review.getByTestId('order-dates').textContent(), 'March 5, 2026 - March 9, 2026 ');
   await button(review, 'Pay Now').click();
 
   const frame = await paymentFrame(page);
@@ -118,10 +131,15 @@ test('form, review, Pay Now, the payment page and "Got It !" back below the form
     discount_amount: '50',
     total_amount: decimal(total),
     description: 'North gate, please.',
-    start_time: '12:0',
+    start_time: '8:30',
     end_time: '23:59',
+    start_date: '2026-03-05',
+    end_date: '2026-03-09',
   });
-  assert.deepEqual(sent.body.fields.map(([name]) => name), ['service_id', 'tovrin_id', 'amount', 'charge', 'discount_amount', 'total_amount', 'description', 'start_time', 'end_time']);
+  assert.deepEqual(
+    sent.body.fields.map(([name]) => name),
+    ['service_id', 'tovrin_id', 'amount', 'charge', 'discount_amount', 'total_amount', 'description', 'start_time', 'end_time', 'start_date', 'end_date'],
+  );
   assert.deepEqual(sent.body.files.map(({ field, filename }) => [field, filename]), [['file', picture.name]]);
   picture.remove();
   await context.close();

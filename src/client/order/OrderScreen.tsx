@@ -142,12 +142,15 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
   };
 
   const today = dayOf(new Date());
-  const timeButton = (label: string, time: TimeOfDay, which: 'start' | 'end') => (
-    <Pressable accessibilityRole="button" onPress={() => setPicker(which)} style={styles.timeButton}>
-      <MaterialIcons name="schedule" size={18} color={colors.primary} />
-      <Text style={textTheme.bodyMedium}>{`${label} : ${shownTime(time)}`}</Text>
-    </Pressable>
-  );
+  const timeButton = (label: string, time: TimeOfDay, which: 'start' | 'end') => {
+    const text = `${label} : ${shownTime(time)}`;
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={() => setPicker(which)} style={styles.timeButton}>
+        <MaterialIcons name="schedule" size={18} color={colors.primary} />
+        <Text style={textTheme.bodyMedium}>{text}</Text>
+      </Pressable>
+    );
+  };
 
   return (
     <ProviderNetworkObserver>

@@ -81,6 +81,12 @@ test('form, review, Pay Now, the payment page and "Got It !" back below the form
 
   await form.getByText('Service Fee:').waitFor();
   await form.getByLabel('Service Fee:').getByText(`$${decimal(charge)}`).waitFor();
+  await form.getByText('Depot 3, Station Road, Rajshahi, Bangladesh').waitFor();
+  // The charge and the owner's profile are read once each; the coupons once in all, by the home or the form.
+  const owner = `/view-tovrin/${model.data.service.user.id}`;
+  const reads = ['/coupons', '/service-charge', owner];
+  const opening = (await app.requests()).filter((request) => reads.includes(request.path)).map((request) => request.path);
+  assert.deepEqual(opening.sort(), [...reads].sort());
   await form.getByLabel('Area', { exact: true }).fill('3');
   await form.getByLabel('Write Instructions').fill('North gate, please.');
   await form.getByLabel('Enter coupon code').fill(' harvest50 ');

@@ -166,7 +166,7 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
                 </View>
               }
             />
-            <Pressable accessibilityRole="button" accessibilityLabel={s.back} onPress={() => navigation.goBack()} style={styles.back}>
+            <Pressable accessibilityRole="button" accessibilityLabel={s.back} onPress={() => navigation.goBack()} style={[styles.back, { top: insets.top + 16 }]}>
               <MaterialIcons name="arrow-back" size={24} color={colors.white} />
             </Pressable>
             <View style={styles.card}>
@@ -230,7 +230,7 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
             {coupons.isPending ? (
               <CentredProgress />
             ) : coupons.isError ? (
-              <Text>{''}</Text>
+              <Text />
             ) : (
               <View style={orderStyles.box}>
                 <View style={styles.couponHead}>
@@ -298,7 +298,7 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
 const styles = StyleSheet.create({
   header: { height: 350, borderBottomLeftRadius: 24, borderBottomRightRadius: 24, overflow: 'hidden', backgroundColor: colors.placeholderFill },
   noImage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', top: 40, left: 16, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(colors.black, 0.4) },
+  back: { position: 'absolute', left: 16, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(colors.black, 0.4) },
   card: { position: 'absolute', left: 16, right: 16, bottom: 16, borderRadius: 12, padding: 12, gap: 6, backgroundColor: withOpacity(colors.black, 0.5) },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   title: { flex: 1 },

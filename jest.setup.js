@@ -40,3 +40,10 @@ jest.mock('./src/i18n/catalogueImports', () => {
 
 // The app's diagnostic lines are recorded, not printed: a test that expects one reads this mock's calls.
 jest.mock('./src/core/log', () => ({ debugLog: jest.fn() }));
+
+// The embedded web view needs its native module; tests drive its page loads through its props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { WebView: (props) => createElement(View, props) };
+});

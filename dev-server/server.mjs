@@ -5,6 +5,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { answerApiRequest, createApiRouter } from './api/index.mjs';
+import { answerPaymentPage } from './api/payments.mjs';
 import { createControlRouter } from './dev-controls.mjs';
 import { createFaults, faultReply } from './faults.mjs';
 import { json, notFoundText } from './replies.mjs';
@@ -88,7 +89,9 @@ export async function startDevServer({ port = 0, staticDir } = {}) {
     send(res, req.method, reply);
   }
 
-  async function answerFile(req, res, pathname) {
+  async function answerFile(req, res, pathname, query) {
+    const paymentPage = answerPaymentPage(req.method, pathname, query, state);
+    if (paymentPage) return send(res, req.method, paymentPage);
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, req.method, notFoundText());
     if (pathname.startsWith(UPLOADS_PREFIX)) {
       return send(res, req.method, (await state.uploadedFile(pathname.slice(1))) ?? notFoundText());
@@ -102,7 +105,7 @@ export async function startDevServer({ port = 0, staticDir } = {}) {
     if (apiPath !== null) return answerApi(req, res, apiPath, query);
     const controlPath = below(pathname, CONTROL_PREFIX);
     if (controlPath !== null) return answerControl(req, res, controlPath);
-    return answerFile(req, res, pathname);
+    return answerFile(req, res, pathname, query);
   }
 
   const server = http.createServer((req, res) => {

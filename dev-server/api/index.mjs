@@ -9,6 +9,7 @@ import { registerHomeRoutes } from './home.mjs';
 import { registerNotificationRoutes } from './notifications.mjs';
 import { registerOrderRoutes } from './orders.mjs';
 import { registerPageRoutes } from './pages.mjs';
+import { registerPaymentRoutes } from './payments.mjs';
 import { registerProfileRoutes } from './profile.mjs';
 import { registerServiceRoutes } from './services.mjs';
 import { registerTicketRoutes } from './tickets.mjs';
@@ -30,6 +31,7 @@ export function createApiRouter() {
   registerTicketRoutes(router);
   registerHomeRoutes(router);
   registerTovrinRoutes(router);
+  registerPaymentRoutes(router);
   return router;
 }
 

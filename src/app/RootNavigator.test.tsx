@@ -42,6 +42,9 @@ describe('the root navigator', () => {
       WriteReview: 'dark',
       UpdateReview: 'dark',
       ChatScreen: 'dark',
+      OrderScreen: 'light',
+      OrderReview: 'dark',
+      PaymentScreen: 'dark',
     });
   });
 });

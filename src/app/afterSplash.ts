@@ -28,3 +28,6 @@ export { ClientView } from '../tovrin/orders/client-view/ClientView';
 export { ReportClientOrder } from '../tovrin/orders/client-view/ReportClientOrder';
 export { ChatScreen, UpdateReview, WriteReview } from './pagesToCome';
 export { MyEarnings } from './pagesToCome';
+export { OrderReview } from '../client/order/OrderReview';
+export { OrderScreen } from '../client/order/OrderScreen';
+export { PaymentScreen } from '../client/payment/PaymentScreen';

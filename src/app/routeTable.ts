@@ -57,4 +57,7 @@ export const routeTable: Record<keyof RootStackParamList, Page> = {
   WriteReview: { component: lazyScreen(() => afterSplash().then((m) => m.WriteReview)) },
   UpdateReview: { component: lazyScreen(() => afterSplash().then((m) => m.UpdateReview)) },
   ChatScreen: { component: lazyScreen(() => afterSplash().then((m) => m.ChatScreen)) },
+  OrderScreen: { component: lazyScreen(() => afterSplash().then((m) => m.OrderScreen)), options: onDarkPage },
+  OrderReview: { component: lazyScreen(() => afterSplash().then((m) => m.OrderReview)) },
+  PaymentScreen: { component: lazyScreen(() => afterSplash().then((m) => m.PaymentScreen)) },
 };

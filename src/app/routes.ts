@@ -1,5 +1,7 @@
 import type { QueryKey } from '@tanstack/react-query';
 import type { OrderDetailsModel, OrderParty, Review } from '../tovrin/orders/model';
+import type { CreateOrderDataModel } from '../client/order/model';
+import type { ServiceDetailsModel } from '../tovrin/services/serviceModels';
 
 /** Every page of the app and what it is opened with. */
 export type RootStackParamList = {
@@ -39,6 +41,10 @@ export type RootStackParamList = {
   UpdateReview: { review: Review; tovrin?: OrderParty };
   /** Ids are 0 when not at hand. */
   ChatScreen: { tovrinId: number; clientId: number; name: string; image: string; role: string; chatId?: string };
+  OrderScreen: { serviceDetailsModel: ServiceDetailsModel };
+  /** `hectares` is 0 when the form's area was empty. */
+  OrderReview: { serviceDetailsModel: ServiceDetailsModel; hectares: number; order: CreateOrderDataModel };
+  PaymentScreen: { paymentUrl: string; resultId?: string };
 };
 
 // Lets core and the features name pages without importing the app's route table.

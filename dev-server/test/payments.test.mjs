@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { startTestServer } from '../test-client.mjs';
+
+let server;
+const tokens = {};
+before(async () => {
+  server = await startTestServer();
+  tokens.farmer = await server.tokenOf('farmer@plenara.test');
+  tokens.provider = await server.tokenOf('provider@plenara.test');
+});
+after(() => server.close());
+beforeEach(() => server.control('/reset'));
+
+function orderForm(fields = {}) {
+  const form = new FormData();
+  const all = { service_id: '1', tovrin_id: '2', amount: '1200.0', charge: '60.0', discount_amount: '0', total_amount: '2460.0', description: '', start_time: '12:0', end_time: '23:59', ...fields };
+  for (const [name, value] of Object.entries(all)) form.append(name, value);
+  return form;
+}
+
+test('the service charge comes as texts', async () => {
+  const reply = await server.api('GET', '/service-charge', { token: tokens.farmer });
+  assert.equal(reply.status, 200);
+  assert.deepEqual(reply.body.data, { charge: '5', charge_type: 'percentage' });
+});
+
+test('an order is created unpaid with a payment page on the server itself, whose links lead to the return page', async () => {
+  const reply = await server.api('POST', '/orders', { token: tokens.farmer, multipart: orderForm() });
+  assert.equal(reply.status, 200);
+  const paymentUrl = new URL(reply.body.payment_url);
+  assert.equal(paymentUrl.origin, new URL(server.url).origin);
+  const id = Number(paymentUrl.pathname.split('/').pop());
+  const details = async () => (await server.api('GET', `/orders/${id}`, { token: tokens.farmer })).body.data;
+  assert.deepEqual([(await details()).status, (await details()).payment_status, (await details()).total_amount], ['awaiting', 'unpaid', '2460.00']);
+
+  const paymentPage = await server.request('GET', paymentUrl.pathname);
+  assert.match(paymentPage.text, new RegExp(`href="/payments/${id}/pay"`));
+  const cancel = await fetch(new URL(`payments/${id}/cancel`, server.url), { redirect: 'manual' });
+  assert.equal(cancel.headers.get('location'), '/order-status?status=failed');
+  const pay = await fetch(new URL(`payments/${id}/pay`, server.url), { redirect: 'manual' });
+  assert.equal(pay.headers.get('location'), '/order-status?status=success');
+  assert.equal((await details()).payment_status, 'paid');
+});
+
+test('only a client orders, and only a service of the named provider', async () => {
+  const byProvider = await server.api('POST', '/orders', { token: tokens.provider, multipart: orderForm() });
+  assert.equal(byProvider.status, 403);
+  const wrongOwner = await server.api('POST', '/orders', { token: tokens.farmer, multipart: orderForm({ tovrin_id: '1' }) });
+  assert.equal(wrongOwner.status, 422);
+  const missing = await server.api('POST', '/orders', { token: tokens.farmer, multipart: orderForm({ total_amount: '' }) });
+  assert.deepEqual([missing.status, missing.body.message], [422, 'The total amount field is required.']);
+});

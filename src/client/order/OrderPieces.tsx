@@ -1,0 +1,88 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useS } from '../../i18n/Localizations';
+import { colors, textTheme } from '../../core/theme';
+
+/** One row of the order summary: the label, its value, and whether the row shows at all. */
+export type SummaryRow = readonly [label: string, value: string, bold?: boolean];
+
+/** The order summary box of the form and the review: the service's features, then the totals. */
+export function OrderSummary({ features, rows }: { features: readonly string[]; rows: readonly SummaryRow[] }) {
+  const s = useS();
+  return (
+    <View style={styles.box} testID="order-summary">
+      <Text style={[textTheme.titleMedium, styles.heading]}>{s.orderSummary}</Text>
+      {features.map((feature, index) => (
+        <View key={index} style={styles.feature}>
+          <View style={styles.dot} />
+          <Text style={textTheme.bodyMedium}>{feature}</Text>
+        </View>
+      ))}
+      <View style={styles.divider} />
+      {rows.map(([label, value, bold]) => (
+        <View key={label} style={styles.row} aria-label={label}>
+          <Text style={[textTheme.bodyMedium, bold && styles.bold]}>{label}</Text>
+          <Text style={[textTheme.bodyMedium, bold && styles.bold]}>{value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The schedule box: the date line under "Select Date", then the time line or buttons. */
+export function ScheduleBox({ dateText, onCalendar, children }: { dateText: string; onCalendar?: () => void; children: ReactNode }) {
+  const s = useS();
+  return (
+    <View style={styles.box}>
+      <View style={styles.row}>
+        <Text style={textTheme.titleMedium}>{s.selectDate}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={s.selectDate} onPress={onCalendar} disabled={!onCalendar} hitSlop={8}>
+          <MaterialIcons name="calendar-month" size={22} color={colors.primary} />
+        </Pressable>
+      </View>
+      <Text style={[textTheme.bodyMedium, styles.line]} testID="order-dates">
+        {dateText}
+      </Text>
+      <View style={styles.divider} />
+      <Text style={textTheme.titleMedium}>{s.selectTimeSchedule}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** The bottom bar: the total at the left, the action three times as wide at the right. */
+export function TotalBar({ total, children }: { total: string; children: ReactNode }) {
+  const s = useS();
+  return (
+    <View style={styles.bar}>
+      <View style={styles.barTotal}>
+        <Text style={textTheme.bodySmall}>{s.total}</Text>
+        <Text style={[textTheme.titleMedium, styles.bold]} testID="bar-total">
+          {total}
+        </Text>
+      </View>
+      <View style={styles.barAction}>{children}</View>
+    </View>
+  );
+}
+
+export const orderStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { padding: 16, gap: 16 },
+  box: { backgroundColor: colors.white, borderRadius: 12, borderWidth: 1, borderColor: colors.tileBorder, padding: 14 },
+});
+
+const styles = StyleSheet.create({
+  box: orderStyles.box,
+  heading: { marginBottom: 8 },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 2 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.primary },
+  divider: { height: 1, backgroundColor: colors.outline, marginVertical: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 3 },
+  bold: { fontWeight: '700' },
+  line: { marginTop: 6 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, backgroundColor: colors.white, borderTopWidth: 1, borderColor: colors.tileBorder },
+  barTotal: { flex: 1 },
+  barAction: { flex: 3 },
+});

@@ -1,0 +1,140 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { currencySign } from '../../core/config';
+import { showErrorToast } from '../../core/feedback/feedbackStore';
+import { TextField } from '../../core/forms/FormFields';
+import { openForResult } from '../../core/navigation/results';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
+import { colors, textTheme } from '../../core/theme';
+import { Back } from '../../core/widgets/BackButtons';
+import { PrimaryButton } from '../../core/widgets/Buttons';
+import { EmptyListImageWidget } from '../../core/widgets/EmptyStates';
+import { ServerImage } from '../../core/widgets/ServerImage';
+import { useS } from '../../i18n/Localizations';
+import { isPaymentAddress } from '../payment/paymentAddress';
+import { PaymentConfirmed } from '../payment/PaymentConfirmed';
+import { plainText, twoDecimalsText, unitPrice } from './amounts';
+import { OrderSummary, orderStyles, ScheduleBox, TotalBar } from './OrderPieces';
+import { OrderRepo } from './repo';
+import { reviewRangeText, shownTime } from './schedule';
+
+const orderRepo = new OrderRepo();
+
+export function OrderReview({ navigation, route }: ScreenProps<'OrderReview'>) {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  const { serviceDetailsModel, hectares, order } = route.params;
+  const service = serviceDetailsModel.data?.service;
+  const [confirmed, setConfirmed] = useState(false);
+  // One order at a time: a tap while the order is being created or paid sends nothing.
+  const paying = useRef(false);
+
+  const payNow = async () => {
+    if (paying.current) return;
+    paying.current = true;
+    try {
+      const address = await orderRepo.createOrder(order).catch(() => undefined);
+      if (!address || !isPaymentAddress(address)) return;
+      const paid = await openForResult<boolean>((resultId) => navigation.push('PaymentScreen', { paymentUrl: address, resultId }));
+      if (paid === true) setConfirmed(true);
+      else if (paid === false) showErrorToast(s.paymentFieldPleaseReorder);
+    } finally {
+      paying.current = false;
+    }
+  };
+
+  const gotIt = () => {
+    setConfirmed(false);
+    navigation.pop(2);
+  };
+
+  const totalText = `${currencySign}${twoDecimalsText(order.totalAmount)}`;
+  return (
+    <ProviderNetworkObserver>
+      <View style={[orderStyles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="order-review">
+        <View style={styles.appBar}>
+          <Back onPress={() => navigation.goBack()} />
+          <Text accessibilityRole="header" style={[textTheme.titleMedium, styles.appTitle]}>
+            {s.order}
+          </Text>
+        </View>
+        <ScrollView contentContainerStyle={orderStyles.body}>
+          <View style={[orderStyles.box, styles.serviceCard]}>
+            <View style={styles.picture}>
+              <ServerImage path={service?.images[0]} style={styles.image} fallback={<EmptyListImageWidget height={118} width={300} iconSize={80} allRounded />} />
+            </View>
+            <View style={styles.serviceText}>
+              <Text style={textTheme.titleMedium} numberOfLines={3}>
+                {service?.title ?? ''}
+              </Text>
+              <Text style={textTheme.bodySmall} numberOfLines={2}>
+                {service?.category?.name ?? ''}
+              </Text>
+              <Text style={textTheme.titleMedium}>{twoDecimalsText(unitPrice(service))}</Text>
+            </View>
+          </View>
+          <TextField
+            label={s.uploadFilePhotoDocument}
+            hint={order.file?.name ?? s.noFile}
+            value=""
+            editable={false}
+            trailing={<MaterialIcons name="upload-file" size={20} color={colors.textMuted} />}
+          />
+          <TextField
+            label="Instructions"
+            hint="Enter video & post instructions..."
+            value={order.description}
+            editable={false}
+            multiline
+            numberOfLines={3}
+            height={96}
+          />
+          <ScheduleBox dateText={reviewRangeText(order.startDate && order.endDate ? { start: order.startDate, end: order.endDate } : undefined, s.noDateSelected)}>
+            <Text style={[textTheme.bodyMedium, styles.times]} testID="order-times">{`${shownTime(order.startTime)} - ${shownTime(order.endTime)}`}</Text>
+          </ScheduleBox>
+          <TextField
+            label={s.appliedCoupon}
+            hint={order.couponCode}
+            value=""
+            editable={false}
+            leading={<MaterialIcons name="local-offer" size={20} color={colors.primary} />}
+            trailing={
+              <View style={styles.applied}>
+                <Text style={[textTheme.bodyMedium, styles.onDark]}>{s.applied}</Text>
+              </View>
+            }
+          />
+          <OrderSummary
+            features={service?.features ?? []}
+            rows={[
+              [s.packageFee, twoDecimalsText(unitPrice(service))],
+              [s.serviceFee, `${currencySign}${plainText(order.charge)}`],
+              [s.discountT, `${currencySign}${plainText(order.discountAmount)}`],
+              ...(hectares === 0 ? [] : [['Hectors', String(hectares)] as const]),
+              [s.totalL, totalText, true],
+            ]}
+          />
+        </ScrollView>
+        <TotalBar total={totalText}>
+          <PrimaryButton label={s.payNow} onPress={() => void payNow()} />
+        </TotalBar>
+      </View>
+      <PaymentConfirmed visible={confirmed} onClose={() => setConfirmed(false)} onGotIt={gotIt} />
+    </ProviderNetworkObserver>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  appTitle: { flex: 1 },
+  serviceCard: { flexDirection: 'row', gap: 12 },
+  picture: { flex: 1, height: 118, borderRadius: 8, overflow: 'hidden' },
+  image: { width: '100%', height: 118 },
+  serviceText: { flex: 2, gap: 4 },
+  times: { marginTop: 6 },
+  applied: { backgroundColor: colors.primary, paddingHorizontal: 14, paddingVertical: 12, borderRadius: 6 },
+  onDark: { color: colors.white },
+});

@@ -1,0 +1,319 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQuery } from '@tanstack/react-query';
+import * as DocumentPicker from 'expo-document-picker';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { failureText } from '../../core/api/AppException';
+import type { LocalFile } from '../../core/api/http';
+import { showErrorToast, showSuccessToast } from '../../core/feedback/feedbackStore';
+import { TextField } from '../../core/forms/FormFields';
+import { debugLog } from '../../core/log';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
+import { colors, inputTheme, textTheme, withOpacity } from '../../core/theme';
+import { PrimaryButton, PrimaryInactiveButton } from '../../core/widgets/Buttons';
+import { RichTextWidget } from '../../core/widgets/Labels';
+import { CentredProgress } from '../../core/widgets/ProviderView';
+import { ServerImage } from '../../core/widgets/ServerImage';
+import { useS } from '../../i18n/Localizations';
+import { couponProvider } from '../coupons/providers';
+import { tovrinProfileDetails } from '../tovrin/providers';
+import { currencySign } from '../../core/config';
+import { applyCoupon, noDecimalsText, orderTotal, plainText, readArea, serviceCharge, unitPrice, wholeAmount, type Amount } from './amounts';
+import type { CreateOrderDataModel } from './model';
+import { OrderSummary, orderStyles, ScheduleBox, TotalBar } from './OrderPieces';
+import { DateRangeDialog, TimeDialog } from './PickerDialogs';
+import { ServiceChargeRepo } from './repo';
+import { DEFAULT_END_TIME, DEFAULT_START_TIME, dayOf, formRangeText, shownTime, type DateRange, type TimeOfDay } from './schedule';
+
+const chargeRepo = new ServiceChargeRepo();
+
+const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/** The platform's file picker for pictures (png, jpeg, jpg, gif); none when cancelled or failed. */
+async function pickFiles(): Promise<LocalFile | undefined> {
+  try {
+    const result = await DocumentPicker.getDocumentAsync({ type: ['image/png', 'image/jpeg', 'image/gif'], copyToCacheDirectory: true });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return undefined;
+    const name = Platform.OS === 'web' ? asset.name : lastSegment(asset.uri);
+    return { uri: asset.uri, name, mimeType: 'application/octet-stream', webFile: asset.file, size: asset.size };
+  } catch (error) {
+    debugLog(failureText(error));
+    return undefined;
+  }
+}
+
+/** The tovrin's location: address and country, or the country alone. */
+function LocationLine({ ownerId }: { ownerId: string }) {
+  const s = useS();
+  const profile = useQuery(tovrinProfileDetails(ownerId));
+  const data = profile.data?.data;
+  const text = profile.isError ? s.dataNotFound : !data ? '' : data.address ? `${data.address}, ${data.country ?? ''}` : (data.country ?? '');
+  return (
+    <View style={styles.location}>
+      <MaterialIcons name="place" size={16} color={colors.white} />
+      <Text style={[textTheme.bodySmall, styles.onDark]} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+type OpenPicker = 'dates' | 'start' | 'end' | undefined;
+
+export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  const { serviceDetailsModel } = route.params;
+  const service = serviceDetailsModel.data?.service;
+  const finalPrice = service?.finalPrice ?? 0;
+  const unit = unitPrice(service);
+
+  const [file, setFile] = useState<LocalFile>();
+  const [charge, setCharge] = useState<Amount>(wholeAmount(0));
+  const [discount, setDiscount] = useState<Amount>(wholeAmount(0));
+  const [coupon, setCoupon] = useState('');
+  const [description, setDescription] = useState('');
+  const [area, setArea] = useState('1');
+  const [startTime, setStartTime] = useState<TimeOfDay>(DEFAULT_START_TIME);
+  const [endTime, setEndTime] = useState<TimeOfDay>(DEFAULT_END_TIME);
+  const [range, setRange] = useState<DateRange>();
+  const [picker, setPicker] = useState<OpenPicker>();
+  const couponField = useRef<TextInput>(null);
+  const coupons = useQuery(couponProvider);
+
+  useEffect(() => {
+    let open = true;
+    chargeRepo
+      .getServiceCharge()
+      .then((model) => {
+        if (open && model?.data) setCharge(serviceCharge(model.data.charge, model.data.chargeType, finalPrice));
+      })
+      .catch((error: unknown) => debugLog(failureText(error)));
+    return () => {
+      open = false;
+    };
+  }, [finalPrice]);
+
+  const hectares = readArea(area);
+  const total = orderTotal(unit, hectares ?? 0, charge, discount);
+  const totalText = `${currencySign}${noDecimalsText(total)}`;
+
+  const apply = () => {
+    const outcome = applyCoupon(coupon, coupons.data?.data, finalPrice);
+    if (outcome.kind === 'empty') return showErrorToast(s.enterACouponPlease);
+    couponField.current?.blur();
+    switch (outcome.kind) {
+      case 'noCoupon':
+        return showErrorToast(s.noCouponApplied);
+      case 'applied':
+        setDiscount(outcome.discount);
+        return showSuccessToast(s.couponApplied);
+      case 'tooLarge':
+        setDiscount(wholeAmount(0));
+        setCoupon('');
+        return showErrorToast(s.thisCouponCanNotApplyOnThisOrder);
+      case 'notFound':
+        setCoupon('');
+        return showErrorToast(s.couponNotFound);
+    }
+  };
+
+  const onContinue = () => {
+    if (hectares === undefined) return;
+    const order: CreateOrderDataModel = {
+      tovrinId: service?.user ? String(service.user.id) : '',
+      serviceId: service ? String(service.id) : '',
+      amount: unit,
+      charge,
+      discountAmount: discount,
+      totalAmount: total,
+      file,
+      startDate: range?.start,
+      endDate: range?.end,
+      startTime,
+      endTime,
+      description,
+      couponCode: coupon,
+    };
+    navigation.push('OrderReview', { serviceDetailsModel, hectares, order });
+  };
+
+  const today = dayOf(new Date());
+  const timeButton = (label: string, time: TimeOfDay, which: 'start' | 'end') => {
+    const text = `${label} : ${shownTime(time)}`;
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={() => setPicker(which)} style={styles.timeButton}>
+        <MaterialIcons name="schedule" size={18} color={colors.primary} />
+        <Text style={textTheme.bodyMedium}>{text}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <ProviderNetworkObserver>
+      <View style={[orderStyles.page, { paddingBottom: insets.bottom }]} testID="order-screen">
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={styles.header}>
+            <ServerImage
+              path={service?.images[0]}
+              style={StyleSheet.absoluteFill}
+              fallback={
+                <View style={styles.noImage}>
+                  <MaterialIcons name="image" size={80} color={colors.placeholderIcon} />
+                </View>
+              }
+            />
+            <Pressable accessibilityRole="button" accessibilityLabel={s.back} onPress={() => navigation.goBack()} style={[styles.back, { top: insets.top + 16 }]}>
+              <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+            </Pressable>
+            <View style={styles.card}>
+              <View style={styles.titleRow}>
+                <Text accessibilityRole="header" style={[textTheme.titleMedium, styles.onDark, styles.title]} numberOfLines={2}>
+                  {service?.title ?? ''}
+                </Text>
+                <Text style={[textTheme.titleMedium, styles.onDark]}>{`K${noDecimalsText(unit)} / Per Hector`}</Text>
+              </View>
+              <LocationLine ownerId={service?.user ? String(service.user.id) : ''} />
+            </View>
+          </View>
+          <View style={orderStyles.body}>
+            <TextField
+              label="Upload Farm Images"
+              hint={file ? file.name : 'Tap icon  to upload'}
+              value=""
+              editable={false}
+              onPress={() => void pickFiles().then((picked) => picked && setFile(picked))}
+              trailing={
+                file ? (
+                  <Pressable accessibilityRole="button" accessibilityLabel={s.cancel} onPress={() => setFile(undefined)} hitSlop={8}>
+                    <MaterialIcons name="cancel" size={20} color={colors.textMuted} />
+                  </Pressable>
+                ) : (
+                  <MaterialIcons name="upload-file" size={20} color={colors.textMuted} />
+                )
+              }
+            />
+            <TextField
+              label="Write Instructions"
+              hint="Write your instructions for the service provider"
+              value={description}
+              onChangeText={setDescription}
+              multiline
+              numberOfLines={3}
+              height={96}
+            />
+            <View>
+              <RichTextWidget textTheme={textTheme} label="Number of Hectors" />
+              <View style={styles.areaRow}>
+                <View style={[styles.areaBox, styles.areaLabel]}>
+                  <Text style={textTheme.bodyMedium}>Area</Text>
+                  <Text style={textTheme.bodySmall}>Hectors</Text>
+                </View>
+                <TextInput
+                  accessibilityLabel="Area"
+                  value={area}
+                  onChangeText={(typed) => setArea(typed.replace(/\D/g, ''))}
+                  keyboardType="number-pad"
+                  style={[styles.areaBox, styles.areaInput, hectares === undefined && styles.areaInvalid]}
+                />
+              </View>
+            </View>
+            <ScheduleBox dateText={formRangeText(range, s.noDateSelected)} onCalendar={() => setPicker('dates')}>
+              <View style={styles.times}>
+                {timeButton(s.from, startTime, 'start')}
+                {timeButton(s.to, endTime, 'end')}
+              </View>
+            </ScheduleBox>
+            {coupons.isPending ? (
+              <CentredProgress />
+            ) : coupons.isError ? (
+              <Text />
+            ) : (
+              <View style={orderStyles.box}>
+                <View style={styles.couponHead}>
+                  <Text style={textTheme.titleMedium}>{s.applyCoupon}</Text>
+                  <Pressable accessibilityRole="link" onPress={() => navigation.navigate('CouponScreen')}>
+                    <Text style={[textTheme.bodyMedium, styles.link]}>{s.viewAll}</Text>
+                  </Pressable>
+                </View>
+                <View style={styles.couponField}>
+                  <MaterialIcons name="local-offer" size={20} color={colors.primary} />
+                  <TextInput
+                    ref={couponField}
+                    accessibilityLabel={s.enterCouponCode}
+                    placeholder={s.enterCouponCode}
+                    placeholderTextColor={inputTheme.hintColor}
+                    value={coupon}
+                    onChangeText={setCoupon}
+                    style={styles.couponInput}
+                  />
+                  <Pressable accessibilityRole="button" onPress={apply} style={styles.apply}>
+                    <Text style={[textTheme.bodyMedium, styles.onDark]}>{s.apply}</Text>
+                  </Pressable>
+                </View>
+              </View>
+            )}
+            <OrderSummary
+              features={service?.features ?? []}
+              rows={[
+                [s.packageFee, noDecimalsText(unit)],
+                [s.serviceFee, `${currencySign}${plainText(charge)}`],
+                [s.discountT, `${currencySign}${plainText(discount)}`],
+                ...(area === '' ? [] : [['Hectors', area] as const]),
+                [s.total, totalText, true],
+              ]}
+            />
+          </View>
+        </ScrollView>
+        <TotalBar total={totalText}>
+          {hectares === undefined ? <PrimaryInactiveButton label={s.continueE} onPress={() => undefined} /> : <PrimaryButton label={s.continueE} onPress={onContinue} />}
+        </TotalBar>
+      </View>
+      {picker === 'dates' ? (
+        <DateRangeDialog
+          initial={range ?? { start: today, end: today }}
+          onCancel={() => setPicker(undefined)}
+          onPicked={(picked) => {
+            setRange(picked);
+            setPicker(undefined);
+          }}
+        />
+      ) : picker ? (
+        <TimeDialog
+          title={picker === 'start' ? s.from : s.to}
+          onCancel={() => setPicker(undefined)}
+          onPicked={(time) => {
+            (picker === 'start' ? setStartTime : setEndTime)(time);
+            setPicker(undefined);
+          }}
+        />
+      ) : null}
+    </ProviderNetworkObserver>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: 350, borderBottomLeftRadius: 24, borderBottomRightRadius: 24, overflow: 'hidden', backgroundColor: colors.placeholderFill },
+  noImage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 16, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(colors.black, 0.4) },
+  card: { position: 'absolute', left: 16, right: 16, bottom: 16, borderRadius: 12, padding: 12, gap: 6, backgroundColor: withOpacity(colors.black, 0.5) },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  title: { flex: 1 },
+  onDark: { color: colors.white },
+  location: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  areaRow: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  areaBox: { flex: 1, height: 56, borderWidth: 1, borderColor: colors.outline, borderRadius: inputTheme.radius, backgroundColor: colors.white },
+  areaLabel: { alignItems: 'center', justifyContent: 'center' },
+  areaInput: { textAlign: 'center', fontSize: 16, color: colors.text },
+  areaInvalid: { borderColor: inputTheme.errorBorder },
+  times: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  timeButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, padding: 10, borderRadius: 8, backgroundColor: colors.secondaryContainer },
+  couponHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
+  couponField: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderColor: colors.outline, borderRadius: inputTheme.radius, paddingLeft: 10 },
+  couponInput: { flex: 1, height: 48, fontSize: 14, color: colors.text },
+  apply: { backgroundColor: colors.primary, paddingHorizontal: 16, height: 48, justifyContent: 'center', borderTopRightRadius: inputTheme.radius, borderBottomRightRadius: inputTheme.radius },
+});

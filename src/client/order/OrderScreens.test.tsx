@@ -1,0 +1,188 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { parseRecord } from '../../core/api/json';
+import { useFeedback } from '../../core/feedback/feedbackStore';
+import { saveUserData } from '../../core/session';
+import { ServiceDetailsModel } from '../../tovrin/services/serviceModels';
+import { freshPhoneForEachTest } from '../../test/phone';
+import { renderPages, routeNames, settle } from '../../test/renderWithApp';
+
+freshPhoneForEachTest();
+beforeEach(() => saveUserData('user', 'tok-1', '1'));
+
+const API = 'http://127.0.0.1:8790/api/v1';
+const serviceDetailsModel = ServiceDetailsModel.fromJson(
+  parseRecord(
+    JSON.stringify({
+      message: 'ok',
+      data: {
+        service: { id: 7, title: 'Combine Harvester', price: 1000, discount_type: 'percentage', discount: 10, final_price: 1000, images: [], features: ['Driver'], user: { id: 2 } },
+      },
+    }),
+  ),
+);
+
+interface Sent {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+/** A scripted server; the order request stays open until `answerOrder` is called. */
+function orderServer(charge: unknown = { charge: '5', charge_type: 'percentage' }) {
+  const sent: Sent[] = [];
+  const openOrders: ((body: unknown) => void)[] = [];
+  const reply = (status: number, body: unknown) => ({ status, text: async () => JSON.stringify(body) }) as Response;
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const path = String(input).slice(API.length);
+    sent.push({ method: init?.method ?? 'GET', path, body: init?.body });
+    if (path === '/service-charge') return reply(200, { data: charge });
+    if (path === '/coupons') return reply(200, { message: '', data: [{ id: 1, code: 'HARVEST50', discount_type: 'fixed', discount: 50, status: 1 }] });
+    if (path.startsWith('/view-tovrin/')) return reply(200, { data: { id: 2, address: 'Depot 3', country: 'Bangladesh' } });
+    return new Promise<Response>((resolve) => openOrders.push((body) => resolve(reply(200, body))));
+  }) as typeof fetch;
+  return {
+    sent,
+    paths: () => sent.map((request) => `${request.method} ${request.path}`),
+    answerOrder: (body: unknown) => act(async () => openOrders.shift()?.(body)),
+  };
+}
+
+/** The value at the right of a summary row. */
+const rowValue = (label: string): unknown => {
+  const [, value] = screen.getByLabelText(label).children;
+  return typeof value === 'string' ? value : value?.props.children;
+};
+const toast = () => useFeedback.getState().toast;
+
+async function openForm() {
+  await renderPages([{ name: 'Help' }, { name: 'OrderScreen', params: { serviceDetailsModel } }], { Help: () => null });
+}
+
+describe('the order form', () => {
+  it('reads the charge, the coupons and the owner\'s profile once, and keeps the totals with the area', async () => {
+    const server = orderServer();
+    await openForm();
+    expect(server.paths().sort()).toEqual(['GET /coupons', 'GET /service-charge', 'GET /view-tovrin/2']);
+    expect(screen.getByText('K900 / Per Hector')).toBeTruthy();
+    expect(screen.getByText('Depot 3, Bangladesh')).toBeTruthy();
+    expect(rowValue('Service Fee:')).toBe('$50.0');
+    expect(screen.getByTestId('bar-total')).toHaveTextContent('$950');
+
+    fireEvent.changeText(screen.getByLabelText('Area'), '3');
+    expect(screen.getByTestId('bar-total')).toHaveTextContent('$2750');
+    expect(rowValue('Hectors')).toBe('3');
+  });
+
+  it.each([
+    ['empty', ''],
+    ['0', '0'],
+  ])('with an area %s shows no review: "Continue" waits for a whole number of at least 1', async (_case, typed) => {
+    orderServer();
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Area'), typed);
+    fireEvent.press(screen.getByText('Continue'));
+    await settle();
+    expect(routeNames()).toEqual(['Help', 'OrderScreen']);
+    expect(screen.getByTestId('bar-total')).toHaveTextContent('$50');
+  });
+
+  it('keeps only digits in the area', async () => {
+    orderServer();
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Area'), '-2.5x');
+    expect(screen.getByLabelText('Area').props.value).toBe('25');
+  });
+
+  it('applies a coupon, and keeps it when a later code matches nothing', async () => {
+    orderServer();
+    await openForm();
+    fireEvent.press(screen.getByText('Apply'));
+    expect(toast()).toMatchObject({ kind: 'error', text: 'Enter a coupon please' });
+    fireEvent.changeText(screen.getByLabelText('Enter coupon code'), ' harvest50 ');
+    fireEvent.press(screen.getByText('Apply'));
+    expect(toast()).toMatchObject({ kind: 'success', text: 'Coupon applied!' });
+    expect(rowValue('Discount:')).toBe('$50');
+    fireEvent.changeText(screen.getByLabelText('Enter coupon code'), 'NOPE');
+    fireEvent.press(screen.getByText('Apply'));
+    expect(toast()).toMatchObject({ kind: 'error', text: 'Coupon not found!' });
+    expect(screen.getByLabelText('Enter coupon code').props.value).toBe('');
+    expect(rowValue('Discount:')).toBe('$50');
+  });
+
+  it('leaves the charge at 0 when its reply carries a number', async () => {
+    orderServer({ charge: 5, charge_type: 'fixed' });
+    await openForm();
+    expect(rowValue('Service Fee:')).toBe('$0');
+  });
+});
+
+describe('the review and the payment page', () => {
+  async function openReview() {
+    const server = orderServer();
+    await openForm();
+    fireEvent.press(screen.getByText('Continue'));
+    await settle();
+    expect(routeNames()).toEqual(['Help', 'OrderScreen', 'OrderReview']);
+    return server;
+  }
+  const orders = (server: ReturnType<typeof orderServer>) => server.paths().filter((path) => path === 'POST /orders');
+  const loadStart = (url: string) => act(async () => fireEvent(screen.getByTestId('payment-page'), 'loadStart', { nativeEvent: { url } }));
+
+  it('shows the order as the form handed it on', async () => {
+    await openReview();
+    expect(screen.getByPlaceholderText('No File')).toBeTruthy();
+    expect(rowValue('Total:')).toBe('$950.00');
+    expect(rowValue('Package Fee:')).toBe('900.00');
+    expect(screen.getByTestId('order-times')).toHaveTextContent(/^12:00\sPM - 11:59\sPM$/);
+  });
+
+  it('sends one order while one is under way, and a look-alike address does not finish the payment', async () => {
+    const server = await openReview();
+    fireEvent.press(screen.getByText('Pay Now'));
+    fireEvent.press(screen.getByText('Pay Now'));
+    await settle();
+    expect(orders(server)).toHaveLength(1);
+    await server.answerOrder({ payment_url: 'http://127.0.0.1:8790/payments/16' });
+    await settle();
+    expect(routeNames().at(-1)).toBe('PaymentScreen');
+    fireEvent.press(screen.getByText('Pay Now', { includeHiddenElements: true }));
+    await settle();
+    expect(orders(server)).toHaveLength(1);
+
+    await loadStart('http://evil.example/order-status?status=success');
+    await loadStart('http://127.0.0.1:8790/payments/16?next=order-status?status=success');
+    await settle();
+    expect(routeNames().at(-1)).toBe('PaymentScreen');
+
+    await loadStart('http://127.0.0.1:8790/order-status?status=success');
+    await settle();
+    expect(routeNames()).toEqual(['Help', 'OrderScreen', 'OrderReview']);
+    fireEvent.press(screen.getByText('Got It !'));
+    await settle();
+    expect(routeNames()).toEqual(['Help']);
+  });
+
+  it('reports a failed payment and lets the client order again', async () => {
+    const server = await openReview();
+    fireEvent.press(screen.getByText('Pay Now'));
+    await settle();
+    await server.answerOrder({ payment_url: 'http://127.0.0.1:8790/payments/16' });
+    await settle();
+    await loadStart('http://127.0.0.1:8790/order-status?status=failed');
+    await settle();
+    expect(routeNames().at(-1)).toBe('OrderReview');
+    expect(toast()).toMatchObject({ kind: 'error', text: 'Payment Field\nPlease re-order' });
+    fireEvent.press(screen.getByText('Pay Now'));
+    await settle();
+    expect(orders(server)).toHaveLength(2);
+  });
+
+  it('opens no payment page for an address that is no web page', async () => {
+    const server = await openReview();
+    fireEvent.press(screen.getByText('Pay Now'));
+    await settle();
+    await server.answerOrder({ payment_url: 'javascript:alert(1)' });
+    await settle();
+    expect(routeNames().at(-1)).toBe('OrderReview');
+  });
+});

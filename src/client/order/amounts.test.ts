@@ -1,0 +1,110 @@
+import { parseRecord } from '../../core/api/json';
+import { CouponsModel } from '../coupons/model';
+import { Service } from '../../tovrin/services/serviceModels';
+import {
+  applyCoupon,
+  computedAmount,
+  decimalText,
+  noDecimalsText,
+  orderTotal,
+  plainText,
+  readArea,
+  serviceCharge,
+  twoDecimalsText,
+  unitPrice,
+  wholeAmount,
+} from './amounts';
+
+const service = (fields: Record<string, unknown>) => Service.fromJson(parseRecord(JSON.stringify({ id: 1, ...fields })));
+const coupons = (list: Record<string, unknown>[]) =>
+  CouponsModel.fromJson(parseRecord(JSON.stringify({ message: '', data: list.map((coupon, index) => ({ id: index + 1, status: 1, discount: 0, ...coupon })) }))).data;
+
+describe('unit price', () => {
+  it.each([
+    ['a percentage off', { price: 1000, discount_type: 'percentage', discount: 10 }, 900],
+    ['a flat amount off', { price: 1000, discount_type: 'flat', discount: 10 }, 990],
+    ['any other type is an amount off', { price: 1000, discount_type: '', discount: 10 }, 990],
+    ['numeric texts', { price: '1200.50', discount_type: 'flat', discount: '0.50' }, 1200],
+    ['no discount', { price: 1200 }, 1200],
+  ])('%s', (_case, fields, expected) => {
+    expect(unitPrice(service(fields))).toBe(expected);
+  });
+
+  it('is 0 without a service', () => expect(unitPrice(undefined)).toBe(0));
+});
+
+describe('service charge', () => {
+  it.each([
+    ['a fixed whole charge stays whole, whatever the price', '5', 'fixed', 1000, '5'],
+    ['a fixed fractional charge', '2.5', 'fixed', 1000, '2.5'],
+    ['a percentage of the final price is computed', '5', 'percentage', 1000, '50.0'],
+    ['a missing type counts as a percentage', '5', undefined, 1000, '50.0'],
+    ['an unreadable charge counts as 0', 'five', 'fixed', 1000, '0'],
+    ['a missing charge counts as 0', undefined, 'fixed', 1000, '0'],
+    ['a percentage of a fractional result', '2.5', 'percentage', 1260, '31.5'],
+  ])('%s', (_case, charge, type, finalPrice, shown) => {
+    expect(plainText(serviceCharge(charge, type, finalPrice))).toBe(shown);
+  });
+});
+
+describe('totals and their texts', () => {
+  it.each([
+    // unit, hectares, charge, discount, shown without decimals, sent, shown with two decimals
+    [900, 3, computedAmount(50), wholeAmount(0), '2750', '2750.0', '2750.00'],
+    [900, 0, computedAmount(50), wholeAmount(20), '30', '30.0', '30.00'],
+    [1234.5, 1, wholeAmount(5), computedAmount(120), '1120', '1119.5', '1119.50'],
+    [0.25, 2, wholeAmount(0), wholeAmount(0), '1', '0.5', '0.50'],
+    [0, 1, wholeAmount(0), wholeAmount(50), '-50', '-50.0', '-50.00'],
+    [0, 1, wholeAmount(0), computedAmount(0.5), '-1', '-0.5', '-0.50'],
+  ])('%d × %d + charge − discount', (unit, hectares, charge, discount, shown, sent, review) => {
+    const total = orderTotal(unit, hectares, charge, discount);
+    expect([noDecimalsText(total), decimalText(total), twoDecimalsText(total)]).toEqual([shown, sent, review]);
+  });
+
+  it('rounds the shown total half away from zero', () => {
+    expect([noDecimalsText(2.5), noDecimalsText(-2.5), noDecimalsText(-0.4)]).toEqual(['3', '-3', '0']);
+  });
+
+  it.each([
+    ['1', 1],
+    ['12', 12],
+    ['007', 7],
+    ['0', undefined],
+    ['', undefined],
+    ['1.5', undefined],
+    ['-2', undefined],
+  ])('the area %j reads as %j', (typed, area) => {
+    expect(readArea(typed)).toBe(area);
+  });
+});
+
+describe('coupon application', () => {
+  const list = coupons([
+    { code: 'HARVEST50', discount_type: 'fixed', discount: 50 },
+    { code: 'BIG', discount_type: 'fixed', discount: 1200 },
+    { code: 'ALL', discount: 100 },
+    { code: 'TEN', discount: 10 },
+    { code: 'HALF', discount_type: 'fixed', discount: '12.50' },
+    { discount_type: 'fixed', discount: 5 },
+    { code: 'HARVEST50', discount_type: 'fixed', discount: 999 },
+  ]);
+
+  it.each([
+    ['the first match decides, a fixed coupon keeping its whole form', 'HARVEST50', 1000, { kind: 'applied', discount: wholeAmount(50) }],
+    ['lower case with blanks around it matches', '  harvest50 ', 1000, { kind: 'applied', discount: wholeAmount(50) }],
+    ['a fixed coupon above the final price is refused', 'BIG', 1000, { kind: 'tooLarge' }],
+    ['a percentage of 100 equals the final price and is accepted', 'ALL', 1000, { kind: 'applied', discount: computedAmount(1000) }],
+    ['a percentage is computed on the final price', 'ten', 1200, { kind: 'applied', discount: computedAmount(120) }],
+    ['a fixed fractional coupon', 'HALF', 1000, { kind: 'applied', discount: computedAmount(12.5) }],
+    ['no coupon matches', 'NOPE', 1000, { kind: 'notFound' }],
+    ['an empty field asks for a code', '', 1000, { kind: 'empty' }],
+    ['a negative final price takes no coupon', 'HARVEST50', -1, { kind: 'noCoupon' }],
+    ['blanks alone are no empty field, and match nothing', '   ', 1000, { kind: 'notFound' }],
+  ])('%s', (_case, typed, finalPrice, outcome) => {
+    expect(applyCoupon(typed, list, finalPrice)).toEqual(outcome);
+  });
+
+  it('an absent list finds nothing', () => {
+    expect(applyCoupon('HARVEST50', undefined, 1000)).toEqual({ kind: 'notFound' });
+  });
+});

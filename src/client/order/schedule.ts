@@ -1,0 +1,47 @@
+import { dateFormat, timezoneFormat } from '../../core/dates';
+
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+export interface DateRange {
+  start: Date;
+  end: Date;
+}
+
+export const DEFAULT_START_TIME: TimeOfDay = { hour: 12, minute: 0 };
+/** The last minute of the day, a time the pickers and the server both know. */
+export const DEFAULT_END_TIME: TimeOfDay = { hour: 23, minute: 59 };
+
+export const FIRST_DAY = new Date(2024, 0, 1);
+export const LAST_DAY = new Date(2030, 0, 1);
+
+/** A day at local midnight, so that the date is not shifted by the time zone. */
+export const dayOf = (date: Date): Date => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+export const timeOfDay = (date: Date): TimeOfDay => ({ hour: date.getHours(), minute: date.getMinutes() });
+
+/** As the server takes it: hour and minute, neither padded (12:0, 9:5). */
+export const sentTime = ({ hour, minute }: TimeOfDay): string => `${hour}:${minute}`;
+
+/** In the device's 12- or 24-hour form. */
+export const shownTime = ({ hour, minute }: TimeOfDay): string => timezoneFormat.format(new Date(2000, 0, 1, hour, minute));
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** The day alone, as in 2025-03-05. */
+export const sentDate = (date: Date): string => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+
+/** The form's line: one date for a one-day range, else both with a trailing blank. */
+export function formRangeText(range: DateRange | undefined, noDate: string): string {
+  if (!range) return noDate;
+  if (range.start.getTime() === range.end.getTime()) return dateFormat.format(range.start);
+  return `${dateFormat.format(range.start)} - ${dateFormat.format(range.end)} `;
+}
+
+/** The review's line: always both dates. */
+export function reviewRangeText(range: DateRange | undefined, noDate: string): string {
+  if (!range) return noDate;
+  return `${dateFormat.format(range.start)} - ${dateFormat.format(range.end)} `;
+}

@@ -1,0 +1,28 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, textTheme } from '../../core/theme';
+import { BlurredModal } from '../../core/widgets/BlurredModal';
+import { PrimaryButton } from '../../core/widgets/Buttons';
+import { useS } from '../../i18n/Localizations';
+
+/** The dialog after a paid order; a tap beside it closes only the dialog. */
+export function PaymentConfirmed({ visible, onClose, onGotIt }: { visible: boolean; onClose: () => void; onGotIt: () => void }) {
+  const s = useS();
+  return (
+    <BlurredModal visible={visible} blur={2} onRequestClose={onClose} onTapOutside={onClose}>
+      <View role="dialog" aria-label="Payment Confirmed!" style={styles.card}>
+        <MaterialIcons name="check-circle" size={120} color={colors.green} />
+        <Text accessibilityRole="header" style={[textTheme.titleLarge, styles.centred]}>
+          Payment Confirmed!
+        </Text>
+        <Text style={[textTheme.bodyMedium, styles.centred]}>Your transaction is complete. Thank you for using Plenara</Text>
+        <PrimaryButton label={s.gotIt} onPress={onGotIt} />
+      </View>
+    </BlurredModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch', alignItems: 'center', gap: 16, backgroundColor: colors.white, borderRadius: 20, padding: 24 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,60 @@
+import { isPaymentAddress, paymentOutcome, staysOnPayment } from './paymentAddress';
+
+const server = 'http://127.0.0.1:8790/';
+
+describe('payment outcome', () => {
+  it.each([
+    ['the server\'s success page', 'http://127.0.0.1:8790/order-status?status=success', 'success'],
+    ['the server\'s failure page', 'http://127.0.0.1:8790/order-status?status=failed', 'failed'],
+    ['below a path of the server', 'http://127.0.0.1:8790/api/v1/order-status?status=success&order=12', 'success'],
+    ['with a fragment', 'http://127.0.0.1:8790/order-status?status=failed#top', 'failed'],
+  ])('%s', (_case, address, outcome) => {
+    expect(paymentOutcome(address, server)).toBe(outcome);
+  });
+
+  it.each([
+    ['another host', 'http://evil.example/order-status?status=success'],
+    ['another port', 'http://127.0.0.1:8791/order-status?status=success'],
+    ['another scheme', 'https://127.0.0.1:8790/order-status?status=success'],
+    ['the server in the user part', 'http://127.0.0.1:8790@evil.example/order-status?status=success'],
+    ['the server as a subdomain', 'http://127.0.0.1.evil.example:8790/order-status?status=success'],
+    ['in the query of another page', 'http://127.0.0.1:8790/pay?next=order-status?status=success'],
+    ['in the fragment', 'http://127.0.0.1:8790/pay#order-status?status=success'],
+    ['a longer path segment', 'http://127.0.0.1:8790/fake-order-status?status=success'],
+    ['a page below the status page', 'http://127.0.0.1:8790/order-status/x?status=success'],
+    ['a status with more after it', 'http://127.0.0.1:8790/order-status?status=successful'],
+    ['a status in another case', 'http://127.0.0.1:8790/order-status?status=SUCCESS'],
+    ['two statuses', 'http://127.0.0.1:8790/order-status?status=success&status=failed'],
+    ['another parameter ending in status', 'http://127.0.0.1:8790/order-status?xstatus=success'],
+    ['no status', 'http://127.0.0.1:8790/order-status'],
+    ['no address at all', 'order-status?status=success'],
+    ['a script address', 'javascript:alert(1)//order-status?status=success'],
+  ])('%s is no outcome', (_case, address) => {
+    expect(paymentOutcome(address, server)).toBeUndefined();
+  });
+});
+
+describe('where the web view may go', () => {
+  const payment = 'https://pay.example/checkout/77';
+  it.each([
+    [payment, true],
+    ['https://pay.example/checkout/77/3ds', true],
+    ['http://127.0.0.1:8790/order-status?status=success', true],
+    ['https://elsewhere.example/', false],
+    ['http://pay.example/checkout/77', false],
+    ['file:///etc/passwd', false],
+    ['intent://pay#Intent;end', false],
+  ])('%s: %s', (address, allowed) => {
+    expect(staysOnPayment(address, payment, server)).toBe(allowed);
+  });
+
+  it.each([
+    ['https://pay.example/checkout/77', true],
+    ['http://127.0.0.1:8790/payments/3', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,hi', false],
+    ['', false],
+  ])('a payment page at %j opens: %s', (address, opens) => {
+    expect(isPaymentAddress(address)).toBe(opens);
+  });
+});

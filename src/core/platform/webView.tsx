@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+export interface WebPageProps {
+  /** The first page's address. */
+  address: string;
+  /** Told the address of every page load as it starts. */
+  onLoadStart: (address: string) => void;
+  /** Whether a navigation may go ahead; a refused one is not loaded. */
+  allows: (address: string) => boolean;
+  testID?: string;
+}
+
+/** An embedded web page that runs its scripts and reports each page load. */
+export function WebPage({ address, onLoadStart, allows, testID }: WebPageProps) {
+  return (
+    <WebView
+      testID={testID}
+      source={{ uri: address }}
+      style={styles.page}
+      javaScriptEnabled
+      originWhitelist={['https://*', 'http://*']}
+      setSupportMultipleWindows={false}
+      onShouldStartLoadWithRequest={(request) => allows(request.url)}
+      onLoadStart={(event) => onLoadStart(event.nativeEvent.url)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

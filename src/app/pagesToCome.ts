@@ -7,3 +7,5 @@ export const PopularService = placeholderScreen((s) => s.category);
 export const ServiceDetailsClient = placeholderScreen((s) => s.serviceDetails);
 export const OrderDetails = placeholderScreen((s) => s.orderDetails);
 export const MyEarnings = placeholderScreen((s) => s.myEarnings);
+export const EditProfile = placeholderScreen((s) => s.editProfile);
+export const TicketScreen = placeholderScreen((s) => s.supportTicket);

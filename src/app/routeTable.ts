@@ -52,4 +52,11 @@ export const routeTable: Record<keyof RootStackParamList, Page> = {
   NewsAndBlogDetails: { component: lazyScreen(() => afterSplash().then((m) => m.NewsAndBlogDetails)) },
   OrderDetails: { component: lazyScreen(() => afterSplash().then((m) => m.OrderDetails)) },
   MyEarnings: { component: lazyScreen(() => afterSplash().then((m) => m.MyEarnings)) },
+  WriteReview: { component: lazyScreen(() => afterSplash().then((m) => m.WriteReview)) },
+  UpdateReview: { component: lazyScreen(() => afterSplash().then((m) => m.UpdateReview)) },
+  ClientMyProfile: { component: lazyScreen(() => afterSplash().then((m) => m.ClientMyProfile)) },
+  ClientSettingScreen: { component: lazyScreen(() => afterSplash().then((m) => m.ClientSettingScreen)) },
+  TransactionHistory: { component: lazyScreen(() => afterSplash().then((m) => m.TransactionHistory)) },
+  EditProfile: { component: lazyScreen(() => afterSplash().then((m) => m.EditProfile)) },
+  TicketScreen: { component: lazyScreen(() => afterSplash().then((m) => m.TicketScreen)) },
 };

@@ -1,4 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
+import type { OrderDetailsModel, OrderParty, Review } from '../tovrin/orders/model';
+import type { ProfileModel } from '../tovrin/profile/model';
 
 /** Every page of the app and what it is opened with. */
 export type RootStackParamList = {
@@ -32,6 +34,14 @@ export type RootStackParamList = {
   /** `listKey` names the paged list that opened the order; the details start it again after an action. */
   OrderDetails: { orderId: string; listKey: QueryKey; isClient: boolean };
   MyEarnings: undefined;
+  // The farmer's reviews, profile page, settings and payments.
+  WriteReview: { orderDetails: OrderDetailsModel };
+  UpdateReview: { review: Review; tovrin?: OrderParty };
+  ClientMyProfile: undefined;
+  ClientSettingScreen: undefined;
+  TransactionHistory: undefined;
+  EditProfile: { profile: ProfileModel; isClient: boolean };
+  TicketScreen: undefined;
 };
 
 // Lets core and the features name pages without importing the app's route table.

@@ -10,9 +10,12 @@ import { registerNotificationRoutes } from './notifications.mjs';
 import { registerOrderRoutes } from './orders.mjs';
 import { registerPageRoutes } from './pages.mjs';
 import { registerProfileRoutes } from './profile.mjs';
+import { registerReviewRoutes } from './reviews.mjs';
 import { registerServiceRoutes } from './services.mjs';
+import { registerSettingsRoutes } from './settings.mjs';
 import { registerTicketRoutes } from './tickets.mjs';
 import { registerTovrinRoutes } from './tovrins.mjs';
+import { registerTransactionRoutes } from './transactions.mjs';
 import { registerWishlistRoutes } from './wishlist.mjs';
 
 export function createApiRouter() {
@@ -30,6 +33,9 @@ export function createApiRouter() {
   registerTicketRoutes(router);
   registerHomeRoutes(router);
   registerTovrinRoutes(router);
+  registerReviewRoutes(router);
+  registerSettingsRoutes(router);
+  registerTransactionRoutes(router);
   return router;
 }
 

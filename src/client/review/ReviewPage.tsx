@@ -129,9 +129,9 @@ export function ReviewPage(props: ReviewPageProps) {
     submit({
       checks: { description: [(value) => (value === '' ? s.writeAComment : undefined), description] },
       action: async () => {
-        const sent = await props.publish({ image, rating, description });
+        // A refusal's error toast has taken the overlay's place already.
+        if (!(await props.publish({ image, rating, description }))) return false;
         dismissLoading();
-        if (!sent) return false;
         props.afterSuccess();
         await success.show(props.successText(s));
         navigation.goBack();

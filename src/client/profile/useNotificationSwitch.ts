@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { failureText } from '../../core/api/AppException';
 import { dismissLoading, showLoading, showSnackBar } from '../../core/feedback/feedbackStore';
 import { useBusyFlag } from '../../core/forms/useBusyFlag';
@@ -18,13 +19,14 @@ const settings = new SettingsRepo();
 export function useNotificationSwitch() {
   const s = useS();
   const busy = useBusyFlag();
+  const client = useQueryClient();
   return async (shown: ProfileModel): Promise<void> => {
     if (busy.isBusy) return;
     busy.set();
     showLoading();
     try {
       if (await settings.getNotification()) {
-        const after = await refreshProvider(profileInfoProvider).catch((error: unknown) => {
+        const after = await refreshProvider(profileInfoProvider, client).catch((error: unknown) => {
           debugLog(failureText(error));
           return undefined;
         });

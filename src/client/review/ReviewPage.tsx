@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -107,8 +108,8 @@ export interface ReviewPageProps {
   storedImagePath?: string;
   /** The request, given what the screen holds; the ids are the screen's own. */
   publish: (review: Pick<CreateReviewDataModel, 'image' | 'rating' | 'description'>) => Promise<boolean>;
-  /** Run after a success, before the dialog. */
-  afterSuccess: () => void;
+  /** Run after a success, before the dialog, with the screen's query client. */
+  afterSuccess: (client: QueryClient) => void;
   successText: (s: S) => string;
   testID: string;
 }
@@ -117,6 +118,7 @@ export interface ReviewPageProps {
 export function ReviewPage(props: ReviewPageProps) {
   const s = useS();
   const navigation = useNavigation();
+  const client = useQueryClient();
   const insets = useSafeAreaInsets();
   const { errors, submit } = useFormSubmit<'description'>();
   const [rating, setRating] = useState(props.initialRating);
@@ -132,7 +134,7 @@ export function ReviewPage(props: ReviewPageProps) {
         // A refusal's error toast has taken the overlay's place already.
         if (!(await props.publish({ image, rating, description }))) return false;
         dismissLoading();
-        props.afterSuccess();
+        props.afterSuccess(client);
         await success.show(props.successText(s));
         navigation.goBack();
         return true;

@@ -18,7 +18,7 @@ export function UpdateReview({ route }: ScreenProps<'UpdateReview'>) {
       initialDescription={review.description ?? ''}
       storedImagePath={typeof review.image === 'string' && review.image !== '' ? review.image : undefined}
       publish={(changed) => reviews.updateReview({ ...changed, orderId: review.id, serviceId: review.serviceId, reviewId: review.id })}
-      afterSuccess={() => refreshAfterReview(review.serviceId)}
+      afterSuccess={(client) => refreshAfterReview(client, review.serviceId)}
       successText={(s) => s.reviewUpdateSuccessful}
       testID="update-review-screen"
     />

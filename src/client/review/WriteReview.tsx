@@ -18,7 +18,7 @@ export function WriteReview({ route }: ScreenProps<'WriteReview'>) {
       initialRating={1}
       initialDescription=""
       publish={(review) => reviews.createReview({ ...review, orderId, serviceId })}
-      afterSuccess={() => refreshAfterReview(serviceId, orderId)}
+      afterSuccess={(client) => refreshAfterReview(client, serviceId, orderId)}
       successText={(s) => s.thankYouSoMuchForYourValuableReview}
       testID="write-review-screen"
     />

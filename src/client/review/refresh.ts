@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { refreshProvider } from '../../core/queryClient';
 import { orderDetails } from '../../tovrin/orders/providers';
 import { serviceDetails, topServiceProvider } from '../../tovrin/services/serviceProviders';
@@ -8,10 +9,10 @@ import { topTovrin } from '../tovrin/providers';
 const refresh = (reading: Promise<unknown>) => void reading.catch(() => undefined);
 
 /** After a review was published or changed: the providers that show ratings, and the order's details when given. */
-export function refreshAfterReview(serviceId: string, orderId?: string): void {
-  refresh(refreshProvider(allServiceCategoryProvider));
-  refresh(refreshProvider(topTovrin));
-  if (orderId !== undefined) refresh(refreshProvider(orderDetails(orderId)));
-  refresh(refreshProvider(topServiceProvider));
-  refresh(refreshProvider(serviceDetails(serviceId)));
+export function refreshAfterReview(client: QueryClient, serviceId: string, orderId?: string): void {
+  refresh(refreshProvider(allServiceCategoryProvider, client));
+  refresh(refreshProvider(topTovrin, client));
+  if (orderId !== undefined) refresh(refreshProvider(orderDetails(orderId), client));
+  refresh(refreshProvider(topServiceProvider, client));
+  refresh(refreshProvider(serviceDetails(serviceId), client));
 }

@@ -37,6 +37,13 @@ describe('the root navigator', () => {
       NewsAndBlogDetails: 'dark',
       OrderDetails: 'dark',
       MyEarnings: 'dark',
+      WriteReview: 'dark',
+      UpdateReview: 'dark',
+      ClientMyProfile: 'dark',
+      ClientSettingScreen: 'dark',
+      TransactionHistory: 'dark',
+      EditProfile: 'dark',
+      TicketScreen: 'dark',
     });
   });
 });

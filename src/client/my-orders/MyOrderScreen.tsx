@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currencySign } from '../../core/config';
@@ -71,12 +71,13 @@ function OrderCard({ order, textTheme: theme, onPress }: { order: OrderList; tex
 }
 
 /** The paged, refreshable list of one tab's orders; made afresh each time its tab is chosen. */
-function OrdersList({ status }: { status?: string }) {
+function OrdersList({ status, shown }: { status?: string; shown: boolean }) {
   const s = useS();
   const navigation = useNavigation();
   const list: PagedListHandle<OrderList> = usePagedList({
     queryKey: orderListKey(status),
     fetchPage: (page) => apiService.getOrderList(page, status).then((model) => pageOf(model.data)),
+    enabled: shown,
   });
   return (
     <PagedList
@@ -103,6 +104,12 @@ export function MyOrderScreen() {
   const s = useS();
   const insets = useSafeAreaInsets();
   const [tabIndex, setTabIndex] = useState(0);
+  // The home shell builds its screens at once; the orders are asked for when the tab first shows.
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  useEffect(() => {
+    if (focused) setShown(true);
+  }, [focused]);
   return (
     <View style={styles.page} testID="my-orders-screen">
       <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
@@ -124,7 +131,7 @@ export function MyOrderScreen() {
           </Pressable>
         ))}
       </View>
-      <OrdersList key={tabIndex} status={getStatusFromTabIndex(tabIndex)} />
+      <OrdersList key={tabIndex} status={getStatusFromTabIndex(tabIndex)} shown={shown} />
     </View>
   );
 }

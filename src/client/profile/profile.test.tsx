@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useFeedback } from '../../core/feedback/feedbackStore';
 import { saveUserData } from '../../core/session';
 import { secureStore } from '../../core/storage/secureStore';
@@ -91,7 +91,7 @@ describe('the settings page', () => {
     await settle();
     expect(routeNames()).toEqual(['ClientSettingScreen']);
     expect(within(screen.getByTestId('language-row')).getByText('Arabic')).toBeTruthy();
-    useLanguageChangeProvider.getState().changeLocale('en');
+    await act(async () => useLanguageChangeProvider.getState().changeLocale('en'));
   });
 });
 

@@ -1,9 +1,10 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currencySign } from '../../core/config';
 import { dateTypeFormat, formatServerDate } from '../../core/dates';
+import { useShownOnce } from '../../core/navigation/useShownOnce';
 import { pageOf } from '../../core/paging/page';
 import { PagedList } from '../../core/paging/PagedList';
 import { usePagedList, type PagedListHandle } from '../../core/paging/usePagedList';
@@ -104,12 +105,7 @@ export function MyOrderScreen() {
   const s = useS();
   const insets = useSafeAreaInsets();
   const [tabIndex, setTabIndex] = useState(0);
-  // The home shell builds its screens at once; the orders are asked for when the tab first shows.
-  const focused = useIsFocused();
-  const [shown, setShown] = useState(focused);
-  useEffect(() => {
-    if (focused) setShown(true);
-  }, [focused]);
+  const shown = useShownOnce();
   return (
     <View style={styles.page} testID="my-orders-screen">
       <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PageName } from '../../core/navigation/routes';
+import { useShownOnce } from '../../core/navigation/useShownOnce';
 import { logOut } from '../../core/session';
 import { colors, textTheme } from '../../core/theme';
 import { useS } from '../../i18n/Localizations';
@@ -29,6 +30,7 @@ export function ClientProfileScreen() {
   const s = useS();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
+  const shown = useShownOnce();
   return (
     <View style={styles.page} testID="client-profile-screen">
       <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
@@ -38,7 +40,7 @@ export function ClientProfileScreen() {
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
-          <ProfileView>{(profile) => <ProfileHeader profile={profile} />}</ProfileView>
+          <ProfileView enabled={shown}>{(profile) => <ProfileHeader profile={profile} />}</ProfileView>
         </View>
         <View style={styles.card}>
           {MENU.map((row) => (

@@ -8,9 +8,12 @@ import { CentredProgress } from '../../core/widgets/ProviderView';
 import type { ProfileModel } from '../../tovrin/profile/model';
 import { profileInfoProvider } from '../../tovrin/profile/providers';
 
-/** The signed-in user's profile once read: a progress circle until then, the failure's text after a failed read. */
-export function ProfileView({ children }: { children: (profile: ProfileModel) => ReactNode }) {
-  const query = useQuery(profileInfoProvider);
+/**
+ * The signed-in user's profile once read: a progress circle until then, the failure's text after a
+ * failed read. `enabled` false holds the read back.
+ */
+export function ProfileView({ children, enabled = true }: { children: (profile: ProfileModel) => ReactNode; enabled?: boolean }) {
+  const query = useQuery({ ...profileInfoProvider, enabled });
   const failure = query.isError ? failureText(query.error) : undefined;
   useEffect(() => {
     if (failure !== undefined) debugLog(failure);

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currencySign } from '../../core/config';
 import { dateTypeFormat, formatServerDate } from '../../core/dates';
+import { useBlockSystemBack } from '../../core/navigation/useBlockSystemBack';
 import { useShownOnce } from '../../core/navigation/useShownOnce';
 import { pageOf } from '../../core/paging/page';
 import { PagedList } from '../../core/paging/PagedList';
@@ -72,13 +73,12 @@ function OrderCard({ order, textTheme: theme, onPress }: { order: OrderList; tex
 }
 
 /** The paged, refreshable list of one tab's orders; made afresh each time its tab is chosen. */
-function OrdersList({ status, shown }: { status?: string; shown: boolean }) {
+function OrdersList({ status }: { status?: string }) {
   const s = useS();
   const navigation = useNavigation();
   const list: PagedListHandle<OrderList> = usePagedList({
     queryKey: orderListKey(status),
     fetchPage: (page) => apiService.getOrderList(page, status).then((model) => pageOf(model.data)),
-    enabled: shown,
   });
   return (
     <PagedList
@@ -103,6 +103,7 @@ function OrdersList({ status, shown }: { status?: string; shown: boolean }) {
 /** The client's "My Orders" tab: orders by status under four tabs. */
 export function MyOrderScreen() {
   const s = useS();
+  useBlockSystemBack();
   const insets = useSafeAreaInsets();
   const [tabIndex, setTabIndex] = useState(0);
   const shown = useShownOnce();
@@ -127,7 +128,8 @@ export function MyOrderScreen() {
           </Pressable>
         ))}
       </View>
-      <OrdersList key={tabIndex} status={getStatusFromTabIndex(tabIndex)} shown={shown} />
+      {/* The home shell builds its screens at once; the list is made when this tab first shows. */}
+      {shown ? <OrdersList key={tabIndex} status={getStatusFromTabIndex(tabIndex)} /> : null}
     </View>
   );
 }

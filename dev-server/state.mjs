@@ -10,6 +10,7 @@ import { account, fixtures } from './fixtures.mjs';
 import { marketFixtures, marketUsers } from './fixtures-market.mjs';
 import { orderFixtures, orderReviews } from './fixtures-orders.mjs';
 import { supportFixtures } from './fixtures-support.mjs';
+import { transactionFixtures } from './fixtures-transactions.mjs';
 import { content } from './replies.mjs';
 import { fileFromDir } from './static-files.mjs';
 
@@ -36,6 +37,7 @@ export class DevState {
       structuredClone(chatFixtures),
       structuredClone(supportFixtures),
       structuredClone(homeFixtures),
+      structuredClone(transactionFixtures),
     );
     this.users.push(...structuredClone(marketUsers));
     this.reviews.push(...structuredClone(orderReviews));

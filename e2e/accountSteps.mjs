@@ -98,9 +98,16 @@ export async function openProviderProfile(page) {
   await page.getByTestId('tab-ProfileScreen').click();
 }
 
-/** The client home's profile tab, where the language choice and sign-out are. */
+/** The client home's profile tab, with its menu and sign-out. */
 export async function openClientProfile(page) {
   await page.getByTestId('tab-ProfileTab').click();
+}
+
+/** The client's settings page, reached through the profile tab's menu; it holds the language row. */
+export async function openClientSettings(page) {
+  await openClientProfile(page);
+  await page.getByTestId('menu-ClientSettingScreen').click();
+  return screen(page, 'client-setting-screen');
 }
 
 /** The welcome screen's "Sign in" link. */

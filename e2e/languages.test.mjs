@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openClientProfile } from './accountSteps.mjs';
+import { openClientSettings } from './accountSteps.mjs';
 import { startApp } from './harness.mjs';
 
 let app;
@@ -13,8 +13,7 @@ const layoutDirection = (page) => page.evaluate(() => getComputedStyle(document.
 
 test('a right-to-left language turns the layout around, a left-to-right one turns it back', async () => {
   const { page, context } = await app.open({ storage: await app.signedInAs('farmer@plenara.test') });
-  await openClientProfile(page);
-  await page.getByRole('button', { name: 'Language' }).click();
+  await (await openClientSettings(page)).getByTestId('language-row').click();
   await page.getByRole('radio', { name: 'Arabic' }).click();
   await page.getByRole('button', { name: 'حفظ' }).waitFor();
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
@@ -33,8 +32,7 @@ test('each language is fetched as its own chunk, the first time it is chosen', a
     storage: await app.signedInAs('farmer@plenara.test'),
     beforeLoad: (page) => page.on('request', (request) => chunks.push(new URL(request.url()).pathname)),
   });
-  await openClientProfile(page);
-  await page.getByRole('button', { name: 'Language' }).click();
+  await (await openClientSettings(page)).getByTestId('language-row').click();
   const catalogueChunks = () => chunks.filter((name) => /\/(de|fr)-[0-9a-f]+\.js$/.test(name));
   assert.deepEqual(catalogueChunks(), []);
   await page.getByRole('radio', { name: 'Germany' }).click();

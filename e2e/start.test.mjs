@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { homeOf, openClientProfile, openProviderProfile } from './accountSteps.mjs';
+import { homeOf, openClientSettings, openProviderProfile } from './accountSteps.mjs';
 import { scrolledIntoView, startApp, storedValues } from './harness.mjs';
 
 let app;
@@ -82,14 +82,14 @@ test('offline at start: the dialog stays until "Retry" finds the server again', 
 
 test('the language screen switches the texts at once, and the choice survives a restart', async () => {
   const { page, context } = await app.open({ storage: await app.signedInAs('farmer@plenara.test') });
-  await openClientProfile(page);
-  await page.getByRole('button', { name: 'Language' }).click();
+  await (await openClientSettings(page)).getByTestId('language-row').click();
   await page.getByRole('radio', { name: 'Germany' }).click();
   await page.getByRole('button', { name: 'Speichern' }).waitFor();
   assert.equal((await storedValues(page)).savedLanguage, 'Germany');
   await page.reload();
-  await openClientProfile(page);
-  await page.getByRole('button', { name: 'Sprache' }).waitFor();
+  const settings = await openClientSettings(page);
+  await settings.getByTestId('language-row').getByText('Sprache', { exact: true }).waitFor();
+  await settings.getByTestId('language-row').getByText('Germany', { exact: true }).waitFor();
   await context.close();
 });
 

@@ -11,9 +11,12 @@ import { registerOrderRoutes } from './orders.mjs';
 import { registerPageRoutes } from './pages.mjs';
 import { registerPaymentRoutes } from './payments.mjs';
 import { registerProfileRoutes } from './profile.mjs';
+import { registerReviewRoutes } from './reviews.mjs';
 import { registerServiceRoutes } from './services.mjs';
+import { registerSettingsRoutes } from './settings.mjs';
 import { registerTicketRoutes } from './tickets.mjs';
 import { registerTovrinRoutes } from './tovrins.mjs';
+import { registerTransactionRoutes } from './transactions.mjs';
 import { registerWishlistRoutes } from './wishlist.mjs';
 
 export function createApiRouter() {
@@ -32,6 +35,9 @@ export function createApiRouter() {
   registerHomeRoutes(router);
   registerTovrinRoutes(router);
   registerPaymentRoutes(router);
+  registerReviewRoutes(router);
+  registerSettingsRoutes(router);
+  registerTransactionRoutes(router);
   return router;
 }
 

@@ -23,14 +23,16 @@ const TAB_LABELS = ['Home', 'My Orders', 'Messages', 'Profile'];
 
 /** The title of the screen shown: its first heading. */
 const shownTitle = () => screen.getAllByRole('header')[0]?.props.children as string;
-const chosenTabs = () => screen.queryAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel as string);
+// The bar's own tabs, not those inside a screen (the order list's status tabs).
+const barTabs = (options?: { selected: boolean }) => screen.queryAllByRole('tab', options).filter((tab) => String(tab.props.testID).startsWith('tab-'));
+const chosenTabs = () => barTabs({ selected: true }).map((tab) => tab.props.accessibilityLabel as string);
 
 describe('the client home', () => {
   it('builds all five screens at once and shows the first, with four tabs in the bar', async () => {
     await renderPages([{ name: 'ClientHome' }]);
     for (const title of TITLES) expect(screen.getByText(title, { includeHiddenElements: true })).toBeTruthy();
     expect(shownTitle()).toBe('Plenara');
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(TAB_LABELS);
+    expect(barTabs().map((tab) => tab.props.accessibilityLabel)).toEqual(TAB_LABELS);
     expect(chosenTabs()).toEqual(['Home']);
   });
 
@@ -53,10 +55,12 @@ describe('the client home', () => {
     expect(chosenTabs()).toEqual(['My Orders']);
   });
 
-  it('keeps the language choice reachable from the profile', async () => {
+  it('keeps the language choice reachable from the profile, through its settings', async () => {
     await renderPages([{ name: 'ClientHome' }]);
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    fireEvent.press(screen.getByTestId('menu-ClientSettingScreen'));
+    await settle();
+    fireEvent.press(screen.getByTestId('language-row'));
     await settle();
     expect(topRoute()?.name).toBe('Language');
   });

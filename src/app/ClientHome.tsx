@@ -2,14 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { ClientHomeScreen } from '../client/home/ClientHomeScreen';
 import { useClientHomeProvider } from '../client/home/ClientHomeProvider';
+import { MyOrderScreen } from '../client/my-orders/MyOrderScreen';
+import { ClientProfileScreen } from '../client/profile/ClientProfileScreen';
 import { placeholderScreen } from '../core/widgets/PlaceholderPage';
 import { useS } from '../i18n/Localizations';
 import { TabShell, type ShellTab } from './TabShell';
 
-// Screens still to come stand in as their titles; the profile keeps the language choice and sign-out.
-const MyOrderScreen = placeholderScreen((s) => s.myOrders);
+// Screens still to come stand in as their titles.
 const VantrelMessageScreen = placeholderScreen((s) => s.messages);
-const ClientProfileScreen = placeholderScreen((s) => s.profile, true);
 const WishListScreen = placeholderScreen((s) => s.wishlist);
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -45,6 +45,11 @@ describe('the root navigator', () => {
       OrderScreen: 'light',
       OrderReview: 'dark',
       PaymentScreen: 'dark',
+      ClientMyProfile: 'dark',
+      ClientSettingScreen: 'dark',
+      TransactionHistory: 'dark',
+      EditProfile: 'dark',
+      TicketScreen: 'dark',
     });
   });
 });

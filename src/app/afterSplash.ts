@@ -26,8 +26,14 @@ export { ClientNotificationScreen, PopularService, SearchScreen, ServiceDetailsC
 export { OrderDetails } from '../tovrin/orders/OrderDetails';
 export { ClientView } from '../tovrin/orders/client-view/ClientView';
 export { ReportClientOrder } from '../tovrin/orders/client-view/ReportClientOrder';
-export { ChatScreen, UpdateReview, WriteReview } from './pagesToCome';
 export { MyEarnings } from './pagesToCome';
 export { OrderReview } from '../client/order/OrderReview';
 export { OrderScreen } from '../client/order/OrderScreen';
 export { PaymentScreen } from '../client/payment/PaymentScreen';
+export { ClientMyProfile } from '../client/profile/ClientMyProfile';
+export { ClientSettingScreen } from '../client/profile/ClientSettingScreen';
+export { UpdateReview } from '../client/review/UpdateReview';
+export { WriteReview } from '../client/review/WriteReview';
+export { TransactionHistory } from '../client/transactions/TransactionHistory';
+export { EditProfile, TicketScreen } from './pagesToCome';
+export { ChatScreen } from './pagesToCome';

@@ -6,6 +6,6 @@ export const SearchScreen = placeholderScreen((s) => s.search);
 export const PopularService = placeholderScreen((s) => s.category);
 export const ServiceDetailsClient = placeholderScreen((s) => s.serviceDetails);
 export const MyEarnings = placeholderScreen((s) => s.myEarnings);
-export const WriteReview = placeholderScreen((s) => s.review);
-export const UpdateReview = placeholderScreen((s) => s.editReview);
 export const ChatScreen = placeholderScreen((s) => s.chat);
+export const EditProfile = placeholderScreen((s) => s.editProfile);
+export const TicketScreen = placeholderScreen((s) => s.supportTicket);

@@ -60,4 +60,9 @@ export const routeTable: Record<keyof RootStackParamList, Page> = {
   OrderScreen: { component: lazyScreen(() => afterSplash().then((m) => m.OrderScreen)), options: onDarkPage },
   OrderReview: { component: lazyScreen(() => afterSplash().then((m) => m.OrderReview)) },
   PaymentScreen: { component: lazyScreen(() => afterSplash().then((m) => m.PaymentScreen)) },
+  ClientMyProfile: { component: lazyScreen(() => afterSplash().then((m) => m.ClientMyProfile)) },
+  ClientSettingScreen: { component: lazyScreen(() => afterSplash().then((m) => m.ClientSettingScreen)) },
+  TransactionHistory: { component: lazyScreen(() => afterSplash().then((m) => m.TransactionHistory)) },
+  EditProfile: { component: lazyScreen(() => afterSplash().then((m) => m.EditProfile)) },
+  TicketScreen: { component: lazyScreen(() => afterSplash().then((m) => m.TicketScreen)) },
 };

@@ -2,6 +2,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import type { OrderDetailsModel, OrderParty, Review } from '../tovrin/orders/model';
 import type { CreateOrderDataModel } from '../client/order/model';
 import type { ServiceDetailsModel } from '../tovrin/services/serviceModels';
+import type { ProfileModel } from '../tovrin/profile/model';
 
 /** Every page of the app and what it is opened with. */
 export type RootStackParamList = {
@@ -45,6 +46,12 @@ export type RootStackParamList = {
   /** `hectares` is 0 when the form's area was empty. */
   OrderReview: { serviceDetailsModel: ServiceDetailsModel; hectares: number; order: CreateOrderDataModel };
   PaymentScreen: { paymentUrl: string; resultId?: string };
+  // The farmer's reviews, profile page, settings and payments.
+  ClientMyProfile: undefined;
+  ClientSettingScreen: undefined;
+  TransactionHistory: undefined;
+  EditProfile: { profile: ProfileModel; isClient: boolean };
+  TicketScreen: undefined;
 };
 
 // Lets core and the features name pages without importing the app's route table.

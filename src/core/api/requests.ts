@@ -186,16 +186,23 @@ export async function formAction(
   return showReplyText(reply, field) && reply.status === 200;
 }
 
+/** Fails with "Auth token is empty" when no token is stored, so that an action sends nothing. */
+async function stopWithoutToken(): Promise<void> {
+  if (!(await getAuthToken())) throw new AppException('Auth token is empty');
+}
+
 /**
  * A multipart action: its own success text on 200 (the overlay is left to the caller), the
  * server's "message" in an error toast otherwise; a failure on the way, a refusal without a
  * "message" text included, shows its text in the error toast and fails with "Error". With
- * `onUploadProgress` the body's upload is followed (0 to 1).
+ * `onUploadProgress` the body's upload is followed (0 to 1). With `checkToken`, no stored token
+ * fails with "Auth token is empty" before anything is sent or shown.
  */
 export async function multipartAction(
   source: RequestSource,
-  options: { successText?: string; onUploadProgress?: (sent: number) => void } = {},
+  options: { successText?: string; onUploadProgress?: (sent: number) => void; checkToken?: boolean } = {},
 ): Promise<boolean> {
+  if (options.checkToken) await stopWithoutToken();
   try {
     const request = built(source);
     const authorization = await authorizationFor(request, false);
@@ -230,12 +237,14 @@ function firstText(body: string, fields: readonly string[]): string | undefined 
  * the reply's "message" when it is a text; any other status shows the first text of
  * `refusalFields`, and counts as a network error without one. A failure in transit, or a request
  * that `source` refuses to build, shows the network-error snack bar. The loading overlay is
- * dismissed on every outcome.
+ * dismissed on every outcome. With `checkToken`, no stored token fails with "Auth token is empty"
+ * before anything is sent or shown.
  */
 export async function statusAction(
   source: RequestSource,
-  options: { successText?: string; refusalFields?: readonly string[] } = {},
+  options: { successText?: string; refusalFields?: readonly string[]; checkToken?: boolean } = {},
 ): Promise<boolean> {
+  if (options.checkToken) await stopWithoutToken();
   let reply: ApiReply;
   try {
     const request = built(source);

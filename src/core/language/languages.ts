@@ -57,3 +57,8 @@ export const DEFAULT_LANGUAGE_NAME = 'English';
 export function languageCodeForName(name: string): string {
   return languageTable.find((row) => row.name === name)?.code ?? 'en';
 }
+
+/** The name of the language that a code applies, as the language screen lists it; English for any other code. */
+export function languageNameForCode(code: string): string {
+  return languageTable.find((row) => row.code === code)?.name ?? DEFAULT_LANGUAGE_NAME;
+}

@@ -24,6 +24,8 @@ export function SwitchButton({ value, onChange }: { value: boolean; onChange?: (
       accessible
       accessibilityRole="switch"
       accessibilityState={{ checked: !value }}
+      // The browser reads the state only from the aria attribute.
+      aria-checked={!value}
       onAccessibilityTap={() => onChange?.(!value)}
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => onChange?.(!value)}

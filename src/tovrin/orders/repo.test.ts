@@ -190,12 +190,17 @@ describe('order actions', () => {
     });
   });
 
-  it('sends an empty Authorization when no token is stored and reports the answer', async () => {
+  it.each([
+    ...actions,
+    ['report', () => repo.reportClient({ reportedId: '2', serviceId: '1', reasonId: '1', notes: 'No show' })],
+    ['deliver', () => repo.delivered(file, '4', 'Done')],
+  ] as const)('%s stops with "Auth token is empty" before sending or showing anything when no token is stored', async (_action, call) => {
     await secureStore.remove('token');
-    const sent = mockFetch(() => json(401, { message: 'Unauthenticated.' }));
-    await expect(repo.approveOrder('4')).resolves.toBe(false);
-    expect(sent[0]!.headers.Authorization).toBe('');
-    expect(feedback().snack?.text).toBe('Unauthenticated.');
+    const sent = mockFetch(() => json(200, { message: 'ok' }));
+    await expect(call()).rejects.toThrow('Auth token is empty');
+    expect(sent).toHaveLength(0);
+    expect(feedback().snack).toBeNull();
+    expect(feedback().toast).toBeNull();
   });
 });
 

@@ -81,7 +81,7 @@ export class OrderListRepo {
           ],
         },
       }),
-      { onUploadProgress: onProgress },
+      { onUploadProgress: onProgress, checkToken: true },
     );
   }
 
@@ -106,7 +106,7 @@ export class OrderListRepo {
           fields: { reported_id: report.reportedId, service_id: report.serviceId, reason_id: report.reasonId, notes: report.notes },
         },
       },
-      { successText: REPORT_SENT_TEXT, refusalFields: ['message', 'meassage'] },
+      { successText: REPORT_SENT_TEXT, refusalFields: ['message', 'meassage'], checkToken: true },
     );
   }
 
@@ -122,7 +122,7 @@ export class OrderListRepo {
 
   private orderAction(prefix: string, orderId: string, fields?: Record<string, string>): Promise<boolean> {
     const path = orderPath(prefix, orderId);
-    return statusAction(() => ({ method: 'POST', path: path(), body: fields ? { kind: 'form', fields } : { kind: 'none' } }));
+    return statusAction(() => ({ method: 'POST', path: path(), body: fields ? { kind: 'form', fields } : { kind: 'none' } }), { checkToken: true });
   }
 
   private download(prefix: string, orderId: string, serverPath: string): Promise<boolean> {

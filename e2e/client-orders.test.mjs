@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { button, homeOf, openClientProfile, pictureFile, screen, snackBar } from './accountSteps.mjs';
+import { startApp } from './harness.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+
+const FARMER = 'farmer@plenara.test';
+
+/** The GET requests to `path` that the server received, as their queries. */
+const queriesOf = async (path) => (await app.requests()).filter((request) => request.method === 'GET' && request.path === path).map((request) => request.query);
+
+/** Waits until the server has received what `check` looks for in its request log. */
+async function received(check, what) {
+  for (let tries = 0; tries < 100; tries += 1) {
+    if (check(await app.requests())) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`The server never received ${what}`);
+}
+
+async function signedInFarmer(options = {}) {
+  const opened = await app.open({ storage: await app.signedInAs(FARMER), ...options });
+  await homeOf(opened.page, 'Farmer').waitFor();
+  return opened;
+}
+
+test('the order list asks for every order page by page, and each status tab for its own status from page 1', async () => {
+  const { page, context } = await signedInFarmer();
+  await page.getByTestId('tab-OrdersTab').click();
+  const orders = await screen(page, 'my-orders-screen');
+  await orders.getByTestId('order-card').first().waitFor();
+  // The farmer has 14 orders, ten to a page; scrolling down brings the second page.
+  await orders.getByTestId('order-card').last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 4000);
+  await received((requests) => requests.some((request) => request.path === '/orders' && request.query.page === '2'), 'the second page');
+  assert.deepEqual(await queriesOf('/orders'), [{ page: '1' }, { page: '2' }]);
+
+  await orders.getByRole('tab', { name: 'In Review' }).click();
+  await orders.getByRole('tab', { name: 'In Review', selected: true }).waitFor();
+  await received((requests) => requests.some((request) => request.query.status === 'in_review'), 'the in-review page');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="order-card"]').length === 2);
+  assert.match(await orders.getByTestId('order-card').first().textContent(), /in_review/);
+
+  await orders.getByRole('tab', { name: 'Canceled' }).click();
+  await received((requests) => requests.some((request) => request.query.status === 'canceled'), 'the canceled page');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="order-card"]').length === 1);
+  assert.deepEqual((await queriesOf('/orders')).slice(2), [
+    { page: '1', status: 'in_review' },
+    { page: '1', status: 'canceled' },
+  ]);
+
+  await orders.getByTestId('order-card').click();
+  await page.getByRole('heading', { name: 'Order Details' }).waitFor();
+  await context.close();
+});
+
+// The order details screen that opens the review pages is not in this build yet: the test opens
+// them through the app's navigator, which React hands to the developer-tools hook planted here.
+const navigatorHook = () => {
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() {
+      return 1;
+    },
+    onCommitFiberRoot(_id, root) {
+      window.__appRoot = root;
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+};
+
+/** Opens a page through the navigation prop of the first screen found in the rendered tree. */
+function openPage(page, name, params) {
+  return page.evaluate(
+    ([name, params]) => {
+      const pending = [window.__appRoot.current];
+      while (pending.length > 0) {
+        const fiber = pending.pop();
+        const navigation = fiber.memoizedProps?.navigation;
+        if (navigation && typeof navigation.push === 'function') return navigation.push(name, params);
+        if (fiber.sibling) pending.push(fiber.sibling);
+        if (fiber.child) pending.push(fiber.child);
+      }
+      throw new Error('No navigator found');
+    },
+    [name, params],
+  );
+}
+
+async function publish(page, reviewPage, thanks) {
+  await button(reviewPage, 'Published Review').click();
+  const dialog = await screen(page, 'review-success-dialog');
+  await dialog.getByText(thanks).waitFor();
+  await snackBar(page, 'Review given successfully');
+  await button(dialog, 'Back to Home').click();
+  await reviewPage.waitFor({ state: 'detached' });
+}
+
+test('a review is written with a picture and edited without one, as the server receives them', async (t) => {
+  const picture = pictureFile();
+  t.after(picture.remove);
+  const { page, context } = await signedInFarmer({ beforeLoad: (page) => page.addInitScript(navigatorHook) });
+
+  // Order 10: complete, service 6, no review yet.
+  await openPage(page, 'WriteReview', { orderDetails: { data: { id: '10', serviceId: '6', tovrin: { name: 'Green Acres Rentals', image: '' } } } });
+  const writePage = await screen(page, 'write-review-screen');
+  await writePage.getByText('Green Acres Rentals').waitFor();
+  await writePage.getByTestId('rating-star-4').click();
+  await writePage.getByLabel('Description', { exact: true }).fill('Careful work, on time.');
+  await button(writePage, 'Upload image').click();
+  const dialog = await screen(page, 'image-source-dialog');
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(dialog, 'Use gallery').click()]);
+  await chooser.setFiles(picture.file);
+  await writePage.getByTestId('picked-image').waitFor();
+  await publish(page, writePage, 'Thank you so much for your valuable review');
+
+  const posted = (await app.requests()).filter((request) => request.method === 'POST');
+  assert.equal(posted.length, 1);
+  assert.equal(posted[0].path, '/reviews');
+  assert.deepEqual(posted[0].body.fields, [
+    ['order_id', '10'],
+    ['rating', '4'],
+    ['description', 'Careful work, on time.'],
+    ['service_id', '6'],
+  ]);
+  assert.deepEqual(posted[0].body.files.map((file) => [file.field, file.filename, file.size]), [['image', picture.name, picture.size]]);
+
+  const { token } = (await app.signedInAs(FARMER)).session;
+  const details = await (await fetch(`${app.url}api/v1/orders/10`, { headers: { authorization: `Bearer ${token}`, accept: 'application/json' } })).json();
+  const review = details.review;
+  assert.match(review.image, /^uploads\/reviews\//);
+
+  await openPage(page, 'UpdateReview', {
+    review: { id: String(review.id), serviceId: '6', rating: review.rating, description: review.description, image: review.image },
+    tovrin: { name: 'Green Acres Rentals', image: '' },
+  });
+  const editPage = await screen(page, 'update-review-screen');
+  await editPage.getByTestId('stored-image').waitFor();
+  await editPage.getByLabel('Description', { exact: true }).fill('Careful work, on time. Would book again.');
+  await publish(page, editPage, 'Review update successful');
+
+  const edit = (await app.requests()).filter((request) => request.method === 'POST').at(-1);
+  assert.equal(edit.path, `/reviews/${review.id}`);
+  assert.deepEqual(edit.body.fields, [
+    ['_method', 'put'],
+    ['rating', '4'],
+    ['description', 'Careful work, on time. Would book again.'],
+  ]);
+  assert.deepEqual(edit.body.files, []);
+  await context.close();
+});
+
+test('the notification switch sends one request however often it is tapped meanwhile, and shows what the server then reports', async () => {
+  const { page, context } = await signedInFarmer();
+  await openClientProfile(page);
+  await page.getByTestId('menu-ClientSettingScreen').click();
+  const settings = await screen(page, 'client-setting-screen');
+  const pushSwitch = settings.getByRole('switch');
+  await settings.getByRole('switch', { checked: true }).waitFor();
+  await app.control('fail', { method: 'GET', path: '/notification', delayMs: 700 });
+  await page.clock.install();
+  await pushSwitch.click();
+  await pushSwitch.click();
+  await snackBar(page, 'Notification Turned off');
+  await settings.getByRole('switch', { checked: false }).waitFor();
+  const requests = await app.requests();
+  assert.equal(requests.filter((request) => request.path === '/notification').length, 1);
+  assert.equal(requests.filter((request) => request.path === '/profile').length, 2, 'read once more after the change');
+  await context.close();
+});
+
+test('the transaction history asks for today first, then for the chosen period from page 1, page by page', async () => {
+  const { page, context } = await signedInFarmer();
+  await openClientProfile(page);
+  await page.getByTestId('menu-TransactionHistory').click();
+  const history = await screen(page, 'transaction-history');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="transaction-card"]').length === 2);
+
+  await history.getByTestId('period-menu').click();
+  await history.getByRole('menuitem', { name: 'monthly' }).click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="transaction-card"]').length === 9);
+
+  await history.getByTestId('period-menu').click();
+  await history.getByRole('menuitem', { name: 'all' }).click();
+  await history.getByTestId('transaction-card').first().waitFor();
+  await history.getByTestId('transaction-card').last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 4000);
+  await received((requests) => requests.some((request) => request.path === '/transactions' && request.query.page === '2'), 'the second page of all');
+  assert.deepEqual(await queriesOf('/transactions'), [
+    { filter: 'today', page: '1' },
+    { filter: 'monthly', page: '1' },
+    { filter: 'all', page: '1' },
+    { filter: 'all', page: '2' },
+  ]);
+  await context.close();
+});

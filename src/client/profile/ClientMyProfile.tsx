@@ -1,0 +1,84 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AuthPage } from '../../accounts/AuthPage';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { colors, textTheme } from '../../core/theme';
+import { useS } from '../../i18n/Localizations';
+import type { S } from '../../i18n/S';
+import type { ProfileModel } from '../../tovrin/profile/model';
+import { MenuTile } from './MenuTile';
+import { ProfileHeader } from './ProfileHeader';
+import { ProfileView } from './ProfileView';
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <Text style={[textTheme.bodyMedium, styles.label]}>{label}</Text>
+      <Text style={textTheme.bodyMedium}>:</Text>
+      <Text style={[textTheme.bodyMedium, styles.value]}>{value}</Text>
+    </View>
+  );
+}
+
+/** The information card's rows; each value is empty when missing. */
+export function profileRows(profile: ProfileModel, s: S): [string, string][] {
+  const user = profile.data;
+  return [
+    [s.fullName, user?.name ?? ''],
+    [s.mobileNumber, user?.phone ?? ''],
+    [s.category, user?.categories.map((category) => category.name ?? '').join(',') ?? ''],
+    [s.email, user?.email ?? ''],
+    [s.address, user?.address ?? ''],
+    [s.aboutUs, user?.bio ?? ''],
+  ];
+}
+
+/** The client's own profile page, with the editor and the password change. */
+export function ClientMyProfile({ navigation }: ScreenProps<'ClientMyProfile'>) {
+  const s = useS();
+  return (
+    <AuthPage title={s.myProfile} onBack={() => navigation.goBack()} testID="client-my-profile">
+      <ProfileView>
+        {(profile) => (
+          <View style={styles.body}>
+            <View style={styles.headerRow}>
+              <View style={styles.grow}>
+                <ProfileHeader profile={profile} />
+              </View>
+              <Pressable accessibilityRole="button" onPress={() => navigation.navigate('EditProfile', { profile, isClient: true })} style={styles.edit}>
+                <MaterialIcons name="edit" size={16} color={colors.white} />
+                <Text style={[textTheme.bodySmall, styles.editText]}>{s.edit}</Text>
+              </Pressable>
+            </View>
+            <View style={styles.card}>
+              {profileRows(profile, s).map(([label, value]) => (
+                <InfoRow key={label} label={label} value={value} />
+              ))}
+            </View>
+            <MenuTile
+              textTheme={textTheme}
+              title={s.changePassword}
+              icon="lock-outline"
+              iconColor={colors.red}
+              onPress={() => navigation.navigate('ChangePassword')}
+              trailing={<MaterialIcons name="arrow-forward-ios" size={16} color={colors.textMuted} />}
+              lastRow
+            />
+          </View>
+        )}
+      </ProfileView>
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 20 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.outline },
+  grow: { flex: 1 },
+  edit: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, backgroundColor: colors.primary },
+  editText: { color: colors.white },
+  card: { backgroundColor: colors.white, borderRadius: 12, padding: 12, gap: 10, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  label: { flex: 2, fontWeight: '700' },
+  value: { flex: 3, marginLeft: 8 },
+});

@@ -1,0 +1,35 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { failureText } from '../../core/api/AppException';
+import { debugLog } from '../../core/log';
+import { textTheme } from '../../core/theme';
+import { CentredProgress } from '../../core/widgets/ProviderView';
+import type { ProfileModel } from '../../tovrin/profile/model';
+import { profileInfoProvider } from '../../tovrin/profile/providers';
+
+/**
+ * The signed-in user's profile once read: a progress circle until then, the failure's text after a
+ * failed read. `enabled` false holds the read back.
+ */
+export function ProfileView({ children, enabled = true }: { children: (profile: ProfileModel) => ReactNode; enabled?: boolean }) {
+  const query = useQuery({ ...profileInfoProvider, enabled });
+  const failure = query.isError ? failureText(query.error) : undefined;
+  useEffect(() => {
+    if (failure !== undefined) debugLog(failure);
+  }, [failure]);
+  if (query.isSuccess) return children(query.data);
+  if (failure !== undefined && !query.isFetching) {
+    return (
+      <View style={styles.centred}>
+        <Text style={[textTheme.bodyMedium, styles.text]}>{failure}</Text>
+      </View>
+    );
+  }
+  return <CentredProgress />;
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  text: { textAlign: 'center' },
+});

@@ -1,0 +1,44 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { failureText } from '../../core/api/AppException';
+import { dismissLoading, showLoading, showSnackBar } from '../../core/feedback/feedbackStore';
+import { useBusyFlag } from '../../core/forms/useBusyFlag';
+import { debugLog } from '../../core/log';
+import { refreshProvider } from '../../core/queryClient';
+import { useS } from '../../i18n/Localizations';
+import type { ProfileModel } from '../../tovrin/profile/model';
+import { profileInfoProvider } from '../../tovrin/profile/providers';
+import { SettingsRepo } from './repo';
+
+const settings = new SettingsRepo();
+
+/**
+ * The push-notification toggle: a tap while the request runs does nothing; once the server has
+ * turned the setting over, the profile is read again and the snack bar tells the state it reports.
+ * A refusal or a failure shows nothing (the failure is logged) and leaves the profile as it was.
+ */
+export function useNotificationSwitch() {
+  const s = useS();
+  const busy = useBusyFlag();
+  const client = useQueryClient();
+  return async (shown: ProfileModel): Promise<void> => {
+    if (busy.isBusy) return;
+    busy.set();
+    showLoading();
+    try {
+      if (await settings.getNotification()) {
+        const after = await refreshProvider(profileInfoProvider, client).catch((error: unknown) => {
+          debugLog(failureText(error));
+          return undefined;
+        });
+        // Without the new profile, the setting is the one shown, turned over.
+        const allowed = after?.data ? after.data.notifyAllow : !(shown.data?.notifyAllow ?? false);
+        showSnackBar(`${s.notificationTurned} ${allowed ? s.on : s.off}`);
+      }
+    } catch (error) {
+      debugLog(`${s.errorOccurred} ${failureText(error)}`);
+    } finally {
+      dismissLoading();
+      busy.clear();
+    }
+  };
+}

@@ -1,0 +1,139 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
+import { TopBar } from '../../accounts/AuthPage';
+import { currencySign } from '../../core/config';
+import { dateTypeFormat, formatServerDate } from '../../core/dates';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { PagedList } from '../../core/paging/PagedList';
+import { usePagedList } from '../../core/paging/usePagedList';
+import { colors, mTextStyle, textTheme } from '../../core/theme';
+import { useS } from '../../i18n/Localizations';
+import type { TransactionsData } from './model';
+import { fetchTransactionPage, transactionPagesKey } from './providers';
+import { TRANSACTION_PERIODS, type TransactionPeriod } from './repo';
+
+const NOT_AVAILABLE = 'N/A';
+
+/** The tovrin's initials: the first two characters of the name in upper case, "N/A" without a name. */
+export function initialsOf(name: string | undefined): string {
+  return name ? name.slice(0, 2).toUpperCase() : NOT_AVAILABLE;
+}
+
+/** The amount with two decimals after the currency sign; "0.0" when absent. */
+export function amountOf(transaction: TransactionsData): string {
+  return `${currencySign}${transaction.totalAmount === undefined ? '0.0' : transaction.totalAmount.toFixed(2)}`;
+}
+
+function TransactionCard({ transaction }: { transaction: TransactionsData }) {
+  const name = transaction.tovrin?.name;
+  return (
+    <View style={styles.card} testID="transaction-card">
+      <View style={styles.initials}>
+        <Text style={textTheme.titleLarge}>{initialsOf(name)}</Text>
+      </View>
+      <View style={styles.grow}>
+        <Text numberOfLines={1} style={textTheme.titleMedium}>
+          {name || NOT_AVAILABLE}
+        </Text>
+        <Text numberOfLines={1} style={[mTextStyle, styles.date]}>
+          {formatServerDate(dateTypeFormat, transaction.createdAt, '')}
+        </Text>
+      </View>
+      <Text style={textTheme.titleMedium}>{amountOf(transaction)}</Text>
+    </View>
+  );
+}
+
+/** The drop-down of the periods: shows the chosen one; a tap lists all five. */
+function PeriodMenu({ period, onChoose }: { period: TransactionPeriod; onChoose: (period: TransactionPeriod) => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable accessibilityRole="button" accessibilityLabel={period} onPress={() => setOpen(!open)} style={styles.dropDown} testID="period-menu">
+        <Text style={mTextStyle}>{period}</Text>
+        <MaterialIcons name="keyboard-arrow-down" size={20} color={colors.textMuted} />
+      </Pressable>
+      {open ? (
+        <View accessibilityRole="menu" style={styles.menu}>
+          {TRANSACTION_PERIODS.map((choice) => (
+            <Pressable
+              key={choice}
+              accessibilityRole="menuitem"
+              onPress={() => {
+                setOpen(false);
+                onChoose(choice);
+              }}
+              style={styles.menuItem}
+            >
+              <Text style={mTextStyle}>{choice}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The client's payments in a chosen period, page by page. */
+export function TransactionHistory({ navigation }: ScreenProps<'TransactionHistory'>) {
+  const s = useS();
+  const [period, setPeriod] = useState<TransactionPeriod>('today');
+  // Another period is another list, which starts at page 1.
+  const list = usePagedList({ queryKey: transactionPagesKey(period), fetchPage: fetchTransactionPage(period) });
+  return (
+    <ProviderNetworkObserver>
+      <View style={styles.page} testID="transaction-history">
+        <TopBar title={s.transaction} onBack={() => navigation.goBack()} />
+        <PagedList
+          list={list}
+          header={
+            <View style={styles.header}>
+              <Text style={[textTheme.titleMedium, styles.heading]}>{s.transactions}</Text>
+              <PeriodMenu period={period} onChoose={setPeriod} />
+            </View>
+          }
+          renderItem={(transaction) => <TransactionCard transaction={transaction} />}
+          keyExtractor={(transaction, index) => (transaction.id === undefined ? `transaction-${index}` : String(transaction.id))}
+          emptyView={
+            <View style={styles.empty}>
+              <Text style={textTheme.bodySmall}>{s.transactionHistoryIsEmpty}</Text>
+            </View>
+          }
+          rowGap={15}
+          pullToRefresh
+          contentContainerStyle={styles.content}
+          testID="transaction-list"
+        />
+      </View>
+    </ProviderNetworkObserver>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', marginBottom: 12, zIndex: 1 },
+  heading: { fontWeight: '700', paddingTop: 6 },
+  dropDown: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
+  menu: { backgroundColor: colors.white, borderRadius: 8, paddingVertical: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 8 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  initials: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.secondary, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  date: { fontSize: 12 },
+  empty: { alignItems: 'center', paddingTop: 40 },
+});

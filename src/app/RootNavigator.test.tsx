@@ -50,6 +50,7 @@ describe('the root navigator', () => {
       TransactionHistory: 'dark',
       EditProfile: 'dark',
       TicketScreen: 'dark',
+      TovrinViewProfile: 'dark',
     });
   });
 });

@@ -4,7 +4,6 @@ import { placeholderScreen } from '../core/widgets/PlaceholderPage';
 export const ClientNotificationScreen = placeholderScreen((s) => s.notification);
 export const SearchScreen = placeholderScreen((s) => s.search);
 export const PopularService = placeholderScreen((s) => s.category);
-export const ServiceDetailsClient = placeholderScreen((s) => s.serviceDetails);
 export const MyEarnings = placeholderScreen((s) => s.myEarnings);
 export const ChatScreen = placeholderScreen((s) => s.chat);
 export const EditProfile = placeholderScreen((s) => s.editProfile);

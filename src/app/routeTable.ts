@@ -65,4 +65,5 @@ export const routeTable: Record<keyof RootStackParamList, Page> = {
   TransactionHistory: { component: lazyScreen(() => afterSplash().then((m) => m.TransactionHistory)) },
   EditProfile: { component: lazyScreen(() => afterSplash().then((m) => m.EditProfile)) },
   TicketScreen: { component: lazyScreen(() => afterSplash().then((m) => m.TicketScreen)) },
+  TovrinViewProfile: { component: lazyScreen(() => afterSplash().then((m) => m.TovrinViewProfile)) },
 };

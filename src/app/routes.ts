@@ -52,6 +52,8 @@ export type RootStackParamList = {
   TransactionHistory: undefined;
   EditProfile: { profile: ProfileModel; isClient: boolean };
   TicketScreen: undefined;
+  /** The tovrin's user id as text. */
+  TovrinViewProfile: { userId: string };
 };
 
 // Lets core and the features name pages without importing the app's route table.

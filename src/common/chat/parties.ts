@@ -18,12 +18,13 @@ export interface ChatOpening {
 }
 
 const wholeNumber = (id: number | undefined) => (id !== undefined && Number.isSafeInteger(id) ? id : 0);
-const storedId = (userId: string | undefined) => (userId !== undefined && /^\d+$/.test(userId) ? Number(userId) : 0);
+/** The stored user id as a number; 0 when none is stored or it is not a whole number. */
+export const storedUserId = (userId: string | undefined): number => (userId !== undefined && /^\d+$/.test(userId) ? Number(userId) : 0);
 
 /** The conversation that a row of the list opens for the viewer of `role` whose stored user id is `userId`. */
 export function chatOpeningFor(row: ChatData, role: string, userId: string | undefined): ChatOpening {
   const sentByClient = row.senderRole === CLIENT_ROLE;
-  const viewer = storedId(userId);
+  const viewer = storedUserId(userId);
   const isClient = role === CLIENT_ROLE;
   const tovrin = sentByClient ? row.receiverId : row.senderId;
   const client = sentByClient ? row.senderId : row.receiverId;

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, textTheme } from '../theme';
+import type { TabScrollProps } from '../widgets/CollapsingTabs';
 import type { PagedListHandle } from './usePagedList';
 
 /** The paged view's own texts, the same in every language. */
@@ -33,6 +34,12 @@ export interface PagedListProps<T> {
   pullToRefresh?: boolean;
   /** Scrolls above the items, as part of the list. */
   header?: ReactElement;
+  /** Scrolls below the items and the paging row, as part of the list. */
+  footer?: ReactElement;
+  /** Lets a collapsing header follow the list (the list as one tab of `CollapsingTabs`). */
+  scroll?: TabScrollProps;
+  /** How far down the pull-to-refresh spinner shows, below a header laid over the list. */
+  refreshOffset?: number;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -97,12 +104,23 @@ export function PagedList<T>(props: PagedListProps<T>) {
   else if (status === 'firstPageFailed') emptyContent = props.firstPageErrorView ?? <FirstPageError onRetry={list.retry} />;
   else if (!hasNextPage) emptyContent = props.emptyView;
 
-  let footer: ReactElement | null = null;
-  if (list.isLoadingNextPage && items.length > 0) footer = props.nextPageProgress ?? <FirstPageProgress />;
-  else if (list.nextPageFailed) footer = <NextPageError onRetry={list.retry} />;
+  let pagingRow: ReactElement | null = null;
+  if (list.isLoadingNextPage && items.length > 0) pagingRow = props.nextPageProgress ?? <FirstPageProgress />;
+  else if (list.nextPageFailed) pagingRow = <NextPageError onRetry={list.retry} />;
+  const footer =
+    pagingRow || props.footer ? (
+      <>
+        {pagingRow}
+        {props.footer}
+      </>
+    ) : null;
+  const { scroll } = props;
 
   return (
     <FlatList
+      ref={scroll?.ref}
+      onScroll={scroll?.onScroll}
+      scrollEventThrottle={scroll?.scrollEventThrottle}
       testID={props.testID}
       data={items}
       // A grid's columns are fixed when the list is made, so another count makes another list.
@@ -119,11 +137,12 @@ export function PagedList<T>(props: PagedListProps<T>) {
       ListHeaderComponent={props.header}
       ListEmptyComponent={emptyContent}
       ListFooterComponent={footer}
-      onLayout={numColumns > 1 ? (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width - horizontalPadding(props.contentContainerStyle)) : undefined}
+      onLayout={numColumns > 1 ? (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width - horizontalPadding([scroll?.contentContainerStyle, props.contentContainerStyle])) : undefined}
       refreshing={props.pullToRefresh ? false : undefined}
       onRefresh={props.pullToRefresh ? list.restart : undefined}
+      progressViewOffset={props.refreshOffset}
       style={props.style}
-      contentContainerStyle={[styles.content, props.contentContainerStyle]}
+      contentContainerStyle={[styles.content, scroll?.contentContainerStyle, props.contentContainerStyle]}
       // Rows are kept rendered one screen above and below, so a page is asked for about a screen ahead.
       windowSize={3}
     />

@@ -101,6 +101,19 @@ export class ServiceListsRepo {
     });
   }
 
+  /**
+   * One page of a service's reviews, with the service: nothing for another status than 200 or a
+   * request lost on the way, so that the list can offer to try again.
+   */
+  getServiceReviewPage(id: string, page: string): Promise<ServiceDetailsModel | undefined> {
+    return readRequest({
+      request: () => ({ method: 'GET', path: `/services/${idSegment(id)}`, query: [['page', page]] }),
+      read: (json) => ServiceDetailsModel.fromJson(asRecord(json)),
+      otherStatus: { kind: 'nothing' },
+      onFailure: { kind: 'quiet' },
+    });
+  }
+
   /** Switches a service on or off; the server's text in a snack bar. */
   updateStatus(id: string, status: string): Promise<boolean> {
     return sentAsForm(() => ({ method: 'GET', path: `/service/${idSegment(id)}`, query: [['status', status]] }));

@@ -1,0 +1,257 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQuery } from '@tanstack/react-query';
+import type { ComponentProps } from 'react';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { conversationId } from '../../common/chat/messageStore';
+import { storedUserId } from '../../common/chat/parties';
+import { failureText } from '../../core/api/AppException';
+import { currencySign } from '../../core/config';
+import { showSnackBar } from '../../core/feedback/feedbackStore';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { PagedList } from '../../core/paging/PagedList';
+import { usePagedList } from '../../core/paging/usePagedList';
+import { getRole, getUserId } from '../../core/session';
+import { bTextStyle, colors, fonts, textTheme } from '../../core/theme';
+import { Back } from '../../core/widgets/BackButtons';
+import { EmptyAvatarWidget, EmptyBannerWidget } from '../../core/widgets/EmptyStates';
+import { PictureCarousel } from '../../core/widgets/PictureCarousel';
+import { CentredProgress } from '../../core/widgets/ProviderView';
+import { ReadMoreText } from '../../core/widgets/ReadMoreText';
+import { ServerImage } from '../../core/widgets/ServerImage';
+import { useS } from '../../i18n/Localizations';
+import type { DataList, ServiceDetailsModel, Service } from '../../tovrin/services/serviceModels';
+import { serviceDetails } from '../../tovrin/services/serviceProviders';
+import { amountText, discountedPrice } from '../common/price';
+import { ReviewTile } from '../common/ReviewTile';
+import { placeText } from '../common/shownTexts';
+import { tovrinProfileDetails } from '../tovrin/providers';
+import { wishListProvider } from '../wishlist/providers';
+import { serviceReviewPages } from './providers';
+
+const CAROUSEL_HEIGHT = 400;
+const SHOWN_PICTURES = 3;
+/** A conversation needs both sides' user ids. */
+export const CHAT_UNAVAILABLE = "This conversation can't be opened: the provider or your account is not known.";
+
+type Navigation = ScreenProps<'ServiceDetailsClient'>['navigation'];
+
+/** The rent fee: the discounted price with two decimals after the currency sign. */
+const rentFeeText = (service: Service): string => `${currencySign}${amountText(discountedPrice(service.price, service.discount, service.discountType), 2)}`;
+
+/**
+ * Opens the conversation with the service's owner, only when both user ids are known; otherwise
+ * says so and opens nothing. The role is read first, then the user id.
+ */
+async function openChat(service: Service, navigation: Navigation): Promise<void> {
+  const role = (await getRole()) ?? '';
+  const clientId = storedUserId(await getUserId());
+  const tovrinId = service.userId;
+  if (conversationId(tovrinId, clientId) === undefined) {
+    showSnackBar(CHAT_UNAVAILABLE);
+    return;
+  }
+  navigation.push('ChatScreen', { tovrinId, clientId, name: service.user?.name ?? '', image: service.user?.imagePath ?? '', role });
+}
+
+function Tile({ icon, label, value, testID }: { icon: ComponentProps<typeof MaterialIcons>['name']; label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.tile} testID={testID}>
+      <View style={styles.tileIcon}>
+        <MaterialIcons name={icon} size={24} color={colors.primary} />
+      </View>
+      <View style={styles.shrink}>
+        <Text style={textTheme.bodySmall}>{label}</Text>
+        <Text style={bTextStyle} numberOfLines={1}>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The owner's address and country, from the owner's public profile. */
+function LocationTile({ ownerId }: { ownerId: string }) {
+  const s = useS();
+  const profile = useQuery(tovrinProfileDetails(ownerId));
+  let value = '';
+  if (profile.isSuccess) value = placeText(profile.data.data?.address, profile.data.data?.country);
+  else if (profile.isError) value = s.dataNotFound;
+  return <Tile icon="place" label="Location" value={value} testID="location-tile" />;
+}
+
+function Pictures({ images }: { images: readonly string[] }) {
+  const pictures = images.slice(0, SHOWN_PICTURES);
+  const placeholder = <EmptyBannerWidget height={CAROUSEL_HEIGHT} iconSize={50} />;
+  if (pictures.length === 0) return placeholder;
+  return (
+    <PictureCarousel
+      testID="service-pictures"
+      items={pictures}
+      height={CAROUSEL_HEIGHT}
+      keyOf={(path, index) => `${index}-${path}`}
+      renderPage={(path) => <ServerImage path={path} style={styles.picture} fallback={placeholder} />}
+    />
+  );
+}
+
+/** Everything above the reviews. */
+function Details({ model, service, navigation }: { model: ServiceDetailsModel; service: Service; navigation: Navigation }) {
+  const s = useS();
+  const owner = service.user;
+  const ownerId = owner ? String(owner.id) : '';
+  return (
+    <View>
+      <Pictures images={service.images} />
+      <View style={styles.band}>
+        <Text style={styles.title} numberOfLines={1}>
+          {service.title}
+        </Text>
+      </View>
+      <View style={styles.card}>
+        <ReadMoreText
+          text={service.description}
+          trimLines={3}
+          trimMode="Line"
+          style={textTheme.bodyMedium}
+          moreStyle={styles.link}
+          lessStyle={styles.link}
+          trimCollapsedText={s.showmore}
+          trimExpandedText={s.showLess}
+          delimiter={'… '}
+        />
+        <View style={styles.ownerRow}>
+          <ServerImage path={owner?.imagePath} style={styles.ownerPicture} fallback={<EmptyAvatarWidget size={44} iconSize={25} />} />
+          <View style={styles.shrink}>
+            <Text style={bTextStyle} numberOfLines={1}>
+              {owner?.name ?? ''}
+            </Text>
+            <Text style={textTheme.bodySmall}>
+              {service.category?.name ?? ''}
+              <Text accessibilityRole="link" style={styles.link} onPress={() => navigation.push('TovrinViewProfile', { userId: ownerId })}>
+                {s.viewProfile}
+              </Text>
+            </Text>
+          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel={s.chat} hitSlop={8} onPress={() => void openChat(service, navigation)} style={styles.chat}>
+            <MaterialIcons name="chat-bubble-outline" size={26} color={colors.primary} />
+          </Pressable>
+        </View>
+        <Tile icon="payments" label="Rent Fee" value={rentFeeText(service)} testID="rent-fee-tile" />
+        <LocationTile ownerId={ownerId} />
+        <Tile icon="star-outline" label="Rating" value={`(${model.data?.ratings?.total ?? 0})`} testID="rating-tile" />
+        <Text style={styles.heading}>{s.servicesPackage}</Text>
+        {service.features.length === 0 ? (
+          <Text style={textTheme.bodyMedium}>{s.noFeaturesToShow}</Text>
+        ) : (
+          service.features.map((feature, index) => (
+            <View key={index} style={styles.feature}>
+              <View style={styles.dot} />
+              <Text style={[textTheme.bodyMedium, styles.shrink]}>{feature}</Text>
+            </View>
+          ))
+        )}
+        <Text style={styles.heading}>{s.reviews}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The loaded service: its details, then its reviews page by page, then "Continue". */
+function ServicePage({ id, model, service, navigation }: { id: string; model: ServiceDetailsModel; service: Service; navigation: Navigation }) {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  const reviews = usePagedList(useMemo(() => serviceReviewPages(id), [id]));
+  return (
+    <PagedList
+      testID="service-details"
+      list={reviews}
+      header={<Details model={model} service={service} navigation={navigation} />}
+      renderItem={(review: DataList) => (
+        <View style={styles.inCard}>
+          <ReviewTile
+            name={review.user?.name ?? 'unknown'}
+            image={review.imagePath}
+            ratingText={review.ratingText}
+            createdAt={review.createdAt}
+            description={review.description}
+          />
+        </View>
+      )}
+      keyExtractor={(review, index) => `${review.id}-${index}`}
+      emptyView={
+        <View style={styles.inCard}>
+          <Text style={textTheme.bodySmall}>{s.noReviews}</Text>
+        </View>
+      }
+      footer={
+        <View style={[styles.inCard, { paddingBottom: insets.bottom + 24 }]}>
+          <Pressable accessibilityRole="button" onPress={() => navigation.push('OrderScreen', { serviceDetailsModel: model })} style={styles.continue}>
+            <Text style={textTheme.labelLarge}>Continue</Text>
+          </Pressable>
+        </View>
+      }
+      style={styles.page}
+    />
+  );
+}
+
+function CentredText({ text }: { text: string }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={[textTheme.bodyMedium, styles.centredText]}>{text}</Text>
+    </View>
+  );
+}
+
+/** A client's page for one service, opened with the service's id as text. */
+export function ServiceDetailsClient({ navigation, route }: ScreenProps<'ServiceDetailsClient'>) {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  const { id } = route.params;
+  const details = useQuery(serviceDetails(id));
+  // Fetched here when not cached yet, for the cards that this page leads back to.
+  useQuery(wishListProvider);
+
+  let body = <CentredProgress />;
+  if (details.isSuccess) {
+    const service = details.data.data?.service;
+    // Another status than 200 gives a model without a service.
+    body = service ? <ServicePage id={id} model={details.data} service={service} navigation={navigation} /> : <CentredText text={s.dataNotFound} />;
+  } else if (details.isError) body = <CentredText text={failureText(details.error)} />;
+
+  return (
+    <View style={styles.page} testID="service-details-client">
+      {body}
+      {/* Also over a failure: on the web there is no back gesture. */}
+      <View style={[styles.back, { top: insets.top + 12 }]}>
+        <Back onPress={() => navigation.goBack()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centredText: { textAlign: 'center' },
+  back: { position: 'absolute', left: 16 },
+  picture: { width: '100%', height: CAROUSEL_HEIGHT },
+  // The band starts 310 down, over the carousel's lower edge; the card covers it from 55 below its top.
+  band: { marginTop: 310 - CAROUSEL_HEIGHT, height: 75, paddingHorizontal: 20, paddingTop: 16, borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: colors.primary },
+  title: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.white },
+  card: { marginTop: -20, paddingHorizontal: 16, paddingTop: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: colors.white, gap: 12 },
+  inCard: { paddingHorizontal: 16, backgroundColor: colors.white },
+  link: { fontFamily: fonts.medium, color: colors.primary },
+  shrink: { flexShrink: 1, flexGrow: 1 },
+  ownerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  ownerPicture: { width: 44, height: 44, borderRadius: 22 },
+  chat: { padding: 4 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tileIcon: { width: 44, height: 44, borderRadius: 8, backgroundColor: colors.secondaryContainer, alignItems: 'center', justifyContent: 'center' },
+  heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 4 },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.outline },
+  continue: { height: 56, borderRadius: 28, marginTop: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
+});

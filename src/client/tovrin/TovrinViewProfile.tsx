@@ -1,0 +1,182 @@
+import { useQuery } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
+import { colors, fonts, textTheme } from '../../core/theme';
+import { GlobalBackButton } from '../../core/widgets/BackButtons';
+import { CollapsingTabs, type TabScrollProps } from '../../core/widgets/CollapsingTabs';
+import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
+import { CentredProgress } from '../../core/widgets/ProviderView';
+import { ReadMoreText } from '../../core/widgets/ReadMoreText';
+import { ServerImage } from '../../core/widgets/ServerImage';
+import { useS } from '../../i18n/Localizations';
+import { longDateText, NOT_GIVEN, placeText } from '../common/shownTexts';
+import type { TovrinProfileData } from './model';
+import { tovrinProfileDetails } from './providers';
+import { TovrinReview } from './TovrinReview';
+import { TovrinWiseService } from './TovrinWiseService';
+
+/** A value as the server sent it, written as text ("01712345678" for the number too). */
+function textForm(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function Header({ profile }: { profile: TovrinProfileData }) {
+  const s = useS();
+  return (
+    <View style={styles.header}>
+      <ServerImage path={profile.image} style={styles.picture} fallback={<EmptyAvatarWidget size={100} iconSize={80} />} />
+      <Text style={[textTheme.titleLarge, styles.name]} numberOfLines={1}>
+        {profile.name ?? ''}
+      </Text>
+      <Text style={textTheme.bodySmall}>{`${s.memberSinceE}${longDateText(profile.emailVerifiedAt)}`}</Text>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+function Box({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.label}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function Value({ children }: { children: string }) {
+  return <Text style={styles.value}>{children}</Text>;
+}
+
+/** Biography, origin, membership, languages, categories and contact; only the biography's link is tappable. */
+function AboutInfo({ profile, scroll }: { profile: TovrinProfileData; scroll: TabScrollProps }) {
+  const s = useS();
+  const { langExpertise, categories } = profile;
+  return (
+    <ScrollView
+      testID="tovrin-about"
+      ref={scroll.ref}
+      onScroll={scroll.onScroll}
+      scrollEventThrottle={scroll.scrollEventThrottle}
+      contentContainerStyle={[scroll.contentContainerStyle, styles.about]}
+    >
+      <Box title={s.aboutMe}>
+        <ReadMoreText
+          text={profile.bio ?? NOT_GIVEN}
+          trimLines={3}
+          trimMode="Line"
+          style={styles.value}
+          moreStyle={styles.link}
+          lessStyle={styles.link}
+          trimCollapsedText={s.readMore}
+          trimExpandedText={s.showLess}
+          delimiter={'… '}
+        />
+        <Text style={styles.label}>{s.from}</Text>
+        <Value>{placeText(profile.address, profile.country) || NOT_GIVEN}</Value>
+        <Text style={styles.label}>{s.memberSince}</Text>
+        <Value>{longDateText(profile.emailVerifiedAt)}</Value>
+      </Box>
+      <Box title={s.languages}>
+        {langExpertise?.length === 0 ? <Value>{s.noLanguageFound}</Value> : null}
+        {langExpertise?.map((language, index) => (
+          <View key={index} style={styles.language}>
+            <Value>{language.name ?? ''}</Value>
+            <Text style={textTheme.bodySmall}>{language.lavel ?? ''}</Text>
+          </View>
+        ))}
+      </Box>
+      <Box title={s.category}>
+        {categories?.length === 0 ? <Value>{s.noSkillCategoriesToShow}</Value> : null}
+        {categories && categories.length > 0 ? (
+          <View style={styles.chips}>
+            {categories.map((category, index) => (
+              <View key={index} style={styles.chip}>
+                <Text style={textTheme.bodySmall}>{category.name ?? ''}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </Box>
+      <Box title={s.contact}>
+        <Text style={styles.label}>{s.phoneNumber}</Text>
+        <Value>{profile.phone === undefined ? s.noNumFoundToShow : textForm(profile.phone)}</Value>
+        <Text style={styles.label}>{s.email}</Text>
+        <Value>{profile.email ?? s.noEmailFoundToShow}</Value>
+      </Box>
+    </ScrollView>
+  );
+}
+
+function ProfileTabs({ userId, profile }: { userId: string; profile: TovrinProfileData }) {
+  const window = useWindowDimensions();
+  return (
+    <CollapsingTabs
+      testID="tovrin-profile"
+      bar={<GlobalBackButton />}
+      header={<Header profile={profile} />}
+      expandedHeight={window.height / 2.5}
+      tabs={[
+        { key: 'about', label: 'About info', render: (scroll) => <AboutInfo profile={profile} scroll={scroll} /> },
+        {
+          key: 'services',
+          label: 'Service List',
+          render: (scroll, layout) => <TovrinWiseService userId={userId} scroll={scroll} refreshOffset={layout.headerHeight} />,
+        },
+        { key: 'reviews', label: 'Reviews', render: (scroll, layout) => <TovrinReview userId={userId} scroll={scroll} refreshOffset={layout.headerHeight} /> },
+      ]}
+    />
+  );
+}
+
+/** A tovrin's public profile as a client sees it, opened with the tovrin's user id as text. */
+export function TovrinViewProfile({ route }: ScreenProps<'TovrinViewProfile'>) {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  const { userId } = route.params;
+  const profile = useQuery(tovrinProfileDetails(userId));
+  const data = profile.data?.data;
+
+  let page: ReactNode = <CentredProgress />;
+  if (data) page = <ProfileTabs userId={userId} profile={data} />;
+  else if (profile.isError || profile.isSuccess) {
+    page = (
+      <>
+        {/* On the web there is no back gesture. */}
+        <View style={{ paddingTop: insets.top + 8 }}>
+          <GlobalBackButton />
+        </View>
+        <View style={styles.centred}>
+          <Text style={textTheme.bodyMedium}>{s.dataNotFound}</Text>
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <ProviderNetworkObserver>
+      <View style={[styles.page, { paddingTop: data ? insets.top : 0 }]} testID="tovrin-view-profile">
+        {page}
+      </View>
+    </ProviderNetworkObserver>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  header: { alignItems: 'center', gap: 6 },
+  picture: { width: 100, height: 100, borderRadius: 50 },
+  name: { fontSize: 22, fontFamily: fonts.semiBold },
+  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: colors.outline, marginTop: 6 },
+  about: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  box: { padding: 12, borderRadius: 8, borderWidth: 1, borderColor: colors.tileBorder, gap: 6 },
+  label: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
+  value: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
+  link: { fontFamily: fonts.medium, color: colors.primary },
+  language: { gap: 2 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 16, backgroundColor: colors.secondaryContainer },
+});

@@ -1,0 +1,76 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { RootParamList } from '../../core/navigation/routes';
+import { PagedList } from '../../core/paging/PagedList';
+import { usePagedList } from '../../core/paging/usePagedList';
+import { textTheme } from '../../core/theme';
+import type { TabScrollProps } from '../../core/widgets/CollapsingTabs';
+import { useS } from '../../i18n/Localizations';
+import type { ServiceData } from '../../tovrin/services/serviceModels';
+import { cardOfService } from '../common/cardService';
+import { ServiceGridCard } from '../common/ServiceCard';
+import { useWishlistEntries } from '../wishlist/heart';
+import { tovrinServicePages } from './providers';
+
+const GAP = 10;
+
+/**
+ * A tovrin's services as a paged grid with wishlist hearts. The grid waits for the wishlist; one
+ * that failed to load leaves the hearts empty. Back from a service's details, it starts again at page 1.
+ */
+export function TovrinWiseService({ userId, scroll, refreshOffset }: { userId: string; scroll?: TabScrollProps; refreshOffset?: number }) {
+  const s = useS();
+  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  const { entries, isLoading } = useWishlistEntries();
+  const services = usePagedList({ ...useMemo(() => tovrinServicePages(userId), [userId]), enabled: !isLoading });
+  const openedDetails = useRef(false);
+  const { restart } = services;
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!openedDetails.current) return;
+        openedDetails.current = false;
+        restart();
+      }),
+    [navigation, restart],
+  );
+
+  const open = (service: ServiceData) => {
+    openedDetails.current = true;
+    navigation.push('ServiceDetailsClient', { id: String(service.id) });
+  };
+
+  return (
+    <PagedList
+      testID="tovrin-services"
+      list={services}
+      scroll={scroll}
+      refreshOffset={refreshOffset}
+      pullToRefresh
+      numColumns={2}
+      columnGap={GAP}
+      rowGap={GAP}
+      renderItem={(service: ServiceData) => (
+        <View style={styles.cell}>
+          <ServiceGridCard service={cardOfService(service)} entries={entries} onPress={() => open(service)} />
+        </View>
+      )}
+      keyExtractor={(service, index) => `${service.id}-${index}`}
+      emptyView={
+        <View style={styles.empty}>
+          <Text style={textTheme.bodySmall}>{s.listIsEmpty}</Text>
+        </View>
+      }
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 15 },
+  cell: { height: 260 },
+  empty: { alignItems: 'center', paddingTop: 24 },
+});

@@ -1,0 +1,71 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { TopBar } from '../../accounts/AuthPage';
+import { colors, textTheme } from '../../core/theme';
+import { EmptyListWidget } from '../../core/widgets/EmptyStates';
+import { CentredProgress } from '../../core/widgets/ProviderView';
+import { useS } from '../../i18n/Localizations';
+import { cardOfEntry } from '../common/cardService';
+import { ServiceGridCard } from '../common/ServiceCard';
+import type { FavServiceList } from './model';
+import { wishListKey, wishListProvider } from './providers';
+
+const GAP = 10;
+const INSET = 16;
+const TILE_HEIGHT = 260;
+
+/** The client's favourite services as a grid of cards; the client home's wishlist tab. */
+export function WishListScreen() {
+  const s = useS();
+  const client = useQueryClient();
+  const navigation = useNavigation();
+  const tileWidth = (useWindowDimensions().width - 2 * INSET - GAP) / 2;
+  const wishlist = useQuery(wishListProvider);
+
+  if (wishlist.isPending) return <CentredProgress />;
+  if (wishlist.isError) {
+    return (
+      <View style={styles.centred}>
+        <Text style={textTheme.bodyMedium}>{s.noDataFound}</Text>
+      </View>
+    );
+  }
+
+  const entries: readonly FavServiceList[] = wishlist.data.data ?? [];
+  return (
+    <View style={styles.page} testID="wishlist-screen">
+      <TopBar title={s.wishlist} />
+      {entries.length === 0 ? (
+        <EmptyListWidget message={s.noDataFoundInTheList} />
+      ) : (
+        <FlatList
+          data={entries}
+          numColumns={2}
+          keyExtractor={(entry, index) => `${entry.id}-${index}`}
+          renderItem={({ item }) => (
+            <View style={[styles.tile, { width: tileWidth }]}>
+              <ServiceGridCard
+                service={cardOfEntry(item)}
+                entries={entries}
+                onPress={() => navigation.dispatch(StackActions.push('ServiceDetailsClient', { id: String(item.serviceId ?? '') }))}
+              />
+            </View>
+          )}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.grid}
+          refreshing={false}
+          onRefresh={() => void client.refetchQueries({ queryKey: wishListKey(), exact: true })}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  grid: { padding: INSET, gap: GAP },
+  row: { gap: GAP },
+  tile: { height: TILE_HEIGHT },
+});

@@ -57,13 +57,13 @@ async function openChat(service: Service, navigation: Navigation): Promise<void>
 
 function Tile({ icon, label, value, testID }: { icon: ComponentProps<typeof MaterialIcons>['name']; label: string; value: string; testID: string }) {
   return (
-    <View style={styles.tile} testID={testID}>
+    <View style={styles.tile}>
       <View style={styles.tileIcon}>
         <MaterialIcons name={icon} size={24} color={colors.primary} />
       </View>
       <View style={styles.shrink}>
         <Text style={textTheme.bodySmall}>{label}</Text>
-        <Text style={bTextStyle} numberOfLines={1}>
+        <Text style={bTextStyle} numberOfLines={1} testID={testID}>
           {value}
         </Text>
       </View>
@@ -78,7 +78,7 @@ function LocationTile({ ownerId }: { ownerId: string }) {
   let value = '';
   if (profile.isSuccess) value = placeText(profile.data.data?.address, profile.data.data?.country);
   else if (profile.isError) value = s.dataNotFound;
-  return <Tile icon="place" label="Location" value={value} testID="location-tile" />;
+  return <Tile icon="place" label="Location" value={value} testID="location" />;
 }
 
 function Pictures({ images }: { images: readonly string[] }) {
@@ -91,7 +91,7 @@ function Pictures({ images }: { images: readonly string[] }) {
       items={pictures}
       height={CAROUSEL_HEIGHT}
       keyOf={(path, index) => `${index}-${path}`}
-      renderPage={(path) => <ServerImage path={path} style={styles.picture} fallback={placeholder} />}
+      renderPage={(path) => <ServerImage path={path} style={styles.picture} fallback={placeholder} testID="service-picture" />}
     />
   );
 }
@@ -138,9 +138,9 @@ function Details({ model, service, navigation }: { model: ServiceDetailsModel; s
             <MaterialIcons name="chat-bubble-outline" size={26} color={colors.primary} />
           </Pressable>
         </View>
-        <Tile icon="payments" label="Rent Fee" value={rentFeeText(service)} testID="rent-fee-tile" />
+        <Tile icon="payments" label="Rent Fee" value={rentFeeText(service)} testID="rent-fee" />
         <LocationTile ownerId={ownerId} />
-        <Tile icon="star-outline" label="Rating" value={`(${model.data?.ratings?.total ?? 0})`} testID="rating-tile" />
+        <Tile icon="star-outline" label="Rating" value={`(${model.data?.ratings?.total ?? 0})`} testID="rating-count" />
         <Text style={styles.heading}>{s.servicesPackage}</Text>
         {service.features.length === 0 ? (
           <Text style={textTheme.bodyMedium}>{s.noFeaturesToShow}</Text>

@@ -1,0 +1,95 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { saveUserData } from '../../core/session';
+import { heldFetch, json, mockFetch, type Answer, type SentRequest } from '../../test/fetchMock';
+import { freshPhoneForEachTest } from '../../test/phone';
+import { renderPages, settle, topRoute } from '../../test/renderWithApp';
+import { useClientHomeProvider } from '../home/ClientHomeProvider';
+
+freshPhoneForEachTest();
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  useClientHomeProvider.setState({ currentIndex: 4 });
+  await saveUserData('user', 'tok-1', '1');
+});
+
+const API = 'http://127.0.0.1:8790/api/v1';
+
+const entry = (id: number, serviceId: number, service: Record<string, unknown> | null = {}) => ({
+  id,
+  user_id: 1,
+  service_id: serviceId,
+  service: service && { id: serviceId, title: `Service ${serviceId}`, price: '200', discount: '0', user: { id: 2, name: 'Green Acre Rentals' }, category: { id: 1, name: 'Tractor' }, ...service },
+});
+
+/** A wishlist that loses the entry whose removal is asked for. */
+function serve(entries: unknown[] | Answer): SentRequest[] {
+  let shown = Array.isArray(entries) ? entries : [];
+  return mockFetch((request) => {
+    if (!Array.isArray(entries)) return entries;
+    if (request.method === 'DELETE') {
+      const id = Number(request.url.split('/').at(-1));
+      shown = shown.filter((wished) => (wished as { id: number }).id !== id);
+      return json(200, { message: 'Removed' });
+    }
+    return json(200, { message: 'ok', data: shown });
+  });
+}
+
+const wishlist = () => within(screen.getByTestId('wishlist-screen'));
+
+async function openWishlist() {
+  await renderPages([{ name: 'ClientHome' }]);
+  await settle();
+}
+
+describe('the wishlist screen', () => {
+  it('shows a progress indicator while the wishlist loads', async () => {
+    heldFetch();
+    await openWishlist();
+    expect(screen.getByTestId('centred-progress')).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed read', new TypeError('Network request failed'), 'No Data Found', false],
+    ['an empty list', json(200, { message: 'ok', data: [] }), 'No Data Found In The List', true],
+    ['a reply without a list', json(200, { message: 'ok' }), 'No Data Found In The List', true],
+    ['another status', json(500, { message: 'Server Error' }), 'No Data Found In The List', true],
+  ])('after %s shows its text', async (_name, answer, text, titled) => {
+    serve(answer);
+    await openWishlist();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Wishlist' }) !== null).toBe(titled);
+  });
+
+  it('shows every entry with a filled heart; a removal refreshes the list until it is empty', async () => {
+    const sent = serve([entry(1, 6), entry(2, 20)]);
+    await openWishlist();
+    const hearts = () => wishlist().queryAllByTestId('heart');
+    expect(hearts().map((heart) => heart.props.accessibilityState.selected)).toEqual([true, true]);
+
+    fireEvent.press(hearts()[0]!);
+    await settle();
+    expect(sent.map((request) => `${request.method} ${request.url.replace(API, '')}`)).toEqual(['GET /wishlist', 'DELETE /wishlist/1', 'GET /wishlist']);
+    expect(wishlist().queryByText('Service 6')).toBeNull();
+    expect(wishlist().getByText('Service 20')).toBeTruthy();
+
+    fireEvent.press(hearts()[0]!);
+    await settle();
+    expect(wishlist().getByText('No Data Found In The List')).toBeTruthy();
+  });
+
+  it('shows an entry without its service with empty texts and a price of 0', async () => {
+    serve([entry(1, 6, null)]);
+    await openWishlist();
+    expect(wishlist().getByText('$0.00')).toBeTruthy();
+    expect(wishlist().getByText('(0)')).toBeTruthy();
+  });
+
+  it('opens a service\'s details with the entry\'s service id', async () => {
+    serve([entry(1, 6)]);
+    await openWishlist();
+    fireEvent.press(wishlist().getByText('Service 6'));
+    await settle();
+    expect(topRoute()).toMatchObject({ name: 'ServiceDetailsClient', params: { id: '6' } });
+  });
+});

@@ -44,6 +44,8 @@ function HeartButton({ service, entries, size, round }: { service: CardService; 
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: inList }}
+      // The web reads the state from here.
+      aria-selected={inList}
       hitSlop={8}
       onPress={() => void toggle()}
       style={round ? styles.roundHeart : undefined}

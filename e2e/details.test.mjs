@@ -54,25 +54,9 @@ async function openAsFarmer(t, { wished = [] } = {}) {
   return page;
 }
 
-/**
- * The client home's wishlist: through the home tab's "Favorites" link once the home tab has it,
- * else through the shell's index notifier, which is what the link calls.
- */
+/** The client home's wishlist, through the home tab's "Favorites" link. */
 async function showWishlist(page) {
-  const home = homeOf(page, 'Farmer');
-  const favorites = home.getByText('Favorites', { exact: true });
-  if ((await favorites.count()) > 0) await favorites.click();
-  else {
-    await page.evaluate(() => {
-      const shell = document.querySelector('[data-testid="client-home"]');
-      const fiberKey = Object.keys(shell).find((key) => key.startsWith('__reactFiber$'));
-      for (let fiber = shell[fiberKey]; fiber; fiber = fiber.return) {
-        const notifier = fiber.memoizedProps?.index;
-        if (typeof notifier?.getState === 'function') return notifier.getState().currentIndexset(4);
-      }
-      throw new Error('No tab shell found');
-    });
-  }
+  await homeOf(page, 'Farmer').getByRole('link', { name: 'Favorites' }).click();
   return screen(page, 'wishlist-screen');
 }
 

@@ -162,9 +162,9 @@ describe('the home tab', () => {
     await openHome();
     expect(sent.map((request) => pathOf(request.url)).sort()).toEqual(['/banners', '/blogs?page=1', '/coupons', '/profile', '/top-categories', '/top-services', '/wishlist']);
     sent.length = 0;
-    const pull = screen.UNSAFE_getByType(RefreshControl);
+    const pull = home().UNSAFE_getByType(RefreshControl);
     await act(async () => pull.props.onRefresh());
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(home().UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     await settle();
     expect(sent.map((request) => pathOf(request.url))).toEqual(['/get-notifications', '/blogs?page=1', '/top-services', '/profile', '/banners', '/coupons']);
   });
@@ -174,7 +174,7 @@ describe('the home tab', () => {
     mockFetch((request) => replies[new URL(request.url).pathname.replace('/api/v1', '')] ?? json(404, {}));
     await openHome();
     replies['/coupons'] = offline;
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => home().UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();
     expect(home().queryByTestId('coupon-teaser')).toBeNull();
     expect(home().getByText('No Data Found')).toBeTruthy();

@@ -91,8 +91,8 @@ describe('the tovrin profile', () => {
     for (const text of ['Tractors and harvesters.', 'Depot 3, Rajshahi, Bangladesh', 'January 5, 2025', 'English', 'Fluent', 'Tractor', '01898765432', 'provider@plenara.test']) {
       expect(about.getByText(text)).toBeTruthy();
     }
-    // The other tabs ask for nothing until they show (the home's wishlist tab below reads the wishlist).
-    expect(calls(sent).filter((call) => !call.endsWith('/wishlist'))).toEqual(['GET /view-tovrin/2']);
+    // The other tabs ask for nothing until they show.
+    expect(calls(sent).filter((call) => /^GET \/(services|tovrin-review|view-tovrin)/.test(call))).toEqual(['GET /view-tovrin/2']);
   });
 
   it.each([

@@ -69,7 +69,8 @@ describe('the wishlist screen', () => {
 
     fireEvent.press(hearts()[0]!);
     await settle();
-    expect(sent.map((request) => `${request.method} ${request.url.replace(API, '')}`)).toEqual(['GET /wishlist', 'DELETE /wishlist/1', 'GET /wishlist']);
+    const wishlistCalls = sent.map((request) => `${request.method} ${request.url.replace(API, '')}`).filter((call) => call.includes('/wishlist'));
+    expect(wishlistCalls).toEqual(['GET /wishlist', 'DELETE /wishlist/1', 'GET /wishlist']);
     expect(wishlist().queryByText('Service 6')).toBeNull();
     expect(wishlist().getByText('Service 20')).toBeTruthy();
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, textTheme } from '../../core/theme';
 import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
+import { useS } from '../../i18n/Localizations';
 import { longDateText } from './shownTexts';
 
 export interface ReviewTileProps {
@@ -17,6 +18,7 @@ export interface ReviewTileProps {
 
 /** One review: the reviewer, the stars given and the date, then the review's text. */
 export function ReviewTile({ name, image, ratingText, createdAt, description }: ReviewTileProps) {
+  const s = useS();
   return (
     <View style={styles.box} testID="review">
       <View style={styles.row}>
@@ -26,7 +28,7 @@ export function ReviewTile({ name, image, ratingText, createdAt, description }: 
           <View style={styles.row}>
             <MaterialIcons name="star" size={16} color={colors.star} />
             <Text style={textTheme.bodySmall}>{ratingText}</Text>
-            <Text style={[textTheme.bodySmall, styles.date]}>{longDateText(createdAt)}</Text>
+            <Text style={[textTheme.bodySmall, styles.date]}>{longDateText(createdAt, s.nA)}</Text>
           </View>
         </View>
       </View>

@@ -43,7 +43,7 @@ function servicesPage(page: number, total: number) {
   return { meassage: 'ok', data: pageOf(Array.from({ length: count }, (_, i) => serviceJson((page - 1) * SERVICES_PER_PAGE + i + 1)), page, lastPage) };
 }
 
-const reviewJson = (id: number) => ({ id, user_id: 6, order_id: 500 + id, service_id: 1, rating: 4.5, description: `Review ${id}`, image: null, created_at: '2025-04-02 10:00:00', user: { id: 6, name: 'Rahim' } });
+const reviewJson = (id: number) => ({ id, user_id: 6, order_id: 500 + id, service_id: 1, rating: 4.5, description: `Review ${id}`, image: null, created_at: '2025-04-02T23:30:00.000000Z', user: { id: 6, name: 'Rahim' } });
 
 interface Server {
   profile?: Answer;
@@ -164,7 +164,7 @@ describe('the tovrin\'s services', () => {
 });
 
 describe('the reviews about the tovrin', () => {
-  it('shows each review with its rating as read', async () => {
+  it('shows each review with its rating as read and its date as written', async () => {
     const sent = serve();
     await openProfile();
     await openTab('Reviews');

@@ -12,11 +12,13 @@ import { CentredProgress } from '../../core/widgets/ProviderView';
 import { ReadMoreText } from '../../core/widgets/ReadMoreText';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
-import { longDateText, NOT_GIVEN, placeText } from '../common/shownTexts';
+import { longDateText, placeText } from '../common/shownTexts';
 import type { TovrinProfileData } from './model';
 import { tovrinProfileDetails } from './providers';
 import { TovrinReview } from './TovrinReview';
 import { TovrinWiseService } from './TovrinWiseService';
+
+const NO_BIO = 'N/A';
 
 /** A value as the server sent it, written as text ("01712345678" for the number too). */
 function textForm(value: unknown): string {
@@ -31,7 +33,7 @@ function Header({ profile }: { profile: TovrinProfileData }) {
       <Text style={[textTheme.titleLarge, styles.name]} numberOfLines={1}>
         {profile.name ?? ''}
       </Text>
-      <Text style={textTheme.bodySmall}>{`${s.memberSinceE}${longDateText(profile.emailVerifiedAt)}`}</Text>
+      <Text style={textTheme.bodySmall}>{`${s.memberSinceE}${longDateText(profile.emailVerifiedAt, s.nA)}`}</Text>
       <View style={styles.divider} />
     </View>
   );
@@ -64,7 +66,7 @@ function AboutInfo({ profile, scroll }: { profile: TovrinProfileData; scroll: Ta
     >
       <Box title={s.aboutMe}>
         <ReadMoreText
-          text={profile.bio ?? NOT_GIVEN}
+          text={profile.bio ?? NO_BIO}
           trimLines={3}
           trimMode="Line"
           style={styles.value}
@@ -75,9 +77,9 @@ function AboutInfo({ profile, scroll }: { profile: TovrinProfileData; scroll: Ta
           delimiter={'… '}
         />
         <Text style={styles.label}>{s.from}</Text>
-        <Value>{placeText(profile.address, profile.country) || NOT_GIVEN}</Value>
+        <Value>{placeText(profile.address, profile.country) || s.nA}</Value>
         <Text style={styles.label}>{s.memberSince}</Text>
-        <Value>{longDateText(profile.emailVerifiedAt)}</Value>
+        <Value>{longDateText(profile.emailVerifiedAt, s.nA)}</Value>
       </Box>
       <Box title={s.languages}>
         {langExpertise?.length === 0 ? <Value>{s.noLanguageFound}</Value> : null}

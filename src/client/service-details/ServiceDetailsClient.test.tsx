@@ -221,9 +221,9 @@ describe('the pages the service details open', () => {
     await settle();
     const route = topRoute();
     expect(route?.name).toBe('OrderScreen');
-    const { serviceDetails } = route?.params as { serviceDetails: ServiceDetailsModel };
-    expect(serviceDetails).toBeInstanceOf(ServiceDetailsModel);
-    expect(serviceDetails.data?.service?.title).toBe('Combine Harvester');
+    const { serviceDetailsModel } = route?.params as { serviceDetailsModel: ServiceDetailsModel };
+    expect(serviceDetailsModel).toBeInstanceOf(ServiceDetailsModel);
+    expect(serviceDetailsModel.data?.service?.title).toBe('Combine Harvester');
   });
 
   // The service's owner and the stored user id: both must be known for a conversation.

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PagedList } from '../../core/paging/PagedList';
 import { usePagedList } from '../../core/paging/usePagedList';
@@ -16,10 +16,12 @@ export interface TovrinReviewProps {
   /** Given when the list is a tab under a collapsing header. */
   scroll?: TabScrollProps;
   refreshOffset?: number;
+  /** Scrolls above the reviews, as the client view's profile card does. */
+  header?: ReactElement;
 }
 
 /** The reviews written about a user, page by page, with pull-to-refresh. */
-export function TovrinReview({ userId, scroll, refreshOffset }: TovrinReviewProps) {
+export function TovrinReview({ userId, scroll, refreshOffset, header }: TovrinReviewProps) {
   const s = useS();
   const reviews = usePagedList(useMemo(() => tovrinReviewPages(userId), [userId]));
   return (
@@ -28,6 +30,7 @@ export function TovrinReview({ userId, scroll, refreshOffset }: TovrinReviewProp
       list={reviews}
       scroll={scroll}
       refreshOffset={refreshOffset}
+      header={header}
       pullToRefresh
       renderItem={(review: TovrinReviewRecord) => (
         <ReviewTile

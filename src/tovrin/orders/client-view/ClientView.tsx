@@ -12,7 +12,7 @@ import { ServerImage } from '../../../core/widgets/ServerImage';
 import { useS } from '../../../i18n/Localizations';
 import type { TovrinProfileData } from '../../../client/tovrin/model';
 import { OrderPageBar } from '../OrderPageBar';
-import { TovrinReview } from './TovrinReview';
+import { TovrinReview } from '../../../client/tovrin/TovrinReview';
 
 const AVATAR_SIZE = 90;
 

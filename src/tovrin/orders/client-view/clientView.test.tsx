@@ -27,7 +27,7 @@ function serveProfile(reply: Answer) {
   return mockFetch((request) => {
     if (request.url === `${API}/view-tovrin/1`) return reply;
     if (request.url === `${API}/tovrin-review/1?page=1`) {
-      return json(200, reviewPage([{ id: 9, user_id: 2, order_id: 5, service_id: 3, rating: 4.5, description: 'Paid on time.', user: { id: 2, name: 'Provider Bo' } }]));
+      return json(200, reviewPage([{ id: 9, user_id: 2, order_id: 5, service_id: 3, rating: 4.5, description: 'Paid on time.', created_at: '2025-03-02 10:00:00', user: { id: 2, name: 'Provider Bo' } }]));
     }
     return json(404, {});
   });

@@ -2,8 +2,6 @@ import { placeholderScreen } from '../core/widgets/PlaceholderPage';
 
 // Pages that the homes open and that are still to come stand in as their titles.
 export const ClientNotificationScreen = placeholderScreen((s) => s.notification);
-export const SearchScreen = placeholderScreen((s) => s.search);
-export const PopularService = placeholderScreen((s) => s.category);
 export const MyEarnings = placeholderScreen((s) => s.myEarnings);
 export const ChatScreen = placeholderScreen((s) => s.chat);
 export const EditProfile = placeholderScreen((s) => s.editProfile);

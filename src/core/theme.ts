@@ -49,6 +49,7 @@ export const colors = {
   codeCellBorder: '#E0E0E0',
   star: '#FFC107',
   starEmpty: '#D9D9D9',
+  ratingChipStar: '#FFC02F',
 } as const;
 
 /** The colours of the app's drawn pictures, beside the theme colours that they share. */

@@ -1,0 +1,114 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQuery } from '@tanstack/react-query';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
+import { colors, textTheme } from '../../core/theme';
+import { useS } from '../../i18n/Localizations';
+import type { CategoryData } from '../../tovrin/services/model';
+import { servicePagesKey } from '../../tovrin/services/serviceProviders';
+import type { ServiceData } from '../../tovrin/services/serviceModels';
+import { CategoryServiceCard } from '../common/ServiceCard';
+import { ServiceFilterSheet } from '../common/ServiceFilterSheet';
+import { ServiceGrid, WithServiceCategories } from '../common/ServiceGrid';
+import { cardOfService } from '../common/cardService';
+import { useFilteredServices } from '../common/serviceFilters';
+import type { TovrinProfileData } from '../tovrin/model';
+import { tovrinProfileDetails } from '../tovrin/providers';
+import type { FavServiceList } from '../wishlist/model';
+import { useWishlistEntries } from '../wishlist/heart';
+
+const CATEGORY_PAGES = servicePagesKey('category');
+const CARD_HEIGHT = 290;
+
+const present = (value: string | undefined): value is string => value !== undefined && value !== '';
+
+/** Where an owner is: the address and the country, either alone when the other is missing. */
+export function locationText(profile: TovrinProfileData | undefined): string {
+  return [profile?.address, profile?.country].filter(present).join(', ');
+}
+
+/** A card with its owner's location, read from the owner's public profile (one read per owner). */
+function CategoryCard({ service, entries, onPress }: { service: ServiceData; entries: readonly FavServiceList[]; onPress: () => void }) {
+  const s = useS();
+  const ownerId = service.user?.id;
+  const profile = useQuery({ ...tovrinProfileDetails(String(ownerId)), enabled: ownerId !== undefined });
+  const location = profile.isError ? s.dataNotFound : locationText(profile.data?.data);
+  return <CategoryServiceCard service={cardOfService(service)} entries={entries} onPress={onPress} location={location} />;
+}
+
+function CategoryPage({ name, id, categories, onBack, onOpenService }: { name: string; id: string; categories: readonly CategoryData[] | undefined; onBack: () => void; onOpenService: (id: string) => void }) {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  const wishlist = useWishlistEntries();
+  const services = useFilteredServices({ queryKey: CATEGORY_PAGES, enabled: !wishlist.isLoading, fixedCategory: id });
+  return (
+    <View style={styles.page} testID="popular-service">
+      <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel={s.back} onPress={onBack} style={styles.back}>
+          <MaterialIcons name="arrow-back" size={20} color={colors.black} />
+        </Pressable>
+        <Text accessibilityRole="header" numberOfLines={1} style={[textTheme.titleMedium, styles.title]}>
+          {name}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={services.openSheet} style={styles.filter} hitSlop={8}>
+          <MaterialIcons name="filter-list" size={18} color={colors.textMuted} />
+          <Text style={textTheme.bodyMedium}>{s.filter}</Text>
+        </Pressable>
+      </View>
+      {wishlist.isLoading ? null : (
+        <ServiceGrid
+          list={services.list}
+          entries={wishlist.entries}
+          cardHeight={CARD_HEIGHT}
+          pullToRefresh
+          renderCard={(service, entries) => <CategoryCard service={service} entries={entries} onPress={() => onOpenService(String(service.id))} />}
+          contentContainerStyle={styles.gridContent}
+        />
+      )}
+      <ServiceFilterSheet {...services.sheet} categories={categories} fixedCategoryName={name} />
+    </View>
+  );
+}
+
+/** The services of one category in a grid that can be filtered by price and rating and pulled to refresh. */
+export function PopularService({ navigation, route }: ScreenProps<'PopularService'>) {
+  const { name, id } = route.params;
+  return (
+    <ProviderNetworkObserver>
+      <WithServiceCategories testID="popular-service">
+        {(categories) => (
+          <CategoryPage
+            name={name}
+            id={id}
+            categories={categories}
+            onBack={() => navigation.goBack()}
+            onOpenService={(serviceId) => navigation.push('ServiceDetailsClient', { id: serviceId })}
+          />
+        )}
+      </WithServiceCategories>
+    </ProviderNetworkObserver>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, gap: 12, backgroundColor: colors.background },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  title: { flex: 1, textAlign: 'center', fontWeight: '700' },
+  filter: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  gridContent: { padding: 15 },
+});

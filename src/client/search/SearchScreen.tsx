@@ -1,0 +1,139 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { TopBar } from '../../accounts/AuthPage';
+import { debugLog } from '../../core/log';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
+import { colors, textTheme } from '../../core/theme';
+import { CentredProgress } from '../../core/widgets/ProviderView';
+import { useS } from '../../i18n/Localizations';
+import type { CategoryData } from '../../tovrin/services/model';
+import { servicePagesKey } from '../../tovrin/services/serviceProviders';
+import { ServiceGridCard } from '../common/ServiceCard';
+import { ServiceFilterSheet } from '../common/ServiceFilterSheet';
+import { ServiceGrid, WithServiceCategories } from '../common/ServiceGrid';
+import { cardOfService } from '../common/cardService';
+import { useFilteredServices } from '../common/serviceFilters';
+import { useWishlistEntries } from '../wishlist/heart';
+import { useRecentSearches } from './recentSearches';
+
+const SEARCH_PAGES = servicePagesKey('search');
+const CARD_HEIGHT = 260;
+
+function RecentSearchRow({ text, onRemove }: { text: string; onRemove: () => void }) {
+  const s = useS();
+  return (
+    <View style={styles.recentRow} testID="recent-search">
+      <Text style={[textTheme.bodyMedium, styles.recentText]} numberOfLines={1} testID="recent-search-text">
+        {text}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={s.delete} onPress={onRemove} hitSlop={8}>
+        <MaterialIcons name="close" size={18} color={colors.textMuted} />
+      </Pressable>
+    </View>
+  );
+}
+
+function SearchPage({ categories, onOpenService }: { categories: readonly CategoryData[] | undefined; onOpenService: (id: string) => void }) {
+  const s = useS();
+  const wishlist = useWishlistEntries();
+  const services = useFilteredServices({ queryKey: SEARCH_PAGES, enabled: !wishlist.isLoading });
+  const recentSearches = useRecentSearches();
+  const [field, setField] = useState('');
+
+  // Blanks are text too: only an empty field is not searched for.
+  const submit = async () => {
+    const text = field;
+    if (text === '') return;
+    await recentSearches.add(text);
+    debugLog(`Search query: ${text}`);
+    services.searchFor(text);
+    setField('');
+  };
+
+  const removeRecent = (index: number) => {
+    if (recentSearches.recent.length === 1) services.list.restart();
+    void recentSearches.removeAt(index);
+  };
+
+  return (
+    <ProviderNetworkObserver>
+      <View style={styles.body}>
+        <View style={styles.searchField}>
+          <MaterialIcons name="search" size={22} color={colors.textMuted} />
+          <TextInput
+            accessibilityLabel={s.searchHere}
+            placeholder={s.searchHere}
+            placeholderTextColor={colors.textMuted}
+            value={field}
+            onChangeText={setField}
+            onSubmitEditing={() => void submit()}
+            returnKeyType="search"
+            style={styles.input}
+          />
+          <Pressable accessibilityRole="button" accessibilityLabel={s.filter} onPress={services.openSheet} style={styles.filterButton}>
+            <MaterialIcons name="tune" size={20} color={colors.white} />
+          </Pressable>
+        </View>
+        <Text style={[textTheme.titleMedium, styles.recentHeading]}>{recentSearches.recent.length > 0 ? s.recentSearches : s.noRecentSearches}</Text>
+        {recentSearches.recent.map((text, index) => (
+          <RecentSearchRow key={`${index}-${text}`} text={text} onRemove={() => removeRecent(index)} />
+        ))}
+        <View style={styles.grid}>
+          {wishlist.isLoading ? (
+            <CentredProgress />
+          ) : (
+            <ServiceGrid
+              list={services.list}
+              entries={wishlist.entries}
+              cardHeight={CARD_HEIGHT}
+              renderCard={(service, entries) => <ServiceGridCard service={cardOfService(service)} entries={entries} onPress={() => onOpenService(String(service.id))} />}
+              contentContainerStyle={styles.gridContent}
+            />
+          )}
+        </View>
+      </View>
+      <ServiceFilterSheet {...services.sheet} categories={categories} />
+    </ProviderNetworkObserver>
+  );
+}
+
+/** The client's service search: a text, the last three searches, the filter sheet and the matching services. */
+export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
+  const s = useS();
+  return (
+    <WithServiceCategories testID="search-screen">
+      {(categories) => (
+        <View style={styles.page} testID="search-screen">
+          <TopBar title={s.search} onBack={() => navigation.goBack()} />
+          <SearchPage categories={categories} onOpenService={(id) => navigation.push('ServiceDetailsClient', { id })} />
+        </View>
+      )}
+    </WithServiceCategories>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 10,
+    paddingRight: 4,
+    height: 48,
+    borderWidth: 1,
+    borderColor: colors.outline,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+  },
+  input: { flex: 1, alignSelf: 'stretch', fontSize: 14, color: colors.text, outlineWidth: 0 },
+  filterButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  recentHeading: { marginTop: 16, marginBottom: 4 },
+  recentRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, gap: 8 },
+  recentText: { flex: 1, color: colors.textMuted },
+  grid: { flex: 1, marginTop: 8 },
+  gridContent: { paddingBottom: 16 },
+});

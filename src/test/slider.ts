@@ -6,6 +6,7 @@ const centre = (value: number) => 10 + value;
 
 const touchAt = (fromX: number, toX: number, time: number) => ({
   nativeEvent: { locationX: toX, touches: [{}] },
+  preventDefault: () => undefined,
   touchHistory: {
     numberActiveTouches: 1,
     indexOfSingleActiveTouch: 0,
@@ -28,4 +29,4 @@ export function dragSlider(from: number, to: number, testID = 'price-slider') {
 }
 
 /** The values the slider's two thumbs show. */
-export const sliderValues = (testID = 'price-slider') => [0, 1].map((index) => screen.getByTestId(`${testID}-thumb-${index}`).props.accessibilityValue.now as number);
+export const sliderValues = (testID = 'price-slider') => [0, 1].map((index) => screen.getByTestId(`${testID}-thumb-${index}`).props['aria-valuenow'] as number);

@@ -86,6 +86,8 @@ export function RangeSlider({ min, max, step = 1, value, onChange, label, testID
       // A drag along the slider stays with it, whatever the sheet or list around it would like.
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: (event) => {
+        // In a browser a drag would otherwise start a text selection, which ends the drag.
+        event.preventDefault();
         const { scale: current, value: range } = latest.current;
         const x = event.nativeEvent.locationX;
         const centres: Range = [centreOf(range[0], current), centreOf(range[1], current)];
@@ -99,7 +101,8 @@ export function RangeSlider({ min, max, step = 1, value, onChange, label, testID
         startX = onThumb ? centres[thumb] : x;
         if (!onThumb) moveTo(x);
       },
-      onPanResponderMove: (_event, { dx }) => {
+      onPanResponderMove: (event, { dx }) => {
+        event.preventDefault();
         if (thumb === undefined && dx !== 0) thumb = dx < 0 ? 0 : 1;
         moveTo(startX + dx);
       },
@@ -124,7 +127,9 @@ export function RangeSlider({ min, max, step = 1, value, onChange, label, testID
           </Text>
           <View
             accessibilityRole="adjustable"
-            accessibilityValue={{ min, max, now: value[index] }}
+            aria-valuemin={min}
+            aria-valuemax={max}
+            aria-valuenow={value[index]}
             style={styles.thumb}
             testID={testID ? `${testID}-thumb-${index}` : undefined}
           />

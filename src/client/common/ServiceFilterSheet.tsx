@@ -16,7 +16,7 @@ function CategoryChip({ name, selected, onPress }: { name: string; selected: boo
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       disabled={!onPress}
       onPress={onPress}
       style={[styles.chip, selected ? styles.chipSelected : styles.categoryChipIdle]}
@@ -32,7 +32,7 @@ function RatingChip({ rating, selected, onPress }: { rating: string; selected: b
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={rating}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.chip, styles.ratingChip, selected ? styles.chipSelected : styles.ratingChipIdle]}
       testID="rating-chip"

@@ -37,9 +37,10 @@ function splitUrl(rawUrl) {
   };
 }
 
-export async function startDevServer({ port = 0, staticDir } = {}) {
+/** `benchServices`: that many more services of the bench catalogue (see fixtures-bench.mjs). */
+export async function startDevServer({ port = 0, staticDir, benchServices = 0 } = {}) {
   const webExport = staticDir ? path.resolve(staticDir) : undefined;
-  const state = new DevState();
+  const state = new DevState({ benchServices });
   const requestLog = [];
   const faults = createFaults();
   const api = createApiRouter();

@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { benchServices } from './fixtures-bench.mjs';
 import { chatFixtures } from './fixtures-chat.mjs';
 import { earningsFixtures } from './fixtures-earnings.mjs';
 import { homeFixtures } from './fixtures-home.mjs';
@@ -23,7 +24,9 @@ export const timestamp = (date = new Date()) => date.toISOString().replace(/\.(\
 const sameEmail = (a, b) => String(a).trim().toLowerCase() === String(b).trim().toLowerCase();
 
 export class DevState {
-  constructor() {
+  /** `benchServices` adds that many services of the bench catalogue to the fixtures, now and at each reset. */
+  constructor({ benchServices: benchCount = 0 } = {}) {
+    this.benchCount = benchCount;
     this.reset();
   }
 
@@ -41,6 +44,7 @@ export class DevState {
     );
     this.users.push(...structuredClone(marketUsers));
     this.reviews.push(...structuredClone(orderReviews));
+    this.services.push(...benchServices(this.benchCount, this.nextId(this.services)));
     /** "uploads/..." paths of files received by the server, with their content type and bytes. */
     this.uploads = new Map();
     /** E-mails for which a password reset code was sent and not yet used. */

@@ -1,6 +1,7 @@
 // Prints the app's start-up budgets: the initial JavaScript of the web export (gzip) and the time
 // from navigation start to the splash screen's first paint in headless Chromium, next to the same
-// time for a blank Expo page built in the same run.
+// time for a blank Expo page built in the same run; then the list bench: paging through 1,000
+// services in the search grid, with the cards kept mounted and the JS heap.
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,6 +9,7 @@ import { startDevServer } from '../dev-server/server.mjs';
 import { launchBrowser } from '../e2e/harness.mjs';
 import { expoExport, projectRoot } from './expo-export.mjs';
 import { initialJsKb, initialJsVerdict } from './initial-js.mjs';
+import { BENCH_SERVICES, listBench } from './list-bench.mjs';
 
 const RUNS = 5;
 
@@ -67,13 +69,27 @@ const budget = initialJsVerdict(initialJsKb(appDist));
 console.log(`${budget.line} (blank Expo page: ${initialJsKb(blankDist).toFixed(1)} KB)`);
 
 const browser = await launchBrowser();
+let list;
 try {
   const app = await medianFirstPaint(browser, appDist, 'splash-screen');
   const blank = await medianFirstPaint(browser, blankDist, 'first-screen');
   console.log(`Splash screen first paint, median of ${RUNS}: ${app.toFixed(0)} ms; blank Expo page: ${blank.toFixed(0)} ms; ratio ${(app / blank).toFixed(2)}`);
+  list = await listBench(browser, appDist);
 } finally {
   await browser.close();
   rmSync(blankDir, { recursive: true, force: true });
 }
 console.log(budget.within ? 'Verdict: the start-up budget is kept.' : 'Verdict: OVER BUDGET: the initial JavaScript must shrink.');
-process.exitCode = budget.within ? 0 : 1;
+
+console.log(
+  `Search grid over ${BENCH_SERVICES} services: ${list.pages} pages (${list.requests} page requests) in ${list.seconds.toFixed(1)} s; cards mounted at the end: ${list.cards} ` +
+    `(${Math.ceil(list.cards / 2)} rows of 2), at most ${list.mostCards} while paging; JS heap after GC: ${list.heapAtStart.toFixed(1)} MB at page 1, ${list.heapAtEnd.toFixed(1)} MB at the end`,
+);
+// Virtualized: the rows far from the visible ones are unmounted.
+const virtualized = list.reachedEnd && list.mostCards < BENCH_SERVICES;
+console.log(
+  virtualized
+    ? 'Verdict: the search grid pages to its end and keeps only the rows near the visible ones.'
+    : `Verdict: FAILED: ${list.reachedEnd ? 'every card stayed mounted' : 'the grid did not reach its last page'}.`,
+);
+process.exitCode = budget.within && virtualized ? 0 : 1;

@@ -135,3 +135,17 @@ test('service pictures are served locally', async () => {
   assert.equal(picture.status, 200);
   assert.equal(picture.contentType, 'image/svg+xml');
 });
+
+test('the bench catalogue is there only when asked for, and stays after a reset', async () => {
+  const benchSearch = (target) => target.api('GET', `/services?${new URLSearchParams({ search: 'Bench Rental', page: '100' })}`, { token: FARMER });
+  assert.equal((await benchSearch(server)).body.data.total, 0);
+  const bench = await startTestServer({ benchServices: 1000 });
+  try {
+    await bench.control('/reset');
+    const last = (await benchSearch(bench)).body.data;
+    assert.deepEqual([last.total, last.current_page, last.last_page, last.data.length], [1000, 100, 100, 10]);
+    assert.ok(last.data.every((service) => service.status === 'active' && service.images.length === 1 && service.user.name));
+  } finally {
+    await bench.close();
+  }
+});

@@ -72,6 +72,21 @@ describe('the search screen', () => {
     ]);
   });
 
+  it('asks again for a failed later page with the same search and filters', async () => {
+    let failures = 1;
+    const server = serveGrid({ page: (number) => (number === 2 && server.pageQueries().length > 2 && failures-- > 0 ? json(500, { message: 'Server Error' }) : servicePage(number, 2)) });
+    await open();
+    await press('Filter');
+    fireEvent.press(chip('rating-chip', '3'));
+    act(() => visibleModal()!.props.onRequestClose());
+    await submit('disc');
+    fireEvent.press(screen.getByText('Something went wrong. Tap to try again.'));
+    await settle();
+    const disc = { search: 'disc', ratings: '3' };
+    expect(server.pageQueries().slice(2)).toEqual([pageQuery(disc), pageQuery({ ...disc, page: '2' }), pageQuery({ ...disc, page: '2' })]);
+    expect(screen.queryByText('Something went wrong. Tap to try again.')).toBeNull();
+  });
+
   it.each([
     ['"Cancel"', () => press('Cancel')],
     ['the close icon', () => press('Close')],

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { button, homeOf, openClientProfile, pictureFile, screen, snackBar } from './accountSteps.mjs';
+import { button, openClientProfile, pictureFile, screen, snackBar } from './accountSteps.mjs';
+import { FARMER, openClientOrder, signedInFarmer } from './farmerSteps.mjs';
 import { startApp } from './harness.mjs';
 
 let app;
@@ -8,8 +9,6 @@ before(async () => {
   app = await startApp();
 });
 after(() => app?.close());
-
-const FARMER = 'farmer@plenara.test';
 
 /** The GET requests to `path` that the server received, as their queries. */
 const queriesOf = async (path) => (await app.requests()).filter((request) => request.method === 'GET' && request.path === path).map((request) => request.query);
@@ -23,14 +22,8 @@ async function received(check, what) {
   throw new Error(`The server never received ${what}`);
 }
 
-async function signedInFarmer(options = {}) {
-  const opened = await app.open({ storage: await app.signedInAs(FARMER), ...options });
-  await homeOf(opened.page, 'Farmer').waitFor();
-  return opened;
-}
-
 test('the order list asks for every order page by page, and each status tab for its own status from page 1', async () => {
-  const { page, context } = await signedInFarmer();
+  const { page, context } = await signedInFarmer(app);
   await page.getByTestId('tab-OrdersTab').click();
   const orders = await screen(page, 'my-orders-screen');
   await orders.getByTestId('order-card').first().waitFor();
@@ -59,42 +52,6 @@ test('the order list asks for every order page by page, and each status tab for 
   await context.close();
 });
 
-// The order details screen that opens the review pages is not in this build yet: the test opens
-// them through the app's navigator, which React hands to the developer-tools hook planted here.
-const navigatorHook = () => {
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject() {
-      return 1;
-    },
-    onCommitFiberRoot(_id, root) {
-      window.__appRoot = root;
-    },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
-};
-
-/** Opens a page through the navigation prop of the first screen found in the rendered tree. */
-function openPage(page, name, params) {
-  return page.evaluate(
-    ([name, params]) => {
-      const pending = [window.__appRoot.current];
-      while (pending.length > 0) {
-        const fiber = pending.pop();
-        const navigation = fiber.memoizedProps?.navigation;
-        if (navigation && typeof navigation.push === 'function') return navigation.push(name, params);
-        if (fiber.sibling) pending.push(fiber.sibling);
-        if (fiber.child) pending.push(fiber.child);
-      }
-      throw new Error('No navigator found');
-    },
-    [name, params],
-  );
-}
-
 async function publish(page, reviewPage, thanks) {
   await button(reviewPage, 'Published Review').click();
   const dialog = await screen(page, 'review-success-dialog');
@@ -104,15 +61,17 @@ async function publish(page, reviewPage, thanks) {
   await reviewPage.waitFor({ state: 'detached' });
 }
 
-test('a review is written with a picture and edited without one, as the server receives them', async (t) => {
+test('a review is written with a picture from a completed order\'s details, as the server receives it', async (t) => {
   const picture = pictureFile();
   t.after(picture.remove);
-  const { page, context } = await signedInFarmer({ beforeLoad: (page) => page.addInitScript(navigatorHook) });
+  const { page, context } = await signedInFarmer(app);
+  t.after(() => context.close());
 
   // Order 10: complete, service 6, no review yet.
-  await openPage(page, 'WriteReview', { orderDetails: { data: { id: '10', serviceId: '6', tovrin: { name: 'Green Acres Rentals', image: '' } } } });
+  const { details } = await openClientOrder(page, { tab: 'Complete', id: 10, service: 'Rice Combine Harvester' });
+  await button(details.getByTestId('order-bar'), 'Review').click();
   const writePage = await screen(page, 'write-review-screen');
-  await writePage.getByText('Green Acres Rentals').waitFor();
+  await writePage.getByText('Green Acre Rentals', { exact: true }).waitFor();
   await writePage.getByTestId('rating-star-4').click();
   await writePage.getByLabel('Description', { exact: true }).fill('Careful work, on time.');
   await button(writePage, 'Upload image').click();
@@ -134,32 +93,35 @@ test('a review is written with a picture and edited without one, as the server r
   assert.deepEqual(posted[0].body.files.map((file) => [file.field, file.filename, file.size]), [['image', picture.name, picture.size]]);
 
   const { token } = (await app.signedInAs(FARMER)).session;
-  const details = await (await fetch(`${app.url}api/v1/orders/10`, { headers: { authorization: `Bearer ${token}`, accept: 'application/json' } })).json();
-  const review = details.review;
-  assert.match(review.image, /^uploads\/reviews\//);
+  const stored = await (await fetch(`${app.url}api/v1/orders/10`, { headers: { authorization: `Bearer ${token}`, accept: 'application/json' } })).json();
+  assert.match(stored.review.image, /^uploads\/reviews\//);
+});
 
-  await openPage(page, 'UpdateReview', {
-    review: { id: String(review.id), serviceId: '6', rating: review.rating, description: review.description, image: review.image },
-    tovrin: { name: 'Green Acres Rentals', image: '' },
-  });
+test('the review of order 9 is edited from its details without a new picture, as the server receives it', async (t) => {
+  const { page, context } = await signedInFarmer(app);
+  t.after(() => context.close());
+  const { token } = (await app.signedInAs(FARMER)).session;
+  const { review } = await (await fetch(`${app.url}api/v1/orders/9`, { headers: { authorization: `Bearer ${token}`, accept: 'application/json' } })).json();
+
+  const { details } = await openClientOrder(page, { tab: 'Complete', id: 9, service: '75 HP Tractor with Driver' });
+  await button(details.getByTestId('order-bar'), 'Edit Review').click();
   const editPage = await screen(page, 'update-review-screen');
-  await editPage.getByTestId('stored-image').waitFor();
-  await editPage.getByLabel('Description', { exact: true }).fill('Careful work, on time. Would book again.');
+  await editPage.getByLabel('Description', { exact: true }).fill('On time and careful with the field edges. Would book again.');
   await publish(page, editPage, 'Review update successful');
 
-  const edit = (await app.requests()).filter((request) => request.method === 'POST').at(-1);
-  assert.equal(edit.path, `/reviews/${review.id}`);
-  assert.deepEqual(edit.body.fields, [
+  const posted = (await app.requests()).filter((request) => request.method === 'POST');
+  assert.equal(posted.length, 1);
+  assert.equal(posted[0].path, `/reviews/${review.id}`);
+  assert.deepEqual(posted[0].body.fields, [
     ['_method', 'put'],
-    ['rating', '4'],
-    ['description', 'Careful work, on time. Would book again.'],
+    ['rating', String(review.rating)],
+    ['description', 'On time and careful with the field edges. Would book again.'],
   ]);
-  assert.deepEqual(edit.body.files, []);
-  await context.close();
+  assert.deepEqual(posted[0].body.files, []);
 });
 
 test('the notification switch sends one request however often it is tapped meanwhile, and shows what the server then reports', async () => {
-  const { page, context } = await signedInFarmer();
+  const { page, context } = await signedInFarmer(app);
   await openClientProfile(page);
   await page.getByTestId('menu-ClientSettingScreen').click();
   const settings = await screen(page, 'client-setting-screen');
@@ -178,7 +140,7 @@ test('the notification switch sends one request however often it is tapped meanw
 });
 
 test('the transaction history asks for today first, then for the chosen period from page 1, page by page', async () => {
-  const { page, context } = await signedInFarmer();
+  const { page, context } = await signedInFarmer(app);
   await openClientProfile(page);
   await page.getByTestId('menu-TransactionHistory').click();
   const history = await screen(page, 'transaction-history');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { button, field, homeOf, postedRequests, snackBar } from './accountSteps.mjs';
+import { openClientOrder, signedInFarmer } from './farmerSteps.mjs';
 import { startApp } from './harness.mjs';
 
 let app;
@@ -32,27 +33,11 @@ async function openProviderOrder(t, id, tab) {
   return { page, details };
 }
 
-/**
- * The farmer's first order under `tab` of "My Orders"; the test is skipped while that tab has no
- * order list to open it from.
- */
-async function openClientOrder(t, tab, id) {
-  const opened = await app.open({ storage: await app.signedInAs('farmer@plenara.test') });
-  t.after(() => opened.context.close());
-  const { page } = opened;
-  const home = homeOf(page, 'Farmer');
-  await home.waitFor();
-  await home.getByRole('tab', { name: 'My Orders' }).click();
-  const orders = page.getByTestId('my-orders-screen');
-  if (!(await orders.waitFor({ timeout: 3000 }).then(() => true, () => false))) {
-    t.skip('the farmer home has no order list in this build');
-    return undefined;
-  }
-  await orders.getByRole('tab', { name: tab }).click();
-  await orders.getByTestId('orders-list').getByTestId('order-card').first().click();
-  const details = page.getByTestId('order-details');
-  await details.getByText(`#${id}`, { exact: true }).waitFor();
-  return { page, details, orders };
+/** The farmer's first order under `tab` of "My Orders", which must be order `id`. */
+async function openFarmerOrder(t, tab, id) {
+  const { page, context } = await signedInFarmer(app);
+  t.after(() => context.close());
+  return { page, ...(await openClientOrder(page, { tab, id })) };
 }
 
 const barButtons = (details) => details.getByTestId('order-bar').getByRole('button').allTextContents();
@@ -163,9 +148,7 @@ test('the provider sees the client and reports them with a reason from the serve
 });
 
 test("the farmer approves the delivered work at once and is back on the list, which reads page 1 again", async (t) => {
-  const opened = await openClientOrder(t, 'In Review', 8);
-  if (!opened) return;
-  const { page, details, orders } = opened;
+  const { page, details, orders } = await openFarmerOrder(t, 'In Review', 8);
   assert.deepEqual(await barButtons(details), ['Cancel', 'Approved File']);
   const listReads = async () => (await app.requests()).filter((request) => request.path === '/orders' && request.query.status === 'in_review').length;
   assert.equal(await listReads(), 1);
@@ -178,9 +161,7 @@ test("the farmer approves the delivered work at once and is back on the list, wh
 });
 
 test('the farmer cancels an order with a reason and is then offered only Back', async (t) => {
-  const opened = await openClientOrder(t, 'All', 15);
-  if (!opened) return;
-  const { page, details } = opened;
+  const { page, details } = await openFarmerOrder(t, 'All', 15);
   assert.deepEqual(await barButtons(details), ['Cancel', 'Review']);
   await button(details, 'Cancel').click();
   const sheet = page.getByTestId('reason-sheet');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { button, homeOf, pictureFile, screen } from './accountSteps.mjs';
+import { button, pictureFile, screen } from './accountSteps.mjs';
+import { continueToOrderForm, FARMER, openPopularService, signedInFarmer } from './farmerSteps.mjs';
 import { startApp } from './harness.mjs';
 
 let app;
@@ -10,60 +11,31 @@ before(async () => {
 after(() => app?.close());
 
 const SERVICE_ID = 1;
+const SERVICE_TITLE = '75 HP Tractor with Driver';
 
 /** A computed amount as the app writes it: always with a fraction (50.0, 31.5). */
 const decimal = (value) => (Number.isInteger(value) ? `${value}.0` : String(value));
 
-/**
- * The service details as the details screen hands them to the order form, read from the server.
- * The form is opened through the app's navigator until the service details screen is in the app.
- */
-async function serviceDetailsModel(token) {
+/** Service 1 as the server describes it, for the amounts the order should carry. */
+async function serviceOnServer() {
+  const { token } = (await app.signedInAs(FARMER)).session;
   const reply = await fetch(`${app.url}api/v1/services/${SERVICE_ID}`, { headers: { accept: 'application/json', authorization: `Bearer ${token}` } });
   const { service } = (await reply.json()).data;
   return {
-    message: '',
-    data: {
-      service: {
-        id: service.id,
-        title: service.title,
-        price: Number(service.price),
-        discount: Number(service.discount),
-        discountType: service.discount_type,
-        finalPrice: Number(service.final_price),
-        images: service.images,
-        features: service.features,
-        user: { id: service.user.id, name: service.user.name },
-        category: service.category ? { id: service.category.id, name: service.category.name } : undefined,
-      },
-    },
+    userId: service.user.id,
+    price: Number(service.price),
+    discount: Number(service.discount),
+    discountType: service.discount_type,
+    finalPrice: Number(service.final_price),
   };
 }
 
-/** Opens the order form over the farmer's home through the app's navigator. */
-async function openOrderForm(page, model) {
-  await page.evaluate((params) => {
-    for (const element of document.querySelectorAll('[data-testid="client-home"], [data-testid="client-home"] *')) {
-      const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
-      for (let fiber = fiberKey && element[fiberKey]; fiber; fiber = fiber.return) {
-        const navigation = fiber.memoizedProps?.navigation;
-        if (navigation?.navigate) {
-          navigation.navigate('OrderScreen', params);
-          return;
-        }
-      }
-    }
-    throw new Error('No navigator found under the client home');
-  }, { serviceDetailsModel: { message: model.message, data: model.data } });
-  return screen(page, 'order-screen');
-}
-
-async function signedInFarmer() {
-  const storage = await app.signedInAs('farmer@plenara.test');
-  const { page, context } = await app.open({ storage });
-  await homeOf(page, 'Farmer').waitFor();
-  const model = await serviceDetailsModel(storage.session.token);
-  return { page, context, model };
+/** Signed in as the farmer, through service 1's popular card and its "Continue" to the order form. */
+async function openOrderForm() {
+  const { page, context } = await signedInFarmer(app);
+  const details = await openPopularService(page, SERVICE_TITLE);
+  const form = await continueToOrderForm(page, details);
+  return { page, context, details, form, service: await serviceOnServer() };
 }
 
 const orderRequests = async () => (await app.requests()).filter((request) => request.method === 'POST' && request.path === '/orders');
@@ -74,16 +46,15 @@ const paymentFrame = async (page) => {
 };
 
 test('form, review, Pay Now, the payment page and "Got It !" back below the form; the server gets the order as the review shows it', async () => {
-  const { page, context, model } = await signedInFarmer();
-  const form = await openOrderForm(page, model);
-  const unit = model.data.service.price - (model.data.service.discountType === 'percentage' ? (model.data.service.discount / 100) * model.data.service.price : model.data.service.discount);
-  const charge = (5 * model.data.service.finalPrice) / 100;
+  const { page, context, details, form, service } = await openOrderForm();
+  const unit = service.price - (service.discountType === 'percentage' ? (service.discount / 100) * service.price : service.discount);
+  const charge = (5 * service.finalPrice) / 100;
 
   await form.getByText('Service Fee:').waitFor();
   await form.getByLabel('Service Fee:').getByText(`$${decimal(charge)}`).waitFor();
   await form.getByText('Depot 3, Station Road, Rajshahi, Bangladesh').waitFor();
   // The charge and the owner's profile are read once each; the coupons once in all, by the home or the form.
-  const owner = `/view-tovrin/${model.data.service.user.id}`;
+  const owner = `/view-tovrin/${service.userId}`;
   const reads = ['/coupons', '/service-charge', owner];
   const opening = (await app.requests()).filter((request) => reads.includes(request.path)).map((request) => request.path);
   assert.deepEqual(opening.sort(), [...reads].sort());
@@ -125,13 +96,13 @@ test('form, review, Pay Now, the payment page and "Got It !" back below the form
   await frame.getByRole('link', { name: 'Pay now' }).click();
   await page.getByText('Payment Confirmed!').waitFor();
   await button(page.getByRole('dialog'), 'Got It !').click();
-  await homeOf(page, 'Farmer').waitFor();
+  await details.getByText('Green Acre Rentals', { exact: true }).waitFor();
   await page.getByTestId('order-screen').waitFor({ state: 'detached' });
 
   const [sent] = await orderRequests();
   assert.deepEqual(fieldsOf(sent), {
     service_id: String(SERVICE_ID),
-    tovrin_id: String(model.data.service.user.id),
+    tovrin_id: String(service.userId),
     amount: decimal(unit),
     charge: decimal(charge),
     discount_amount: '50',
@@ -152,8 +123,7 @@ test('form, review, Pay Now, the payment page and "Got It !" back below the form
 });
 
 test('a failed payment shows its toast and keeps the review, and a look-alike success address on the way counts for nothing', async () => {
-  const { page, context, model } = await signedInFarmer();
-  const form = await openOrderForm(page, model);
+  const { page, context, form } = await openOrderForm();
   await button(form, 'Continue').click();
   const review = await screen(page, 'order-review');
   await button(review, 'Pay Now').click();
@@ -175,8 +145,7 @@ test('a failed payment shows its toast and keeps the review, and a look-alike su
 });
 
 test('a double tap on "Pay Now" sends one order; after the payment page is left, a new tap orders again', async () => {
-  const { page, context, model } = await signedInFarmer();
-  const form = await openOrderForm(page, model);
+  const { page, context, form } = await openOrderForm();
   await button(form, 'Continue').click();
   const review = await screen(page, 'order-review');
   await app.control('fail', { method: 'POST', path: '/orders', delayMs: 400, times: 1 });

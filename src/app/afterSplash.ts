@@ -22,7 +22,6 @@ export { OnboardScreen } from '../core/onboarding/OnboardScreen';
 export { Home } from './TovrinHome';
 export { CouponScreen } from '../client/coupons/CouponScreen';
 export { NewsAndBlogDetails } from '../client/news/NewsAndBlogDetails';
-export { ClientNotificationScreen } from './pagesToCome';
 export { OrderDetails } from '../tovrin/orders/OrderDetails';
 export { ClientView } from '../tovrin/orders/client-view/ClientView';
 export { ReportClientOrder } from '../tovrin/orders/client-view/ReportClientOrder';
@@ -41,3 +40,4 @@ export { ServiceDetailsClient } from '../client/service-details/ServiceDetailsCl
 export { TovrinViewProfile } from '../client/tovrin/TovrinViewProfile';
 export { PopularService } from '../client/category/PopularService';
 export { SearchScreen } from '../client/search/SearchScreen';
+export { ClientNotificationScreen } from '../common/notifications/ClientNotificationScreen';

@@ -29,6 +29,9 @@ export const dateTypeFormat = lazyFormat(currentLocaleTag, { year: 'numeric', mo
 /** Hour and minute in the locale's own 12- or 24-hour form. */
 export const timezoneFormat = lazyFormat(currentLocaleTag, { hour: 'numeric', minute: '2-digit' });
 
+/** Hour, minute and second in the locale's own 12- or 24-hour form. */
+export const timeWithSecondsFormat = lazyFormat(currentLocaleTag, { hour: 'numeric', minute: '2-digit', second: '2-digit' });
+
 /**
  * Reads a server date-time: ISO-8601, a blank allowed between date and time; without a zone it is
  * local time (also for a bare date, which the platform would otherwise take as UTC).

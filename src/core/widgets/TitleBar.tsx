@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, textTheme } from '../theme';
@@ -7,7 +8,7 @@ import { GlobalBackButton } from './BackButtons';
  * A pushed page's title bar: the back button and the title. A transparent bar lies over the top of
  * the page, whose content runs up behind it.
  */
-export function TitleBar({ title, transparent = false }: { title?: string; transparent?: boolean }) {
+export function TitleBar({ title, transparent = false, actions }: { title?: string; transparent?: boolean; actions?: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }, transparent ? styles.over : styles.white]}>
@@ -17,6 +18,7 @@ export function TitleBar({ title, transparent = false }: { title?: string; trans
           {title}
         </Text>
       ) : null}
+      {actions}
     </View>
   );
 }

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { failureText } from '../../core/api/AppException';
 import { currencySign } from '../../core/config';
 import { debugLog } from '../../core/log';
@@ -11,6 +10,7 @@ import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObser
 import { getRole, getUserId } from '../../core/session';
 import { colors, textTheme } from '../../core/theme';
 import { Back } from '../../core/widgets/BackButtons';
+import { BarMenu } from '../../core/widgets/BarMenu';
 import { OutLineButton, PrimaryButton, PrimaryInactiveButton } from '../../core/widgets/Buttons';
 import { EmptyListImageWidget } from '../../core/widgets/EmptyStates';
 import { StatusContainer } from '../../core/widgets/Labels';
@@ -76,31 +76,13 @@ function FileRow({ title, path, onPress, testID }: { title: string; path: string
 /** The app bar's menu: Chat and Report, for both roles. */
 function OrderMenu({ onChat, onReport }: { onChat: () => void; onReport: () => void }) {
   const s = useS();
-  const insets = useSafeAreaInsets();
-  const [open, setOpen] = useState(false);
-  const choose = (action: () => void) => () => {
-    setOpen(false);
-    action();
-  };
   return (
-    <>
-      <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={() => setOpen(true)} hitSlop={8}>
-        <MaterialIcons name="more-vert" size={26} color={colors.text} />
-      </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => setOpen(false)} />
-        <View style={[styles.menu, { top: insets.top + 48 }]}>
-          <Pressable accessibilityRole="menuitem" onPress={choose(onChat)} style={styles.menuItem}>
-            <MaterialIcons name="chat" size={20} color={colors.primary} />
-            <Text style={textTheme.bodyMedium}>{s.chat}</Text>
-          </Pressable>
-          <Pressable accessibilityRole="menuitem" onPress={choose(onReport)} style={styles.menuItem}>
-            <MaterialIcons name="report" size={20} color={colors.red} />
-            <Text style={textTheme.bodyMedium}>{s.report}</Text>
-          </Pressable>
-        </View>
-      </Modal>
-    </>
+    <BarMenu
+      entries={[
+        { label: s.chat, onPress: onChat, icon: 'chat' },
+        { label: s.report, onPress: onReport, icon: 'report', iconColour: colors.red },
+      ]}
+    />
   );
 }
 
@@ -357,6 +339,4 @@ const styles = StyleSheet.create({
   fileText: { flex: 1 },
   bar: { flexDirection: 'row', gap: 13, padding: 16, backgroundColor: colors.white, minHeight: 80 },
   barCell: { flex: 1 },
-  menu: { position: 'absolute', right: 16, backgroundColor: colors.white, borderRadius: 8, paddingVertical: 4, elevation: 4, shadowColor: colors.black, shadowOpacity: 0.15, shadowRadius: 6 },
-  menuItem: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 10 },
 });

@@ -1,0 +1,103 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { failureText } from '../../core/api/AppException';
+import { dateTypeFormat, parseWrittenDate, timeWithSecondsFormat } from '../../core/dates';
+import { dismissLoading, showLoading } from '../../core/feedback/feedbackStore';
+import { debugLog } from '../../core/log';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
+import { refreshProvider } from '../../core/queryClient';
+import { colors, textTheme } from '../../core/theme';
+import { BarMenu } from '../../core/widgets/BarMenu';
+import { CentredProgress, CentredText, QueryStates, ReadFailed } from '../../core/widgets/ProviderView';
+import { TitleBar } from '../../core/widgets/TitleBar';
+import { useS } from '../../i18n/Localizations';
+import type { ShownNotification } from './model';
+import { notificationProvider, readAllNotifications } from './providers';
+
+/** "created_at" as written, as the long date and the time with seconds; empty when absent or unreadable. */
+export function notificationDate(createdAt: string | undefined): string {
+  const date = createdAt === undefined ? undefined : parseWrittenDate(createdAt);
+  return date ? `${dateTypeFormat.format(date)} ${timeWithSecondsFormat.format(date)}` : '';
+}
+
+function NotificationRow({ shown: { notification, title } }: { shown: ShownNotification }) {
+  return (
+    <View style={styles.row} testID="notification-row">
+      <View style={styles.icon}>
+        <Ionicons name="notifications-outline" size={22} color={colors.primary} />
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={2} style={[textTheme.bodyMedium, styles.title]}>
+          {title}
+        </Text>
+        <Text numberOfLines={1} style={textTheme.bodySmall} testID="notification-date">
+          {notificationDate(notification.createdAt)}
+        </Text>
+      </View>
+      {notification.unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+    </View>
+  );
+}
+
+/** The signed-in user's notifications with a message for the viewer's side; "Clear All" marks them all read. */
+export function ClientNotificationScreen({ route }: ScreenProps<'ClientNotificationScreen'>) {
+  const { isClient } = route.params;
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  const client = useQueryClient();
+  const notifications = useQuery(notificationProvider);
+
+  const clearAll = async () => {
+    showLoading();
+    try {
+      if (await readAllNotifications()) await refreshProvider(notificationProvider, client);
+    } catch (error) {
+      debugLog(failureText(error));
+    } finally {
+      dismissLoading();
+    }
+  };
+
+  return (
+    <ProviderNetworkObserver>
+      <View style={styles.page} testID="notification-screen">
+        <TitleBar title={s.notification} actions={<BarMenu entries={[{ label: s.clearAll, onPress: () => void clearAll() }]} />} />
+        <ScrollView alwaysBounceVertical contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}>
+          <QueryStates
+            query={notifications}
+            loading={<CentredProgress />}
+            failure={(error) =>
+              notifications.isFetching ? <CentredProgress /> : <ReadFailed text={failureText(error)} onRetry={() => void notifications.refetch()} />
+            }
+          >
+            {(model) => {
+              const shown = model.shownTo(isClient);
+              if (!shown.length) return <CentredText text={s.noDataFound} />;
+              return (
+                <View style={styles.rows}>
+                  {shown.map((item, index) => (
+                    <NotificationRow key={`${item.notification.id ?? ''}-${index}`} shown={item} />
+                  ))}
+                </View>
+              );
+            }}
+          </QueryStates>
+        </ScrollView>
+      </View>
+    </ProviderNetworkObserver>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flexGrow: 1, paddingHorizontal: 15, paddingTop: 12 },
+  rows: { gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 8, backgroundColor: colors.primaryContainer },
+  icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, borderWidth: 1, borderColor: colors.outline },
+  texts: { flex: 1, gap: 4 },
+  title: { fontWeight: '600' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary },
+});

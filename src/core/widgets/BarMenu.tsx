@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ComponentProps } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors, textTheme } from '../theme';
+
+export interface BarMenuEntry {
+  label: string;
+  onPress: () => void;
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  iconColour?: string;
+}
+
+/** A title bar's menu button; a chosen entry closes the menu, then runs. */
+export function BarMenu({ entries }: { entries: readonly BarMenuEntry[] }) {
+  const insets = useSafeAreaInsets();
+  const [open, setOpen] = useState(false);
+  const choose = (action: () => void) => () => {
+    setOpen(false);
+    action();
+  };
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={() => setOpen(true)} hitSlop={8}>
+        <MaterialIcons name="more-vert" size={26} color={colors.text} />
+      </Pressable>
+      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+        <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => setOpen(false)} />
+        <View style={[styles.menu, { top: insets.top + 48 }]}>
+          {entries.map((entry) => (
+            <Pressable key={entry.label} accessibilityRole="menuitem" onPress={choose(entry.onPress)} style={styles.menuItem}>
+              {entry.icon ? <MaterialIcons name={entry.icon} size={20} color={entry.iconColour ?? colors.primary} /> : null}
+              <Text style={textTheme.bodyMedium}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { position: 'absolute', right: 16, backgroundColor: colors.white, borderRadius: 8, paddingVertical: 4, elevation: 4, shadowColor: colors.black, shadowOpacity: 0.15, shadowRadius: 6 },
+  menuItem: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 10 },
+});

@@ -30,7 +30,7 @@ function NotificationRow({ shown: { notification, title } }: { shown: ShownNotif
         <Ionicons name="notifications-outline" size={22} color={colors.primary} />
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={[textTheme.bodyMedium, styles.title]}>
+        <Text numberOfLines={2} style={[textTheme.bodyMedium, styles.title]} testID="notification-title">
           {title}
         </Text>
         <Text numberOfLines={1} style={textTheme.bodySmall} testID="notification-date">

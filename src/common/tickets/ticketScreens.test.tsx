@@ -81,7 +81,7 @@ describe('the ticket list', () => {
     const sent = mockFetch(reply);
     await renderPages([{ name: 'TicketScreen' }]);
     expect(screen.getByText(shown)).toBeTruthy();
-    await act(() => screen.getByTestId('ticket-list').props.onRefresh());
+    await act(async () => screen.getByTestId('ticket-list').props.refreshControl.props.onRefresh());
     await settle();
     expect(paths(sent)).toEqual(['/supports?page=1', '/supports?page=1']);
   });

@@ -51,6 +51,8 @@ describe('the root navigator', () => {
       EditProfile: 'dark',
       TicketScreen: 'dark',
       TovrinViewProfile: 'dark',
+      OpenTicket: 'dark',
+      SupportDetails: 'dark',
     });
   });
 });

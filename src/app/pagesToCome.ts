@@ -4,4 +4,4 @@ import { placeholderScreen } from '../core/widgets/PlaceholderPage';
 export const MyEarnings = placeholderScreen((s) => s.myEarnings);
 export const ChatScreen = placeholderScreen((s) => s.chat);
 export const EditProfile = placeholderScreen((s) => s.editProfile);
-export const TicketScreen = placeholderScreen((s) => s.supportTicket);
+export const SupportDetails = placeholderScreen((s) => s.ticket);

@@ -66,4 +66,6 @@ export const routeTable: Record<keyof RootStackParamList, Page> = {
   EditProfile: { component: lazyScreen(() => afterSplash().then((m) => m.EditProfile)) },
   TicketScreen: { component: lazyScreen(() => afterSplash().then((m) => m.TicketScreen)) },
   TovrinViewProfile: { component: lazyScreen(() => afterSplash().then((m) => m.TovrinViewProfile)) },
+  OpenTicket: { component: lazyScreen(() => afterSplash().then((m) => m.OpenTicket)) },
+  SupportDetails: { component: lazyScreen(() => afterSplash().then((m) => m.SupportDetails)) },
 };

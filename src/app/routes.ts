@@ -3,6 +3,7 @@ import type { OrderDetailsModel, OrderParty, Review } from '../tovrin/orders/mod
 import type { CreateOrderDataModel } from '../client/order/model';
 import type { ServiceDetailsModel } from '../tovrin/services/serviceModels';
 import type { ProfileModel } from '../tovrin/profile/model';
+import type { SupportDataList } from '../common/tickets/model';
 
 /** Every page of the app and what it is opened with. */
 export type RootStackParamList = {
@@ -54,6 +55,11 @@ export type RootStackParamList = {
   TicketScreen: undefined;
   /** The tovrin's user id as text. */
   TovrinViewProfile: { userId: string };
+  // Support tickets.
+  /** `listKey` names the ticket list that opened the form; a ticket sent starts it again. */
+  OpenTicket: { listKey: QueryKey };
+  /** The ticket's id and the signed-in user's id, both as text, and the ticket's record. */
+  SupportDetails: { ticketId: string; myUserId: string; ticket: SupportDataList };
 };
 
 // Lets core and the features name pages without importing the app's route table.

@@ -1,0 +1,153 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TopBar } from '../../accounts/AuthPage';
+import type { LocalFile } from '../../core/api/http';
+import { dismissLoading } from '../../core/feedback/feedbackStore';
+import { FieldLabel, TextField } from '../../core/forms/FormFields';
+import { useFormSubmit } from '../../core/forms/useFormSubmit';
+import type { Check } from '../../core/forms/validation';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
+import { restartPagedList } from '../../core/paging/usePagedList';
+import { colors, inputTheme, textTheme } from '../../core/theme';
+import { PrimaryButton } from '../../core/widgets/Buttons';
+import { useImageSourceDialog } from '../../core/widgets/ImageSourceDialog';
+import { useS } from '../../i18n/Localizations';
+import { SupportTicket } from './repo';
+
+export const PRIORITIES = ['Low', 'Medium', 'High'] as const;
+type Priority = (typeof PRIORITIES)[number];
+
+const required =
+  (text: string): Check =>
+  (value) =>
+    value === '' ? text : undefined;
+
+const repo = new SupportTicket();
+
+function PriorityChoice({ chosen, onChoose }: { chosen: Priority; onChoose: (priority: Priority) => void }) {
+  const s = useS();
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.field}>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel={s.priority}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((value) => !value)}
+        style={styles.choice}
+      >
+        <Text style={textTheme.bodyMedium}>{chosen}</Text>
+        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={colors.textMuted} />
+      </Pressable>
+      {open ? (
+        <View style={styles.options} accessibilityRole="list">
+          {PRIORITIES.map((priority) => (
+            <Pressable
+              key={priority}
+              accessibilityRole="menuitem"
+              onPress={() => {
+                setOpen(false);
+                onChoose(priority);
+              }}
+              style={styles.option}
+            >
+              <Text style={textTheme.bodyMedium}>{priority}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The form of a new support ticket; a ticket sent starts the list that opened it again at page 1. */
+export function OpenTicket({ navigation, route }: ScreenProps<'OpenTicket'>) {
+  const { listKey } = route.params;
+  const s = useS();
+  const client = useQueryClient();
+  const { errors, submit } = useFormSubmit<'subject' | 'message'>();
+  const [subject, setSubject] = useState('');
+  const [message, setMessage] = useState('');
+  const [priority, setPriority] = useState<Priority>('High');
+  const [attachment, setAttachment] = useState<LocalFile | undefined>();
+  const picker = useImageSourceDialog(setAttachment);
+
+  const send = () =>
+    submit({
+      checks: { subject: [required(s.enterSubject), subject], message: [required(s.enterYourMessage), message] },
+      action: async () => {
+        const sent = await repo.createSupportTicket({ file: attachment, subject, priority, message }, false);
+        // A refusal has put the server's text in a toast, which dismissing the overlay would clear.
+        if (!sent) return false;
+        dismissLoading();
+        restartPagedList(client, listKey);
+        navigation.goBack();
+        return true;
+      },
+    });
+
+  return (
+    <ProviderNetworkObserver>
+      <View style={styles.page} testID="open-ticket">
+        <TopBar title={s.openTicket} onBack={() => navigation.goBack()} />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <TextField label={s.subject} hint={s.enterSubject} value={subject} onChangeText={setSubject} error={errors.subject} />
+          <FieldLabel text={s.priority} />
+          <PriorityChoice chosen={priority} onChoose={setPriority} />
+          <TextField
+            label={s.message}
+            hint={s.enterMessage}
+            value={message}
+            onChangeText={setMessage}
+            error={errors.message}
+            multiline
+            numberOfLines={3}
+            height={96}
+          />
+          <FieldLabel text={s.attachments} />
+          <Pressable accessibilityRole="button" accessibilityLabel={s.uploadFile} onPress={picker.show} style={styles.attachment} testID="ticket-attachment">
+            {attachment ? (
+              <Image source={{ uri: attachment.uri }} style={styles.picked} resizeMode="cover" testID="ticket-attachment-image" />
+            ) : (
+              <>
+                <MaterialIcons name="cloud-upload" size={32} color={colors.textMuted} />
+                <Text style={textTheme.bodyMedium}>{s.uploadFile}</Text>
+              </>
+            )}
+          </Pressable>
+          <Text style={[textTheme.bodySmall, styles.note]}>{s.allowedFileExtensions}</Text>
+        </ScrollView>
+        <View style={styles.footer}>
+          <PrimaryButton label={s.send} onPress={() => void send()} />
+        </View>
+        {picker.dialog}
+      </View>
+    </ProviderNetworkObserver>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, gap: 8 },
+  field: { marginBottom: 16 },
+  choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderColor: inputTheme.idleBorder, borderRadius: 8, paddingHorizontal: 12, height: 48 },
+  options: { borderWidth: 1, borderColor: colors.outline, borderRadius: 8, marginTop: 4, backgroundColor: colors.white },
+  option: { paddingHorizontal: 12, paddingVertical: 12 },
+  attachment: {
+    height: 140,
+    borderWidth: 1,
+    borderStyle: 'dotted',
+    borderColor: colors.textMuted,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    overflow: 'hidden',
+  },
+  picked: { width: '100%', height: '100%' },
+  note: { fontSize: 12 },
+  footer: { padding: 16 },
+});

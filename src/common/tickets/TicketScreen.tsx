@@ -1,0 +1,121 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TopBar } from '../../accounts/AuthPage';
+import { dateTypeFormat, parseWrittenDate, timezoneFormat } from '../../core/dates';
+import type { RootParamList, ScreenProps } from '../../core/navigation/routes';
+import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
+import { PagedList } from '../../core/paging/PagedList';
+import { pageOf } from '../../core/paging/page';
+import { usePagedList } from '../../core/paging/usePagedList';
+import { getUserId } from '../../core/session';
+import { colors, textTheme } from '../../core/theme';
+import { PrimaryButton } from '../../core/widgets/Buttons';
+import { EmptyListWidget } from '../../core/widgets/EmptyStates';
+import { useS } from '../../i18n/Localizations';
+import type { SupportDataList } from './model';
+import { ticketsKeyRoot } from './providers';
+import { SupportTicket } from './repo';
+
+export const ticketListKey = [...ticketsKeyRoot, 'list'] as const;
+
+/**
+ * When a ticket was opened: its time, ", " and its date, as the server wrote them (no shift to the
+ * phone's time zone); "" when the text is no date-time.
+ */
+export function ticketCreatedLabel(createdAt: string): string {
+  const date = parseWrittenDate(createdAt);
+  return date ? `${timezoneFormat.format(date)}, ${dateTypeFormat.format(date)}` : '';
+}
+
+/** A label and its value: the label takes one share of the row, ": " and the value three. */
+export function TicketInfoWidget({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <Text style={[textTheme.bodyMedium, styles.label]}>{label}</Text>
+      <Text numberOfLines={2} style={[textTheme.bodyMedium, styles.value, valueColor ? { color: valueColor } : null]}>
+        {`: ${value}`}
+      </Text>
+    </View>
+  );
+}
+
+function TicketCard({ ticket }: { ticket: SupportDataList }) {
+  const s = useS();
+  const navigation = useNavigation<NavigationProp<RootParamList>>();
+  const open = async () => {
+    const myUserId = (await getUserId()) ?? '';
+    navigation.navigate('SupportDetails', { ticketId: ticket.id === undefined ? '' : String(ticket.id), myUserId, ticket });
+  };
+  return (
+    <Pressable accessibilityRole="button" onPress={() => void open()} style={styles.card} testID="ticket-card">
+      <TicketInfoWidget label={s.ticketID} value={ticket.ticketNo} />
+      <TicketInfoWidget label={s.subject} value={ticket.subject} />
+      <TicketInfoWidget label={s.created} value={ticketCreatedLabel(ticket.createdAt)} />
+      <TicketInfoWidget label={s.status} value={ticket.status} valueColor={ticket.isClosed ? colors.red : colors.primary} />
+      {ticket.status !== '' && ticket.hasNew ? (
+        <View style={styles.badge} testID="ticket-new-badge">
+          <Text style={styles.badgeText}>{s.new1}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const repo = new SupportTicket();
+const fetchTicketPage = async (page: number) => {
+  const model = await repo.getSupportTicket(page);
+  return model && pageOf(model.data);
+};
+
+/** The signed-in user's support tickets, page by page, and the way to open a new one. */
+export function TicketScreen({ navigation }: ScreenProps<'TicketScreen'>) {
+  const s = useS();
+  const list = usePagedList({ queryKey: ticketListKey, fetchPage: fetchTicketPage });
+  return (
+    <ProviderNetworkObserver>
+      <View style={styles.page} testID="ticket-screen">
+        <TopBar title={s.ticket} onBack={() => navigation.goBack()} />
+        <PagedList
+          list={list}
+          renderItem={(ticket) => <TicketCard ticket={ticket} />}
+          keyExtractor={(ticket, index) => (ticket.id === undefined ? `ticket-${index}` : String(ticket.id))}
+          emptyView={<EmptyListWidget message={s.youDonNotCreateAnyTicket} />}
+          firstPageErrorView={
+            <View style={styles.centred}>
+              <Text style={textTheme.bodyMedium}>{s.somethingWentWrong}</Text>
+            </View>
+          }
+          rowGap={16}
+          pullToRefresh
+          contentContainerStyle={styles.content}
+          testID="ticket-list"
+        />
+        <View style={styles.footer}>
+          <PrimaryButton label={s.openTicket} onPress={() => navigation.navigate('OpenTicket', { listKey: list.queryKey })} />
+        </View>
+      </View>
+    </ProviderNetworkObserver>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  infoRow: { flexDirection: 'row', paddingVertical: 2 },
+  label: { flex: 1, fontWeight: '600' },
+  value: { flex: 3 },
+  badge: { position: 'absolute', top: -8, right: -4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, backgroundColor: colors.red },
+  badgeText: { color: colors.white, fontSize: 11, fontWeight: '700' },
+  footer: { padding: 16 },
+});

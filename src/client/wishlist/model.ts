@@ -1,5 +1,6 @@
 import { asReceived, list, num, numForm, optNum, record, records, text, textOr, texts, type JsonRecord } from '../../core/api/json';
 import { ModelFields } from '../../core/model/fields';
+import { Category } from '../../tovrin/services/serviceModels';
 
 /** A person in a wishlist entry: the client who owns it, or a service's owner. */
 export class User {
@@ -23,20 +24,8 @@ export class User {
 export const Tovrin = User;
 export type Tovrin = User;
 
-export class Category {
-  constructor(
-    readonly id: number,
-    readonly name?: string,
-  ) {}
-
-  static fromJson(json: JsonRecord): Category {
-    return new Category(num(json, 'id'), text(json, 'name'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name ?? null };
-  }
-}
+/** A wished service's category, read and written as in the service lists. */
+export { Category };
 
 export interface FavServiceFields {
   id?: number;

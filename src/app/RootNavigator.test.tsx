@@ -53,6 +53,15 @@ describe('the root navigator', () => {
       TovrinViewProfile: 'dark',
       OpenTicket: 'dark',
       SupportDetails: 'dark',
+      CreateService: 'dark',
+      UpdateService: 'dark',
+      ServiceDetails: 'dark',
+      WithDrawRequest: 'dark',
+      WithdrawHistory: 'dark',
+      AddPaymentMethod: 'dark',
+      EditPaymentMethod: 'dark',
+      MyProfile: 'dark',
+      SettingScreen: 'dark',
     });
   });
 });

@@ -25,7 +25,6 @@ export { NewsAndBlogDetails } from '../client/news/NewsAndBlogDetails';
 export { OrderDetails } from '../tovrin/orders/OrderDetails';
 export { ClientView } from '../tovrin/orders/client-view/ClientView';
 export { ReportClientOrder } from '../tovrin/orders/client-view/ReportClientOrder';
-export { MyEarnings } from './pagesToCome';
 export { OrderReview } from '../client/order/OrderReview';
 export { OrderScreen } from '../client/order/OrderScreen';
 export { PaymentScreen } from '../client/payment/PaymentScreen';
@@ -34,8 +33,6 @@ export { ClientSettingScreen } from '../client/profile/ClientSettingScreen';
 export { UpdateReview } from '../client/review/UpdateReview';
 export { WriteReview } from '../client/review/WriteReview';
 export { TransactionHistory } from '../client/transactions/TransactionHistory';
-export { EditProfile } from './pagesToCome';
-export { ChatScreen } from './pagesToCome';
 export { ServiceDetailsClient } from '../client/service-details/ServiceDetailsClient';
 export { TovrinViewProfile } from '../client/tovrin/TovrinViewProfile';
 export { PopularService } from '../client/category/PopularService';
@@ -43,4 +40,30 @@ export { SearchScreen } from '../client/search/SearchScreen';
 export { ClientNotificationScreen } from '../common/notifications/ClientNotificationScreen';
 export { TicketScreen } from '../common/tickets/TicketScreen';
 export { OpenTicket } from '../common/tickets/OpenTicket';
+
+
+export { CreateService } from './pagesToCome';
+
+export { UpdateService } from './pagesToCome';
+
+export { ServiceDetails } from './pagesToCome';
+
+export { MyEarnings } from './pagesToCome';
+
+export { WithDrawRequest } from './pagesToCome';
+
+export { WithdrawHistory } from './pagesToCome';
+
+export { AddPaymentMethod } from './pagesToCome';
+
+export { EditPaymentMethod } from './pagesToCome';
+
+export { MyProfile } from './pagesToCome';
+
+export { SettingScreen } from './pagesToCome';
+
+export { EditProfile } from './pagesToCome';
+
 export { SupportDetails } from './pagesToCome';
+
+export { ChatScreen } from './pagesToCome';

@@ -1,7 +1,28 @@
 import { placeholderScreen } from '../core/widgets/PlaceholderPage';
 
 // Pages that the homes open and that are still to come stand in as their titles.
+export const CreateService = placeholderScreen((s) => s.createService);
+
+export const UpdateService = placeholderScreen((s) => s.updateService);
+
+export const ServiceDetails = placeholderScreen((s) => s.serviceDetails);
+
 export const MyEarnings = placeholderScreen((s) => s.myEarnings);
-export const ChatScreen = placeholderScreen((s) => s.chat);
+
+export const WithDrawRequest = placeholderScreen((s) => s.withdraw);
+
+export const WithdrawHistory = placeholderScreen((s) => s.withdrawHistory);
+
+export const AddPaymentMethod = placeholderScreen((s) => s.addPaymentMethod);
+
+export const EditPaymentMethod = placeholderScreen((s) => s.editPaymentMethod);
+
+export const MyProfile = placeholderScreen((s) => s.myProfile);
+
+export const SettingScreen = placeholderScreen((s) => s.settings);
+
 export const EditProfile = placeholderScreen((s) => s.editProfile);
+
 export const SupportDetails = placeholderScreen((s) => s.ticket);
+
+export const ChatScreen = placeholderScreen((s) => s.chat);

@@ -68,4 +68,13 @@ export const routeTable: Record<keyof RootStackParamList, Page> = {
   TovrinViewProfile: { component: lazyScreen(() => afterSplash().then((m) => m.TovrinViewProfile)) },
   OpenTicket: { component: lazyScreen(() => afterSplash().then((m) => m.OpenTicket)) },
   SupportDetails: { component: lazyScreen(() => afterSplash().then((m) => m.SupportDetails)) },
+  CreateService: { component: lazyScreen(() => afterSplash().then((m) => m.CreateService)) },
+  UpdateService: { component: lazyScreen(() => afterSplash().then((m) => m.UpdateService)) },
+  ServiceDetails: { component: lazyScreen(() => afterSplash().then((m) => m.ServiceDetails)) },
+  WithDrawRequest: { component: lazyScreen(() => afterSplash().then((m) => m.WithDrawRequest)) },
+  WithdrawHistory: { component: lazyScreen(() => afterSplash().then((m) => m.WithdrawHistory)) },
+  AddPaymentMethod: { component: lazyScreen(() => afterSplash().then((m) => m.AddPaymentMethod)) },
+  EditPaymentMethod: { component: lazyScreen(() => afterSplash().then((m) => m.EditPaymentMethod)) },
+  MyProfile: { component: lazyScreen(() => afterSplash().then((m) => m.MyProfile)) },
+  SettingScreen: { component: lazyScreen(() => afterSplash().then((m) => m.SettingScreen)) },
 };

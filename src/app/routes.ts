@@ -4,6 +4,8 @@ import type { CreateOrderDataModel } from '../client/order/model';
 import type { ServiceDetailsModel } from '../tovrin/services/serviceModels';
 import type { ProfileModel } from '../tovrin/profile/model';
 import type { SupportDataList } from '../common/tickets/model';
+import type { ServiceData } from '../tovrin/services/serviceModels';
+import type { Methods } from '../tovrin/earnings/model';
 
 /** Every page of the app and what it is opened with. */
 export type RootStackParamList = {
@@ -60,6 +62,20 @@ export type RootStackParamList = {
   OpenTicket: { listKey: QueryKey };
   /** The ticket's id and the signed-in user's id, both as text, and the ticket's record. */
   SupportDetails: { ticketId: string; myUserId: string; ticket: SupportDataList };
+  // The service provider's services: `listKey` names the service list to start again after a change.
+  CreateService: { listKey: QueryKey };
+  /** `secondListKey` is a second list to start again after a save (the details' reviews). */
+  UpdateService: { listKey: QueryKey; secondListKey?: QueryKey; service: ServiceData };
+  /** `id` is the service's id as text; `service` is the record as the list showed it. */
+  ServiceDetails: { id: string; listKey: QueryKey; service: ServiceData };
+  // The service provider's earnings and payouts.
+  WithDrawRequest: undefined;
+  WithdrawHistory: undefined;
+  AddPaymentMethod: undefined;
+  EditPaymentMethod: { method: Methods };
+  // The service provider's profile pages.
+  MyProfile: undefined;
+  SettingScreen: undefined;
 };
 
 // Lets core and the features name pages without importing the app's route table.

@@ -1,7 +1,9 @@
 // Services as the marketplace and the providers read them: the filtered lists, the top
-// services and one service's details with a page of its reviews.
+// services and one service's details with a page of its reviews; the owner's status change
+// and deletion.
 import { pageRecord } from '../paging.mjs';
 import { json } from '../replies.mjs';
+import { timestamp } from '../state.mjs';
 
 const REVIEWS_PER_PAGE = 5;
 const TOP_SERVICES = 6;
@@ -96,9 +98,40 @@ function showService({ state, user, params, query, apiUrl }) {
   });
 }
 
+/** The statuses an owner may switch a service to. */
+const SWITCHED_STATUSES = ['active', 'pending'];
+
+/** The service named by the path when `user` owns it, else the reply that refuses. */
+function ownedService(state, user, id) {
+  const service = /^\d+$/.test(id) ? state.services.find((candidate) => candidate.id === Number(id)) : undefined;
+  if (!service) return { refusal: json(404, { message: 'Service not found.' }) };
+  if (service.user_id !== user.id) return { refusal: json(403, { message: 'This action is unauthorized.' }) };
+  return { service };
+}
+
+function changeStatus({ state, user, params, query }) {
+  const { service, refusal } = ownedService(state, user, params.id);
+  if (refusal) return refusal;
+  if (!SWITCHED_STATUSES.includes(query.status)) {
+    return json(422, { message: 'The selected status is invalid.', errors: { status: ['The selected status is invalid.'] } });
+  }
+  service.status = query.status;
+  service.updated_at = timestamp();
+  return json(200, { message: 'Service status updated successfully.', data: serviceRecord(service, state) });
+}
+
+function deleteService({ state, user, params }) {
+  const { service, refusal } = ownedService(state, user, params.id);
+  if (refusal) return refusal;
+  state.services.splice(state.services.indexOf(service), 1);
+  return json(200, { message: 'Service deleted successfully.' });
+}
+
 export function registerServiceRoutes(router) {
   router
     .get('/services', listServices, { auth: true })
     .get('/top-services', topServices, { auth: true })
-    .get('/services/:id', showService, { auth: true });
+    .get('/services/:id', showService, { auth: true })
+    .get('/service/:id', changeStatus, { auth: true })
+    .delete('/services/:id', deleteService, { auth: true });
 }

@@ -6,11 +6,11 @@ import { placeholderScreen } from '../core/widgets/PlaceholderPage';
 import { useS } from '../i18n/Localizations';
 import { HomeScreen, refreshNotifications } from '../tovrin/home/HomeScreen';
 import { AllOrders } from '../tovrin/orders/AllOrders';
+import { ServiceList } from '../tovrin/services/list/ServiceList';
 import { TabShell, type ShellTab, type TabIndexState } from './TabShell';
 
 // Screens still to come stand in as their titles; the profile keeps the language choice and sign-out.
 
-const ServiceList = placeholderScreen((s) => s.serviceList);
 const VantrelMessageScreen = placeholderScreen((s) => s.messages);
 const ProfileScreen = placeholderScreen((s) => s.profile, true);
 

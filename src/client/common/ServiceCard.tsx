@@ -56,11 +56,12 @@ function HeartButton({ service, entries, size, round }: { service: CardService; 
   );
 }
 
-function RatingRow({ service, countStyle }: { service: CardService; countStyle?: object }) {
+/** Five read-only stars lit to `rating`, then the number of reviews in brackets. */
+export function RatingRow({ rating, count, countStyle }: { rating: number; count: number | string; countStyle?: object }) {
   return (
     <View style={styles.ratingRow}>
-      <StarRating rating={service.rating} size={12} />
-      <Text style={[textTheme.bodySmall, styles.count, countStyle]}>({service.reviewsCount})</Text>
+      <StarRating rating={rating} size={12} />
+      <Text style={[textTheme.bodySmall, styles.count, countStyle]}>({count})</Text>
     </View>
   );
 }
@@ -96,7 +97,7 @@ export function ServiceCard({ service, entries, onPress }: ServiceCardProps) {
             <Text style={textTheme.bodySmall}>{PER_HECTARE}</Text>
           </View>
           <View style={styles.ratingPill}>
-            <RatingRow service={service} countStyle={styles.pillCount} />
+            <RatingRow rating={service.rating} count={service.reviewsCount} countStyle={styles.pillCount} />
           </View>
         </View>
       </View>
@@ -138,7 +139,7 @@ export function ServiceGridCard({ service, entries, onPress }: ServiceCardProps)
         <Text style={textTheme.bodySmall} numberOfLines={1}>
           {service.categoryName}
         </Text>
-        <RatingRow service={service} />
+        <RatingRow rating={service.rating} count={service.reviewsCount} />
         <View style={styles.between}>
           <Text style={styles.shrink} numberOfLines={1}>
             <Text style={styles.gridPrice}>{`${currencySign}${amountText(shownPrice(service), 2)} `}</Text>
@@ -173,7 +174,7 @@ export function CategoryServiceCard({ service, entries, onPress, location }: Ser
         <Text style={styles.categoryPrice}>{`${currencySign} ${amountText(shownPrice(service), 0)} `}</Text>
         <Text style={styles.perHectare}>{PER_HECTARE}</Text>
         <View style={styles.between}>
-          <RatingRow service={service} />
+          <RatingRow rating={service.rating} count={service.reviewsCount} />
           <HeartButton service={service} entries={entries} size={13} />
         </View>
       </View>

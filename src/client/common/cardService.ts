@@ -27,7 +27,7 @@ export interface CardService {
 }
 
 /** The server's average rating as a number; 0 when missing or not a number. */
-function ratingOf(value: unknown): number {
+export function ratingOf(value: unknown): number {
   const rating = typeof value === 'string' || typeof value === 'number' ? Number(value) : NaN;
   return Number.isFinite(rating) && String(value).trim() !== '' ? rating : 0;
 }

@@ -14,6 +14,10 @@ export function discountedPrice(price: number | undefined, discount: number | un
 /** An amount with a fixed number of decimals, rounded to the nearest. */
 export const amountText = (amount: number, decimals: number): string => amount.toFixed(decimals);
 
+/** The price after discount as shown: the currency sign, then the amount with two decimals. */
+export const discountedPriceText = (price: number | undefined, discount: number | undefined, discountType: string | undefined): string =>
+  `${currencySign}${amountText(discountedPrice(price, discount, discountType), 2)}`;
+
 /** The discount badge: the percentage followed by "%", an amount off after the currency sign. */
 export function discountBadgeText(discountText: string, discountType: string | undefined): string {
   return discountType === 'percentage' ? `${discountText}%` : `${currencySign}${discountText}`;

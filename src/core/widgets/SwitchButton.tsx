@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
 
 const TRACK_WIDTH = 40;
+
+// In the browser a click on the switch also reaches an enclosing pressable (a card), which would open it.
+const keepClickHere = Platform.OS === 'web' ? { onClick: (event: { stopPropagation: () => void }) => event.stopPropagation() } : {};
 const TRACK_HEIGHT = 20;
 
 /**
@@ -21,6 +24,7 @@ export function SwitchButton({ value, onChange }: { value: boolean; onChange?: (
   return (
     // A tap and the end of a drag over the switch both flip it.
     <View
+      {...keepClickHere}
       accessible
       accessibilityRole="switch"
       accessibilityState={{ checked: !value }}

@@ -202,6 +202,18 @@ describe('ServiceListsRepo', () => {
     expect(sent.map((request) => [request.method, request.url])).toEqual([['DELETE', `${API}/services/3`]]);
   });
 
+  it.each([
+    ['a 200 with a message', json(200, { message: 'Service deleted' }), 'Service deleted', true],
+    ['a 200 that is not JSON', { status: 200, body: '' }, undefined, true],
+    ['a 403 with a message', json(403, { message: 'Not yours' }), 'Not yours', false],
+    ['a 500 that is not JSON', { status: 500, body: '<html></html>' }, 'Network error: Please try again', false],
+  ])('deletes a service: %s', async (_name, answer, shown, result) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    mockFetch(() => answer);
+    await expect(repo.deleteService('3')).resolves.toBe(result);
+    expect(useFeedback.getState().snack?.text).toBe(shown);
+  });
+
   describe('create and update', () => {
     recordFormData();
     const image = { uri: 'file:///a.png', name: 'a.png', mimeType: 'image/png' };

@@ -3,7 +3,7 @@ import { showErrorToast } from '../../core/feedback/feedbackStore';
 import type { ApiRequest, MultipartPart } from '../../core/api/http';
 import { asRecord, records } from '../../core/api/json';
 import { idSegment } from '../../core/api/paths';
-import { formAction, multipartAction, readModel, readRequest, showNetworkError } from '../../core/api/requests';
+import { formAction, multipartAction, readModel, readRequest, showNetworkError, statusAction } from '../../core/api/requests';
 import { getUserId } from '../../core/session';
 import { ServiceData, ServiceDetailsModel, ServiceListModel, type CreateServiceModel } from './serviceModels';
 
@@ -119,8 +119,9 @@ export class ServiceListsRepo {
     return sentAsForm(() => ({ method: 'GET', path: `/service/${idSegment(id)}`, query: [['status', status]] }));
   }
 
+  /** Deletes a service. A 200 reply counts as done even when its body cannot be read. */
   deleteService(id: string): Promise<boolean> {
-    return sentAsForm(() => ({ method: 'DELETE', path: `/services/${idSegment(id)}` }));
+    return statusAction(() => ({ method: 'DELETE', path: `/services/${idSegment(id)}` }));
   }
 
   createService(service: CreateServiceModel): Promise<boolean> {

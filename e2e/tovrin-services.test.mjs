@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { button, homeOf, snackBar } from './accountSteps.mjs';
+import { startApp } from './harness.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+
+/** The provider's home with the services tab open, its first page shown. */
+async function openServicesTab() {
+  const opened = await app.open({ storage: await app.signedInAs('provider@plenara.test') });
+  await homeOf(opened.page, 'Service Provider').waitFor();
+  await opened.page.getByTestId('tab-ServiceList').click();
+  const tab = opened.page.getByTestId('service-list-tab');
+  await tab.getByText('Straw Baler', { exact: true }).waitFor();
+  return { ...opened, tab };
+}
+
+const cardOf = (tab, title) => tab.getByTestId('own-service-card').filter({ has: tab.page().getByText(title, { exact: true }) });
+
+/** The requests to `path` that the server has received, as "METHOD path?query". */
+async function sentTo(path) {
+  return (await app.requests())
+    .filter((request) => request.path === path)
+    .map(({ method, query }) => `${method} ${path}${Object.keys(query).length ? `?${new URLSearchParams(query)}` : ''}`);
+}
+
+const ownPageReads = async () => (await app.requests()).filter((request) => request.path === '/services' && request.query.user_id === '2' && request.query.page === '1').length;
+
+test('the provider deactivates and activates a service with the status values the server takes', async () => {
+  const { page, context, tab } = await openServicesTab();
+  await page.clock.install();
+  const baler = cardOf(tab, 'Straw Baler');
+  await baler.getByRole('switch', { checked: true }).click();
+  const dialog = page.getByTestId('status-dialog');
+  await dialog.getByText('Deactivate Service', { exact: true }).waitFor();
+  await button(dialog, 'Yes').click();
+  await snackBar(page, 'Service status updated successfully.');
+  await baler.getByRole('switch', { checked: false }).waitFor();
+  assert.deepEqual(await sentTo('/service/18'), ['GET /service/18?status=pending']);
+  assert.equal(await ownPageReads(), 2, 'the list was read again from page 1');
+
+  const orchard = cardOf(tab, 'Orchard Tractor');
+  await orchard.getByRole('switch', { checked: false }).click();
+  await dialog.getByText('Activate Service', { exact: true }).waitFor();
+  await button(dialog, 'No').click();
+  await dialog.waitFor({ state: 'detached' });
+  await orchard.getByRole('switch').click();
+  await button(dialog, 'Yes').click();
+  await orchard.getByRole('switch', { checked: true }).waitFor();
+  assert.deepEqual(await sentTo('/service/13'), ['GET /service/13?status=active']);
+  await context.close();
+});
+
+test('the provider deletes a service after confirming, and it leaves the list', async () => {
+  const { page, context, tab } = await openServicesTab();
+  const tanker = cardOf(tab, 'Tractor with Water Tanker');
+  await tanker.getByTestId('delete-service').click();
+  const dialog = page.getByTestId('delete-dialog');
+  await dialog.getByText('Delete Service!!', { exact: true }).waitFor();
+  await button(dialog, 'Cancel').click();
+  await dialog.waitFor({ state: 'detached' });
+  assert.deepEqual(await sentTo('/services/17'), []);
+
+  await tanker.getByTestId('delete-service').click();
+  await button(dialog, 'Delete').click();
+  await tanker.waitFor({ state: 'detached' });
+  await cardOf(tab, 'Straw Baler').waitFor();
+  assert.deepEqual(await sentTo('/services/17'), ['DELETE /services/17']);
+  await context.close();
+});

@@ -1,0 +1,91 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { cardOfService } from '../../../client/common/cardService';
+import { discountedPriceText } from '../../../client/common/price';
+import { RatingRow } from '../../../client/common/ServiceCard';
+import { currencySign } from '../../../core/config';
+import { colors, fonts, textTheme, withOpacity } from '../../../core/theme';
+import { EmptyListImageWidget } from '../../../core/widgets/EmptyStates';
+import { ServerImage } from '../../../core/widgets/ServerImage';
+import { SwitchButton } from '../../../core/widgets/SwitchButton';
+import { useS } from '../../../i18n/Localizations';
+import type { ServiceData } from '../serviceModels';
+
+const PICTURE_SIZE = 100;
+
+function RoundButton({
+  icon,
+  label,
+  color,
+  background,
+  onPress,
+  testID,
+}: {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  color: string;
+  background: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={4} onPress={onPress} style={[styles.round, { backgroundColor: background }]} testID={testID}>
+      <MaterialIcons name={icon} size={16} color={color} />
+    </Pressable>
+  );
+}
+
+export interface OwnServiceCardProps {
+  service: ServiceData;
+  onPress: () => void;
+  onSwitch: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+/** One of the provider's own services: its picture and figures, its status switch, edit and delete. */
+export function OwnServiceCard({ service, onPress, onSwitch, onEdit, onDelete }: OwnServiceCardProps) {
+  const s = useS();
+  const card = cardOfService(service);
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID="own-service-card">
+      <ServerImage
+        path={card.picture}
+        style={styles.picture}
+        fallback={<EmptyListImageWidget height={PICTURE_SIZE} width={PICTURE_SIZE} iconSize={40} allRounded />}
+      />
+      <View style={styles.text}>
+        <Text style={styles.title} numberOfLines={1}>
+          {card.title}
+        </Text>
+        <Text style={textTheme.bodySmall} numberOfLines={2}>
+          {card.categoryName}
+        </Text>
+        <RatingRow rating={card.rating} count={card.reviewsCount} />
+        <View style={styles.priceRow}>
+          <Text style={styles.price} numberOfLines={1} testID="discounted-price">
+            {discountedPriceText(service.price, service.discount, service.discountType)}
+          </Text>
+          <Text style={[textTheme.bodySmall, styles.listed]} numberOfLines={1} testID="listed-price">
+            {`${currencySign}${card.priceText}`}
+          </Text>
+          <SwitchButton value={service.status !== 'active'} onChange={onSwitch} />
+          <RoundButton icon="edit" label={s.edit} color={colors.green} background={withOpacity(colors.green, 0.15)} onPress={onEdit} testID="edit-service" />
+          <RoundButton icon="delete" label={s.delete} color={colors.red} background={withOpacity(colors.red, 0.15)} onPress={onDelete} testID="delete-service" />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', gap: 10, padding: 8, marginHorizontal: 16, borderRadius: 8, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.tileBorder },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 8 },
+  text: { flex: 1, gap: 4, justifyContent: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  price: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, flexShrink: 1 },
+  listed: { flexShrink: 1, flexGrow: 1 },
+  round: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,173 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { showLoading } from '../../../core/feedback/feedbackStore';
+import { useBusyFlag } from '../../../core/forms/useBusyFlag';
+import { colors, fonts, textTheme } from '../../../core/theme';
+import { BlurredModal } from '../../../core/widgets/BlurredModal';
+import { useS } from '../../../i18n/Localizations';
+import { ServiceListsRepo } from '../serviceRepo';
+
+const repo = new ServiceListsRepo();
+
+/** How long "Cancel" leaves the delete dialog open after the tap. */
+const CANCEL_DELAY_MS = 100;
+
+/** The status values the server takes: an active service is switched to "pending", any other to "active". */
+export const switchedStatus = (status: string | undefined): 'active' | 'pending' => (status === 'active' ? 'pending' : 'active');
+
+/** The service that a dialog is about: its id and its status when the dialog opened. */
+export interface ServiceTarget {
+  id: number;
+  status?: string;
+}
+
+export interface ServiceActionsOptions {
+  /** After the server has confirmed a status change. */
+  onStatusChanged: () => void | Promise<void>;
+  /** After the server has confirmed a deletion. */
+  onDeleted: () => void;
+}
+
+/**
+ * The status switch and the delete button of the provider's own services, each behind its dialog.
+ * Each has one busy flag for the whole screen, held until its request has ended: a second change
+ * or deletion is not sent while one runs.
+ */
+export function useServiceActions({ onStatusChanged, onDeleted }: ServiceActionsOptions) {
+  const statusBusy = useBusyFlag();
+  const deleteBusy = useBusyFlag();
+  const [statusTarget, setStatusTarget] = useState<ServiceTarget | null>(null);
+  const [deleteTarget, setDeleteTarget] = useState<ServiceTarget | null>(null);
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const askStatus = (target: ServiceTarget) => {
+    if (!statusBusy.isBusy) setStatusTarget(target);
+  };
+
+  const changeStatus = async () => {
+    if (!statusTarget || statusBusy.isBusy) return;
+    statusBusy.set();
+    setStatusTarget(null);
+    showLoading();
+    try {
+      if (await repo.updateStatus(String(statusTarget.id), switchedStatus(statusTarget.status))) await onStatusChanged();
+    } finally {
+      statusBusy.clear();
+    }
+  };
+
+  const askDelete = (target: ServiceTarget) => {
+    clearTimeout(closing.current);
+    setDeleteTarget(target);
+  };
+
+  const cancelDelete = () => {
+    clearTimeout(closing.current);
+    closing.current = setTimeout(() => setDeleteTarget(null), CANCEL_DELAY_MS);
+  };
+
+  const deleteService = async () => {
+    if (!deleteTarget || deleteBusy.isBusy) return;
+    deleteBusy.set();
+    setDeleteTarget(null);
+    showLoading();
+    try {
+      if (await repo.deleteService(String(deleteTarget.id))) onDeleted();
+    } finally {
+      deleteBusy.clear();
+    }
+  };
+
+  return {
+    askStatus,
+    askDelete,
+    dialogs: (
+      <ServiceDialogs
+        statusTarget={statusTarget}
+        deleteTarget={deleteTarget}
+        onNo={() => setStatusTarget(null)}
+        onYes={() => void changeStatus()}
+        onCancel={cancelDelete}
+        onDelete={() => void deleteService()}
+      />
+    ),
+  };
+}
+
+interface DialogAction {
+  label: string;
+  onPress: () => void;
+  color: string;
+  bold?: boolean;
+}
+
+/** A modal alert with a bold title, a text and two actions side by side; a tap beside it does nothing. */
+function AlertDialog({ visible, blur, title, text, actions, testID }: { visible: boolean; blur: number; title: string; text: string; actions: [DialogAction, DialogAction]; testID: string }) {
+  return (
+    <BlurredModal visible={visible} blur={blur} onRequestClose={actions[0].onPress}>
+      <View style={styles.dialog} testID={testID}>
+        <View style={styles.texts}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={[textTheme.bodyMedium, styles.centred]}>{text}</Text>
+        </View>
+        <View style={styles.actions}>
+          {actions.map((action, index) => (
+            <Pressable key={index} accessibilityRole="button" onPress={action.onPress} style={[styles.action, index > 0 && styles.actionDivider]}>
+              <Text style={[styles.actionLabel, { color: action.color }, action.bold && styles.bold]}>{action.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </BlurredModal>
+  );
+}
+
+function ServiceDialogs(props: {
+  statusTarget: ServiceTarget | null;
+  deleteTarget: ServiceTarget | null;
+  onNo: () => void;
+  onYes: () => void;
+  onCancel: () => void;
+  onDelete: () => void;
+}) {
+  const s = useS();
+  const deactivating = props.statusTarget?.status === 'active';
+  return (
+    <>
+      <AlertDialog
+        visible={props.statusTarget !== null}
+        blur={0}
+        title={deactivating ? s.deactivateService : s.activateService}
+        text={deactivating ? s.areYouSureYouWantToDeActivateThisService : s.areYouSureYouWantToActivateThisService}
+        actions={[
+          { label: s.no, onPress: props.onNo, color: colors.red },
+          { label: s.yes, onPress: props.onYes, color: colors.blue },
+        ]}
+        testID="status-dialog"
+      />
+      <AlertDialog
+        visible={props.deleteTarget !== null}
+        blur={5}
+        title={s.deleteService}
+        text={s.doYouWantToDeleteThis}
+        actions={[
+          { label: s.cancel, onPress: props.onCancel, color: colors.red, bold: true },
+          { label: s.delete, onPress: props.onDelete, color: colors.primary, bold: true },
+        ]}
+        testID="delete-dialog"
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { width: 270, borderRadius: 14, backgroundColor: colors.pickerDialog, overflow: 'hidden' },
+  texts: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, gap: 6 },
+  title: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.pickerDivider },
+  action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.pickerDivider },
+  actionLabel: { fontFamily: fonts.regular, fontSize: 17 },
+  bold: { fontFamily: fonts.bold },
+});

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,7 +27,8 @@ const FILE_NAME_LEAD = 'File Name: ';
 const AVATAR_SIZE = 36;
 const BUBBLE_WIDTH = 240;
 
-const quietly = (refresh: Promise<unknown>) => void refresh.catch(() => undefined);
+/** Reads the conversation again; a failed read shows as the screen's failure. */
+const refreshConversation = (client: QueryClient, ticketId: string) => void refreshProvider(supportTicket(ticketId), client).catch(() => undefined);
 
 /**
  * The reply being written: its text and picture, and the send, which runs once at a time. A reply
@@ -57,7 +58,7 @@ function useTicketReply(ticketId: string) {
     }
     busy.clear();
     setSending(false);
-    if (sent) quietly(refreshProvider(supportTicket(ticketId), client));
+    if (sent) refreshConversation(client, ticketId);
   };
 
   return { text, setText, attachment, setAttachment, sending, send };
@@ -202,7 +203,7 @@ function Conversation({ ticketId, myUserId, ticket, messages, reply, onBack }: C
           keyboardShouldPersistTaps="never"
           keyboardDismissMode="on-drag"
           onContentSizeChange={showNewest}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => quietly(refreshProvider(supportTicket(ticketId), client))} />}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => refreshConversation(client, ticketId)} />}
           contentContainerStyle={styles.messages}
           testID="ticket-messages"
         >

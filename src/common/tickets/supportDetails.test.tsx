@@ -134,12 +134,17 @@ describe('a ticket\'s conversation', () => {
     expect(routeNames()).toEqual(['TicketScreen']);
   });
 
-  it('with another status shows no messages but the header and the reply bar', async () => {
-    mockFetch(() => json(404, { message: 'Support ticket not found.' }));
+  it('with another status shows no messages but the header and the reply bar; pulling down reads it again', async () => {
+    const answers: Answer[] = [json(404, { message: 'Support ticket not found.' }), conversation()];
+    const sent = mockFetch(() => answers.shift()!);
     await openConversation();
     expect(screen.getByText('TKT-100002')).toBeTruthy();
     expect(screen.queryAllByTestId(/-message$/)).toEqual([]);
     expect(replyField()).toBeTruthy();
+    await act(async () => screen.getByTestId('ticket-messages').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(screen.getAllByTestId(/-message$/)).toHaveLength(3);
+    expect(sent.map(path)).toEqual(['/supports/2', '/supports/2']);
   });
 
   it('that fails to load shows the failure with a retry, which reads it again', async () => {

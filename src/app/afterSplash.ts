@@ -64,6 +64,6 @@ export { SettingScreen } from './pagesToCome';
 
 export { EditProfile } from './pagesToCome';
 
-export { SupportDetails } from './pagesToCome';
+export { SupportDetails } from '../common/tickets/SupportDetails';
 
 export { ChatScreen } from './pagesToCome';

@@ -23,6 +23,4 @@ export const SettingScreen = placeholderScreen((s) => s.settings);
 
 export const EditProfile = placeholderScreen((s) => s.editProfile);
 
-export const SupportDetails = placeholderScreen((s) => s.ticket);
-
 export const ChatScreen = placeholderScreen((s) => s.chat);

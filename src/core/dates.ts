@@ -29,6 +29,9 @@ export const dateTypeFormat = lazyFormat(currentLocaleTag, { year: 'numeric', mo
 /** Hour and minute in the locale's own 12- or 24-hour form. */
 export const timezoneFormat = lazyFormat(currentLocaleTag, { hour: 'numeric', minute: '2-digit' });
 
+/** Two-digit hour of a 12-hour clock, two-digit minutes and the day-period marker ("02:05 PM"). */
+export const twelveHourClockFormat = lazyFormat(currentLocaleTag, { hour: '2-digit', minute: '2-digit', hour12: true });
+
 /** Hour, minute and second in the locale's own 12- or 24-hour form. */
 export const timeWithSecondsFormat = lazyFormat(currentLocaleTag, { hour: 'numeric', minute: '2-digit', second: '2-digit' });
 

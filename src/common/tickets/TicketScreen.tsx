@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TopBar } from '../../accounts/AuthPage';
-import { dateTypeFormat, parseWrittenDate, timezoneFormat } from '../../core/dates';
 import type { RootParamList, ScreenProps } from '../../core/navigation/routes';
 import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { PagedList } from '../../core/paging/PagedList';
@@ -12,20 +11,12 @@ import { colors, textTheme } from '../../core/theme';
 import { PrimaryButton } from '../../core/widgets/Buttons';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { useS } from '../../i18n/Localizations';
+import { ticketCreatedLabel } from './labels';
 import type { SupportDataList } from './model';
 import { ticketsKeyRoot } from './providers';
 import { SupportTicket } from './repo';
 
 export const ticketListKey = [...ticketsKeyRoot, 'list'] as const;
-
-/**
- * When a ticket was opened: its time, ", " and its date, as the server wrote them (no shift to the
- * phone's time zone); "" when the text is no date-time.
- */
-export function ticketCreatedLabel(createdAt: string): string {
-  const date = parseWrittenDate(createdAt);
-  return date ? `${timezoneFormat.format(date)}, ${dateTypeFormat.format(date)}` : '';
-}
 
 /** A label and its value: the label takes one share of the row, ": " and the value three. */
 export function TicketInfoWidget({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {

@@ -6,7 +6,7 @@ import { colors } from '../../core/theme';
 import { heldFetch, json, mockFetch, multipartParts, recordFormData } from '../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../test/phone';
 import { renderPages, routeNames, settle, topRoute } from '../../test/renderWithApp';
-import { ticketCreatedLabel } from './TicketScreen';
+import { ticketCreatedLabel } from './labels';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),

@@ -91,7 +91,7 @@ test('a reply with a picture joins the open ticket\'s conversation, which is rea
   const picture = pictureFile();
   t.after(picture.remove);
   const { page, list } = await openTicketList(t);
-  // A short screen, where the conversation does not fit: it opens at its newest message.
+  // A short screen, where the conversation does not fit: it opens at its first message and stays there.
   await page.setViewportSize({ width: 412, height: 480 });
   const conversation = await openConversation(page, list, 'TKT-100002');
   assert.deepEqual(await messageSides(conversation), ['own-message', 'own-message', 'other-message', 'other-message']);
@@ -99,15 +99,16 @@ test('a reply with a picture joins the open ticket\'s conversation, which is rea
   const photo = conversation.getByTestId('own-message').first().getByTestId('message-attachment');
   await photo.waitFor();
   const newest = conversation.getByText('They expect to be with you by 3 PM.', { exact: true });
-  await comesIntoView(page, newest);
-  assert.ok(!(await inView(page, photo)));
+  await newest.waitFor();
+  await comesIntoView(page, photo);
+  assert.ok(!(await inView(page, newest)));
 
   await attach(page, button(conversation, 'Attachments'), picture.file);
   await conversation.getByText(`File Name: ${picture.name}`, { exact: true }).waitFor();
   await field(conversation, 'Type a message...').fill('The hitch has arrived, thank you.');
   await button(conversation, 'Send').click();
-  const reply = conversation.getByText('The hitch has arrived, thank you.', { exact: true });
-  await comesIntoView(page, reply);
+  await conversation.getByText('The hitch has arrived, thank you.', { exact: true }).waitFor({ state: 'attached' });
+  assert.ok(await inView(page, photo));
   assert.equal(await field(conversation, 'Type a message...').inputValue(), '');
   assert.equal(await conversation.getByTestId('reply-attachment').count(), 0);
   assert.deepEqual(await messageSides(conversation), ['own-message', 'own-message', 'other-message', 'other-message', 'own-message']);

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '../../core/api/AppException';
@@ -181,17 +181,8 @@ function Conversation({ ticketId, myUserId, ticket, messages, reply, onBack }: C
   const insets = useSafeAreaInsets();
   const client = useQueryClient();
   const picker = useImageSourceDialog(reply.setAttachment);
-  const scroller = useRef<ScrollView>(null);
-  const scrolledTo = useRef(0);
   const closed = ticket.isClosed;
   const labels = messageTimeLabels(messages);
-
-  // The newest message is at the bottom: show it when the conversation first draws and whenever it grows.
-  const showNewest = () => {
-    if (messages.length === scrolledTo.current) return;
-    scrolledTo.current = messages.length;
-    scroller.current?.scrollToEnd({ animated: false });
-  };
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.page} testID="support-details">
@@ -199,10 +190,8 @@ function Conversation({ ticketId, myUserId, ticket, messages, reply, onBack }: C
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
         {/* A tap on the messages, outside any control, hides the keyboard. */}
         <ScrollView
-          ref={scroller}
           keyboardShouldPersistTaps="never"
           keyboardDismissMode="on-drag"
-          onContentSizeChange={showNewest}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => refreshConversation(client, ticketId)} />}
           contentContainerStyle={styles.messages}
           testID="ticket-messages"

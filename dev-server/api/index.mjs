@@ -12,6 +12,7 @@ import { registerPageRoutes } from './pages.mjs';
 import { registerPaymentRoutes } from './payments.mjs';
 import { registerProfileRoutes } from './profile.mjs';
 import { registerReviewRoutes } from './reviews.mjs';
+import { registerServiceFormRoutes } from './serviceForm.mjs';
 import { registerServiceRoutes } from './services.mjs';
 import { registerSettingsRoutes } from './settings.mjs';
 import { registerTicketRoutes } from './tickets.mjs';
@@ -38,6 +39,7 @@ export function createApiRouter() {
   registerReviewRoutes(router);
   registerSettingsRoutes(router);
   registerTransactionRoutes(router);
+  registerServiceFormRoutes(router);
   return router;
 }
 

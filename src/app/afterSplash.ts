@@ -42,9 +42,9 @@ export { TicketScreen } from '../common/tickets/TicketScreen';
 export { OpenTicket } from '../common/tickets/OpenTicket';
 
 
-export { CreateService } from './pagesToCome';
+export { CreateService } from '../tovrin/services/form/CreateService';
 
-export { UpdateService } from './pagesToCome';
+export { UpdateService } from '../tovrin/services/form/UpdateService';
 
 export { ServiceDetails } from './pagesToCome';
 

@@ -1,10 +1,6 @@
 import { placeholderScreen } from '../core/widgets/PlaceholderPage';
 
 // Pages that the homes open and that are still to come stand in as their titles.
-export const CreateService = placeholderScreen((s) => s.createService);
-
-export const UpdateService = placeholderScreen((s) => s.updateService);
-
 export const ServiceDetails = placeholderScreen((s) => s.serviceDetails);
 
 export const MyEarnings = placeholderScreen((s) => s.myEarnings);

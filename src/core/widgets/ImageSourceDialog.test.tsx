@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { useEffect } from 'react';
 import { Modal, Platform } from 'react-native';
 import { Localizations } from '../../i18n/Localizations';
-import { CLOSE_AFTER_CHOICE_MS, ImageSourceDialog } from './ImageSourceDialog';
+import type { LocalFile } from '../api/http';
+import { CLOSE_AFTER_CHOICE_MS, ImageSourceDialog, useImagesSourceDialog } from './ImageSourceDialog';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -89,5 +91,28 @@ describe('ImageSourceDialog', () => {
     expect(onClose).not.toHaveBeenCalled();
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('in its several-images form lets the gallery choose many and hands them all on at once', async () => {
+    const second = { ...asset, uri: 'file:///cache/ImagePicker/second.png', fileName: 'second.png', mimeType: 'image/png' };
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [asset, second] });
+    const onPicked = jest.fn();
+    function Several({ picked }: { picked: (files: LocalFile[]) => void }) {
+      const { show, dialog } = useImagesSourceDialog(picked);
+      useEffect(show, [show]);
+      return dialog;
+    }
+    render(
+      <Localizations>
+        <Several picked={onPicked} />
+      </Localizations>,
+    );
+    await screen.findByText('Upload image');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Use gallery' })));
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 1, allowsMultipleSelection: true });
+    expect(onPicked).toHaveBeenCalledWith([
+      { uri: asset.uri, name: 'photo.jpg', mimeType: 'image/jpeg', webFile: undefined },
+      { uri: second.uri, name: 'second.png', mimeType: 'image/png', webFile: undefined },
+    ]);
   });
 });

@@ -17,20 +17,29 @@ function fileNameOf(asset: ImagePicker.ImagePickerAsset): string {
   return asset.fileName ?? asset.uri.split('/').pop()?.split('?')[0] ?? 'image.jpg';
 }
 
-/** Asks the platform picker for one image, at full size and quality; undefined when cancelled. */
-export async function pickImage(source: ImageSource): Promise<LocalFile | undefined> {
+const localFile = (asset: ImagePicker.ImagePickerAsset): LocalFile => ({
+  uri: asset.uri,
+  name: fileNameOf(asset),
+  mimeType: asset.mimeType ?? 'image/jpeg',
+  webFile: asset.file,
+});
+
+/**
+ * Asks the platform picker for images, at full size and quality: one from the camera, and from the
+ * gallery one or, with `several`, as many as the user chooses. Nothing when cancelled.
+ */
+async function pickImages(source: ImageSource, several = false): Promise<LocalFile[]> {
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
   let result: ImagePicker.ImagePickerResult;
   if (source === 'camera') {
     // A browser opens its file chooser only straight from the tap, so nothing may be awaited first there.
-    if (Platform.OS !== 'web' && !(await ImagePicker.requestCameraPermissionsAsync()).granted) return undefined;
+    if (Platform.OS !== 'web' && !(await ImagePicker.requestCameraPermissionsAsync()).granted) return [];
     result = await ImagePicker.launchCameraAsync(options);
   } else {
-    result = await ImagePicker.launchImageLibraryAsync(options);
+    result = await ImagePicker.launchImageLibraryAsync(several ? { ...options, allowsMultipleSelection: true } : options);
   }
-  const asset = result.canceled ? undefined : result.assets[0];
-  if (!asset) return undefined;
-  return { uri: asset.uri, name: fileNameOf(asset), mimeType: asset.mimeType ?? 'image/jpeg', webFile: asset.file };
+  if (result.canceled) return [];
+  return (several ? result.assets : result.assets.slice(0, 1)).map(localFile);
 }
 
 function SourceAction({ icon, label, onPress }: { icon: 'photo-library' | 'photo-camera'; label: string; onPress: () => void }) {
@@ -42,19 +51,19 @@ function SourceAction({ icon, label, onPress }: { icon: 'photo-library' | 'photo
   );
 }
 
-/**
- * The "Upload image" dialog with "Use gallery" and "Open Camera". A choice starts the picker at
- * once and closes the dialog shortly after; a picked image reaches `onPicked` whenever the picker
- * returns. A tap beside the dialog does nothing; the system back action closes it.
- */
-export function ImageSourceDialog({ visible, onClose, onPicked }: { visible: boolean; onClose: () => void; onPicked: (file: LocalFile) => void }) {
+interface DialogProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+function SourceDialog({ visible, onClose, several, onPicked }: DialogProps & { several: boolean; onPicked: (files: LocalFile[]) => void }) {
   const s = useS();
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closing.current), []);
 
   const choose = (source: ImageSource) => {
-    pickImage(source).then(
-      (file) => (file ? onPicked(file) : debugLog('No image selected.')),
+    pickImages(source, several).then(
+      (files) => (files.length > 0 ? onPicked(files) : debugLog('No image selected.')),
       (error: unknown) => debugLog(`Image picker failed: ${String(error)}`),
     );
     clearTimeout(closing.current);
@@ -75,11 +84,28 @@ export function ImageSourceDialog({ visible, onClose, onPicked }: { visible: boo
   );
 }
 
+/**
+ * The "Upload image" dialog with "Use gallery" and "Open Camera". A choice starts the picker at
+ * once and closes the dialog shortly after; a picked image reaches `onPicked` whenever the picker
+ * returns. A tap beside the dialog does nothing; the system back action closes it.
+ */
+export function ImageSourceDialog({ visible, onClose, onPicked }: DialogProps & { onPicked: (file: LocalFile) => void }) {
+  return <SourceDialog visible={visible} onClose={onClose} several={false} onPicked={(files) => onPicked(files[0]!)} />;
+}
+
 /** The dialog's open state for a screen: `show()` opens it, render `dialog` in the screen. */
 export function useImageSourceDialog(onPicked: (file: LocalFile) => void) {
   const [visible, setVisible] = useState(false);
   const show = useCallback(() => setVisible(true), []);
   const dialog = <ImageSourceDialog visible={visible} onClose={() => setVisible(false)} onPicked={onPicked} />;
+  return { show, dialog };
+}
+
+/** As `useImageSourceDialog`, with a gallery that hands on all the images chosen there at once. */
+export function useImagesSourceDialog(onPicked: (files: LocalFile[]) => void) {
+  const [visible, setVisible] = useState(false);
+  const show = useCallback(() => setVisible(true), []);
+  const dialog = <SourceDialog visible={visible} onClose={() => setVisible(false)} several onPicked={onPicked} />;
   return { show, dialog };
 }
 

@@ -243,7 +243,7 @@ describe('ServiceListsRepo', () => {
     it.each([
       [['uploads/a.png', 'uploads/b.png'], '[uploads/a.png, uploads/b.png]'],
       [[], '[]'],
-      [undefined, 'null'],
+      [undefined, '[]'],
     ])('sends the removed pictures %j as %s on update', async (removedImageList, value) => {
       const sent = mockFetch(() => json(200, {}));
       await repo.updateService({ ...form, features: [], images: [], serviceId: '3', removedImageList });

@@ -39,8 +39,8 @@ function serviceFields(service: CreateServiceModel): [string, string][] {
     ['description', service.description],
   );
   if (service.serviceId !== undefined) {
-    const removed = service.removedImageList;
-    fields.push(['removed_images[]', removed ? `[${removed.join(', ')}]` : 'null']);
+    // An update without removed pictures says so with an empty list, never with "null".
+    fields.push(['removed_images[]', `[${(service.removedImageList ?? []).join(', ')}]`]);
   }
   service.features.forEach((feature, index) => fields.push([`features[${index}]`, feature]));
   return fields;

@@ -1,0 +1,36 @@
+import { useQueryClient } from '@tanstack/react-query';
+import type { ScreenProps } from '../../../core/navigation/routes';
+import { restartPagedList } from '../../../core/paging/usePagedList';
+import { refreshProvider } from '../../../core/queryClient';
+import { useS } from '../../../i18n/Localizations';
+import { serviceDetails } from '../serviceProviders';
+import { ServiceListsRepo } from '../serviceRepo';
+import { ServiceForm } from './ServiceForm';
+
+const repo = new ServiceListsRepo();
+
+/**
+ * Changes one service. Once the server has the change, the lists that opened the form start again
+ * at page 1 and the service's details are read again.
+ */
+export function UpdateService({ navigation, route }: ScreenProps<'UpdateService'>) {
+  const { listKey, secondListKey, service } = route.params;
+  const s = useS();
+  const client = useQueryClient();
+  const serviceId = String(service.id);
+  return (
+    <ServiceForm
+      title={s.updateService}
+      service={service}
+      save={(record) => repo.updateService({ ...record, serviceId })}
+      onSaved={() => {
+        restartPagedList(client, listKey);
+        if (secondListKey) restartPagedList(client, secondListKey);
+        // A failed read is the details' own: the screen that shows them shows it.
+        void refreshProvider(serviceDetails(serviceId), client).catch(() => undefined);
+        navigation.goBack();
+      }}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}

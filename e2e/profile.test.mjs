@@ -25,10 +25,11 @@ test('the provider\u2019s profile tab lists its rows; a missing social link is r
   const { page, context } = await openHome('provider@plenara.test', 'Service Provider');
   const tab = await openProviderProfile(page);
   await tab.getByText('Green Acre Rentals', { exact: true }).waitFor();
-  const rows = await tab.getByRole('button').allTextContents();
+  // Each row's text also holds its icons' glyphs.
+  const rows = (await tab.getByRole('button').allTextContents()).map((row) => row.replace(/[\uE000-\uF8FF]/g, '').trim());
   assert.deepEqual(rows, ['My Profile', 'My Earnings', 'Withdraw History', 'Settings', 'Support & Ticket', 'Help & Support', 'Terms & Conditions', 'About Us', 'Logout']);
 
-  await button(tab, 'My Profile').click();
+  await tab.getByTestId('menu-MyProfile').click();
   const profile = await screen(page, 'my-profile');
   await profile.getByText('Harvester', { exact: true }).waitFor();
   await profile.getByRole('link', { name: 'instagram' }).click();
@@ -60,8 +61,8 @@ test('the provider\u2019s settings show the push notifications as the server has
 
 test('the provider edits the profile: a changed phone, a language and a link go out with the rest; a script link then is refused', async () => {
   const { page, context } = await openHome('provider@plenara.test', 'Service Provider');
-  await button(await openProviderProfile(page), 'My Profile').click();
-  await button(await screen(page, 'my-profile'), 'Edit').click();
+  await (await openProviderProfile(page)).getByTestId('menu-MyProfile').click();
+  await (await screen(page, 'my-profile')).getByRole('button', { name: 'Edit' }).click();
   const form = await fillProfile(page, { phone: '01700000001', languages: [['Hindi', 'Conversational']], links: { Instagram: 'javascript:alert(1)' } }, 'edit-profile-screen');
   assert.equal(await field(form, 'Name').inputValue(), 'Green Acre Rentals');
   assert.equal(await field(form, 'Select Category').inputValue(), 'Tractor, Harvester');
@@ -102,7 +103,7 @@ test('the farmer edits the profile from the profile page: the links held go out 
   const { page, context } = await openHome('farmer@plenara.test', 'Farmer');
   await openClientProfile(page);
   await page.getByTestId('menu-ClientMyProfile').click();
-  await button(await screen(page, 'client-my-profile'), 'Edit').click();
+  await (await screen(page, 'client-my-profile')).getByRole('button', { name: 'Edit' }).click();
   const form = await fillProfile(page, { phone: '01700000002', languages: [['Hindi', 'Basic']] }, 'edit-profile-screen');
   assert.equal(await form.getByText('Social Media Links').count(), 0);
   await button(form, 'Update').click();

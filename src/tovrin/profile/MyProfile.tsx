@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChangePasswordRow, EditButton, SocialIcon } from '../../common/profile/ProfilePieces';
 import { ProfileHeader } from '../../common/profile/ProfileHeader';
@@ -8,10 +9,12 @@ import { ProfileView } from '../../common/profile/ProfileView';
 import { dateTypeFormat, formatWrittenDate } from '../../core/dates';
 import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors, fonts, textTheme } from '../../core/theme';
+import { GlobalBackButton } from '../../core/widgets/BackButtons';
 import { ReadMoreText } from '../../core/widgets/ReadMoreText';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
 import type { Data, ProfileModel, SocialKey, Socials } from './model';
+import { profileInfoProvider } from './providers';
 import { openSocialLink } from './socialLinks';
 
 /** The social pictures in the order shown. */
@@ -138,11 +141,24 @@ function ProfilePage({ profile }: { profile: ProfileModel }) {
   );
 }
 
+/** The page has no title bar until the profile is read; the web has no system back to leave it meanwhile. */
+function BackWhileUnread() {
+  const insets = useSafeAreaInsets();
+  const read = useQuery(profileInfoProvider).isSuccess;
+  if (read || Platform.OS !== 'web') return null;
+  return (
+    <View style={{ paddingTop: insets.top + 8 }}>
+      <GlobalBackButton />
+    </View>
+  );
+}
+
 /** The service provider's own profile page; "Edit" opens the editor with the profile shown. */
 export function MyProfile() {
   return (
     <ProviderNetworkObserver>
       <View style={styles.page} testID="my-profile">
+        <BackWhileUnread />
         <ProfileView generalFailure>{(profile) => <ProfilePage profile={profile} />}</ProfileView>
       </View>
     </ProviderNetworkObserver>

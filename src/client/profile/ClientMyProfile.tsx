@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AuthPage } from '../../accounts/AuthPage';
+import { ChangePasswordRow, EditButton } from '../../common/profile/ProfilePieces';
+import { ProfileHeader } from '../../common/profile/ProfileHeader';
+import { ProfileView } from '../../common/profile/ProfileView';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { colors, textTheme } from '../../core/theme';
 import { useS } from '../../i18n/Localizations';
 import type { S } from '../../i18n/S';
 import type { ProfileModel } from '../../tovrin/profile/model';
-import { ChangePasswordRow, EditButton } from '../../common/profile/ProfilePieces';
-import { ProfileHeader } from '../../common/profile/ProfileHeader';
-import { ProfileView } from '../../common/profile/ProfileView';
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (

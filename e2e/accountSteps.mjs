@@ -93,9 +93,16 @@ export async function swipeDown(page, locator, distance = 200) {
 /** The home that a role lands on: the client's tab shell, or the service provider's home. */
 export const homeOf = (page, role) => page.getByTestId(role === 'Farmer' ? 'client-home' : 'tovrin-home');
 
-/** The provider home's profile tab, where the language choice and sign-out are. */
+/** The provider home's profile tab, with its menu and sign-out. */
 export async function openProviderProfile(page) {
   await page.getByTestId('tab-ProfileScreen').click();
+  return screen(page, 'tovrin-profile-screen');
+}
+
+/** The provider's settings page, reached through the profile tab's menu; it holds the language row. */
+export async function openProviderSettings(page) {
+  await (await openProviderProfile(page)).getByTestId('menu-SettingScreen').click();
+  return screen(page, 'setting-screen');
 }
 
 /** The client home's profile tab, with its menu and sign-out. */
@@ -137,12 +144,12 @@ export async function enterCode(page, code = EMAIL_CODE) {
 }
 
 /**
- * Fills the profile set-up form from `profile`: `image` (a file to pick through the gallery),
- * `phone`, `country`, `categories` (names to tick, then `untick`), `address`, `bio`,
- * `languages` ([name, level?] pairs, added in order) and `links` (by field label).
+ * Fills a profile form (the set-up's unless `formId` names another) from `profile`: `image` (a file
+ * to pick through the gallery), `phone`, `country`, `categories` (names to tick, then `untick`),
+ * `address`, `bio`, `languages` ([name, level?] pairs, added in order) and `links` (by field label).
  */
-export async function fillProfile(page, profile) {
-  const form = await screen(page, 'profile-setup-screen');
+export async function fillProfile(page, profile, formId = 'profile-setup-screen') {
+  const form = await screen(page, formId);
   if (profile.image) {
     await button(form, 'Profile Image').click();
     const dialog = await screen(page, 'image-source-dialog');

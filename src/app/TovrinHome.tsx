@@ -6,13 +6,13 @@ import { placeholderScreen } from '../core/widgets/PlaceholderPage';
 import { useS } from '../i18n/Localizations';
 import { HomeScreen, refreshNotifications } from '../tovrin/home/HomeScreen';
 import { AllOrders } from '../tovrin/orders/AllOrders';
+import { ProfileScreen } from '../tovrin/profile/ProfileScreen';
 import { ServiceList } from '../tovrin/services/list/ServiceList';
 import { TabShell, type ShellTab, type TabIndexState } from './TabShell';
 
-// Screens still to come stand in as their titles; the profile keeps the language choice and sign-out.
+// Screens still to come stand in as their titles.
 
 const VantrelMessageScreen = placeholderScreen((s) => s.messages);
-const ProfileScreen = placeholderScreen((s) => s.profile, true);
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -58,11 +58,11 @@ export { AddPaymentMethod } from './pagesToCome';
 
 export { EditPaymentMethod } from './pagesToCome';
 
-export { MyProfile } from './pagesToCome';
+export { MyProfile } from '../tovrin/profile/MyProfile';
 
-export { SettingScreen } from './pagesToCome';
+export { SettingScreen } from '../tovrin/profile/SettingScreen';
 
-export { EditProfile } from './pagesToCome';
+export { EditProfile } from '../common/profile/EditProfile';
 
 export { SupportDetails } from '../common/tickets/SupportDetails';
 

@@ -13,10 +13,4 @@ export const AddPaymentMethod = placeholderScreen((s) => s.addPaymentMethod);
 
 export const EditPaymentMethod = placeholderScreen((s) => s.editPaymentMethod);
 
-export const MyProfile = placeholderScreen((s) => s.myProfile);
-
-export const SettingScreen = placeholderScreen((s) => s.settings);
-
-export const EditProfile = placeholderScreen((s) => s.editProfile);
-
 export const ChatScreen = placeholderScreen((s) => s.chat);

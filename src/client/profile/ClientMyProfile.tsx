@@ -1,14 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AuthPage } from '../../accounts/AuthPage';
+import { ChangePasswordRow, EditButton } from '../../common/profile/ProfilePieces';
+import { ProfileHeader } from '../../common/profile/ProfileHeader';
+import { ProfileView } from '../../common/profile/ProfileView';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { colors, textTheme } from '../../core/theme';
 import { useS } from '../../i18n/Localizations';
 import type { S } from '../../i18n/S';
 import type { ProfileModel } from '../../tovrin/profile/model';
-import { MenuTile } from './MenuTile';
-import { ProfileHeader } from './ProfileHeader';
-import { ProfileView } from './ProfileView';
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
@@ -45,25 +44,14 @@ export function ClientMyProfile({ navigation }: ScreenProps<'ClientMyProfile'>) 
               <View style={styles.grow}>
                 <ProfileHeader profile={profile} />
               </View>
-              <Pressable accessibilityRole="button" onPress={() => navigation.navigate('EditProfile', { profile, isClient: true })} style={styles.edit}>
-                <MaterialIcons name="edit" size={16} color={colors.white} />
-                <Text style={[textTheme.bodySmall, styles.editText]}>{s.edit}</Text>
-              </Pressable>
+              <EditButton profile={profile} isClient />
             </View>
             <View style={styles.card}>
               {profileRows(profile, s).map(([label, value]) => (
                 <InfoRow key={label} label={label} value={value} />
               ))}
             </View>
-            <MenuTile
-              textTheme={textTheme}
-              title={s.changePassword}
-              icon="lock-outline"
-              iconColor={colors.red}
-              onPress={() => navigation.navigate('ChangePassword')}
-              trailing={<MaterialIcons name="arrow-forward-ios" size={16} color={colors.textMuted} />}
-              lastRow
-            />
+            <ChangePasswordRow />
           </View>
         )}
       </ProfileView>
@@ -75,8 +63,6 @@ const styles = StyleSheet.create({
   body: { gap: 20 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.outline },
   grow: { flex: 1 },
-  edit: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, backgroundColor: colors.primary },
-  editText: { color: colors.white },
   card: { backgroundColor: colors.white, borderRadius: 12, padding: 12, gap: 10, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start' },
   label: { flex: 2, fontWeight: '700' },

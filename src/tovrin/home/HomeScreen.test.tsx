@@ -82,7 +82,7 @@ describe('the provider home', () => {
     expect(blocking()).toBe(0);
   });
 
-  it('refreshes the notifications on every tap of a tab, the selected one included, and keeps the language choice on the profile', async () => {
+  it('refreshes the notifications on every tap of a tab, the selected one included, and the profile tab leads to the language choice through the settings', async () => {
     const api = await openHome();
     const notificationReads = () => api.paths().filter((path) => path === '/get-notifications').length;
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
@@ -92,7 +92,9 @@ describe('the provider home', () => {
     await settle();
     expect(notificationReads()).toBe(2);
     expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('Profile');
-    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    fireEvent.press(screen.getByTestId('menu-SettingScreen'));
+    await settle();
+    fireEvent.press(screen.getByTestId('language-row'));
     await settle();
     expect(topRoute()?.name).toBe('Language');
   });

@@ -5,14 +5,25 @@ import { failureText } from '../../core/api/AppException';
 import { debugLog } from '../../core/log';
 import { textTheme } from '../../core/theme';
 import { CentredProgress } from '../../core/widgets/ProviderView';
+import { useS } from '../../i18n/Localizations';
 import type { ProfileModel } from '../../tovrin/profile/model';
 import { profileInfoProvider } from '../../tovrin/profile/providers';
 
 /**
- * The signed-in user's profile once read: a progress circle until then, the failure's text after a
- * failed read. `enabled` false holds the read back.
+ * The signed-in user's profile once read: a progress circle until then; after a failed read the
+ * failure's text, or "Something went wrong" with `generalFailure` (the failure is logged either
+ * way). `enabled` false holds the read back.
  */
-export function ProfileView({ children, enabled = true }: { children: (profile: ProfileModel) => ReactNode; enabled?: boolean }) {
+export function ProfileView({
+  children,
+  enabled = true,
+  generalFailure = false,
+}: {
+  children: (profile: ProfileModel) => ReactNode;
+  enabled?: boolean;
+  generalFailure?: boolean;
+}) {
+  const s = useS();
   const query = useQuery({ ...profileInfoProvider, enabled });
   const failure = query.isError ? failureText(query.error) : undefined;
   useEffect(() => {
@@ -22,7 +33,7 @@ export function ProfileView({ children, enabled = true }: { children: (profile: 
   if (failure !== undefined && !query.isFetching) {
     return (
       <View style={styles.centred}>
-        <Text style={[textTheme.bodyMedium, styles.text]}>{failure}</Text>
+        <Text style={[textTheme.bodyMedium, styles.text]}>{generalFailure ? s.somethingWentWrong : failure}</Text>
       </View>
     );
   }
@@ -30,6 +41,6 @@ export function ProfileView({ children, enabled = true }: { children: (profile: 
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   text: { textAlign: 'center' },
 });

@@ -1,0 +1,88 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TopBar } from '../../accounts/AuthPage';
+import { ProfileSetupRepo } from '../../accounts/repo';
+import { failureText } from '../../core/api/AppException';
+import { dismissLoading } from '../../core/feedback/feedbackStore';
+import { useFormSubmit } from '../../core/forms/useFormSubmit';
+import { phoneCheck } from '../../core/forms/validation';
+import { debugLog } from '../../core/log';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
+import { refreshProvider } from '../../core/queryClient';
+import { colors } from '../../core/theme';
+import { PrimaryButton } from '../../core/widgets/Buttons';
+import { useS } from '../../i18n/Localizations';
+import type { ProfileModel } from '../../tovrin/profile/model';
+import { profileInfoProvider } from '../../tovrin/profile/providers';
+import { ProfileFormFields, emptyProfileForm, noLinks, useProfileForm, type ProfileFormValues } from './ProfileForm';
+
+const profileRepo = new ProfileSetupRepo();
+
+/** The form filled from a profile; a profile without a user record gives an empty form. */
+export function formValuesOf(profile: ProfileModel): ProfileFormValues {
+  const user = profile.data;
+  if (!user) return emptyProfileForm;
+  return {
+    name: user.name,
+    phone: user.phone,
+    country: user.country,
+    address: user.address,
+    bio: user.bio,
+    categories: user.categories.map((category) => ({ id: Math.trunc(category.id), name: category.name ?? '' })),
+    languages: user.langExpertise.map((language) => ({ level: language.lavel ?? '', name: language.name ?? '' })),
+    links: { ...noLinks, ...user.socials?.links },
+  };
+}
+
+/**
+ * Edits the signed-in user's profile and sends all of it, name included. A client does not see the
+ * links but sends those the profile holds. After a save the profile is read again and the editor
+ * closes; after a refusal it stays with everything entered.
+ */
+export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
+  const { profile, isClient } = route.params;
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  const client = useQueryClient();
+  const { errors, submit } = useFormSubmit<'phone'>();
+  const form = useProfileForm(formValuesOf(profile));
+
+  const update = () =>
+    submit({
+      checks: { phone: [phoneCheck(s), form.values.phone] },
+      action: async () => {
+        if (!(await profileRepo.setupProfile(form.setupModel(true), true))) return false;
+        dismissLoading();
+        refreshProvider(profileInfoProvider, client).catch((error: unknown) => debugLog(failureText(error)));
+        navigation.goBack();
+        return true;
+      },
+    });
+
+  return (
+    <ProviderNetworkObserver>
+      <View style={styles.page} testID="edit-profile-screen">
+        <TopBar title={s.editProfile} onBack={() => navigation.goBack()} />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 24 }]}>
+          <ProfileFormFields
+            form={form}
+            phoneError={errors.phone}
+            withName
+            withCategories
+            withLinks={!isClient}
+            serverImage={profile.data?.image || undefined}
+          />
+          <PrimaryButton label={s.update} onPress={() => void update()} />
+        </ScrollView>
+        {form.sheets}
+      </View>
+    </ProviderNetworkObserver>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  form: { paddingHorizontal: 16, paddingTop: 16 },
+});

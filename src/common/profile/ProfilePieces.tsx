@@ -1,0 +1,52 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { brandColors, colors, textTheme } from '../../core/theme';
+import { useS } from '../../i18n/Localizations';
+import type { ProfileModel, SocialKey } from '../../tovrin/profile/model';
+import { MenuTile } from './MenuTile';
+
+/** The profile page's "Edit": opens the editor with the profile shown. */
+export function EditButton({ profile, isClient }: { profile: ProfileModel; isClient: boolean }) {
+  const s = useS();
+  const navigation = useNavigation();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('EditProfile', { profile, isClient })} style={styles.edit}>
+      <MaterialIcons name="edit" size={16} color={colors.white} />
+      <Text style={[textTheme.bodySmall, styles.editText]}>{s.edit}</Text>
+    </Pressable>
+  );
+}
+
+/** The profile page's last row: opens the password change. */
+export function ChangePasswordRow() {
+  const s = useS();
+  const navigation = useNavigation();
+  return (
+    <MenuTile
+      textTheme={textTheme}
+      title={s.changePassword}
+      icon="lock-outline"
+      iconColor={colors.red}
+      onPress={() => navigation.navigate('ChangePassword')}
+      trailing={<MaterialIcons name="arrow-forward-ios" size={16} color={colors.textMuted} />}
+      lastRow
+    />
+  );
+}
+
+/** A social network's mark in its colour. */
+export function SocialIcon({ network, size = 24 }: { network: SocialKey; size?: number }) {
+  return (
+    <View style={[styles.icon, { width: size + 8, height: size + 8 }]}>
+      <FontAwesome5 name={network} brand size={size} color={brandColors[network]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  edit: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, backgroundColor: colors.primary },
+  editText: { color: colors.white },
+  icon: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -5,12 +5,9 @@ import { useClientHomeProvider } from '../client/home/ClientHomeProvider';
 import { MyOrderScreen } from '../client/my-orders/MyOrderScreen';
 import { ClientProfileScreen } from '../client/profile/ClientProfileScreen';
 import { WishListScreen } from '../client/wishlist/WishListScreen';
-import { placeholderScreen } from '../core/widgets/PlaceholderPage';
+import { VantrelMessageScreen } from '../common/chat/VantrelMessageScreen';
 import { useS } from '../i18n/Localizations';
 import { TabShell, type ShellTab } from './TabShell';
-
-// Screens still to come stand in as their titles.
-const VantrelMessageScreen = placeholderScreen((s) => s.messages);
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -2,17 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useState, type ComponentProps } from 'react';
 import { createStore } from 'zustand';
-import { placeholderScreen } from '../core/widgets/PlaceholderPage';
+import { VantrelMessageScreen } from '../common/chat/VantrelMessageScreen';
 import { useS } from '../i18n/Localizations';
 import { HomeScreen, refreshNotifications } from '../tovrin/home/HomeScreen';
 import { AllOrders } from '../tovrin/orders/AllOrders';
 import { ProfileScreen } from '../tovrin/profile/ProfileScreen';
 import { ServiceList } from '../tovrin/services/list/ServiceList';
 import { TabShell, type ShellTab, type TabIndexState } from './TabShell';
-
-// Screens still to come stand in as their titles.
-
-const VantrelMessageScreen = placeholderScreen((s) => s.messages);
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

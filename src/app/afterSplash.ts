@@ -66,4 +66,4 @@ export { EditProfile } from '../common/profile/EditProfile';
 
 export { SupportDetails } from '../common/tickets/SupportDetails';
 
-export { ChatScreen } from './pagesToCome';
+export { ChatScreen } from '../common/chat/ChatScreen';

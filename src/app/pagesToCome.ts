@@ -13,4 +13,3 @@ export const AddPaymentMethod = placeholderScreen((s) => s.addPaymentMethod);
 
 export const EditPaymentMethod = placeholderScreen((s) => s.editPaymentMethod);
 
-export const ChatScreen = placeholderScreen((s) => s.chat);

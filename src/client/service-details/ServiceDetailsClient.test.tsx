@@ -7,7 +7,7 @@ import { ServiceDetailsModel } from '../../tovrin/services/serviceModels';
 import { heldFetch, json, mockFetch, type Answer, type SentRequest } from '../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../test/phone';
 import { renderPages, settle, topRoute } from '../../test/renderWithApp';
-import { CHAT_UNAVAILABLE } from './ServiceDetailsClient';
+import { CHAT_UNAVAILABLE } from '../../common/chat/parties';
 
 freshPhoneForEachTest();
 beforeEach(async () => {

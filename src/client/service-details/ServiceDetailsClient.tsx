@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { conversationId } from '../../common/chat/messageStore';
-import { storedUserId } from '../../common/chat/parties';
+import { CHAT_UNAVAILABLE, storedUserId } from '../../common/chat/parties';
 import { failureText } from '../../core/api/AppException';
 import { currencySign } from '../../core/config';
 import { showSnackBar } from '../../core/feedback/feedbackStore';
@@ -32,8 +32,6 @@ import { serviceReviewPages } from './providers';
 
 const CAROUSEL_HEIGHT = 400;
 const SHOWN_PICTURES = 3;
-/** A conversation needs both sides' user ids. */
-export const CHAT_UNAVAILABLE = "This conversation can't be opened: the provider or your account is not known.";
 
 type Navigation = ScreenProps<'ServiceDetailsClient'>['navigation'];
 

@@ -1,4 +1,5 @@
 import { firebaseSettings } from '../../core/config';
+import { keptMessages } from './keptMessages';
 import { memoryChats } from './memoryStore';
 
 /**
@@ -96,14 +97,14 @@ let opened: Promise<ChatService> | undefined;
 
 function openStore(): Promise<ChatService> {
   const settings = firebaseSettings;
-  if (!settings) return Promise.resolve(new ChatService(memoryChats()));
+  if (!settings) return Promise.resolve(new ChatService(memoryChats(keptMessages)));
   return import('./firestoreStore').then(({ firestoreChats }) => new ChatService(firestoreChats(settings)));
 }
 
 /**
  * The app's one message store: the cloud project's database when its settings are built in (its
  * SDK is fetched at the first call; a failed fetch is tried again at the next), else one that
- * lives in memory until the app restarts.
+ * lives in memory until the app restarts (in the browser, for the tab's session).
  */
 export function openChatService(): Promise<ChatService> {
   const store = (opened ??= openStore());

@@ -1,6 +1,9 @@
 import { CLIENT_ROLE } from '../../core/session';
 import type { ChatData } from './model';
 
+/** Said instead of opening a conversation whose two user ids are not both known. */
+export const CHAT_UNAVAILABLE = "This conversation can't be opened: the provider or the farmer is not known.";
+
 /** What the conversation screen is opened with. */
 export interface ChatOpening {
   /** 0 when the opener does not know it. */

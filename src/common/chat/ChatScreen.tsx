@@ -1,0 +1,199 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { failureText } from '../../core/api/AppException';
+import { showErrorToast } from '../../core/feedback/feedbackStore';
+import { debugLog } from '../../core/log';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
+import { colors, textTheme } from '../../core/theme';
+import { GlobalBackButton } from '../../core/widgets/BackButtons';
+import { CentredProgress } from '../../core/widgets/ProviderView';
+import { useS } from '../../i18n/Localizations';
+import { conversationId, messageTimeText, openChatService, type ChatMessage, type ConversationId } from './messageStore';
+import { CHAT_UNAVAILABLE } from './parties';
+import { PartyAvatar } from './PartyAvatar';
+import { markConversationSeen, postChatMessage } from './providers';
+
+type Messages = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'shown'; messages: readonly ChatMessage[] };
+
+/** The live messages of the conversation, newest first, for as long as the screen shows them. */
+function useConversation(conversation: ConversationId | undefined): Messages {
+  const [messages, setMessages] = useState<Messages>({ kind: 'waiting' });
+  useEffect(() => {
+    if (!conversation) return;
+    let ended = false;
+    let stop: (() => void) | undefined;
+    const fail = (error: unknown) => {
+      debugLog(`Messages could not be read: ${failureText(error)}`);
+      if (!ended) setMessages({ kind: 'failed' });
+    };
+    openChatService().then((service) => {
+      if (ended) return;
+      stop = service.getChats(conversation, { next: (shown) => setMessages({ kind: 'shown', messages: shown }), error: fail });
+    }, fail);
+    return () => {
+      ended = true;
+      stop?.();
+    };
+  }, [conversation]);
+  return messages;
+}
+
+function MessageRow({ message, own }: { message: ChatMessage; own: boolean }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.row, own ? styles.ownRow : styles.otherRow]} testID={own ? 'own-message' : 'other-message'}>
+      <View style={[styles.bubble, { maxWidth: width / 1.4 }, own ? styles.ownBubble : styles.otherBubble]}>
+        <Text numberOfLines={100} style={[textTheme.bodyMedium, own ? styles.ownText : null]}>
+          {message.message}
+        </Text>
+      </View>
+      <Text style={[textTheme.bodySmall, styles.time]} testID="message-time">
+        {messageTimeText(message.timestamp)}
+      </Text>
+    </View>
+  );
+}
+
+function MessageList({ messages, role }: { messages: Messages; role: string }) {
+  const s = useS();
+  if (messages.kind === 'waiting') return <CentredProgress />;
+  if (messages.kind === 'failed') return <Centred text={s.somethingWentWrong} />;
+  if (messages.messages.length === 0) return <Centred text={s.noMSGFound} />;
+  // The newest message comes first and shows lowest.
+  return (
+    <View style={styles.list}>
+      {[...messages.messages].reverse().map((message) => (
+        <MessageRow key={message.id} message={message} own={message.userId === role} />
+      ))}
+    </View>
+  );
+}
+
+function Centred({ text }: { text: string }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={[textTheme.bodyMedium, styles.centredText]}>{text}</Text>
+    </View>
+  );
+}
+
+/**
+ * One conversation of a tovrin and a client, for either of them (`role` tells which messages are
+ * the viewer's own). Each message goes to the server and then into the message store; one that
+ * does not get through comes back to the composer.
+ */
+export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  const { tovrinId, clientId, name, image, role, chatId } = route.params;
+  const conversation = conversationId(tovrinId, clientId);
+  const messages = useConversation(conversation);
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+  const scroll = useRef<ScrollView>(null);
+
+  // Only a conversation opened from the list is marked seen, without waiting for it: as the page
+  // goes (before the list below it shows again and waits for it), else when it is gone.
+  const markedSeen = useRef(false);
+  useEffect(() => {
+    const markSeen = () => {
+      if (chatId === undefined || markedSeen.current) return;
+      markedSeen.current = true;
+      void markConversationSeen(chatId);
+    };
+    const stopListening = navigation.addListener('beforeRemove', markSeen);
+    return () => {
+      stopListening();
+      markSeen();
+    };
+  }, [navigation, chatId]);
+
+  const send = async (target: ConversationId) => {
+    scroll.current?.scrollToEnd({ animated: true });
+    input.current?.blur();
+    const message = text.trim();
+    if (!message) {
+      showErrorToast(s.enterMsg);
+      return;
+    }
+    setText('');
+    try {
+      if (!(await postChatMessage(message, role, tovrinId, clientId))) throw new Error('The server did not take the message');
+      await (await openChatService()).sendMessage(target, message, role);
+    } catch (error) {
+      debugLog(`Error sending message: ${failureText(error)}`);
+      // Whatever was typed since stays after the text that did not get through.
+      setText((typed) => (typed ? `${message} ${typed}` : message));
+      showErrorToast(s.somethingWentWrong);
+    }
+    scroll.current?.scrollToEnd({ animated: false });
+  };
+
+  return (
+    <ProviderNetworkObserver>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="chat-screen">
+        <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+          <GlobalBackButton />
+          <PartyAvatar image={image} size={40} />
+          <View style={styles.party}>
+            <Text numberOfLines={1} style={textTheme.titleMedium} testID="chat-party-name">
+              {name}
+            </Text>
+            <Text style={textTheme.bodySmall}>{s.active}</Text>
+          </View>
+        </View>
+        {conversation ? (
+          <>
+            <ScrollView ref={scroll} style={styles.messages} contentContainerStyle={styles.messagesContent} testID="chat-messages">
+              <MessageList messages={messages} role={role} />
+            </ScrollView>
+            <View style={[styles.composer, { paddingBottom: insets.bottom + 8 }]}>
+              <View style={styles.field}>
+                <TextInput
+                  ref={input}
+                  accessibilityLabel={s.messageEE}
+                  placeholder={s.messageEE}
+                  placeholderTextColor={colors.textMuted}
+                  value={text}
+                  onChangeText={setText}
+                  style={styles.input}
+                />
+                <Pressable accessibilityRole="button" accessibilityLabel={s.send} onPress={() => void send(conversation)} style={styles.sendIcon}>
+                  <MaterialIcons name="send" size={22} color={colors.primary} />
+                </Pressable>
+              </View>
+            </View>
+          </>
+        ) : (
+          <Centred text={CHAT_UNAVAILABLE} />
+        )}
+      </KeyboardAvoidingView>
+    </ProviderNetworkObserver>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingBottom: 8, paddingRight: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.outline },
+  party: { flex: 1 },
+  messages: { flex: 1 },
+  messagesContent: { flexGrow: 1, padding: 16 },
+  list: { gap: 12 },
+  row: { gap: 4 },
+  ownRow: { alignItems: 'flex-end' },
+  otherRow: { alignItems: 'flex-start' },
+  bubble: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 12 },
+  ownBubble: { backgroundColor: colors.primary },
+  otherBubble: { backgroundColor: colors.secondaryContainer },
+  ownText: { color: colors.white },
+  time: { fontSize: 11 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centredText: { textAlign: 'center' },
+  composer: { paddingHorizontal: 16, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.outline },
+  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.outline, borderRadius: 24, paddingLeft: 16 },
+  input: { flex: 1, height: 44, ...textTheme.bodyMedium },
+  sendIcon: { padding: 10 },
+});

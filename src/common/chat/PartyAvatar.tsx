@@ -9,7 +9,7 @@ export function PartyAvatar({ image, size }: { image: string; size: number }) {
       path={image}
       style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]}
       fallback={<EmptyAvatarWidget size={size} iconSize={size / 2} />}
-      testID="party-avatar"
+      testID="party-picture"
     />
   );
 }

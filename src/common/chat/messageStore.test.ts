@@ -140,6 +140,50 @@ describe('the in-memory message store', () => {
   });
 });
 
+describe('the in-memory messages kept for a browser tab', () => {
+  const keeping = (text: string | null) => {
+    const saved: string[] = [];
+    return { saved, keeping: { load: () => text, save: (kept: string) => void saved.push(kept) } };
+  };
+
+  it('come back in a new store in their order and with their roles, and a write goes on after them', async () => {
+    const first = keeping(null);
+    const before = new ChatService(memoryChats(first.keeping));
+    await before.sendMessage(CONVERSATION, 'first', 'user');
+    await before.sendMessage(CONVERSATION, 'second', 'tovrin');
+    const after = new ChatService(memoryChats(keeping(first.saved.at(-1)!).keeping));
+    const watching = watch(after);
+    await after.sendMessage(CONVERSATION, 'third', 'user');
+    expect(watching.latest()).toEqual(['third', 'second', 'first']);
+    expect(watching.results.at(-1)?.map((message) => [message.userId, message.timestamp instanceof Date])).toEqual([
+      ['user', true],
+      ['tovrin', true],
+      ['user', true],
+    ]);
+    expect(new Set(watching.results.at(-1)?.map((message) => message.id)).size).toBe(3);
+  });
+
+  it('keep only confirmed writes', async () => {
+    const kept = keeping(null);
+    const service = new ChatService(memoryChats(kept.keeping));
+    const sending = service.sendMessage(CONVERSATION, 'pending', 'user');
+    expect(kept.saved).toEqual([]);
+    await sending;
+    expect(JSON.parse(kept.saved.at(-1)!)[CONVERSATION]).toHaveLength(1);
+  });
+
+  it.each([
+    ['no JSON', '{'],
+    ['no record', '[1]'],
+    ['an entry without its fields', JSON.stringify({ '12-34': [{ id: 'm', sequence: 1, timestamp: '2024-05-03T14:07:00.000Z' }] })],
+    ['an entry without a time', JSON.stringify({ '12-34': [{ id: 'm', sequence: 1, timestamp: 'soon', fields: { message: 'hi', userId: 'user', read: false, orderName: '12-34' } }] })],
+  ])('leave out what cannot be read: %s', async (_name, text) => {
+    const watching = watch(new ChatService(memoryChats(keeping(text).keeping)));
+    await settled();
+    expect(watching.results).toEqual([[]]);
+  });
+});
+
 describe('message times', () => {
   it.each([
     [null, ''],

@@ -53,7 +53,8 @@ test('the home tab shows the marketplace and asks for each of its parts once', a
   const { token } = (await app.signedInAs(FARMER)).session;
   assert.ok((await app.requests()).every((request) => request.headers.authorization === `Bearer ${token}`));
 
-  // Neither another tab and back nor the browser's focus asks again: the next request is the post's.
+  // Neither another tab and back nor the browser's focus asks again: after the conversation tab's
+  // own list, the next request is the post's.
   await page.getByTestId('tab-MessagesTab').click();
   await page.getByTestId('tab-HomeTab').click();
   await page.evaluate(() => {
@@ -62,7 +63,7 @@ test('the home tab shows the marketplace and asks for each of its parts once', a
   });
   await tab.getByTestId('news-card').first().click();
   await page.getByTestId('news-article').getByText(RAIN_POST.title).waitFor();
-  assert.deepEqual(await sentRequests(), [...sent, 'GET /blogs/1']);
+  assert.deepEqual(await sentRequests(), [...sent, 'GET /chats?page=1', 'GET /blogs/1']);
 });
 
 test('"Favorites" shows the wishlist screen, and the home icon the home tab again', async (t) => {

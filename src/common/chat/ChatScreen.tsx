@@ -120,6 +120,8 @@ export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
       return;
     }
     setText('');
+    // The server's copy first: a message that it refuses is then nowhere yet, so the text that comes
+    // back to the composer can be sent again without showing twice in the conversation.
     try {
       if (!(await postChatMessage(message, role, tovrinId, clientId))) throw new Error('The server did not take the message');
       await (await openChatService()).sendMessage(target, message, role);

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showSnackBar } from '../../core/feedback/feedbackStore';
 import type { RootParamList } from '../../core/navigation/routes';
+import { useOnReturn } from '../../core/navigation/useOnReturn';
 import { PagedList } from '../../core/paging/PagedList';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { getRole, getUserId } from '../../core/session';
@@ -57,17 +58,8 @@ export function VantrelMessageScreen() {
   }, [focused]);
   const list = usePagedList({ ...chatListPages, enabled: role !== undefined && shown });
 
-  const openedChat = useRef(false);
   const { restart } = list;
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!openedChat.current) return;
-        openedChat.current = false;
-        void markSeenSettled().then(restart);
-      }),
-    [navigation, restart],
-  );
+  const openThenReload = useOnReturn(() => void markSeenSettled().then(restart));
 
   const open = async (chat: ChatData, viewerRole: string) => {
     const opening = chatOpeningFor(chat, viewerRole, await getUserId());
@@ -75,8 +67,7 @@ export function VantrelMessageScreen() {
       showSnackBar(CHAT_UNAVAILABLE);
       return;
     }
-    openedChat.current = true;
-    navigation.navigate('ChatScreen', opening);
+    openThenReload(() => navigation.navigate('ChatScreen', opening));
   };
 
   return (

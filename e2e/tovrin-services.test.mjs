@@ -72,3 +72,34 @@ test('the provider deletes a service after confirming, and it leaves the list', 
   assert.deepEqual(await sentTo('/services/17'), ['DELETE /services/17']);
   await context.close();
 });
+
+test('the provider opens a service\u2019s details, pages its reviews, switches it off there and comes back to a fresh list', async () => {
+  const { page, context, tab } = await openServicesTab();
+  await cardOf(tab, 'Rotavator with Tractor').getByText('Rotavator with Tractor', { exact: true }).click();
+  const details = page.getByTestId('tovrin-service-details');
+  await details.getByText('Service Details', { exact: true }).waitFor();
+  await details.getByText('Rotavator with Tractor', { exact: true }).waitFor();
+  assert.equal(await details.getByTestId('discounted-price').textContent(), '$1120.00');
+  await details.getByText('Seedbed in one pass', { exact: true }).waitFor();
+  await details.getByText('(8)', { exact: true }).waitFor();
+
+  // Scrolling down brings the second page of the eight reviews.
+  const reviews = details.getByTestId('review');
+  await reviews.first().waitFor();
+  await details.getByTestId('service-details').hover();
+  for (let tries = 0; tries < 30 && (await reviews.count()) < 8; tries++) await page.mouse.wheel(0, 1500);
+  assert.equal(await reviews.count(), 8);
+  const pages = (await app.requests()).filter((request) => request.path === '/services/15').map((request) => request.query.page);
+  assert.deepEqual([...new Set(pages)].sort(), ['1', '2']);
+
+  await details.getByRole('switch', { checked: true }).click();
+  await button(page.getByTestId('status-dialog'), 'Yes').click();
+  await details.getByRole('switch', { checked: false }).waitFor();
+  assert.deepEqual(await sentTo('/service/15'), ['GET /service/15?status=pending']);
+
+  const listReads = await ownPageReads();
+  await button(details, 'Back').click();
+  await cardOf(tab, 'Rotavator with Tractor').getByRole('switch', { checked: false }).waitFor();
+  assert.ok((await ownPageReads()) > listReads, 'the list was read again');
+  await context.close();
+});

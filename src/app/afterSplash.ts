@@ -46,7 +46,7 @@ export { CreateService } from '../tovrin/services/form/CreateService';
 
 export { UpdateService } from '../tovrin/services/form/UpdateService';
 
-export { ServiceDetails } from './pagesToCome';
+export { ServiceDetails } from '../tovrin/services/details/ServiceDetails';
 
 export { MyEarnings } from './pagesToCome';
 

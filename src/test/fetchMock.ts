@@ -113,3 +113,17 @@ export function mockUpload(answer: (request: SentRequest) => Answer, progress: r
   global.XMLHttpRequest = ScriptedRequest as unknown as typeof XMLHttpRequest;
   return sent;
 }
+
+/**
+ * Holds back the requests that `held` picks, on top of the fetch mock in place: each waits until
+ * `release()` lets the oldest one through to that mock.
+ */
+export function holdRequests(held: (request: { url: string; method: string }) => boolean): { release: () => Promise<void> } {
+  const answer = global.fetch;
+  const waiting: (() => void)[] = [];
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (held({ url: String(input), method: init?.method ?? 'GET' })) await new Promise<void>((resolve) => waiting.push(resolve));
+    return answer(input, init);
+  }) as typeof fetch;
+  return { release: () => act(async () => waiting.shift()?.()) };
+}

@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { conversationId } from '../../common/chat/messageStore';
 import { CHAT_UNAVAILABLE, storedUserId } from '../../common/chat/parties';
 import { failureText } from '../../core/api/AppException';
-import { currencySign } from '../../core/config';
 import { showSnackBar } from '../../core/feedback/feedbackStore';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { PagedList } from '../../core/paging/PagedList';
@@ -15,28 +14,28 @@ import { usePagedList } from '../../core/paging/usePagedList';
 import { getRole, getUserId } from '../../core/session';
 import { bTextStyle, colors, fonts, textTheme } from '../../core/theme';
 import { Back } from '../../core/widgets/BackButtons';
-import { EmptyAvatarWidget, EmptyBannerWidget } from '../../core/widgets/EmptyStates';
-import { PictureCarousel } from '../../core/widgets/PictureCarousel';
+import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
 import { CentredProgress } from '../../core/widgets/ProviderView';
 import { ReadMoreText } from '../../core/widgets/ReadMoreText';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import type { DataList, ServiceDetailsModel, Service } from '../../tovrin/services/serviceModels';
 import { serviceDetails } from '../../tovrin/services/serviceProviders';
-import { amountText, discountedPrice } from '../common/price';
+import { discountedPriceText } from '../common/price';
 import { ReviewTile } from '../common/ReviewTile';
+import { ServiceFeatures } from '../common/ServiceFeatures';
+import { ServicePictures } from '../common/ServicePictures';
 import { placeText } from '../common/shownTexts';
 import { tovrinProfileDetails } from '../tovrin/providers';
 import { wishListProvider } from '../wishlist/providers';
 import { serviceReviewPages } from './providers';
 
 const CAROUSEL_HEIGHT = 400;
-const SHOWN_PICTURES = 3;
 
 type Navigation = ScreenProps<'ServiceDetailsClient'>['navigation'];
 
 /** The rent fee: the discounted price with two decimals after the currency sign. */
-const rentFeeText = (service: Service): string => `${currencySign}${amountText(discountedPrice(service.price, service.discount, service.discountType), 2)}`;
+const rentFeeText = (service: Service): string => discountedPriceText(service.price, service.discount, service.discountType);
 
 /**
  * Opens the conversation with the service's owner, only when both user ids are known; otherwise
@@ -79,21 +78,6 @@ function LocationTile({ ownerId }: { ownerId: string }) {
   return <Tile icon="place" label="Location" value={value} testID="location" />;
 }
 
-function Pictures({ images }: { images: readonly string[] }) {
-  const pictures = images.slice(0, SHOWN_PICTURES);
-  const placeholder = <EmptyBannerWidget height={CAROUSEL_HEIGHT} iconSize={50} />;
-  if (pictures.length === 0) return placeholder;
-  return (
-    <PictureCarousel
-      testID="service-pictures"
-      items={pictures}
-      height={CAROUSEL_HEIGHT}
-      keyOf={(path, index) => `${index}-${path}`}
-      renderPage={(path) => <ServerImage path={path} style={styles.picture} fallback={placeholder} testID="service-picture" />}
-    />
-  );
-}
-
 /** Everything above the reviews. */
 function Details({ model, service, navigation }: { model: ServiceDetailsModel; service: Service; navigation: Navigation }) {
   const s = useS();
@@ -101,7 +85,7 @@ function Details({ model, service, navigation }: { model: ServiceDetailsModel; s
   const ownerId = owner ? String(owner.id) : '';
   return (
     <View>
-      <Pictures images={service.images} />
+      <ServicePictures images={service.images} height={CAROUSEL_HEIGHT} pictureStyle={styles.picture} />
       <View style={styles.band}>
         <Text style={styles.title} numberOfLines={1}>
           {service.title}
@@ -140,16 +124,7 @@ function Details({ model, service, navigation }: { model: ServiceDetailsModel; s
         <LocationTile ownerId={ownerId} />
         <Tile icon="star-outline" label="Rating" value={`(${model.data?.ratings?.total ?? 0})`} testID="rating-count" />
         <Text style={styles.heading}>{s.servicesPackage}</Text>
-        {service.features.length === 0 ? (
-          <Text style={textTheme.bodyMedium}>{s.noFeaturesToShow}</Text>
-        ) : (
-          service.features.map((feature, index) => (
-            <View key={index} style={styles.feature}>
-              <View style={styles.dot} />
-              <Text style={[textTheme.bodyMedium, styles.shrink]}>{feature}</Text>
-            </View>
-          ))
-        )}
+        <ServiceFeatures features={service.features} />
         <Text style={styles.heading}>{s.reviews}</Text>
       </View>
     </View>
@@ -249,7 +224,5 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   tileIcon: { width: 44, height: 44, borderRadius: 8, backgroundColor: colors.secondaryContainer, alignItems: 'center', justifyContent: 'center' },
   heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 4 },
-  feature: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.outline },
   continue: { height: 56, borderRadius: 28, marginTop: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
 });

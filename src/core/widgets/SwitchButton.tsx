@@ -10,7 +10,8 @@ const TRACK_HEIGHT = 20;
 
 /**
  * A small switch that keeps no value of its own. `value` true draws the off look (grey, knob left),
- * so owners pass the negation of their on state and receive that state back on a tap.
+ * so owners pass the negation of their on state and receive that state back on a tap. Without
+ * `onChange` it takes no taps.
  */
 export function SwitchButton({ value, onChange }: { value: boolean; onChange?: (value: boolean) => void }) {
   const [innerPadding] = useState(2);
@@ -27,7 +28,7 @@ export function SwitchButton({ value, onChange }: { value: boolean; onChange?: (
       {...keepClickHere}
       accessible
       accessibilityRole="switch"
-      accessibilityState={{ checked: !value }}
+      accessibilityState={{ checked: !value, disabled: !onChange }}
       // The browser reads the state only from the aria attribute.
       aria-checked={!value}
       onAccessibilityTap={() => onChange?.(!value)}

@@ -112,6 +112,38 @@ export class ServiceData extends ModelFields<ServiceDataFields>() {
     });
   }
 
+  /**
+   * The service of a details reply as the lists give it, so that a page opened with a listed
+   * service can be handed the one it loaded since; its review figures come from the rating summary.
+   */
+  static fromDetails(service: Service, ratings: Ratings | undefined): ServiceData {
+    const unlessEmpty = (value: string) => (value === '' ? undefined : value);
+    return new ServiceData({
+      id: service.id,
+      title: unlessEmpty(service.title),
+      userId: service.userId,
+      categoryId: service.categoryId,
+      price: service.price,
+      priceText: service.priceText,
+      finalPrice: service.finalPrice,
+      discountType: unlessEmpty(service.discountType),
+      discount: service.discount,
+      discountText: service.discountText,
+      duration: unlessEmpty(service.duration),
+      status: unlessEmpty(service.status),
+      description: unlessEmpty(service.description),
+      reason: service.reason,
+      images: service.images,
+      features: service.features,
+      createdAt: unlessEmpty(service.createdAt),
+      updatedAt: unlessEmpty(service.updatedAt),
+      reviewsCount: ratings?.total ?? 0,
+      reviewsAvgRating: ratings ? unlessEmpty(ratings.average) : undefined,
+      category: service.category,
+      user: service.user,
+    });
+  }
+
   toJson(): Record<string, unknown> {
     return {
       id: this.id,
@@ -164,8 +196,12 @@ export interface ServiceFields {
   userId: number;
   categoryId: number;
   price: number;
+  /** "price" in its text form as read ("0" when missing). */
+  priceText: string;
   discountType: string;
   discount: number;
+  /** "discount" in its text form as read ("0" when missing). */
+  discountText: string;
   finalPrice: number;
   duration: string;
   status: string;
@@ -188,8 +224,10 @@ export class Service extends ModelFields<ServiceFields>() {
       userId: numOrZero(json, 'user_id'),
       categoryId: numOrZero(json, 'category_id'),
       price: numOrZero(json, 'price'),
+      priceText: numForm(json, 'price') ?? '0',
       discountType: textOr(json, 'discount_type', ''),
       discount: numOrZero(json, 'discount'),
+      discountText: numForm(json, 'discount') ?? '0',
       finalPrice: numOrZero(json, 'final_price'),
       duration: textOr(json, 'duration', ''),
       status: textOr(json, 'status', ''),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef } from '../../../core/navigation/navigationRef';
 import { saveUserData } from '../../../core/session';
-import { json, mockFetch, type Answer, type SentRequest } from '../../../test/fetchMock';
+import { holdRequests, json, mockFetch, type Answer, type SentRequest } from '../../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../../test/phone';
 import { renderPages, settle, topRoute } from '../../../test/renderWithApp';
 import { serviceJson } from '../../../test/serviceGrid';
@@ -38,12 +38,7 @@ async function openServicesTab({
     if (url.pathname.endsWith('/services') && url.searchParams.get('user_id') === '2') return list(Number(url.searchParams.get('page')));
     return json(500, { message: 'Server Error' });
   });
-  const answer = global.fetch;
-  const held: (() => void)[] = [];
-  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    if (holdActions && isAction({ url: String(input), method: init?.method ?? 'GET' })) await new Promise<void>((resolve) => held.push(resolve));
-    return answer(input, init);
-  }) as typeof fetch;
+  const held = holdRequests((request) => holdActions && isAction(request));
   await saveUserData('tovrin', 'tok-2', '2');
   await renderPages([{ name: 'Home' }]);
   fireEvent.press(screen.getByRole('tab', { name: 'Create Service' }));
@@ -54,7 +49,7 @@ async function openServicesTab({
     listRequests: () => paths().filter((path) => path.startsWith('GET /services?user_id=2')),
     actions: () => sent.filter(isAction).map((request) => `${request.method} ${request.url.slice(API.length)}`),
     release: async () => {
-      held.shift()?.();
+      await held.release();
       await settle();
     },
   };
@@ -239,7 +234,7 @@ describe('the pages it opens', () => {
     expect(listRequests()).toHaveLength(1);
     fireEvent.press(tab().getAllByTestId('own-service-card')[0]!);
     await settle();
-    await act(() => navigationRef.goBack());
+    await act(async () => navigationRef.goBack());
     await settle();
     expect(listRequests()).toHaveLength(2);
   });

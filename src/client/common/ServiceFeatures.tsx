@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, textTheme } from '../../core/theme';
+import { useS } from '../../i18n/Localizations';
+
+/** A service's features, one dotted row each, or "No Features to show". */
+export function ServiceFeatures({ features }: { features: readonly string[] }) {
+  const s = useS();
+  if (features.length === 0) return <Text style={textTheme.bodyMedium}>{s.noFeaturesToShow}</Text>;
+  return (
+    <View style={styles.rows} testID="service-features">
+      {features.map((feature, index) => (
+        <View key={index} style={styles.feature}>
+          <View style={styles.dot} />
+          <Text style={[textTheme.bodyMedium, styles.text]}>{feature}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { gap: 12 },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.outline },
+  text: { flexShrink: 1, flexGrow: 1 },
+});

@@ -1,0 +1,199 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useMemo, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ratingOf } from '../../../client/common/cardService';
+import { discountedPriceText } from '../../../client/common/price';
+import { ReviewTile } from '../../../client/common/ReviewTile';
+import { RatingRow } from '../../../client/common/ServiceCard';
+import { ServiceFeatures } from '../../../client/common/ServiceFeatures';
+import { ServicePictures } from '../../../client/common/ServicePictures';
+import { serviceReviewPages } from '../../../client/service-details/providers';
+import type { ScreenProps } from '../../../core/navigation/routes';
+import { PagedList } from '../../../core/paging/PagedList';
+import { restartPagedList, usePagedList } from '../../../core/paging/usePagedList';
+import { colors, fonts, textTheme } from '../../../core/theme';
+import { Back } from '../../../core/widgets/BackButtons';
+import { CentredProgress, FailureText, QueryStates } from '../../../core/widgets/ProviderView';
+import { ReadMoreText } from '../../../core/widgets/ReadMoreText';
+import { SwitchButton } from '../../../core/widgets/SwitchButton';
+import { TitleBar } from '../../../core/widgets/TitleBar';
+import { useS } from '../../../i18n/Localizations';
+import { useServiceActions } from '../list/serviceActions';
+import { ServiceData, type DataList, type ServiceDetailsModel } from '../serviceModels';
+import { serviceDetails, serviceDetailsKey } from '../serviceProviders';
+
+const PICTURES_HEIGHT = 180;
+
+type Navigation = ScreenProps<'ServiceDetails'>['navigation'];
+
+/** Everything above the reviews: pictures, heading, price, description and features. */
+function Heading({ model }: { model: ServiceDetailsModel }) {
+  const s = useS();
+  const service = model.data?.service;
+  const ratings = model.data?.ratings;
+  return (
+    <View style={styles.heading}>
+      <ServicePictures images={service?.images ?? []} height={PICTURES_HEIGHT} pictureStyle={styles.picture} dots />
+      <View style={styles.block}>
+        <Text style={styles.title} numberOfLines={2}>
+          {service?.title ?? ''}
+        </Text>
+        <Text style={textTheme.bodySmall} numberOfLines={2}>
+          {service?.category?.name ?? s.nA}
+        </Text>
+        <RatingRow rating={ratingOf(ratings?.average)} count={ratings?.total ?? 0} />
+        <Text style={styles.price} testID="discounted-price">
+          {discountedPriceText(service?.price, service?.discount, service?.discountType)}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.block}>
+        <Text style={styles.sectionTitle}>{s.description}</Text>
+        <ReadMoreText
+          text={service?.description ?? ''}
+          trimLines={3}
+          trimMode="Line"
+          style={textTheme.bodySmall}
+          moreStyle={styles.link}
+          lessStyle={styles.link}
+          trimCollapsedText={s.showmore}
+          trimExpandedText={s.showLess}
+          delimiter={'… '}
+        />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.block}>
+        <Text style={styles.sectionTitle}>{s.servicesPackage}</Text>
+        {service ? <ServiceFeatures features={service.features} /> : null}
+        <Text style={[styles.sectionTitle, styles.reviewsTitle]}>{s.reviews}</Text>
+      </View>
+    </View>
+  );
+}
+
+function BarButton({ label, icon, outlined, disabled, onPress }: { label: string; icon: ComponentProps<typeof MaterialIcons>['name']; outlined: boolean; disabled?: boolean; onPress: () => void }) {
+  const color = outlined ? colors.red : colors.white;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: Boolean(disabled) }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.barButton, outlined ? styles.outlined : styles.filled, disabled && styles.disabled]}
+    >
+      <MaterialIcons name={icon} size={20} color={color} />
+      <Text style={[styles.barLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The page once the details are read (an empty reply included): the switch, the details with the reviews, Delete and Edit. */
+function LoadedPage({ id, listKey, given, model, navigation }: { id: string; listKey: QueryKey; given: ServiceData; model: ServiceDetailsModel; navigation: Navigation }) {
+  const s = useS();
+  const client = useQueryClient();
+  const insets = useSafeAreaInsets();
+  const reviews = usePagedList(useMemo(() => serviceReviewPages(id), [id]));
+  const loaded = model.data?.service;
+  const actions = useServiceActions({
+    onStatusChanged: async () => {
+      restartPagedList(client, listKey);
+      await client.refetchQueries({ queryKey: serviceDetailsKey(id), exact: true });
+    },
+    onDeleted: () => {
+      restartPagedList(client, listKey);
+      navigation.goBack();
+    },
+  });
+  // Nothing to switch or delete before a service has loaded.
+  const target = loaded ? { id: loaded.id, status: loaded.status } : undefined;
+
+  const edit = () =>
+    navigation.push('UpdateService', {
+      listKey: reviews.queryKey,
+      secondListKey: listKey,
+      service: loaded ? ServiceData.fromDetails(loaded, model.data?.ratings) : given,
+    });
+
+  return (
+    <>
+      <TitleBar title={s.serviceDetails} actions={<SwitchButton value={loaded?.status !== 'active'} onChange={target ? () => actions.askStatus(target) : undefined} />} />
+      <PagedList
+        testID="service-details"
+        list={reviews}
+        pullToRefresh
+        header={<Heading model={model} />}
+        renderItem={(review: DataList) => (
+          <View style={styles.review}>
+            <ReviewTile name={review.user?.name ?? ''} image={review.user?.imagePath} ratingText={review.ratingText} createdAt={review.createdAt} description={review.description} />
+          </View>
+        )}
+        keyExtractor={(review, index) => `${review.id}-${index}`}
+        emptyView={
+          <View style={styles.review}>
+            <Text style={textTheme.bodySmall}>{s.noReviews}</Text>
+          </View>
+        }
+        style={styles.page}
+      />
+      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>
+        <BarButton label={s.delete} icon="delete-outline" outlined disabled={!target} onPress={() => target && actions.askDelete(target)} />
+        <BarButton label={s.edit} icon="edit" outlined={false} onPress={edit} />
+      </View>
+      {actions.dialogs}
+    </>
+  );
+}
+
+/**
+ * The provider's page for one of their own services, opened from the service list with the
+ * service's id, the list's key and the service as listed.
+ */
+export function ServiceDetails({ navigation, route }: ScreenProps<'ServiceDetails'>) {
+  const { id, listKey, service } = route.params;
+  const details = useQuery(serviceDetails(id));
+  const insets = useSafeAreaInsets();
+  // Without a page yet there is no title bar; the back button still leads away, also in the browser.
+  const alone = (content: ReactNode) => (
+    <View style={styles.page}>
+      {content}
+      <View style={[styles.back, { top: insets.top + 12 }]}>
+        <Back onPress={() => navigation.goBack()} />
+      </View>
+    </View>
+  );
+  return (
+    <View style={styles.page} testID="tovrin-service-details">
+      <QueryStates
+        query={details}
+        loading={alone(<CentredProgress />)}
+        failure={(error) => alone(<FailureText error={error} logged />)}
+      >
+        {(model) => <LoadedPage id={id} listKey={listKey} given={service} model={model} navigation={navigation} />}
+      </QueryStates>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  back: { position: 'absolute', left: 16 },
+  heading: { paddingTop: 8 },
+  picture: { flex: 1, marginHorizontal: 16, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline },
+  block: { paddingHorizontal: 16, paddingVertical: 12, gap: 6 },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+  price: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16, backgroundColor: colors.outline },
+  sectionTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  reviewsTitle: { marginTop: 12 },
+  link: { fontFamily: fonts.medium, color: colors.primary },
+  review: { paddingHorizontal: 16 },
+  bottomBar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12, backgroundColor: colors.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.outline },
+  barButton: { flex: 1, height: 48, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  outlined: { borderWidth: 1, borderColor: colors.red, backgroundColor: colors.white },
+  filled: { backgroundColor: colors.primary },
+  disabled: { opacity: 0.5 },
+  barLabel: { fontFamily: fonts.semiBold, fontSize: 16 },
+});

@@ -48,15 +48,15 @@ export { UpdateService } from '../tovrin/services/form/UpdateService';
 
 export { ServiceDetails } from './pagesToCome';
 
-export { MyEarnings } from './pagesToCome';
+export { MyEarnings } from '../tovrin/earnings/MyEarnings';
 
-export { WithDrawRequest } from './pagesToCome';
+export { WithDrawRequest } from '../tovrin/earnings/WithDrawRequest';
 
-export { WithdrawHistory } from './pagesToCome';
+export { WithdrawHistory } from '../tovrin/earnings/WithdrawHistory';
 
-export { AddPaymentMethod } from './pagesToCome';
+export { AddPaymentMethod } from '../tovrin/earnings/AddPaymentMethod';
 
-export { EditPaymentMethod } from './pagesToCome';
+export { EditPaymentMethod } from '../tovrin/earnings/EditPaymentMethod';
 
 export { MyProfile } from '../tovrin/profile/MyProfile';
 

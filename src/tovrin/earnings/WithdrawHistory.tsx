@@ -1,0 +1,80 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
+import { colors, fonts } from '../../core/theme';
+import { DropDown } from '../../core/widgets/DropDown';
+import { EmptyListWidget } from '../../core/widgets/EmptyStates';
+import { CentredProgress, CentredText, QueryStates } from '../../core/widgets/ProviderView';
+import { TitleBar } from '../../core/widgets/TitleBar';
+import { useLoggedFailure } from '../../core/widgets/useLoggedFailure';
+import { useS } from '../../i18n/Localizations';
+import { HistoryRow } from './HistoryRow';
+import { withdrawHistoryProvider } from './providers';
+
+/**
+ * The bar's period chooser. It only shows the choice: the history is one list, and neither it nor
+ * the request filters by period.
+ */
+function PeriodChooser() {
+  const s = useS();
+  const [period, setPeriod] = useState<string | undefined>();
+  return (
+    <DropDown
+      items={[
+        { value: 'this_month', label: s.thisMonth },
+        { value: 'last_month', label: s.lastMonth },
+      ]}
+      chosen={period}
+      hint={s.selectOne}
+      onChoose={setPeriod}
+      accessibilityLabel={s.selectOne}
+      boxStyle={styles.chooser}
+      hintStyle={styles.hint}
+    />
+  );
+}
+
+/** Every withdrawal request of the tovrin, in the server's order. */
+export function WithdrawHistory() {
+  const s = useS();
+  const history = useQuery(withdrawHistoryProvider);
+  useLoggedFailure(history.error);
+  return (
+    <QueryStates query={history} loading={<CentredProgress />} failure={() => <CentredText text={s.somethingWentWrong} />}>
+      {(model) => (
+        <ProviderNetworkObserver>
+          <View style={styles.page} testID="withdraw-history">
+            <View style={styles.bar}>
+              <TitleBar title={s.withdrawHistory} actions={<PeriodChooser />} />
+            </View>
+            {model.data?.length ? (
+              <FlatList
+                data={model.data}
+                alwaysBounceVertical
+                keyExtractor={(request, index) => (request.id === undefined ? `request-${index}` : String(request.id))}
+                renderItem={({ item }) => <HistoryRow request={item} />}
+                ItemSeparatorComponent={Separator}
+                contentContainerStyle={styles.content}
+                testID="history-list"
+              />
+            ) : (
+              <EmptyListWidget message={s.youDoNotHaveAnyWithdrawalHistory} />
+            )}
+          </View>
+        </ProviderNetworkObserver>
+      )}
+    </QueryStates>
+  );
+}
+
+const Separator = () => <View style={styles.separator} />;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { zIndex: 1 },
+  chooser: { height: 30, paddingLeft: 8, paddingRight: 2, borderWidth: 1, borderColor: colors.outline, borderRadius: 4 },
+  hint: { fontFamily: fonts.bold, fontWeight: '700', color: colors.grey },
+  content: { padding: 16 },
+  separator: { height: 12 },
+});

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View, type AccessibilityActionEvent, type AccessibilityActionInfo } from 'react-native';
 import { useLocalization } from '../../i18n/Localizations';
 
 export interface SwipeAction {
@@ -28,12 +28,18 @@ export function settledOpening(travel: number, speed: number, paneWidth: number)
   return travel > paneWidth / 2 ? paneWidth : 0;
 }
 
+/** What the row's accessible content spreads on itself, so that those who cannot swipe reach the actions. */
+export interface RowAccessibilityActions {
+  accessibilityActions: AccessibilityActionInfo[];
+  onAccessibilityAction: (event: AccessibilityActionEvent) => void;
+}
+
 /**
  * A list row that a swipe from its end side (from the right in a left-to-right language) opens on
  * a pane of actions a quarter of its width wide. A tap on an action closes the pane, then runs it.
- * The actions are also the row's accessibility actions, for those who cannot swipe.
+ * The actions are also accessibility actions of the row's content.
  */
-export function SwipeableRow({ actions, testID, children }: { actions: readonly SwipeAction[]; testID?: string; children: ReactNode }) {
+export function SwipeableRow({ actions, testID, children }: { actions: readonly SwipeAction[]; testID?: string; children: (actions: RowAccessibilityActions) => ReactNode }) {
   const { isRightToLeft } = useLocalization();
   // The content moves towards the start side to uncover the pane at the end side.
   const towardsStart = isRightToLeft ? 1 : -1;
@@ -78,13 +84,8 @@ export function SwipeableRow({ actions, testID, children }: { actions: readonly 
           </Pressable>
         ))}
       </View>
-      <Animated.View
-        accessibilityActions={actions.map((action) => ({ name: action.label, label: action.label }))}
-        onAccessibilityAction={runNamed}
-        style={{ transform: [{ translateX: Animated.multiply(opening, towardsStart) }] }}
-        {...responder.panHandlers}
-      >
-        {children}
+      <Animated.View style={{ transform: [{ translateX: Animated.multiply(opening, towardsStart) }] }} {...responder.panHandlers}>
+        {children({ accessibilityActions: actions.map((action) => ({ name: action.label, label: action.label })), onAccessibilityAction: runNamed })}
       </Animated.View>
     </View>
   );

@@ -40,21 +40,24 @@ function MethodRow({ method, ticked, onToggle, onEdit, onDelete }: { method: Met
       ]}
       testID={`method-row-${idText(method)}`}
     >
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityLabel={name}
-        accessibilityState={{ checked: ticked }}
-        onPress={onToggle}
-        style={[styles.tile, ticked ? styles.tickedTile : null]}
-      >
-        <View style={styles.grow}>
-          <Text style={textTheme.titleMedium}>{name}</Text>
-          <Text style={[textTheme.bodySmall, styles.grey]}>{maskedAccountNo(method.accountNo)}</Text>
-        </View>
-        <View style={[styles.checkBox, ticked ? styles.tickedBox : null]}>
-          {ticked ? <MaterialIcons name="check" size={16} color={colors.white} /> : null}
-        </View>
-      </Pressable>
+      {(accessibilityActions) => (
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={name}
+          accessibilityState={{ checked: ticked }}
+          {...accessibilityActions}
+          onPress={onToggle}
+          style={[styles.tile, ticked ? styles.tickedTile : null]}
+        >
+          <View style={styles.grow}>
+            <Text style={textTheme.titleMedium}>{name}</Text>
+            <Text style={[textTheme.bodySmall, styles.grey]}>{maskedAccountNo(method.accountNo)}</Text>
+          </View>
+          <View style={[styles.checkBox, ticked ? styles.tickedBox : null]}>
+            {ticked ? <MaterialIcons name="check" size={16} color={colors.white} /> : null}
+          </View>
+        </Pressable>
+      )}
     </SwipeableRow>
   );
 }

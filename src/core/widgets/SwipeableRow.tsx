@@ -28,10 +28,12 @@ export function settledOpening(travel: number, speed: number, paneWidth: number)
   return travel > paneWidth / 2 ? paneWidth : 0;
 }
 
-/** What the row's accessible content spreads on itself, so that those who cannot swipe reach the actions. */
-export interface RowAccessibilityActions {
-  accessibilityActions: AccessibilityActionInfo[];
-  onAccessibilityAction: (event: AccessibilityActionEvent) => void;
+/** What the row hands its content. */
+export interface RowContent {
+  /** Spread on the accessible content, so that those who cannot swipe reach the actions. */
+  accessibility: { accessibilityActions: AccessibilityActionInfo[]; onAccessibilityAction: (event: AccessibilityActionEvent) => void };
+  /** The content's own tap, which a browser also reports at the end of a swipe: not then. */
+  onPress: (action: () => void) => () => void;
 }
 
 /**
@@ -39,21 +41,29 @@ export interface RowAccessibilityActions {
  * a pane of actions a quarter of its width wide. A tap on an action closes the pane, then runs it.
  * The actions are also accessibility actions of the row's content.
  */
-export function SwipeableRow({ actions, testID, children }: { actions: readonly SwipeAction[]; testID?: string; children: (actions: RowAccessibilityActions) => ReactNode }) {
+export function SwipeableRow({ actions, testID, children }: { actions: readonly SwipeAction[]; testID?: string; children: (content: RowContent) => ReactNode }) {
   const { isRightToLeft } = useLocalization();
   // The content moves towards the start side to uncover the pane at the end side.
   const towardsStart = isRightToLeft ? 1 : -1;
   const [width, setWidth] = useState(0);
   const [opening] = useState(() => new Animated.Value(0));
   const openedBy = useRef(0);
+  const swiped = useRef(false);
   const paneWidth = width / 4;
 
   const responder = useMemo(() => {
     let startedAt = 0;
     const travelled = (dx: number) => Math.min(paneWidth, Math.max(0, startedAt + dx * towardsStart));
     return PanResponder.create({
+      onStartShouldSetPanResponderCapture: () => {
+        swiped.current = false;
+        return false;
+      },
       onMoveShouldSetPanResponder: (_event, { dx, dy }) => paneWidth > 0 && Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy),
+      // Once a row follows a sideways drag, the list does not take the drag over.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
+        swiped.current = true;
         startedAt = openedBy.current;
       },
       onPanResponderMove: (_event, { dx }) => opening.setValue(travelled(dx)),
@@ -85,7 +95,12 @@ export function SwipeableRow({ actions, testID, children }: { actions: readonly 
         ))}
       </View>
       <Animated.View style={{ transform: [{ translateX: Animated.multiply(opening, towardsStart) }] }} {...responder.panHandlers}>
-        {children({ accessibilityActions: actions.map((action) => ({ name: action.label, label: action.label })), onAccessibilityAction: runNamed })}
+        {children({
+          accessibility: { accessibilityActions: actions.map((action) => ({ name: action.label, label: action.label })), onAccessibilityAction: runNamed },
+          onPress: (action) => () => {
+            if (!swiped.current) action();
+          },
+        })}
       </Animated.View>
     </View>
   );

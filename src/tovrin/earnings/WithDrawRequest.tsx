@@ -40,13 +40,13 @@ function MethodRow({ method, ticked, onToggle, onEdit, onDelete }: { method: Met
       ]}
       testID={`method-row-${idText(method)}`}
     >
-      {(accessibilityActions) => (
+      {(content) => (
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={name}
-          accessibilityState={{ checked: ticked }}
-          {...accessibilityActions}
-          onPress={onToggle}
+          aria-checked={ticked}
+          {...content.accessibility}
+          onPress={content.onPress(onToggle)}
           style={[styles.tile, ticked ? styles.tickedTile : null]}
         >
           <View style={styles.grow}>

@@ -138,7 +138,8 @@ describe('the withdrawal request', () => {
     expect(charge()).toBe('2.0%');
     await tick('Mobile wallet');
     expect(charge()).toBe('$10.00');
-    expect(screen.getByRole('checkbox', { name: 'Bank transfer' }).props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('checkbox', { name: 'Bank transfer', checked: false })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Mobile wallet', checked: true })).toBeTruthy();
     await tick('Mobile wallet');
     expect(charge()).toBe('0.0');
   });

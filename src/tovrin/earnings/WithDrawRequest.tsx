@@ -62,7 +62,7 @@ function MethodRow({ method, ticked, onToggle, onEdit, onDelete }: { method: Met
   );
 }
 
-function RequestPage({ model, navigation }: { model: UserWithdrawListModel } & Pick<ScreenProps<'WithDrawRequest'>, 'navigation'>) {
+function RequestPage({ model, readAt, navigation }: { model: UserWithdrawListModel; readAt: number } & Pick<ScreenProps<'WithDrawRequest'>, 'navigation'>) {
   const s = useS();
   const client = useQueryClient();
   const { errors, submit } = useFormSubmit<'amount'>();
@@ -151,9 +151,9 @@ function RequestPage({ model, navigation }: { model: UserWithdrawListModel } & P
         ) : (
           <View style={styles.methods}>
             {methods.map((method, index) => (
-              // The rows are made anew whenever the choice changes, which closes a pane left open.
+              // The rows are made anew whenever the choice or the list changes, which closes a pane left open.
               <MethodRow
-                key={`${method.id ?? `method-${index}`}-${chosen ?? ''}`}
+                key={`${method.id ?? `method-${index}`}-${chosen ?? ''}-${readAt}`}
                 method={method}
                 ticked={chosen === idText(method)}
                 onToggle={() => toggle(method)}
@@ -186,7 +186,7 @@ export function WithDrawRequest({ navigation }: ScreenProps<'WithDrawRequest'>) 
   return (
     <ProviderNetworkObserver>
       <QueryStates query={setUp} loading={<CentredProgress />} failure={(error) => <FailureText error={error} logged />}>
-        {(model) => <RequestPage model={model} navigation={navigation} />}
+        {(model) => <RequestPage model={model} readAt={setUp.dataUpdatedAt} navigation={navigation} />}
       </QueryStates>
     </ProviderNetworkObserver>
   );

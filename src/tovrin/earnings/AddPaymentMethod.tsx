@@ -7,10 +7,10 @@ import { FieldError, FieldLabel } from '../../core/forms/FormFields';
 import { useFormSubmit } from '../../core/forms/useFormSubmit';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
-import { colors, inputTheme, textTheme } from '../../core/theme';
+import { colors, textTheme } from '../../core/theme';
 import { BlurredModal } from '../../core/widgets/BlurredModal';
 import { PrimaryButton } from '../../core/widgets/Buttons';
-import { DropDown } from '../../core/widgets/DropDown';
+import { ChoiceBox, ChoiceMenu } from '../../core/widgets/ChoiceField';
 import { CentredProgress, FailureText, QueryStates } from '../../core/widgets/ProviderView';
 import { useS } from '../../i18n/Localizations';
 import { extraFieldsOf, infosOf } from './earningsTexts';
@@ -50,11 +50,14 @@ function AddForm({ offered, navigation }: { offered: WithdrawMethodsModel } & Pi
   const [note, setNote] = useState('');
   const [values, setValues] = useState<string[]>([]);
   const [reviewing, setReviewing] = useState(false);
+  const [choosing, setChoosing] = useState(false);
   const methods = offered.data ?? [];
+  const options = methods.map((method) => ({ value: idText(method), label: method.name ?? '' }));
   const chosen = methods.find((method) => methodId !== '' && idText(method) === methodId);
   const fields = extraFieldsOf(chosen?.meta);
 
   const choose = (id: string) => {
+    setChoosing(false);
     setMethodId(id);
     // Another method's extra fields start empty.
     setValues([]);
@@ -81,16 +84,17 @@ function AddForm({ offered, navigation }: { offered: WithdrawMethodsModel } & Pi
   return (
     <PaymentMethodPage title={s.addPaymentMethod} onSave={() => void save()} testID="add-payment-method">
       <FieldLabel text={s.withdrawMethod} />
-      <DropDown
-        items={methods.map((method) => ({ value: idText(method), label: method.name ?? '' }))}
-        chosen={chosen ? methodId : undefined}
-        hint={s.selectAMethod}
-        onChoose={choose}
-        accessibilityLabel={s.withdrawMethod}
-        boxStyle={[styles.chooser, errors.method ? styles.chooserError : null]}
-        itemStyle={styles.item}
-      />
-      <View style={styles.chooserGap}>
+      <View style={styles.chooser}>
+        <ChoiceBox
+          accessibilityLabel={s.withdrawMethod}
+          hint={s.selectAMethod}
+          options={options}
+          chosen={chosen ? methodId : undefined}
+          open={choosing}
+          onToggle={() => setChoosing(!choosing)}
+          error={!!errors.method}
+        />
+        {choosing ? <ChoiceMenu options={options} chosen={chosen ? methodId : undefined} onChoose={choose} /> : null}
         <FieldError text={errors.method} />
       </View>
       <AccountNoField value={accountNo} onChange={setAccountNo} error={errors.accountNo} />
@@ -125,18 +129,7 @@ export function AddPaymentMethod({ navigation }: ScreenProps<'AddPaymentMethod'>
 }
 
 const styles = StyleSheet.create({
-  chooser: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: inputTheme.idleBorder,
-    borderRadius: inputTheme.radius,
-    backgroundColor: inputTheme.background,
-    paddingLeft: inputTheme.paddingLeft,
-    paddingRight: inputTheme.paddingRight,
-  },
-  chooserError: { borderColor: inputTheme.errorBorder },
-  chooserGap: { marginBottom: 16 },
-  item: { fontSize: 16 },
+  chooser: { marginBottom: 16 },
   dialog: { width: 300, borderRadius: 16, padding: 24, alignItems: 'center', backgroundColor: colors.white },
   thanks: { fontSize: 24, marginTop: 12 },
   review: { color: colors.grey, textAlign: 'center', marginTop: 8 },

@@ -8,8 +8,8 @@ import { useFormSubmit } from '../../core/forms/useFormSubmit';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors, fonts, textTheme } from '../../core/theme';
+import { AlertDialog } from '../../core/widgets/AlertDialog';
 import { PrimaryButton } from '../../core/widgets/Buttons';
-import { ConfirmDialog } from '../../core/widgets/ConfirmDialog';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { CentredProgress, FailureText, QueryStates } from '../../core/widgets/ProviderView';
 import { SwipeableRow } from '../../core/widgets/SwipeableRow';
@@ -167,13 +167,15 @@ function RequestPage({ model, readAt, navigation }: { model: UserWithdrawListMod
       <View style={styles.footer}>
         <PrimaryButton label={s.sendRequest} onPress={() => void sendRequest()} />
       </View>
-      <ConfirmDialog
+      <AlertDialog
         visible={deleting !== undefined}
+        blur={5}
         title={s.deleteMethod}
         text={s.doYouWantToDeleteThis}
-        refuse={{ label: s.cancel, colour: colors.red }}
-        consent={{ label: s.delete, colour: colors.primary }}
-        onAnswer={(consented) => void answerDeletion(consented)}
+        actions={[
+          { label: s.cancel, onPress: () => void answerDeletion(false), color: colors.red, bold: true },
+          { label: s.delete, onPress: () => void answerDeletion(true), color: colors.primary, bold: true },
+        ]}
         testID="delete-method-dialog"
       />
     </View>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors, fonts } from '../../core/theme';
-import { DropDown } from '../../core/widgets/DropDown';
+import { ChoiceBox, ChoiceMenu } from '../../core/widgets/ChoiceField';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { CentredProgress, CentredText, QueryStates } from '../../core/widgets/ProviderView';
 import { TitleBar } from '../../core/widgets/TitleBar';
@@ -19,19 +19,36 @@ import { withdrawHistoryProvider } from './providers';
 function PeriodChooser() {
   const s = useS();
   const [period, setPeriod] = useState<string | undefined>();
+  const [open, setOpen] = useState(false);
+  const periods = [
+    { value: 'this_month', label: s.thisMonth },
+    { value: 'last_month', label: s.lastMonth },
+  ];
   return (
-    <DropDown
-      items={[
-        { value: 'this_month', label: s.thisMonth },
-        { value: 'last_month', label: s.lastMonth },
-      ]}
-      chosen={period}
-      hint={s.selectOne}
-      onChoose={setPeriod}
-      accessibilityLabel={s.selectOne}
-      boxStyle={styles.chooser}
-      hintStyle={styles.hint}
-    />
+    <View>
+      <ChoiceBox
+        accessibilityLabel={s.selectOne}
+        hint={s.selectOne}
+        options={periods}
+        chosen={period}
+        open={open}
+        onToggle={() => setOpen(!open)}
+        style={styles.chooser}
+        hintStyle={styles.hint}
+      />
+      {open ? (
+        <View style={styles.menu}>
+          <ChoiceMenu
+            options={periods}
+            chosen={period}
+            onChoose={(chosen) => {
+              setOpen(false);
+              setPeriod(chosen);
+            }}
+          />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -73,7 +90,8 @@ const Separator = () => <View style={styles.separator} />;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   bar: { zIndex: 1 },
-  chooser: { height: 30, paddingLeft: 8, paddingRight: 2, borderWidth: 1, borderColor: colors.outline, borderRadius: 4 },
+  chooser: { height: 30, paddingLeft: 8, paddingRight: 2, gap: 4, borderColor: colors.outline, borderRadius: 4 },
+  menu: { position: 'absolute', top: '100%', end: 0, minWidth: 140 },
   hint: { fontFamily: fonts.bold, fontWeight: '700', color: colors.grey },
   content: { padding: 16 },
   separator: { height: 12 },

@@ -40,30 +40,16 @@ export { SearchScreen } from '../client/search/SearchScreen';
 export { ClientNotificationScreen } from '../common/notifications/ClientNotificationScreen';
 export { TicketScreen } from '../common/tickets/TicketScreen';
 export { OpenTicket } from '../common/tickets/OpenTicket';
-
-
 export { CreateService } from '../tovrin/services/form/CreateService';
-
 export { UpdateService } from '../tovrin/services/form/UpdateService';
-
 export { ServiceDetails } from '../tovrin/services/details/ServiceDetails';
-
-export { MyEarnings } from './pagesToCome';
-
-export { WithDrawRequest } from './pagesToCome';
-
-export { WithdrawHistory } from './pagesToCome';
-
-export { AddPaymentMethod } from './pagesToCome';
-
-export { EditPaymentMethod } from './pagesToCome';
-
+export { MyEarnings } from '../tovrin/earnings/MyEarnings';
+export { WithDrawRequest } from '../tovrin/earnings/WithDrawRequest';
+export { WithdrawHistory } from '../tovrin/earnings/WithdrawHistory';
+export { AddPaymentMethod } from '../tovrin/earnings/AddPaymentMethod';
+export { EditPaymentMethod } from '../tovrin/earnings/EditPaymentMethod';
 export { MyProfile } from '../tovrin/profile/MyProfile';
-
 export { SettingScreen } from '../tovrin/profile/SettingScreen';
-
 export { EditProfile } from '../common/profile/EditProfile';
-
 export { SupportDetails } from '../common/tickets/SupportDetails';
-
 export { ChatScreen } from '../common/chat/ChatScreen';

@@ -50,6 +50,9 @@ export const colors = {
   star: '#FFC107',
   starEmpty: '#D9D9D9',
   ratingChipStar: '#FFC02F',
+  balanceCardStart: '#1E5AA8',
+  balanceCardEnd: '#0B2A55',
+  onBalanceCard: 'rgba(255, 255, 255, 0.25)',
 } as const;
 
 /** The colours of the app's drawn pictures, beside the theme colours that they share. */

@@ -5,18 +5,21 @@ import { colors, textTheme } from '../theme';
 import { GlobalBackButton } from './BackButtons';
 
 /**
- * A pushed page's title bar: the back button and the title. A transparent bar lies over the top of
- * the page, whose content runs up behind it.
+ * A pushed page's title bar: the back button and the title, with an optional second line under it.
+ * A transparent bar lies over the top of the page, whose content runs up behind it.
  */
-export function TitleBar({ title, transparent = false, actions }: { title?: string; transparent?: boolean; actions?: ReactNode }) {
+export function TitleBar({ title, subtitle, transparent = false, actions }: { title?: string; subtitle?: ReactNode; transparent?: boolean; actions?: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }, transparent ? styles.over : styles.white]}>
       <GlobalBackButton />
       {title !== undefined ? (
-        <Text accessibilityRole="header" numberOfLines={1} style={[textTheme.titleMedium, styles.title]}>
-          {title}
-        </Text>
+        <View style={styles.title}>
+          <Text accessibilityRole="header" numberOfLines={1} style={textTheme.titleMedium}>
+            {title}
+          </Text>
+          {subtitle}
+        </View>
       ) : null}
       {actions}
     </View>

@@ -20,7 +20,7 @@ import { ServerImage } from '../../../core/widgets/ServerImage';
 import { useS } from '../../../i18n/Localizations';
 import { serviceCategory } from '../providers';
 import type { CreateServiceModel, ServiceData } from '../serviceModels';
-import { ChoiceBox, ChoiceMenu, type ChoiceOption } from './ChoiceField';
+import { ChoiceBox, ChoiceMenu, type ChoiceOption } from '../../../core/widgets/ChoiceField';
 import {
   DISCOUNT_TYPES,
   DURATIONS,

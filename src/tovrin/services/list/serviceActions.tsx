@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showLoading } from '../../../core/feedback/feedbackStore';
 import { useBusyFlag } from '../../../core/forms/useBusyFlag';
-import { colors, fonts, textTheme } from '../../../core/theme';
-import { BlurredModal } from '../../../core/widgets/BlurredModal';
+import { colors } from '../../../core/theme';
+import { AlertDialog } from '../../../core/widgets/AlertDialog';
 import { useS } from '../../../i18n/Localizations';
 import { ServiceListsRepo } from '../serviceRepo';
 
@@ -94,34 +93,6 @@ export function useServiceActions({ onStatusChanged, onDeleted }: ServiceActions
   };
 }
 
-interface DialogAction {
-  label: string;
-  onPress: () => void;
-  color: string;
-  bold?: boolean;
-}
-
-/** A modal alert with a bold title, a text and two actions side by side; a tap beside it does nothing. */
-function AlertDialog({ visible, blur, title, text, actions, testID }: { visible: boolean; blur: number; title: string; text: string; actions: [DialogAction, DialogAction]; testID: string }) {
-  return (
-    <BlurredModal visible={visible} blur={blur} onRequestClose={actions[0].onPress}>
-      <View style={styles.dialog} testID={testID}>
-        <View style={styles.texts}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={[textTheme.bodyMedium, styles.centred]}>{text}</Text>
-        </View>
-        <View style={styles.actions}>
-          {actions.map((action, index) => (
-            <Pressable key={index} accessibilityRole="button" onPress={action.onPress} style={[styles.action, index > 0 && styles.actionDivider]}>
-              <Text style={[styles.actionLabel, { color: action.color }, action.bold && styles.bold]}>{action.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </BlurredModal>
-  );
-}
-
 function ServiceDialogs(props: {
   statusTarget: ServiceTarget | null;
   deleteTarget: ServiceTarget | null;
@@ -159,15 +130,3 @@ function ServiceDialogs(props: {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { width: 270, borderRadius: 14, backgroundColor: colors.pickerDialog, overflow: 'hidden' },
-  texts: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, gap: 6 },
-  title: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, textAlign: 'center' },
-  centred: { textAlign: 'center' },
-  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.pickerDivider },
-  action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.pickerDivider },
-  actionLabel: { fontFamily: fonts.regular, fontSize: 17 },
-  bold: { fontFamily: fonts.bold },
-});

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { colors, inputTheme, textTheme } from '../../../core/theme';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { colors, inputTheme, textTheme } from '../theme';
 
 export interface ChoiceOption {
   value: string;
@@ -16,10 +16,11 @@ interface ChoiceBoxProps {
   onToggle: () => void;
   error?: boolean;
   style?: ViewStyle;
+  hintStyle?: TextStyle;
 }
 
 /** The closed drop-down: the chosen entry, or the hint while none of the entries is chosen. */
-export function ChoiceBox({ accessibilityLabel, hint, options, chosen, open, onToggle, error, style }: ChoiceBoxProps) {
+export function ChoiceBox({ accessibilityLabel, hint, options, chosen, open, onToggle, error, style, hintStyle }: ChoiceBoxProps) {
   const shown = options.find((option) => option.value === chosen)?.label;
   return (
     <Pressable
@@ -29,7 +30,7 @@ export function ChoiceBox({ accessibilityLabel, hint, options, chosen, open, onT
       onPress={onToggle}
       style={[styles.box, { borderColor: error ? inputTheme.errorBorder : inputTheme.idleBorder }, style]}
     >
-      <Text numberOfLines={1} style={[textTheme.bodyMedium, styles.shown, shown === undefined ? styles.hint : null]}>
+      <Text numberOfLines={1} style={[textTheme.bodyMedium, styles.shown, shown === undefined ? [styles.hint, hintStyle] : null]}>
         {shown ?? hint}
       </Text>
       <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={colors.textMuted} />

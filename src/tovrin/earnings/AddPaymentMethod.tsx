@@ -1,0 +1,137 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { dismissLoading } from '../../core/feedback/feedbackStore';
+import { FieldError, FieldLabel } from '../../core/forms/FormFields';
+import { useFormSubmit } from '../../core/forms/useFormSubmit';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
+import { colors, textTheme } from '../../core/theme';
+import { BlurredModal } from '../../core/widgets/BlurredModal';
+import { PrimaryButton } from '../../core/widgets/Buttons';
+import { ChoiceBox, ChoiceMenu } from '../../core/widgets/ChoiceField';
+import { CentredProgress, FailureText, QueryStates } from '../../core/widgets/ProviderView';
+import { useS } from '../../i18n/Localizations';
+import { extraFieldsOf, infosOf } from './earningsTexts';
+import type { WithdrawMethodsData, WithdrawMethodsModel } from './model';
+import { accountNoCheck, AccountNoField, ExtraFieldInputs, noteCheck, NoteField, PaymentMethodPage, type PaymentMethodField } from './PaymentMethodForm';
+import { methodProvider } from './providers';
+import { refreshSetupMethods } from './refreshes';
+import { Earnings } from './repo';
+
+const repo = new Earnings();
+
+const idText = (method: WithdrawMethodsData) => (method.id === undefined ? '' : String(method.id));
+
+/** "Thank You": the server reviews a new method before it is paid to. "Got It !" is its only way out but the back action. */
+function ReviewDialog({ visible, onClose, onGotIt }: { visible: boolean; onClose: () => void; onGotIt: () => void }) {
+  const s = useS();
+  return (
+    <BlurredModal visible={visible} blur={5} onRequestClose={onClose}>
+      <View style={styles.dialog} accessibilityRole="alert" testID="method-review-dialog">
+        <MaterialIcons name="check-circle" size={96} color={colors.green} />
+        <Text style={[textTheme.titleLarge, styles.thanks]}>{s.thankYou}</Text>
+        <Text style={[textTheme.bodyMedium, styles.review]}>{s.weWillReviewThePaymentApproveItWithinHours}</Text>
+        <View style={styles.gotIt}>
+          <PrimaryButton label={s.gotIt} onPress={onGotIt} />
+        </View>
+      </View>
+    </BlurredModal>
+  );
+}
+
+function AddForm({ offered, navigation }: { offered: WithdrawMethodsModel } & Pick<ScreenProps<'AddPaymentMethod'>, 'navigation'>) {
+  const s = useS();
+  const client = useQueryClient();
+  const { errors, submit } = useFormSubmit<PaymentMethodField>();
+  const [methodId, setMethodId] = useState('');
+  const [accountNo, setAccountNo] = useState('');
+  const [note, setNote] = useState('');
+  const [values, setValues] = useState<string[]>([]);
+  const [reviewing, setReviewing] = useState(false);
+  const [choosing, setChoosing] = useState(false);
+  const methods = offered.data ?? [];
+  const options = methods.map((method) => ({ value: idText(method), label: method.name ?? '' }));
+  const chosen = methods.find((method) => methodId !== '' && idText(method) === methodId);
+  const fields = extraFieldsOf(chosen?.meta);
+
+  const choose = (id: string) => {
+    setChoosing(false);
+    setMethodId(id);
+    // Another method's extra fields start empty.
+    setValues([]);
+  };
+
+  const save = () =>
+    submit({
+      checks: {
+        method: [(value) => (value === '' ? s.selectACategory : undefined), chosen ? methodId : ''],
+        accountNo: [accountNoCheck(s.enterAccNo), accountNo],
+        ...(chosen ? { notes: [noteCheck(s), note] as const } : {}),
+      },
+      action: async () => {
+        const created = await repo.createMethod({ ...infosOf(fields, values), notes: note, accountNo, methodId });
+        refreshSetupMethods(client);
+        // A refusal has put the server's text in a toast, which dismissing the overlay would clear.
+        if (!created) return false;
+        dismissLoading();
+        setReviewing(true);
+        return true;
+      },
+    });
+
+  return (
+    <PaymentMethodPage title={s.addPaymentMethod} onSave={() => void save()} testID="add-payment-method">
+      <FieldLabel text={s.withdrawMethod} />
+      <View style={styles.chooser}>
+        <ChoiceBox
+          accessibilityLabel={s.withdrawMethod}
+          hint={s.selectAMethod}
+          options={options}
+          chosen={chosen ? methodId : undefined}
+          open={choosing}
+          onToggle={() => setChoosing(!choosing)}
+          error={!!errors.method}
+        />
+        {choosing ? <ChoiceMenu options={options} chosen={chosen ? methodId : undefined} onChoose={choose} /> : null}
+        <FieldError text={errors.method} />
+      </View>
+      <AccountNoField value={accountNo} onChange={setAccountNo} error={errors.accountNo} />
+      {chosen ? (
+        <>
+          <ExtraFieldInputs fields={fields} values={values} onChange={setValues} />
+          <NoteField value={note} onChange={setNote} error={errors.notes} />
+        </>
+      ) : null}
+      <ReviewDialog
+        visible={reviewing}
+        onClose={() => setReviewing(false)}
+        onGotIt={() => {
+          setReviewing(false);
+          navigation.goBack();
+        }}
+      />
+    </PaymentMethodPage>
+  );
+}
+
+/** Adds a payout method: one of the offered methods, the account number, its extra fields and a note. */
+export function AddPaymentMethod({ navigation }: ScreenProps<'AddPaymentMethod'>) {
+  const offered = useQuery(methodProvider);
+  return (
+    <ProviderNetworkObserver>
+      <QueryStates query={offered} loading={<CentredProgress />} failure={(error) => <FailureText error={error} logged />}>
+        {(model) => <AddForm offered={model} navigation={navigation} />}
+      </QueryStates>
+    </ProviderNetworkObserver>
+  );
+}
+
+const styles = StyleSheet.create({
+  chooser: { marginBottom: 16 },
+  dialog: { width: 300, borderRadius: 16, padding: 24, alignItems: 'center', backgroundColor: colors.white },
+  thanks: { fontSize: 24, marginTop: 12 },
+  review: { color: colors.grey, textAlign: 'center', marginTop: 8 },
+  gotIt: { alignSelf: 'stretch', marginTop: 20 },
+});

@@ -1,0 +1,49 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { dateTypeFormat, formatServerDate } from '../../core/dates';
+import { colors, textTheme } from '../../core/theme';
+import { moneyText } from './earningsTexts';
+import type { WithdrawHistoryData } from './model';
+
+/** One withdrawal request: paid out ones point down, all others up. A row does nothing when tapped. */
+export function HistoryRow({ request }: { request: WithdrawHistoryData }) {
+  const paidOut = request.status === 'approve';
+  return (
+    <View style={styles.card} testID="history-row">
+      <View style={styles.circle}>
+        <MaterialIcons name={paidOut ? 'arrow-downward' : 'arrow-upward'} size={22} color={colors.primary} testID={paidOut ? 'arrow-down' : 'arrow-up'} />
+      </View>
+      <View style={styles.grow}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[textTheme.titleMedium, styles.bold]}>
+          {request.withdrawMethod?.name ?? ''}
+        </Text>
+        <Text style={textTheme.bodySmall}>{formatServerDate(dateTypeFormat, request.createdAt, '')}</Text>
+      </View>
+      <View style={styles.trailing}>
+        <Text style={[textTheme.titleMedium, styles.bold]}>{moneyText(request.amount)}</Text>
+        <Text style={textTheme.bodySmall}>{request.status ?? ''}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.primaryContainer,
+    alignSelf: 'stretch',
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  circle: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.secondaryContainer, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  trailing: { alignItems: 'flex-end' },
+});

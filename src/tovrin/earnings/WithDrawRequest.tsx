@@ -1,0 +1,225 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { dismissLoading, showLoading, showSnackBar } from '../../core/feedback/feedbackStore';
+import { TextField } from '../../core/forms/FormFields';
+import { useFormSubmit } from '../../core/forms/useFormSubmit';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
+import { colors, fonts, textTheme } from '../../core/theme';
+import { AlertDialog } from '../../core/widgets/AlertDialog';
+import { PrimaryButton } from '../../core/widgets/Buttons';
+import { EmptyListWidget } from '../../core/widgets/EmptyStates';
+import { CentredProgress, FailureText, QueryStates } from '../../core/widgets/ProviderView';
+import { SwipeableRow } from '../../core/widgets/SwipeableRow';
+import { TitleBar } from '../../core/widgets/TitleBar';
+import { useS } from '../../i18n/Localizations';
+import { BalanceCard } from './BalanceCard';
+import { chargeText, maskedAccountNo, moneyText, NO_CHARGE } from './earningsTexts';
+import type { Methods, UserWithdrawListModel } from './model';
+import { userWithdrawMethodProvider } from './providers';
+import { refreshAfterWithdrawal, refreshSetupMethods } from './refreshes';
+import { Earnings } from './repo';
+
+const repo = new Earnings();
+
+/** "Select a payment method" shows this long. */
+const NO_METHOD_SNACK_MS = 2000;
+
+const idText = (method: Methods) => (method.id === undefined ? '' : String(method.id));
+
+function MethodRow({ method, ticked, onToggle, onEdit, onDelete }: { method: Methods; ticked: boolean; onToggle: () => void; onEdit: () => void; onDelete: () => void }) {
+  const s = useS();
+  const name = method.withdrawMethod?.name ?? '';
+  return (
+    <SwipeableRow
+      actions={[
+        { label: s.edit, icon: 'edit', colour: colors.green, onPress: onEdit },
+        { label: s.delete, icon: 'delete', colour: colors.red, onPress: onDelete },
+      ]}
+      testID={`method-row-${idText(method)}`}
+    >
+      {(content) => (
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={name}
+          aria-checked={ticked}
+          {...content.accessibility}
+          onPress={content.onPress(onToggle)}
+          style={[styles.tile, ticked ? styles.tickedTile : null]}
+        >
+          <View style={styles.grow}>
+            <Text style={textTheme.titleMedium}>{name}</Text>
+            <Text style={[textTheme.bodySmall, styles.grey]}>{maskedAccountNo(method.accountNo)}</Text>
+          </View>
+          <View style={[styles.checkBox, ticked ? styles.tickedBox : null]}>
+            {ticked ? <MaterialIcons name="check" size={16} color={colors.white} /> : null}
+          </View>
+        </Pressable>
+      )}
+    </SwipeableRow>
+  );
+}
+
+function RequestPage({ model, readAt, navigation }: { model: UserWithdrawListModel; readAt: number } & Pick<ScreenProps<'WithDrawRequest'>, 'navigation'>) {
+  const s = useS();
+  const client = useQueryClient();
+  const { errors, submit } = useFormSubmit<'amount'>();
+  const [amount, setAmount] = useState('');
+  const [chosen, setChosen] = useState<string | undefined>();
+  const [charge, setCharge] = useState(NO_CHARGE);
+  const [deleting, setDeleting] = useState<Methods | undefined>();
+  const methods = model.data?.methods ?? [];
+
+  const toggle = (method: Methods) => {
+    if (chosen === idText(method)) {
+      setChosen(undefined);
+      setCharge(NO_CHARGE);
+    } else {
+      setChosen(idText(method));
+      setCharge(chargeText(method.withdrawMethod));
+    }
+  };
+
+  const sendRequest = () => {
+    const userMethodId = chosen ?? '';
+    return submit({
+      // Without a method the amount is not looked at.
+      checks: userMethodId === '' ? undefined : { amount: [(value) => (value === '' ? s.amountCanNotBeEmpty : undefined), amount] },
+      ready: () => {
+        if (userMethodId !== '') return true;
+        showSnackBar(s.selectAPaymentMethod, NO_METHOD_SNACK_MS);
+        return false;
+      },
+      action: async () => {
+        const sent = await repo.withdrawRequest({ amount, userMethodId });
+        refreshAfterWithdrawal(client);
+        // A refusal has put the server's text in a toast, which dismissing the overlay would clear.
+        if (!sent) return false;
+        dismissLoading();
+        navigation.goBack();
+        return true;
+      },
+    });
+  };
+
+  const answerDeletion = async (consented: boolean) => {
+    const method = deleting;
+    setDeleting(undefined);
+    if (!consented || !method) return;
+    showLoading();
+    if (!(await repo.deleteWithdrawMethod(idText(method)))) return;
+    // A method that no longer exists cannot be paid to.
+    if (chosen === idText(method)) {
+      setChosen(undefined);
+      setCharge(NO_CHARGE);
+    }
+    refreshSetupMethods(client);
+  };
+
+  return (
+    <View style={styles.page} testID="withdraw-request">
+      <TitleBar title={s.withdrawRequest} />
+      <ScrollView alwaysBounceVertical keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <TextField label={s.withdrawAmount} hint={s.enterAmount} value={amount} onChangeText={setAmount} error={errors.amount} keyboardType="numeric" />
+        <BalanceCard style={styles.card}>
+          <View style={styles.cardRow}>
+            <Text style={[styles.onCard, styles.bold]}>{s.availableBalance}</Text>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.onCard, styles.bold, styles.cardValue]} testID="request-balance">
+              {moneyText(model.data?.balance)}
+            </Text>
+          </View>
+          <View style={styles.cardRow}>
+            <Text style={styles.onCard}>{s.withdrawCharge}</Text>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.onCard, styles.cardValue]} testID="request-charge">
+              {charge}
+            </Text>
+          </View>
+        </BalanceCard>
+        <View style={styles.headingRow}>
+          <Text style={[textTheme.titleMedium, styles.bold]}>{s.selectPaymentMethod}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={s.addNew} onPress={() => navigation.push('AddPaymentMethod')} style={styles.addNew}>
+            <MaterialIcons name="add" size={18} color={colors.grey} />
+            <Text style={[textTheme.bodyMedium, styles.grey]}>{s.addNew}</Text>
+          </Pressable>
+        </View>
+        {methods.length === 0 ? (
+          <View style={styles.noMethods}>
+            <EmptyListWidget message={s.noMethodFoundToShow} />
+          </View>
+        ) : (
+          <View style={styles.methods}>
+            {methods.map((method, index) => (
+              // The rows are made anew whenever the choice or the list changes, which closes a pane left open.
+              <MethodRow
+                key={`${method.id ?? `method-${index}`}-${chosen ?? ''}-${readAt}`}
+                method={method}
+                ticked={chosen === idText(method)}
+                onToggle={() => toggle(method)}
+                onEdit={() => navigation.push('EditPaymentMethod', { method })}
+                onDelete={() => setDeleting(method)}
+              />
+            ))}
+          </View>
+        )}
+      </ScrollView>
+      <View style={styles.footer}>
+        <PrimaryButton label={s.sendRequest} onPress={() => void sendRequest()} />
+      </View>
+      <AlertDialog
+        visible={deleting !== undefined}
+        blur={5}
+        title={s.deleteMethod}
+        text={s.doYouWantToDeleteThis}
+        actions={[
+          { label: s.cancel, onPress: () => void answerDeletion(false), color: colors.red, bold: true },
+          { label: s.delete, onPress: () => void answerDeletion(true), color: colors.primary, bold: true },
+        ]}
+        testID="delete-method-dialog"
+      />
+    </View>
+  );
+}
+
+/** The withdrawal request: an amount, one of the tovrin's payout methods, and the request sent. */
+export function WithDrawRequest({ navigation }: ScreenProps<'WithDrawRequest'>) {
+  const setUp = useQuery(userWithdrawMethodProvider);
+  return (
+    <ProviderNetworkObserver>
+      <QueryStates query={setUp} loading={<CentredProgress />} failure={(error) => <FailureText error={error} logged />}>
+        {(model) => <RequestPage model={model} readAt={setUp.dataUpdatedAt} navigation={navigation} />}
+      </QueryStates>
+    </ProviderNetworkObserver>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16 },
+  bold: { fontFamily: fonts.bold, fontWeight: '700' },
+  grey: { color: colors.grey },
+  grow: { flex: 1 },
+  card: { gap: 4 },
+  cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  onCard: { ...textTheme.bodyMedium, color: colors.white },
+  cardValue: { flexShrink: 1 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
+  addNew: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: 8 },
+  noMethods: { paddingTop: 50 },
+  methods: { gap: 12, marginTop: 8 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.outline,
+    backgroundColor: colors.primaryContainer,
+  },
+  tickedTile: { borderColor: colors.primary },
+  checkBox: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: colors.radioIdle, alignItems: 'center', justifyContent: 'center' },
+  tickedBox: { borderColor: colors.primary, backgroundColor: colors.primary },
+  footer: { padding: 16 },
+});

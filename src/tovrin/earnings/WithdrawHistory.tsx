@@ -1,0 +1,98 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
+import { colors, fonts } from '../../core/theme';
+import { ChoiceBox, ChoiceMenu } from '../../core/widgets/ChoiceField';
+import { EmptyListWidget } from '../../core/widgets/EmptyStates';
+import { CentredProgress, CentredText, QueryStates } from '../../core/widgets/ProviderView';
+import { TitleBar } from '../../core/widgets/TitleBar';
+import { useLoggedFailure } from '../../core/widgets/useLoggedFailure';
+import { useS } from '../../i18n/Localizations';
+import { HistoryRow } from './HistoryRow';
+import { withdrawHistoryProvider } from './providers';
+
+/**
+ * The bar's period chooser. It only shows the choice: the history is one list, and neither it nor
+ * the request filters by period.
+ */
+function PeriodChooser() {
+  const s = useS();
+  const [period, setPeriod] = useState<string | undefined>();
+  const [open, setOpen] = useState(false);
+  const periods = [
+    { value: 'this_month', label: s.thisMonth },
+    { value: 'last_month', label: s.lastMonth },
+  ];
+  return (
+    <View>
+      <ChoiceBox
+        accessibilityLabel={s.selectOne}
+        hint={s.selectOne}
+        options={periods}
+        chosen={period}
+        open={open}
+        onToggle={() => setOpen(!open)}
+        style={styles.chooser}
+        hintStyle={styles.hint}
+      />
+      {open ? (
+        <View style={styles.menu}>
+          <ChoiceMenu
+            options={periods}
+            chosen={period}
+            onChoose={(chosen) => {
+              setOpen(false);
+              setPeriod(chosen);
+            }}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Every withdrawal request of the tovrin, in the server's order. */
+export function WithdrawHistory() {
+  const s = useS();
+  const history = useQuery(withdrawHistoryProvider);
+  useLoggedFailure(history.error);
+  return (
+    <QueryStates query={history} loading={<CentredProgress />} failure={() => <CentredText text={s.somethingWentWrong} />}>
+      {(model) => (
+        <ProviderNetworkObserver>
+          <View style={styles.page} testID="withdraw-history">
+            <View style={styles.bar}>
+              <TitleBar title={s.withdrawHistory} actions={<PeriodChooser />} />
+            </View>
+            {model.data?.length ? (
+              <FlatList
+                data={model.data}
+                alwaysBounceVertical
+                keyExtractor={(request, index) => (request.id === undefined ? `request-${index}` : String(request.id))}
+                renderItem={({ item }) => <HistoryRow request={item} />}
+                ItemSeparatorComponent={Separator}
+                contentContainerStyle={styles.content}
+                testID="history-list"
+              />
+            ) : (
+              <EmptyListWidget message={s.youDoNotHaveAnyWithdrawalHistory} />
+            )}
+          </View>
+        </ProviderNetworkObserver>
+      )}
+    </QueryStates>
+  );
+}
+
+const Separator = () => <View style={styles.separator} />;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { zIndex: 1 },
+  chooser: { height: 30, paddingLeft: 8, paddingRight: 2, gap: 4, borderColor: colors.outline, borderRadius: 4 },
+  menu: { position: 'absolute', top: '100%', end: 0, minWidth: 140 },
+  hint: { fontFamily: fonts.bold, fontWeight: '700', color: colors.grey },
+  content: { padding: 16 },
+  separator: { height: 12 },
+});

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RootParamList } from '../../core/navigation/routes';
+import { useOnReturn } from '../../core/navigation/useOnReturn';
 import { PagedList } from '../../core/paging/PagedList';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { textTheme } from '../../core/theme';
@@ -25,23 +26,8 @@ export function TovrinWiseService({ userId, scroll, refreshOffset }: { userId: s
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
   const { entries, isLoading } = useWishlistEntries();
   const services = usePagedList({ ...useMemo(() => tovrinServicePages(userId), [userId]), enabled: !isLoading });
-  const openedDetails = useRef(false);
-  const { restart } = services;
-
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!openedDetails.current) return;
-        openedDetails.current = false;
-        restart();
-      }),
-    [navigation, restart],
-  );
-
-  const open = (service: ServiceData) => {
-    openedDetails.current = true;
-    navigation.push('ServiceDetailsClient', { id: String(service.id) });
-  };
+  const openThenRestart = useOnReturn(services.restart);
+  const open = (service: ServiceData) => openThenRestart(() => navigation.push('ServiceDetailsClient', { id: String(service.id) }));
 
   return (
     <PagedList

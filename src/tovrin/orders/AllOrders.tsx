@@ -1,8 +1,9 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBlockSystemBack } from '../../core/navigation/useBlockSystemBack';
+import { useOnReturn } from '../../core/navigation/useOnReturn';
 import { pageOf } from '../../core/paging/page';
 import { PagedList } from '../../core/paging/PagedList';
 import { usePagedList } from '../../core/paging/usePagedList';
@@ -30,7 +31,6 @@ export const getStatusFromTabIndex = (index: number): string | undefined => STAT
 /** One refreshable paged list of the tovrin's orders of one status, or of all orders. */
 export function OrdersList({ status }: { status?: string }) {
   const s = useS();
-  const navigation = useNavigation();
   const queryKey = useMemo(() => orderListKey(status), [status]);
   const list = usePagedList<OrderList>({
     queryKey,
@@ -38,17 +38,8 @@ export function OrdersList({ status }: { status?: string }) {
   });
 
   // Back from the details, the list starts again at page 1.
-  const stopWaiting = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => () => stopWaiting.current?.(), []);
-  const open = (order: OrderList) => {
-    openTovrinOrder(order, list.queryKey);
-    stopWaiting.current?.();
-    stopWaiting.current = navigation.addListener('focus', () => {
-      stopWaiting.current?.();
-      stopWaiting.current = undefined;
-      list.restart();
-    });
-  };
+  const openThenRestart = useOnReturn(list.restart);
+  const open = (order: OrderList) => openThenRestart(() => openTovrinOrder(order, list.queryKey));
 
   return (
     <PagedList

@@ -23,3 +23,8 @@ export const queryClient = createAppQueryClient();
 export function refreshProvider<T, Key extends QueryKey>(options: FetchQueryOptions<T, Error, T, Key>, client: QueryClient = queryClient): Promise<T> {
   return client.fetchQuery({ ...options, staleTime: 0 });
 }
+
+/** Runs a provider again without waiting for it; a failed read is the provider's own, shown where it is watched. */
+export function refreshQuietly<T, Key extends QueryKey>(options: FetchQueryOptions<T, Error, T, Key>, client: QueryClient = queryClient): void {
+  refreshProvider(options, client).catch(() => undefined);
+}

@@ -1,6 +1,6 @@
 import type { FetchQueryOptions, QueryClient, QueryKey } from '@tanstack/react-query';
 import { notificationProvider } from '../../common/notifications/providers';
-import { refreshProvider } from '../../core/queryClient';
+import { refreshQuietly } from '../../core/queryClient';
 import { profileInfoProvider } from '../../tovrin/profile/providers';
 import { topServiceProvider } from '../../tovrin/services/serviceProviders';
 import { couponProvider } from '../coupons/providers';
@@ -13,9 +13,7 @@ import { bannerListProvider } from './providers';
  * failed refresh shows in its section. The top categories and the wishlist are left as they are.
  */
 export function refreshHome(client: QueryClient): void {
-  const refresh = <T, Key extends QueryKey>(provider: FetchQueryOptions<T, Error, T, Key>) => {
-    refreshProvider(provider, client).catch(() => undefined);
-  };
+  const refresh = <T, Key extends QueryKey>(provider: FetchQueryOptions<T, Error, T, Key>) => refreshQuietly(provider, client);
   refresh(notificationProvider);
   refresh(blogProvider);
   refresh(topServiceProvider);

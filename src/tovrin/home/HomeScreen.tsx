@@ -8,7 +8,7 @@ import { useBlockSystemBack } from '../../core/navigation/useBlockSystemBack';
 import { pageOf } from '../../core/paging/page';
 import { PagedList } from '../../core/paging/PagedList';
 import { usePagedList, type PagedListHandle } from '../../core/paging/usePagedList';
-import { refreshProvider } from '../../core/queryClient';
+import { refreshQuietly } from '../../core/queryClient';
 import { ListTileShimmerWidget } from '../../core/shimmers/placeholders';
 import { colors, fonts, textTheme } from '../../core/theme';
 import { EmptyAvatarWidget, EmptyListWidget } from '../../core/widgets/EmptyStates';
@@ -30,11 +30,8 @@ const requestColor = getColorForStatus(REQUESTED);
 
 const fetchRequests = (page: number) => apiService.getOrderList(page, REQUESTED).then((model) => pageOf(model.data));
 
-/** A provider's refresh, whose failure is the provider's own: a screen that watches it shows it. */
-const quietly = (refresh: Promise<unknown>) => void refresh.catch(() => undefined);
-
 /** Refreshes the notifications, which only the notification page shows. */
-export const refreshNotifications = (client: QueryClient) => quietly(refreshProvider(notificationProvider, client));
+export const refreshNotifications = (client: QueryClient) => refreshQuietly(notificationProvider, client);
 
 /** The own profile in the top bar: the avatar and the name. */
 function ProfileTitle() {
@@ -83,8 +80,8 @@ export function HomeScreen() {
     restart: () => {
       requests.restart();
       refreshNotifications(client);
-      quietly(refreshProvider(summaryProvider('this_month'), client));
-      quietly(refreshProvider(summaryProvider('last_month'), client));
+      refreshQuietly(summaryProvider('this_month'), client);
+      refreshQuietly(summaryProvider('last_month'), client);
     },
   };
 

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { failureText } from '../../core/api/AppException';
 import { currencySign } from '../../core/config';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/routes';
+import { useOnReturn } from '../../core/navigation/useOnReturn';
 import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { getRole, getUserId } from '../../core/session';
 import { colors, textTheme } from '../../core/theme';
@@ -219,18 +220,8 @@ export function OrderDetails({ navigation, route }: ScreenProps<'OrderDetails'>)
   const model = query.data;
   const actions = useOrderActions({ orderId, listKey, order: model ?? EMPTY_ORDER });
   // A review page opened from here: the order is read again once it has closed.
-  const reviewOpen = useRef(false);
   const { refetch } = query;
-
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!reviewOpen.current) return;
-        reviewOpen.current = false;
-        void refetch();
-      }),
-    [navigation, refetch],
-  );
+  const openReview = useOnReturn(() => void refetch());
 
   useEffect(() => {
     if (query.isError) debugLog(failureText(query.error));
@@ -259,11 +250,6 @@ export function OrderDetails({ navigation, route }: ScreenProps<'OrderDetails'>)
     const userId = (await getUserId()) ?? '';
     const target = chatWithOtherParty(role, userId, model);
     if (target) navigation.push('ChatScreen', target);
-  };
-
-  const openReview = (open: () => void) => {
-    reviewOpen.current = true;
-    open();
   };
 
   const onAction = (action: BarAction) => {

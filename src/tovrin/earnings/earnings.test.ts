@@ -43,13 +43,13 @@ describe('the tovrin\'s payout methods and balance', () => {
   it.each([
     ['a balance written as a text', '{"balance":"1250.5"}', 1250.5],
     ['a balance written as a number', '{"balance":1250.50}', 1250.5],
-    ['a null balance', '{"balance":null}', undefined],
   ])('reads %s', (_case, written, balance) => {
     expect(setupList(`{"data":${written}}`).data?.balance).toBe(balance);
   });
 
   it.each([
     ['a missing balance', { methods: [] }],
+    ['a null balance', { balance: null, methods: [] }],
     ['a balance that is no number', { balance: 'lots' }],
     ['"infos" that is a non-empty list', { balance: 1, methods: [setUp({ infos: ['River Bank'] })] }],
     ['"infos" that is a text', { balance: 1, methods: [setUp({ infos: 'River Bank' })] }],

@@ -184,22 +184,20 @@ export class Methods extends ModelFields<MethodsFields>() {
   }
 }
 
-/** The balance must be there; null stands for no balance. */
-const readBalance = (json: JsonRecord): number | undefined => (json.balance === null ? undefined : num(json, 'balance'));
-
 /** The tovrin's balance and own payout methods. */
 export class UserWithdrawListData {
   constructor(
-    readonly balance?: number,
+    /** Required: a reply without a balance cannot be read. */
+    readonly balance: number,
     readonly methods?: readonly Methods[],
   ) {}
 
   static fromJson(json: JsonRecord): UserWithdrawListData {
-    return new UserWithdrawListData(readBalance(json), list(json, 'methods', records(Methods.fromJson)));
+    return new UserWithdrawListData(num(json, 'balance'), list(json, 'methods', records(Methods.fromJson)));
   }
 
   toJson(): Record<string, unknown> {
-    return { balance: orNull(this.balance), ...nestedList('methods', this.methods) };
+    return { balance: this.balance, ...nestedList('methods', this.methods) };
   }
 }
 

@@ -1,10 +1,8 @@
-import { AppException, failureText } from '../../core/api/AppException';
-import { send, type ApiReply, type ApiRequest, type MultipartPart } from '../../core/api/http';
-import { asRecord, parseRecord } from '../../core/api/json';
+import { AppException } from '../../core/api/AppException';
+import type { MultipartPart } from '../../core/api/http';
+import { asRecord } from '../../core/api/json';
 import { idSegment } from '../../core/api/paths';
-import { multipartAction, readWrapped, showNetworkError } from '../../core/api/requests';
-import { dismissLoading, showErrorToast, showSnackBar } from '../../core/feedback/feedbackStore';
-import { getAuthToken } from '../../core/session';
+import { multipartAction, readWrapped, statusAction } from '../../core/api/requests';
 import { UserWithdrawListModel, WithdrawHistoryModel, WithdrawMethodsModel, type PaymentMethodDataModel, type WithdrawReqDataModel } from './model';
 
 const METHODS_WORDS = 'Error fetching methods: ';
@@ -25,31 +23,10 @@ function infoParts(method: PaymentMethodDataModel): MultipartPart[] {
 }
 
 /**
- * A multipart action whose request is built first: a request that cannot be built (an id that may
- * not go into a path) fails as one lost on the way, with the error toast and "Error".
+ * The tovrin's balance, payout methods and withdrawal requests. The actions hand their requests
+ * over unbuilt, so that one that cannot be built (an id that may not go into a path, an extra
+ * field without a value) fails as one lost on the way, and nothing is sent.
  */
-function sentAsMultipart(build: () => ApiRequest, successText: string): Promise<boolean> {
-  let request: ApiRequest;
-  try {
-    request = build();
-  } catch (error) {
-    showErrorToast(failureText(error));
-    return Promise.reject(new AppException('Error'));
-  }
-  return multipartAction(request, { successText });
-}
-
-/** The reply's "message" when the reply is a JSON object holding a text there. */
-function replyMessage(reply: ApiReply): string | undefined {
-  try {
-    const message = parseRecord(reply.body).message;
-    return typeof message === 'string' ? message : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The tovrin's balance, payout methods and withdrawal requests. */
 export class Earnings {
   getUserWithdrawMethod(): Promise<UserWithdrawListModel> {
     return readWrapped({
@@ -80,7 +57,7 @@ export class Earnings {
 
   /** Adds a payout method; the server reviews it before it can be paid to. */
   createMethod(method: PaymentMethodDataModel): Promise<boolean> {
-    return sentAsMultipart(
+    return multipartAction(
       () => ({
         method: 'POST',
         path: '/withdraw-methods',
@@ -89,13 +66,13 @@ export class Earnings {
           parts: [['method_id', method.methodId], ['notes', method.notes], ['account_no', method.accountNo], ...infoParts(method)],
         },
       }),
-      'Method create successfully',
+      { successText: 'Method create successfully' },
     );
   }
 
   /** Changes the payout method whose "id" is `id`. */
   updateMethod(method: PaymentMethodDataModel, id: string): Promise<boolean> {
-    return sentAsMultipart(
+    return multipartAction(
       () => ({
         method: 'POST',
         path: `/withdraw-methods/${idSegment(id)}`,
@@ -110,18 +87,18 @@ export class Earnings {
           ],
         },
       }),
-      'Method update successfully',
+      { successText: 'Method update successfully' },
     );
   }
 
   withdrawRequest(request: WithdrawReqDataModel): Promise<boolean> {
-    return sentAsMultipart(
+    return multipartAction(
       () => ({
         method: 'POST',
         path: '/withdraws',
         body: { kind: 'multipart', parts: [['amount', request.amount], ['user_method_id', request.userMethodId]] },
       }),
-      'Request submitted successfully',
+      { successText: 'Request submitted successfully' },
     );
   }
 
@@ -129,28 +106,9 @@ export class Earnings {
    * Removes the payout method whose "id" is `id`. Status 200 is success even when the reply cannot
    * be read, since the server has deleted it; the reply's "message" shows in a snack bar when it is
    * a text. A refusal shows its "message", and counts as a network error without one. Never fails;
-   * the loading overlay is dismissed on every outcome.
+   * the loading overlay is dismissed on every outcome (see statusAction).
    */
-  async deleteWithdrawMethod(id: string): Promise<boolean> {
-    let reply: ApiReply;
-    try {
-      const path = `/withdraw-methods/${idSegment(id)}`;
-      reply = await send({ method: 'DELETE', path }, (await getAuthToken()) ?? '');
-    } catch (error) {
-      showNetworkError(error);
-      return false;
-    }
-    dismissLoading();
-    const message = replyMessage(reply);
-    if (reply.status === 200) {
-      if (message !== undefined) showSnackBar(message);
-      return true;
-    }
-    if (message === undefined) {
-      showNetworkError(new AppException(`No "message" text in the reply of status ${reply.status}`));
-      return false;
-    }
-    showSnackBar(message);
-    return false;
+  deleteWithdrawMethod(id: string): Promise<boolean> {
+    return statusAction(() => ({ method: 'DELETE', path: `/withdraw-methods/${idSegment(id)}` }));
   }
 }

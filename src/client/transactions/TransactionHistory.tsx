@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { TopBar } from '../../accounts/AuthPage';
 import { currencySign } from '../../core/config';
@@ -9,6 +8,7 @@ import type { ScreenProps } from '../../core/navigation/routes';
 import { PagedList } from '../../core/paging/PagedList';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { colors, mTextStyle, textTheme } from '../../core/theme';
+import { ChoiceField } from '../../core/widgets/ChoiceField';
 import { useS } from '../../i18n/Localizations';
 import type { TransactionsData } from './model';
 import { fetchTransactionPage, transactionPagesKey } from './providers';
@@ -46,32 +46,22 @@ function TransactionCard({ transaction }: { transaction: TransactionsData }) {
   );
 }
 
+const periodOptions = TRANSACTION_PERIODS.map((period) => ({ value: period, label: period }));
+
 /** The drop-down of the periods: shows the chosen one; a tap lists all five. */
 function PeriodMenu({ period, onChoose }: { period: TransactionPeriod; onChoose: (period: TransactionPeriod) => void }) {
-  const [open, setOpen] = useState(false);
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel={period} onPress={() => setOpen(!open)} style={styles.dropDown} testID="period-menu">
-        <Text style={mTextStyle}>{period}</Text>
-        <MaterialIcons name="keyboard-arrow-down" size={20} color={colors.textMuted} />
-      </Pressable>
-      {open ? (
-        <View accessibilityRole="menu" style={styles.menu}>
-          {TRANSACTION_PERIODS.map((choice) => (
-            <Pressable
-              key={choice}
-              accessibilityRole="menuitem"
-              onPress={() => {
-                setOpen(false);
-                onChoose(choice);
-              }}
-              style={styles.menuItem}
-            >
-              <Text style={mTextStyle}>{choice}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+      <ChoiceField
+        accessibilityLabel={period}
+        hint=""
+        options={periodOptions}
+        chosen={period}
+        onChoose={(chosen) => onChoose(chosen as TransactionPeriod)}
+        style={styles.dropDown}
+        textStyle={mTextStyle}
+        testID="period-menu"
+      />
     </View>
   );
 }
@@ -116,9 +106,8 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', marginBottom: 12, zIndex: 1 },
   heading: { fontWeight: '700', paddingTop: 6 },
-  dropDown: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
-  menu: { backgroundColor: colors.white, borderRadius: 8, paddingVertical: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline },
-  menuItem: { paddingHorizontal: 16, paddingVertical: 8 },
+  // Without a border: the drop-down stands in the header as its chosen word and an arrow.
+  dropDown: { gap: 4, height: undefined, paddingVertical: 6, paddingLeft: 0, paddingRight: 0, borderWidth: 0 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { colors, inputTheme, textTheme } from '../theme';
 
@@ -17,10 +18,13 @@ interface ChoiceBoxProps {
   error?: boolean;
   style?: ViewStyle;
   hintStyle?: TextStyle;
+  /** The style of the chosen entry, and of the entries of the open drop-down. */
+  textStyle?: TextStyle;
+  testID?: string;
 }
 
 /** The closed drop-down: the chosen entry, or the hint while none of the entries is chosen. */
-export function ChoiceBox({ accessibilityLabel, hint, options, chosen, open, onToggle, error, style, hintStyle }: ChoiceBoxProps) {
+export function ChoiceBox({ accessibilityLabel, hint, options, chosen, open, onToggle, error, style, hintStyle, textStyle, testID }: ChoiceBoxProps) {
   const shown = options.find((option) => option.value === chosen)?.label;
   return (
     <Pressable
@@ -29,8 +33,9 @@ export function ChoiceBox({ accessibilityLabel, hint, options, chosen, open, onT
       accessibilityState={{ expanded: open }}
       onPress={onToggle}
       style={[styles.box, { borderColor: error ? inputTheme.errorBorder : inputTheme.idleBorder }, style]}
+      testID={testID}
     >
-      <Text numberOfLines={1} style={[textTheme.bodyMedium, styles.shown, shown === undefined ? [styles.hint, hintStyle] : null]}>
+      <Text numberOfLines={1} style={[textTheme.bodyMedium, textStyle, styles.shown, shown === undefined ? [styles.hint, hintStyle] : null]}>
         {shown ?? hint}
       </Text>
       <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={colors.textMuted} />
@@ -39,7 +44,7 @@ export function ChoiceBox({ accessibilityLabel, hint, options, chosen, open, onT
 }
 
 /** The open drop-down's entries, the chosen one marked. */
-export function ChoiceMenu({ options, chosen, onChoose }: { options: readonly ChoiceOption[]; chosen?: string; onChoose: (value: string) => void }) {
+export function ChoiceMenu({ options, chosen, onChoose, textStyle }: { options: readonly ChoiceOption[]; chosen?: string; onChoose: (value: string) => void; textStyle?: TextStyle }) {
   return (
     <View style={styles.options} accessibilityRole="list">
       {options.map((option) => (
@@ -50,10 +55,39 @@ export function ChoiceMenu({ options, chosen, onChoose }: { options: readonly Ch
           onPress={() => onChoose(option.value)}
           style={styles.option}
         >
-          <Text style={[textTheme.bodyMedium, option.value === chosen ? styles.chosen : null]}>{option.label}</Text>
+          <Text style={[textTheme.bodyMedium, textStyle, option.value === chosen ? styles.chosen : null]}>{option.label}</Text>
         </Pressable>
       ))}
     </View>
+  );
+}
+
+interface ChoiceFieldProps extends Omit<ChoiceBoxProps, 'open' | 'onToggle'> {
+  onChoose: (value: string) => void;
+  /** Where the open drop-down stands; below the box, in the flow of the page, without it. */
+  menuStyle?: ViewStyle;
+}
+
+/** A drop-down that opens on a tap and closes once an entry is chosen. */
+export function ChoiceField({ onChoose, menuStyle, ...box }: ChoiceFieldProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <ChoiceBox {...box} open={open} onToggle={() => setOpen((value) => !value)} />
+      {open ? (
+        <View style={menuStyle}>
+          <ChoiceMenu
+            options={box.options}
+            chosen={box.chosen}
+            textStyle={box.textStyle}
+            onChoose={(value) => {
+              setOpen(false);
+              onChoose(value);
+            }}
+          />
+        </View>
+      ) : null}
+    </>
   );
 }
 

@@ -10,7 +10,7 @@ import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObser
 import { colors, textTheme } from '../../core/theme';
 import { BlurredModal } from '../../core/widgets/BlurredModal';
 import { PrimaryButton } from '../../core/widgets/Buttons';
-import { ChoiceBox, ChoiceMenu } from '../../core/widgets/ChoiceField';
+import { ChoiceField } from '../../core/widgets/ChoiceField';
 import { CentredProgress, FailureText, QueryStates } from '../../core/widgets/ProviderView';
 import { useS } from '../../i18n/Localizations';
 import { extraFieldsOf, infosOf } from './earningsTexts';
@@ -50,14 +50,12 @@ function AddForm({ offered, navigation }: { offered: WithdrawMethodsModel } & Pi
   const [note, setNote] = useState('');
   const [values, setValues] = useState<string[]>([]);
   const [reviewing, setReviewing] = useState(false);
-  const [choosing, setChoosing] = useState(false);
   const methods = offered.data ?? [];
   const options = methods.map((method) => ({ value: idText(method), label: method.name ?? '' }));
   const chosen = methods.find((method) => methodId !== '' && idText(method) === methodId);
   const fields = extraFieldsOf(chosen?.meta);
 
   const choose = (id: string) => {
-    setChoosing(false);
     setMethodId(id);
     // Another method's extra fields start empty.
     setValues([]);
@@ -85,16 +83,14 @@ function AddForm({ offered, navigation }: { offered: WithdrawMethodsModel } & Pi
     <PaymentMethodPage title={s.addPaymentMethod} onSave={() => void save()} testID="add-payment-method">
       <FieldLabel text={s.withdrawMethod} />
       <View style={styles.chooser}>
-        <ChoiceBox
+        <ChoiceField
           accessibilityLabel={s.withdrawMethod}
           hint={s.selectAMethod}
           options={options}
           chosen={chosen ? methodId : undefined}
-          open={choosing}
-          onToggle={() => setChoosing(!choosing)}
+          onChoose={choose}
           error={!!errors.method}
         />
-        {choosing ? <ChoiceMenu options={options} chosen={chosen ? methodId : undefined} onChoose={choose} /> : null}
         <FieldError text={errors.method} />
       </View>
       <AccountNoField value={accountNo} onChange={setAccountNo} error={errors.accountNo} />

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors, fonts } from '../../core/theme';
-import { ChoiceBox, ChoiceMenu } from '../../core/widgets/ChoiceField';
+import { ChoiceField } from '../../core/widgets/ChoiceField';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { CentredProgress, CentredText, QueryStates } from '../../core/widgets/ProviderView';
 import { TitleBar } from '../../core/widgets/TitleBar';
@@ -19,35 +19,22 @@ import { withdrawHistoryProvider } from './providers';
 function PeriodChooser() {
   const s = useS();
   const [period, setPeriod] = useState<string | undefined>();
-  const [open, setOpen] = useState(false);
   const periods = [
     { value: 'this_month', label: s.thisMonth },
     { value: 'last_month', label: s.lastMonth },
   ];
   return (
     <View>
-      <ChoiceBox
+      <ChoiceField
         accessibilityLabel={s.selectOne}
         hint={s.selectOne}
         options={periods}
         chosen={period}
-        open={open}
-        onToggle={() => setOpen(!open)}
+        onChoose={setPeriod}
         style={styles.chooser}
         hintStyle={styles.hint}
+        menuStyle={styles.menu}
       />
-      {open ? (
-        <View style={styles.menu}>
-          <ChoiceMenu
-            options={periods}
-            chosen={period}
-            onChoose={(chosen) => {
-              setOpen(false);
-              setPeriod(chosen);
-            }}
-          />
-        </View>
-      ) : null}
     </View>
   );
 }

@@ -9,3 +9,6 @@ export function idSegment(id: string | number): string {
   if (!/^\d+$/.test(written)) throw new AppException(`Not a valid id: "${String(id)}"`);
   return encodeURIComponent(written);
 }
+
+/** An id as the text that paths and form fields carry; the empty text for a record without one. */
+export const idText = (id: number | undefined): string => (id === undefined ? '' : String(id));

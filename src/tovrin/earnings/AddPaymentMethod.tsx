@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { idText } from '../../core/api/paths';
 import { dismissLoading } from '../../core/feedback/feedbackStore';
 import { FieldError, FieldLabel } from '../../core/forms/FormFields';
 import { useFormSubmit } from '../../core/forms/useFormSubmit';
@@ -14,7 +15,7 @@ import { ChoiceField } from '../../core/widgets/ChoiceField';
 import { CentredProgress, FailureText, QueryStates } from '../../core/widgets/ProviderView';
 import { useS } from '../../i18n/Localizations';
 import { extraFieldsOf, infosOf } from './earningsTexts';
-import type { WithdrawMethodsData, WithdrawMethodsModel } from './model';
+import type { WithdrawMethodsModel } from './model';
 import { accountNoCheck, AccountNoField, ExtraFieldInputs, noteCheck, NoteField, PaymentMethodPage, type PaymentMethodField } from './PaymentMethodForm';
 import { methodProvider } from './providers';
 import { refreshSetupMethods } from './refreshes';
@@ -22,7 +23,6 @@ import { Earnings } from './repo';
 
 const repo = new Earnings();
 
-const idText = (method: WithdrawMethodsData) => (method.id === undefined ? '' : String(method.id));
 
 /** "Thank You": the server reviews a new method before it is paid to. "Got It !" is its only way out but the back action. */
 function ReviewDialog({ visible, onClose, onGotIt }: { visible: boolean; onClose: () => void; onGotIt: () => void }) {
@@ -51,8 +51,8 @@ function AddForm({ offered, navigation }: { offered: WithdrawMethodsModel } & Pi
   const [values, setValues] = useState<string[]>([]);
   const [reviewing, setReviewing] = useState(false);
   const methods = offered.data ?? [];
-  const options = methods.map((method) => ({ value: idText(method), label: method.name ?? '' }));
-  const chosen = methods.find((method) => methodId !== '' && idText(method) === methodId);
+  const options = methods.map((method) => ({ value: idText(method.id), label: method.name ?? '' }));
+  const chosen = methods.find((method) => methodId !== '' && idText(method.id) === methodId);
   const fields = extraFieldsOf(chosen?.meta);
 
   const choose = (id: string) => {

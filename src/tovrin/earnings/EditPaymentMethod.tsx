@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
+import { idText } from '../../core/api/paths';
 import { dismissLoading } from '../../core/feedback/feedbackStore';
 import { TextField } from '../../core/forms/FormFields';
 import { useFormSubmit } from '../../core/forms/useFormSubmit';
@@ -36,8 +37,8 @@ export function EditPaymentMethod({ navigation, route }: ScreenProps<'EditPaymen
     submit({
       checks: { accountNo: [accountNoCheck(`${s.enterAccNo}.`), accountNo], notes: [noteCheck(s), note] },
       action: async () => {
-        const methodId = method.withdrawMethod?.id === undefined ? '' : String(method.withdrawMethod.id);
-        const updated = await repo.updateMethod({ ...infosOf(fields, values), notes: note, accountNo, methodId }, method.id === undefined ? '' : String(method.id));
+        const methodId = idText(method.withdrawMethod?.id);
+        const updated = await repo.updateMethod({ ...infosOf(fields, values), notes: note, accountNo, methodId }, idText(method.id));
         refreshSetupMethods(client);
         // A refusal has put the server's text in a toast, which dismissing the overlay would clear.
         if (!updated) return false;

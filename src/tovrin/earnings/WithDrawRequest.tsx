@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { idText } from '../../core/api/paths';
 import { dismissLoading, showLoading, showSnackBar } from '../../core/feedback/feedbackStore';
 import { TextField } from '../../core/forms/FormFields';
 import { useFormSubmit } from '../../core/forms/useFormSubmit';
@@ -27,7 +28,6 @@ const repo = new Earnings();
 /** "Select a payment method" shows this long. */
 const NO_METHOD_SNACK_MS = 2000;
 
-const idText = (method: Methods) => (method.id === undefined ? '' : String(method.id));
 
 function MethodRow({ method, ticked, onToggle, onEdit, onDelete }: { method: Methods; ticked: boolean; onToggle: () => void; onEdit: () => void; onDelete: () => void }) {
   const s = useS();
@@ -38,7 +38,7 @@ function MethodRow({ method, ticked, onToggle, onEdit, onDelete }: { method: Met
         { label: s.edit, icon: 'edit', colour: colors.green, onPress: onEdit },
         { label: s.delete, icon: 'delete', colour: colors.red, onPress: onDelete },
       ]}
-      testID={`method-row-${idText(method)}`}
+      testID={`method-row-${idText(method.id)}`}
     >
       {(content) => (
         <Pressable
@@ -73,11 +73,11 @@ function RequestPage({ model, readAt, navigation }: { model: UserWithdrawListMod
   const methods = model.data?.methods ?? [];
 
   const toggle = (method: Methods) => {
-    if (chosen === idText(method)) {
+    if (chosen === idText(method.id)) {
       setChosen(undefined);
       setCharge(NO_CHARGE);
     } else {
-      setChosen(idText(method));
+      setChosen(idText(method.id));
       setCharge(chargeText(method.withdrawMethod));
     }
   };
@@ -109,9 +109,9 @@ function RequestPage({ model, readAt, navigation }: { model: UserWithdrawListMod
     setDeleting(undefined);
     if (!consented || !method) return;
     showLoading();
-    if (!(await repo.deleteWithdrawMethod(idText(method)))) return;
+    if (!(await repo.deleteWithdrawMethod(idText(method.id)))) return;
     // A method that no longer exists cannot be paid to.
-    if (chosen === idText(method)) {
+    if (chosen === idText(method.id)) {
       setChosen(undefined);
       setCharge(NO_CHARGE);
     }
@@ -155,7 +155,7 @@ function RequestPage({ model, readAt, navigation }: { model: UserWithdrawListMod
               <MethodRow
                 key={`${method.id ?? `method-${index}`}-${chosen ?? ''}-${readAt}`}
                 method={method}
-                ticked={chosen === idText(method)}
+                ticked={chosen === idText(method.id)}
                 onToggle={() => toggle(method)}
                 onEdit={() => navigation.push('EditPaymentMethod', { method })}
                 onDelete={() => setDeleting(method)}

@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { useFeedback } from '../../core/feedback/feedbackStore';
 import { saveUserData } from '../../core/session';
 import { heldFetch, json, mockFetch, multipartParts, recordFormData, type SentRequest } from '../../test/fetchMock';
@@ -60,6 +61,7 @@ const tick = async (name: string) => {
   await settle();
 };
 const toast = () => useFeedback.getState().toast;
+const visibleModal = () => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!;
 const silenceLog = () => jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 describe('the earnings screen', () => {
@@ -357,6 +359,23 @@ describe('the payout-method forms', () => {
       [['method_id', '3'], ['notes', 'Cash'], ['account_no', 'DEPOT-3']],
     ]);
     expect(routeNames()).toEqual(['AddPaymentMethod']);
+  });
+
+  it('a thanks closed by the back action leaves the form open, sending nothing more; its back button closes it', async () => {
+    const sent = earningsServer();
+    await renderPages([{ name: 'WithDrawRequest' }, { name: 'AddPaymentMethod' }]);
+    await choose('Cash at the depot');
+    fillIn('Account Number', 'DEPOT-3');
+    fillIn('Note', 'Cash');
+    await press('Save');
+    act(() => visibleModal().props.onRequestClose());
+    await settle();
+    expect(screen.queryByText('Thank You')).toBeNull();
+    await press('Save');
+    expect(posted(sent)).toHaveLength(1);
+    expect(routeNames()).toEqual(['WithDrawRequest', 'AddPaymentMethod']);
+    await press('Back', within(screen.getByTestId('add-payment-method')));
+    expect(routeNames()).toEqual(['WithDrawRequest']);
   });
 
   it('the edit form fills the extra fields from their keys under their labels and sends them under the keys', async () => {

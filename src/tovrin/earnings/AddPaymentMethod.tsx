@@ -90,6 +90,7 @@ function AddForm({ offered, navigation }: { offered: WithdrawMethodsModel } & Pi
           chosen={chosen ? methodId : undefined}
           onChoose={choose}
           error={!!errors.method}
+          textStyle={styles.methodName}
         />
         <FieldError text={errors.method} />
       </View>
@@ -126,6 +127,7 @@ export function AddPaymentMethod({ navigation }: ScreenProps<'AddPaymentMethod'>
 
 const styles = StyleSheet.create({
   chooser: { marginBottom: 16 },
+  methodName: { fontSize: 16 },
   dialog: { width: 300, borderRadius: 16, padding: 24, alignItems: 'center', backgroundColor: colors.white },
   thanks: { fontSize: 24, marginTop: 12 },
   review: { color: colors.grey, textAlign: 'center', marginTop: 8 },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { parseRecord } from '../../../core/api/json';
 import { navigationRef } from '../../../core/navigation/navigationRef';
+import { useNetworkProviderController } from '../../../core/network/NetworkProviderController';
 import { saveUserData } from '../../../core/session';
 import { holdRequests, json, mockFetch, type Answer, type SentRequest } from '../../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../../test/phone';
@@ -11,6 +12,7 @@ import { ServiceData } from '../serviceModels';
 freshPhoneForEachTest();
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  useNetworkProviderController.setState({ status: 'online' });
 });
 
 const API = 'http://127.0.0.1:8790/api/v1';
@@ -107,6 +109,16 @@ describe('what the page shows', () => {
     fireEvent.press(page().getByRole('button', { name: 'Back' }));
     await settle();
     expect(routeNames()).toEqual(['Welcome']);
+  });
+
+  it('shows the offline panel while the phone is offline, and the same page once it is back', async () => {
+    await openDetails(() => detailsOf({ title: 'Baler' }));
+    await act(async () => useNetworkProviderController.setState({ status: 'offline' }));
+    expect(screen.getByTestId('offline-panel')).toBeTruthy();
+    expect(screen.queryByText('Baler')).toBeNull();
+    await act(async () => useNetworkProviderController.setState({ status: 'online' }));
+    await settle();
+    expect(page().getByText('Baler')).toBeTruthy();
   });
 
   it('reads only the reviews again on a pull down', async () => {

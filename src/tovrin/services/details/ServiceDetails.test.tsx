@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { parseRecord } from '../../../core/api/json';
 import { navigationRef } from '../../../core/navigation/navigationRef';
 import { useNetworkProviderController } from '../../../core/network/NetworkProviderController';
+import { useLanguageChangeProvider } from '../../../i18n/LanguageChangeProvider';
 import { saveUserData } from '../../../core/session';
 import { holdRequests, json, mockFetch, type Answer, type SentRequest } from '../../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../../test/phone';
@@ -152,6 +153,20 @@ describe('the status switch', () => {
     expect(reads()).toHaveLength(3);
     expect(listRestarted(restarts)).toBe(true);
     expect(page().getByRole('switch').props.accessibilityState.checked).toBe(!on);
+  });
+
+  it('sends the server’s status value and shows "N/A" for no category in another language too', async () => {
+    useLanguageChangeProvider.getState().changeLocale('ja');
+    try {
+      const { actions } = await openDetails(() => detailsOf({ status: 'active', category: null }));
+      expect(page().getByText('N/A')).toBeTruthy();
+      await tapSwitch();
+      expect(within(screen.getByTestId('status-dialog')).getByText('サービスを無効化')).toBeTruthy();
+      await pressIn('status-dialog', 'はい');
+      expect(actions()).toEqual(['GET /service/5?status=pending']);
+    } finally {
+      await act(async () => useLanguageChangeProvider.getState().changeLocale('en'));
+    }
   });
 
   it('takes no second change while one is on its way', async () => {

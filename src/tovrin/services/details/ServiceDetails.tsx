@@ -26,6 +26,8 @@ import { ServiceData, type DataList, type ServiceDetailsModel } from '../service
 import { serviceDetails, serviceDetailsKey } from '../serviceProviders';
 
 const PICTURES_HEIGHT = 180;
+/** Shown in every language for a service without a category name. */
+const NO_CATEGORY = 'N/A';
 
 type Navigation = ScreenProps<'ServiceDetails'>['navigation'];
 
@@ -42,7 +44,7 @@ function Heading({ model }: { model: ServiceDetailsModel }) {
           {service?.title ?? ''}
         </Text>
         <Text style={textTheme.bodySmall} numberOfLines={2}>
-          {service?.category?.name ?? s.nA}
+          {service?.category?.name ?? NO_CATEGORY}
         </Text>
         <RatingRow rating={ratingOf(ratings?.average)} count={ratings?.total ?? 0} />
         <Text style={styles.price} testID="discounted-price">

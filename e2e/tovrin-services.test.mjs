@@ -103,3 +103,20 @@ test('the provider opens a service\u2019s details, pages its reviews, switches i
   assert.ok((await ownPageReads()) > listReads, 'the list was read again');
   await context.close();
 });
+
+test('the provider deletes a service from its details, which close on a list without it', async () => {
+  const { page, context, tab } = await openServicesTab();
+  await cardOf(tab, 'Tractor with Water Tanker').getByText('Tractor with Water Tanker', { exact: true }).click();
+  const details = page.getByTestId('tovrin-service-details');
+  await details.getByText('Tractor with Water Tanker', { exact: true }).waitFor();
+  await button(details, 'Delete').click();
+  const dialog = page.getByTestId('delete-dialog');
+  await dialog.getByText('Do you want to delete this?', { exact: true }).waitFor();
+  await button(dialog, 'Delete').click();
+  await snackBar(page, 'Service deleted successfully.');
+  await details.waitFor({ state: 'detached' });
+  await cardOf(tab, 'Straw Baler').waitFor();
+  assert.equal(await cardOf(tab, 'Tractor with Water Tanker').count(), 0);
+  assert.deepEqual((await sentTo('/services/17')).filter((request) => !request.startsWith('GET ')), ['DELETE /services/17']);
+  await context.close();
+});

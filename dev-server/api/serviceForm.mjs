@@ -4,7 +4,7 @@ import { listOf } from '../forms.mjs';
 import { json } from '../replies.mjs';
 import { timestamp } from '../state.mjs';
 import { checkFields, failuresReply } from '../validation.mjs';
-import { serviceRecord } from './services.mjs';
+import { ownedService, serviceRecord } from './services.mjs';
 
 const CLIENT_ROLE = 'user';
 const MAX_PICTURES = 3;
@@ -98,9 +98,9 @@ function createService({ fields, files, state, user }) {
 
 function updateService({ params, fields, files, state, user }) {
   if (fields._method !== 'put') return json(405, { message: 'The POST method is not supported for this route. Supported methods: PUT.' });
-  const service = /^\d+$/.test(params.id) ? state.services.find((candidate) => candidate.id === Number(params.id)) : undefined;
-  if (!service) return json(404, { message: 'Service not found.' });
-  if (service.user_id !== user.id) return json(403, { message: 'This action is unauthorized.' });
+  const owned = ownedService(state, user, params.id);
+  if (owned.refusal) return owned.refusal;
+  const { service } = owned;
   const removed = new Set(removedPaths(fields));
   const kept = service.images.filter((path) => !removed.has(path));
   const pictures = sentPictures(files);

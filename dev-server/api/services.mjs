@@ -81,8 +81,11 @@ function topServices({ state }) {
   return json(200, { message: 'Top services fetched successfully.', data: top });
 }
 
+/** The service whose id is the path segment `id`, when it is one. */
+const serviceById = (state, id) => (/^\d+$/.test(id) ? state.services.find((candidate) => candidate.id === Number(id)) : undefined);
+
 function showService({ state, user, params, query, apiUrl }) {
-  const service = /^\d+$/.test(params.id) ? state.services.find((candidate) => candidate.id === Number(params.id)) : undefined;
+  const service = serviceById(state, params.id);
   if (!service || !visibleTo(service, user)) return json(404, { message: 'Service not found.' });
   const record = serviceRecord(service, state);
   const reviews = reviewsOf(service, state)
@@ -102,8 +105,8 @@ function showService({ state, user, params, query, apiUrl }) {
 const SWITCHED_STATUSES = ['active', 'pending'];
 
 /** The service named by the path when `user` owns it, else the reply that refuses. */
-function ownedService(state, user, id) {
-  const service = /^\d+$/.test(id) ? state.services.find((candidate) => candidate.id === Number(id)) : undefined;
+export function ownedService(state, user, id) {
+  const service = serviceById(state, id);
   if (!service) return { refusal: json(404, { message: 'Service not found.' }) };
   if (service.user_id !== user.id) return { refusal: json(403, { message: 'This action is unauthorized.' }) };
   return { service };

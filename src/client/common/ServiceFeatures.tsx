@@ -1,17 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { colors, textTheme } from '../../core/theme';
 import { useS } from '../../i18n/Localizations';
 
-/** A service's features, one dotted row each, or "No Features to show". */
-export function ServiceFeatures({ features }: { features: readonly string[] }) {
+/** A service's features, one dotted row each, or "No Features to show", all in `textStyle`. */
+export function ServiceFeatures({ features, textStyle = textTheme.bodyMedium }: { features: readonly string[]; textStyle?: StyleProp<TextStyle> }) {
   const s = useS();
-  if (features.length === 0) return <Text style={textTheme.bodyMedium}>{s.noFeaturesToShow}</Text>;
+  if (features.length === 0) return <Text style={textStyle}>{s.noFeaturesToShow}</Text>;
   return (
     <View style={styles.rows} testID="service-features">
       {features.map((feature, index) => (
         <View key={index} style={styles.feature}>
           <View style={styles.dot} />
-          <Text style={[textTheme.bodyMedium, styles.text]}>{feature}</Text>
+          <Text style={[textStyle, styles.text]}>{feature}</Text>
         </View>
       ))}
     </View>

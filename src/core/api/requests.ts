@@ -140,10 +140,17 @@ export function showNetworkError(error: unknown): null {
 
 /**
  * Sends a form-field action and decodes its reply whatever the status, then dismisses the loading
- * overlay. A failure in transit or a reply that is not a JSON object shows the network-error snack
- * bar and yields null. For actions that read more of the reply than its "message".
+ * overlay. A failure in transit, a request that `source` refuses to build or a reply that is not a
+ * JSON object shows the network-error snack bar and yields null. For actions that read more of the
+ * reply than its "message".
  */
-export async function sendAction(request: ApiRequest, options: { checkToken?: boolean } = {}): Promise<ActionReply | null> {
+export async function sendAction(source: RequestSource, options: { checkToken?: boolean } = {}): Promise<ActionReply | null> {
+  let request: ApiRequest;
+  try {
+    request = built(source);
+  } catch (error) {
+    return showNetworkError(error);
+  }
   const authorization = await authorizationFor(request, options.checkToken ?? false);
   try {
     const reply = await send(request, authorization);
@@ -177,10 +184,10 @@ export function showReplyText(reply: ActionReply, field: 'message' | 'error' = '
 
 /** A form-field action: the server's text in a snack bar, success only on status 200. */
 export async function formAction(
-  request: ApiRequest,
+  source: RequestSource,
   options: { checkToken?: boolean; messageField?: 'message' | 'error' } = {},
 ): Promise<boolean> {
-  const reply = await sendAction(request, options);
+  const reply = await sendAction(source, options);
   if (!reply) return false;
   const field = reply.status === 200 ? 'message' : (options.messageField ?? 'message');
   return showReplyText(reply, field) && reply.status === 200;

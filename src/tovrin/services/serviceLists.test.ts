@@ -194,12 +194,16 @@ describe('ServiceListsRepo', () => {
     expect(useFeedback.getState().snack?.text).toBe(shown);
   });
 
-  it('refuses to delete by an id that is not one, sending nothing', async () => {
-    const sent = mockFetch(() => json(200, { message: 'Deleted' }));
-    await expect(repo.deleteService('3?x=1')).resolves.toBe(false);
+  it.each([
+    ['delete', (id: string) => repo.deleteService(id), ['DELETE', `${API}/services/3`]],
+    ['switch', (id: string) => repo.updateStatus(id, 'active'), ['GET', `${API}/service/3?status=active`]],
+  ])('refuses to %s by an id that is not one, sending nothing', async (_name, act, request) => {
+    const sent = mockFetch(() => json(200, { message: 'Done' }));
+    await expect(act('3?x=1')).resolves.toBe(false);
     expect(sent).toHaveLength(0);
-    await expect(repo.deleteService('3')).resolves.toBe(true);
-    expect(sent.map((request) => [request.method, request.url])).toEqual([['DELETE', `${API}/services/3`]]);
+    expect(useFeedback.getState().snack?.text).toBe('Network error: Please try again');
+    await expect(act('3')).resolves.toBe(true);
+    expect(sent.map((sentRequest) => [sentRequest.method, sentRequest.url])).toEqual([request]);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { showErrorToast } from '../../core/feedback/feedbackStore';
 import type { ApiRequest, MultipartPart } from '../../core/api/http';
 import { asRecord, records } from '../../core/api/json';
 import { idSegment } from '../../core/api/paths';
-import { formAction, multipartAction, readModel, readRequest, showNetworkError, statusAction } from '../../core/api/requests';
+import { formAction, multipartAction, readModel, readRequest, statusAction } from '../../core/api/requests';
 import { getUserId } from '../../core/session';
 import { ServiceData, ServiceDetailsModel, ServiceListModel, type CreateServiceModel } from './serviceModels';
 
@@ -85,19 +85,12 @@ export class ServiceListsRepo {
   }
 
   /** A service with one page of its reviews (page 1 unless asked). */
-  async getServiceDetails(id: string, nextPage = '1'): Promise<ServiceDetailsModel> {
-    const words = 'Error fetching details: ';
-    let path: string;
-    try {
-      path = `/services/${idSegment(id)}`;
-    } catch (error) {
-      throw new AppException(`${words}${failureText(error)}`);
-    }
+  getServiceDetails(id: string, nextPage = '1'): Promise<ServiceDetailsModel> {
     return readModel({
-      request: { method: 'GET', path, query: [['page', nextPage]] },
+      request: () => ({ method: 'GET', path: `/services/${idSegment(id)}`, query: [['page', nextPage]] }),
       read: (json) => ServiceDetailsModel.fromJson(asRecord(json)),
       otherStatus: { kind: 'empty', words: 'Failed to fetch getServiceDetails: ', empty: () => new ServiceDetailsModel() },
-      onFailure: { kind: 'wrapped', words },
+      onFailure: { kind: 'wrapped', words: 'Error fetching details: ' },
     });
   }
 
@@ -116,7 +109,7 @@ export class ServiceListsRepo {
 
   /** Switches a service on or off; the server's text in a snack bar. */
   updateStatus(id: string, status: string): Promise<boolean> {
-    return sentAsForm(() => ({ method: 'GET', path: `/service/${idSegment(id)}`, query: [['status', status]] }));
+    return formAction(() => ({ method: 'GET', path: `/service/${idSegment(id)}`, query: [['status', status]] }));
   }
 
   /** Deletes a service. A 200 reply counts as done even when its body cannot be read. */
@@ -152,15 +145,3 @@ const serviceParts = (service: CreateServiceModel): MultipartPart[] => [
   ...serviceFields(service),
   ...service.images.map((image, index) => [`images[${index}]`, image] as const),
 ];
-
-/** A status change or deletion whose request is refused before sending (no valid id) fails like one lost on the way. */
-async function sentAsForm(request: () => ApiRequest): Promise<boolean> {
-  let built: ApiRequest;
-  try {
-    built = request();
-  } catch (error) {
-    showNetworkError(error);
-    return false;
-  }
-  return formAction(built);
-}

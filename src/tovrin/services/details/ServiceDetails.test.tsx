@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { parseRecord } from '../../../core/api/json';
 import { navigationRef } from '../../../core/navigation/navigationRef';
+import { useNetworkProviderController } from '../../../core/network/NetworkProviderController';
+import { useLanguageChangeProvider } from '../../../i18n/LanguageChangeProvider';
 import { saveUserData } from '../../../core/session';
 import { holdRequests, json, mockFetch, type Answer, type SentRequest } from '../../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../../test/phone';
@@ -11,6 +13,7 @@ import { ServiceData } from '../serviceModels';
 freshPhoneForEachTest();
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  useNetworkProviderController.setState({ status: 'online' });
 });
 
 const API = 'http://127.0.0.1:8790/api/v1';
@@ -109,6 +112,16 @@ describe('what the page shows', () => {
     expect(routeNames()).toEqual(['Welcome']);
   });
 
+  it('shows the offline panel while the phone is offline, and the same page once it is back', async () => {
+    await openDetails(() => detailsOf({ title: 'Baler' }));
+    await act(async () => useNetworkProviderController.setState({ status: 'offline' }));
+    expect(screen.getByTestId('offline-panel')).toBeTruthy();
+    expect(screen.queryByText('Baler')).toBeNull();
+    await act(async () => useNetworkProviderController.setState({ status: 'online' }));
+    await settle();
+    expect(page().getByText('Baler')).toBeTruthy();
+  });
+
   it('reads only the reviews again on a pull down', async () => {
     const { reads } = await openDetails(() => detailsOf({}));
     expect(reads()).toEqual(['?page=1', '?page=1']);
@@ -140,6 +153,20 @@ describe('the status switch', () => {
     expect(reads()).toHaveLength(3);
     expect(listRestarted(restarts)).toBe(true);
     expect(page().getByRole('switch').props.accessibilityState.checked).toBe(!on);
+  });
+
+  it('sends the server’s status value and shows "N/A" for no category in another language too', async () => {
+    useLanguageChangeProvider.getState().changeLocale('ja');
+    try {
+      const { actions } = await openDetails(() => detailsOf({ status: 'active', category: null }));
+      expect(page().getByText('N/A')).toBeTruthy();
+      await tapSwitch();
+      expect(within(screen.getByTestId('status-dialog')).getByText('サービスを無効化')).toBeTruthy();
+      await pressIn('status-dialog', 'はい');
+      expect(actions()).toEqual(['GET /service/5?status=pending']);
+    } finally {
+      await act(async () => useLanguageChangeProvider.getState().changeLocale('en'));
+    }
   });
 
   it('takes no second change while one is on its way', async () => {

@@ -11,6 +11,7 @@ import { ServiceFeatures } from '../../../client/common/ServiceFeatures';
 import { ServicePictures } from '../../../client/common/ServicePictures';
 import { serviceReviewPages } from '../../../client/service-details/providers';
 import type { ScreenProps } from '../../../core/navigation/routes';
+import { ProviderNetworkObserver } from '../../../core/network/ProviderNetworkObserver';
 import { PagedList } from '../../../core/paging/PagedList';
 import { restartPagedList, usePagedList } from '../../../core/paging/usePagedList';
 import { colors, fonts, textTheme } from '../../../core/theme';
@@ -25,6 +26,8 @@ import { ServiceData, type DataList, type ServiceDetailsModel } from '../service
 import { serviceDetails, serviceDetailsKey } from '../serviceProviders';
 
 const PICTURES_HEIGHT = 180;
+/** Shown in every language for a service without a category name. */
+const NO_CATEGORY = 'N/A';
 
 type Navigation = ScreenProps<'ServiceDetails'>['navigation'];
 
@@ -41,7 +44,7 @@ function Heading({ model }: { model: ServiceDetailsModel }) {
           {service?.title ?? ''}
         </Text>
         <Text style={textTheme.bodySmall} numberOfLines={2}>
-          {service?.category?.name ?? s.nA}
+          {service?.category?.name ?? NO_CATEGORY}
         </Text>
         <RatingRow rating={ratingOf(ratings?.average)} count={ratings?.total ?? 0} />
         <Text style={styles.price} testID="discounted-price">
@@ -66,7 +69,7 @@ function Heading({ model }: { model: ServiceDetailsModel }) {
       <View style={styles.divider} />
       <View style={styles.block}>
         <Text style={styles.sectionTitle}>{s.servicesPackage}</Text>
-        {service ? <ServiceFeatures features={service.features} /> : null}
+        {service ? <ServiceFeatures features={service.features} textStyle={textTheme.bodySmall} /> : null}
         <Text style={[styles.sectionTitle, styles.reviewsTitle]}>{s.reviews}</Text>
       </View>
     </View>
@@ -165,15 +168,17 @@ export function ServiceDetails({ navigation, route }: ScreenProps<'ServiceDetail
     </View>
   );
   return (
-    <View style={styles.page} testID="tovrin-service-details">
-      <QueryStates
-        query={details}
-        loading={alone(<CentredProgress />)}
-        failure={(error) => alone(<FailureText error={error} logged />)}
-      >
-        {(model) => <LoadedPage id={id} listKey={listKey} given={service} model={model} navigation={navigation} />}
-      </QueryStates>
-    </View>
+    <ProviderNetworkObserver>
+      <View style={styles.page} testID="tovrin-service-details">
+        <QueryStates
+          query={details}
+          loading={alone(<CentredProgress />)}
+          failure={(error) => alone(<FailureText error={error} logged />)}
+        >
+          {(model) => <LoadedPage id={id} listKey={listKey} given={service} model={model} navigation={navigation} />}
+        </QueryStates>
+      </View>
+    </ProviderNetworkObserver>
   );
 }
 

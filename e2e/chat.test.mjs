@@ -85,7 +85,8 @@ test('the farmer\'s list marks the unread conversation; leaving it marks it seen
 });
 
 test('the farmer writes from the service details, the provider answers from the list, each sees its own messages on its side', async (t) => {
-  const { page, context } = await signedInFarmer(app);
+  const scripts = [];
+  const { page, context } = await signedInFarmer(app, { beforeLoad: (page) => page.on('request', (request) => scripts.push(new URL(request.url()).pathname)) });
   t.after(() => context.close());
   const details = await openPopularService(page, SERVICE_TITLE);
   await button(details, 'Chat').click();
@@ -128,6 +129,9 @@ test('the farmer writes from the service details, the provider answers from the 
     ['POST', '/chats', { receiver_id: '2', sender_id: '1', message: 'Is the tractor free on Monday?' }],
     ['POST', '/chats', { receiver_id: '1', sender_id: '2', message: 'Yes, it is.' }],
   ]);
+  // Without the cloud project's settings the messages stay in memory: the database's SDK is never fetched.
+  assert.deepEqual(scripts.filter((name) => /\/firestoreStore-[0-9a-f]+\.js$/.test(name)), []);
+  assert.ok(scripts.some((name) => /\/afterSplash-[0-9a-f]+\.js$/.test(name)));
 });
 
 test('a message that the server refuses comes back to the composer with an error, and is not shown as sent', async (t) => {

@@ -7,7 +7,6 @@ import { ServiceDetailsModel } from '../../tovrin/services/serviceModels';
 import { heldFetch, json, mockFetch, type Answer, type SentRequest } from '../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../test/phone';
 import { renderPages, settle, topRoute } from '../../test/renderWithApp';
-import { CHAT_UNAVAILABLE } from '../../common/chat/parties';
 
 freshPhoneForEachTest();
 beforeEach(async () => {
@@ -248,7 +247,7 @@ describe('the pages the service details open', () => {
       expect(snackText()).toBeUndefined();
     } else {
       expect(topRoute()?.name).toBe('ServiceDetailsClient');
-      expect(snackText()).toBe(CHAT_UNAVAILABLE);
+      expect(snackText()).toBe("You can't reply on this conversation");
     }
   });
 });

@@ -4,10 +4,8 @@ import type { ComponentProps } from 'react';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { conversationId } from '../../common/chat/messageStore';
-import { CHAT_UNAVAILABLE, storedUserId } from '../../common/chat/parties';
+import { openKnownChat, storedUserId } from '../../common/chat/parties';
 import { failureText } from '../../core/api/AppException';
-import { showSnackBar } from '../../core/feedback/feedbackStore';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { PagedList } from '../../core/paging/PagedList';
 import { usePagedList } from '../../core/paging/usePagedList';
@@ -39,17 +37,13 @@ const rentFeeText = (service: Service): string => discountedPriceText(service.pr
 
 /**
  * Opens the conversation with the service's owner, only when both user ids are known; otherwise
- * says so and opens nothing. The role is read first, then the user id.
+ * shows `unavailable` and opens nothing. The role is read first, then the user id.
  */
-async function openChat(service: Service, navigation: Navigation): Promise<void> {
+async function openChat(service: Service, navigation: Navigation, unavailable: string): Promise<void> {
   const role = (await getRole()) ?? '';
   const clientId = storedUserId(await getUserId());
-  const tovrinId = service.userId;
-  if (conversationId(tovrinId, clientId) === undefined) {
-    showSnackBar(CHAT_UNAVAILABLE);
-    return;
-  }
-  navigation.push('ChatScreen', { tovrinId, clientId, name: service.user?.name ?? '', image: service.user?.imagePath ?? '', role });
+  const opening = { tovrinId: service.userId, clientId, name: service.user?.name ?? '', image: service.user?.imagePath ?? '', role };
+  openKnownChat(opening, unavailable, (chat) => navigation.push('ChatScreen', chat));
 }
 
 function Tile({ icon, label, value, testID }: { icon: ComponentProps<typeof MaterialIcons>['name']; label: string; value: string; testID: string }) {
@@ -116,7 +110,7 @@ function Details({ model, service, navigation }: { model: ServiceDetailsModel; s
               </Text>
             </Text>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel={s.chat} hitSlop={8} onPress={() => void openChat(service, navigation)} style={styles.chat}>
+          <Pressable accessibilityRole="button" accessibilityLabel={s.chat} hitSlop={8} onPress={() => void openChat(service, navigation, s.youCanNotReplyOnThisConversation)} style={styles.chat}>
             <MaterialIcons name="chat-bubble-outline" size={26} color={colors.primary} />
           </Pressable>
         </View>

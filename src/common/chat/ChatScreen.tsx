@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '../../core/api/AppException';
@@ -9,18 +9,21 @@ import type { ScreenProps } from '../../core/navigation/routes';
 import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors, textTheme } from '../../core/theme';
 import { GlobalBackButton } from '../../core/widgets/BackButtons';
-import { CentredProgress } from '../../core/widgets/ProviderView';
+import { CentredProgress, CentredText, ReadFailed } from '../../core/widgets/ProviderView';
 import { useS } from '../../i18n/Localizations';
 import { conversationId, messageTimeText, openChatService, type ChatMessage, type ConversationId } from './messageStore';
-import { CHAT_UNAVAILABLE } from './parties';
 import { PartyAvatar } from './PartyAvatar';
 import { markConversationSeen, postChatMessage } from './providers';
 
 type Messages = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'shown'; messages: readonly ChatMessage[] };
 
-/** The live messages of the conversation, newest first, for as long as the screen shows them. */
-function useConversation(conversation: ConversationId | undefined): Messages {
+/**
+ * The live messages of the conversation, newest first, for as long as the screen shows them, and
+ * a retry that follows them again after a failure.
+ */
+function useConversation(conversation: ConversationId | undefined): { messages: Messages; retry: () => void } {
   const [messages, setMessages] = useState<Messages>({ kind: 'waiting' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!conversation) return;
     let ended = false;
@@ -37,8 +40,12 @@ function useConversation(conversation: ConversationId | undefined): Messages {
       ended = true;
       stop?.();
     };
-  }, [conversation]);
-  return messages;
+  }, [conversation, attempt]);
+  const retry = useCallback(() => {
+    setMessages({ kind: 'waiting' });
+    setAttempt((count) => count + 1);
+  }, []);
+  return { messages, retry };
 }
 
 function MessageRow({ message, own }: { message: ChatMessage; own: boolean }) {
@@ -57,25 +64,17 @@ function MessageRow({ message, own }: { message: ChatMessage; own: boolean }) {
   );
 }
 
-function MessageList({ messages, role }: { messages: Messages; role: string }) {
+function MessageList({ messages, role, onRetry }: { messages: Messages; role: string; onRetry: () => void }) {
   const s = useS();
   if (messages.kind === 'waiting') return <CentredProgress />;
-  if (messages.kind === 'failed') return <Centred text={s.somethingWentWrong} />;
-  if (messages.messages.length === 0) return <Centred text={s.noMSGFound} />;
+  if (messages.kind === 'failed') return <ReadFailed text={s.somethingWentWrong} onRetry={onRetry} />;
+  if (messages.messages.length === 0) return <CentredText text={s.noMSGFound} />;
   // The newest message comes first and shows lowest.
   return (
     <View style={styles.list}>
       {[...messages.messages].reverse().map((message) => (
         <MessageRow key={message.id} message={message} own={message.userId === role} />
       ))}
-    </View>
-  );
-}
-
-function Centred({ text }: { text: string }) {
-  return (
-    <View style={styles.centred}>
-      <Text style={[textTheme.bodyMedium, styles.centredText]}>{text}</Text>
     </View>
   );
 }
@@ -90,7 +89,7 @@ export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
   const insets = useSafeAreaInsets();
   const { tovrinId, clientId, name, image, role, chatId } = route.params;
   const conversation = conversationId(tovrinId, clientId);
-  const messages = useConversation(conversation);
+  const { messages, retry } = useConversation(conversation);
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
   const scroll = useRef<ScrollView>(null);
@@ -150,7 +149,7 @@ export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
         {conversation ? (
           <>
             <ScrollView ref={scroll} style={styles.messages} contentContainerStyle={styles.messagesContent} testID="chat-messages">
-              <MessageList messages={messages} role={role} />
+              <MessageList messages={messages} role={role} onRetry={retry} />
             </ScrollView>
             <View style={[styles.composer, { paddingBottom: insets.bottom + 8 }]}>
               <View style={styles.field}>
@@ -170,7 +169,7 @@ export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
             </View>
           </>
         ) : (
-          <Centred text={CHAT_UNAVAILABLE} />
+          <CentredText text={s.youCanNotReplyOnThisConversation} />
         )}
       </KeyboardAvoidingView>
     </ProviderNetworkObserver>
@@ -192,8 +191,6 @@ const styles = StyleSheet.create({
   otherBubble: { backgroundColor: colors.secondaryContainer },
   ownText: { color: colors.white },
   time: { fontSize: 11 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  centredText: { textAlign: 'center' },
   composer: { paddingHorizontal: 16, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.outline },
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.outline, borderRadius: 24, paddingLeft: 16 },
   input: { flex: 1, height: 44, ...textTheme.bodyMedium },

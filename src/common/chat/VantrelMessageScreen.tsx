@@ -3,7 +3,6 @@ import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigat
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { showSnackBar } from '../../core/feedback/feedbackStore';
 import type { RootParamList } from '../../core/navigation/routes';
 import { useOnReturn } from '../../core/navigation/useOnReturn';
 import { PagedList } from '../../core/paging/PagedList';
@@ -12,9 +11,8 @@ import { getRole, getUserId } from '../../core/session';
 import { bTextStyle, colors, fonts, textTheme } from '../../core/theme';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { useS } from '../../i18n/Localizations';
-import { conversationId } from './messageStore';
 import type { ChatData } from './model';
-import { CHAT_UNAVAILABLE, chatOpeningFor } from './parties';
+import { chatOpeningFor, openKnownChat } from './parties';
 import { PartyAvatar } from './PartyAvatar';
 import { chatListPages, markSeenSettled } from './providers';
 
@@ -63,11 +61,7 @@ export function VantrelMessageScreen() {
 
   const open = async (chat: ChatData, viewerRole: string) => {
     const opening = chatOpeningFor(chat, viewerRole, await getUserId());
-    if (conversationId(opening.tovrinId, opening.clientId) === undefined) {
-      showSnackBar(CHAT_UNAVAILABLE);
-      return;
-    }
-    openThenReload(() => navigation.navigate('ChatScreen', opening));
+    openKnownChat(opening, s.youCanNotReplyOnThisConversation, () => openThenReload(() => navigation.navigate('ChatScreen', opening)));
   };
 
   return (

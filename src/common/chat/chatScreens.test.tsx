@@ -9,7 +9,6 @@ import { formFields, heldFetch, json, mockFetch, type Answer, type SentRequest }
 import { freshPhoneForEachTest, snackText } from '../../test/phone';
 import { renderPages, routeNames, settle, topRoute } from '../../test/renderWithApp';
 import { ChatService, conversationId, openChatService } from './messageStore';
-import { CHAT_UNAVAILABLE } from './parties';
 
 const API = 'http://127.0.0.1:8790/api/v1';
 
@@ -92,6 +91,19 @@ describe('the conversation', () => {
     expect(screen.getByText('No MSG Found')).toBeTruthy();
   });
 
+  it('says when the messages cannot be read, and follows them again on "Retry"', async () => {
+    serve();
+    jest.spyOn(ChatService.prototype, 'getChats').mockImplementationOnce((_conversation, listener) => {
+      listener.error?.(new Error('unavailable'));
+      return () => undefined;
+    });
+    await openChat();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getByText('No MSG Found')).toBeTruthy();
+  });
+
   it.each([
     ['the client', 'user', (client: string) => [['receiver_id', '12'], ['sender_id', client], ['message', 'hello']]],
     ['the tovrin', 'tovrin', (client: string) => [['receiver_id', client], ['sender_id', '12'], ['message', 'hello']]],
@@ -149,7 +161,7 @@ describe('the conversation', () => {
   ])('opens no conversation without the id of %s', async (_name, ids) => {
     serve();
     await openChat(ids);
-    expect(screen.getByText(CHAT_UNAVAILABLE)).toBeTruthy();
+    expect(screen.getByText("You can't reply on this conversation")).toBeTruthy();
     expect(screen.queryByLabelText('Message...')).toBeNull();
   });
 
@@ -249,7 +261,7 @@ describe('the conversation list', () => {
     fireEvent.press(screen.getByTestId('chat-row'));
     await settle();
     expect(topRoute()?.name).toBe('ClientHome');
-    expect(snackText()).toBe(CHAT_UNAVAILABLE);
+    expect(snackText()).toBe("You can't reply on this conversation");
   });
 
   it('is read again from page 1 once the mark-seen request of a conversation left has ended', async () => {

@@ -10,14 +10,16 @@ class MockTimestamp {
 }
 const mockServerTime = { serverTime: 'pending' };
 const mockCalls: unknown[][] = [];
+// Set as the SDK's modules are first evaluated.
+const mockEvaluated: string[] = [];
 let mockSnapshotListener: ((snapshot: unknown) => void) | undefined;
 
-jest.mock('firebase/app', () => ({
+jest.mock('firebase/app', () => (mockEvaluated.push('firebase/app'), {
   getApps: () => [],
   getApp: jest.fn(),
   initializeApp: (settings: unknown) => (mockCalls.push(['initializeApp', settings]), { app: true }),
 }));
-jest.mock('firebase/firestore', () => ({
+jest.mock('firebase/firestore', () => (mockEvaluated.push('firebase/firestore'), {
   Timestamp: MockTimestamp,
   getFirestore: () => ({ database: 'default' }),
   collection: (parent: { path?: string }, ...segments: string[]) => ({ path: [parent.path, ...segments].filter(Boolean).join('/') }),
@@ -36,9 +38,11 @@ const mockSettings: FirebaseSettings = { apiKey: 'key', projectId: 'plenara-chat
 jest.mock('../../core/config', () => ({ ...jest.requireActual('../../core/config'), firebaseSettings: mockSettings }));
 
 describe('the cloud message store', () => {
-  it('is the store when cloud settings are built in, and adds each message with the server\'s time', async () => {
+  it('is the store when cloud settings are built in, loaded with the first conversation, and adds each message with the server\'s time', async () => {
     const { openChatService, conversationId } = await import('./messageStore');
+    expect(mockEvaluated).toEqual([]);
     const service = await openChatService();
+    expect(mockEvaluated).toEqual(['firebase/app', 'firebase/firestore']);
     await service.sendMessage(conversationId(12, 34)!, ' hello ', 'tovrin');
     expect(mockCalls).toEqual([
       ['initializeApp', mockSettings],

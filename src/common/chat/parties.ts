@@ -1,8 +1,7 @@
+import { showSnackBar } from '../../core/feedback/feedbackStore';
 import { CLIENT_ROLE } from '../../core/session';
+import { conversationId } from './messageStore';
 import type { ChatData } from './model';
-
-/** Said instead of opening a conversation whose two user ids are not both known. */
-export const CHAT_UNAVAILABLE = "This conversation can't be opened: the provider or the farmer is not known.";
 
 /** What the conversation screen is opened with. */
 export interface ChatOpening {
@@ -39,6 +38,15 @@ export function chatOpeningFor(row: ChatData, role: string, userId: string | und
     role,
     chatId: row.id === undefined ? undefined : String(row.id),
   };
+}
+
+/**
+ * Opens the conversation of `opening` with `open` when both user ids are known; otherwise opens
+ * nothing and shows `unavailable` in a snack bar.
+ */
+export function openKnownChat(opening: ChatOpening, unavailable: string, open: (opening: ChatOpening) => void): void {
+  if (conversationId(opening.tovrinId, opening.clientId) === undefined) showSnackBar(unavailable);
+  else open(opening);
 }
 
 /** Who receives and who sends the server's copy of a message written in the conversation. */

@@ -6,7 +6,7 @@ import { saveDownload } from '../../core/platform/download';
 import { saveUserData } from '../../core/session';
 import { formFields, heldFetch, json, mockFetch, mockUpload, multipartParts, recordFormData, type Answer, type SentRequest } from '../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../test/phone';
-import { renderPages, routeNames, settle } from '../../test/renderWithApp';
+import { renderPages, routeNames, settle, topRoute } from '../../test/renderWithApp';
 import { barButtons, countdownText, remainingSeconds, scheduleEnd } from './orderDetailsLogic';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -359,13 +359,16 @@ describe('the page', () => {
     expect(barLabels()).toEqual(['Cancel', 'Review']);
   });
 
-  it('opens the conversation with the other party only when both ids are known', async () => {
-    serve(() => order());
-    await openDetails(true);
+  it.each([
+    ['the client', true, { tovrinId: 2, clientId: 1, name: 'Provider Bo', image: 'uploads/avatars/provider.png', role: 'user' }],
+    ['the tovrin', false, { tovrinId: 2, clientId: 1, name: 'Farmer Ann', image: 'uploads/avatars/farmer.png', role: 'tovrin' }],
+  ])('opens the conversation of %s with the other party of the order, without a chat id', async (_name, isClient, params) => {
+    serve(() => order({ user: { id: 1, name: 'Farmer Ann', image: 'uploads/avatars/farmer.png' }, tovrin: { id: 2, name: 'Provider Bo', image: 'uploads/avatars/provider.png' } }));
+    await openDetails(isClient);
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Chat' }));
     await settle();
-    expect(routeNames().at(-1)).toBe('ChatScreen');
+    expect(topRoute()).toEqual(expect.objectContaining({ name: 'ChatScreen', params }));
   });
 
   it('opens nothing for an order without its tovrin', async () => {
@@ -375,6 +378,7 @@ describe('the page', () => {
     fireEvent.press(screen.getByRole('menuitem', { name: 'Chat' }));
     await settle();
     expect(routeNames().at(-1)).toBe('OrderDetails');
+    expect(snackText()).toBe("You can't reply on this conversation");
   });
 
   it('reads the order again once the review page has closed', async () => {

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { openKnownChat } from '../../common/chat/parties';
 import { failureText } from '../../core/api/AppException';
 import { currencySign } from '../../core/config';
 import { debugLog } from '../../core/log';
@@ -248,8 +249,7 @@ export function OrderDetails({ navigation, route }: ScreenProps<'OrderDetails'>)
   const openChat = async () => {
     const role = (await getRole()) ?? '';
     const userId = (await getUserId()) ?? '';
-    const target = chatWithOtherParty(role, userId, model);
-    if (target) navigation.push('ChatScreen', target);
+    openKnownChat(chatWithOtherParty(role, userId, model), s.youCanNotReplyOnThisConversation, (chat) => navigation.push('ChatScreen', chat));
   };
 
   const onAction = (action: BarAction) => {

@@ -67,6 +67,16 @@ describe('the settings page', () => {
     expect(useFeedback.getState().loading).toBeNull();
   });
 
+  it('without a user record shows the switch off, and a turn tells "on"', async () => {
+    const sent = mockFetch((request) => (request.url.endsWith('/notification') ? json(200, { message: 'done' }) : json(200, { message: 'ok' })));
+    await renderPages([{ name: 'ClientSettingScreen' }]);
+    expect(switchLook()).toBe(false);
+    fireEvent(screen.getByRole('switch'), 'responderRelease');
+    await settle();
+    expect(sent.map((request) => request.url.replace(API, ''))).toEqual(['/profile', '/notification', '/profile']);
+    expect(snackText()).toBe('Notification Turned on');
+  });
+
   it('stops the switch before sending when no token is stored', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const sent = mockFetch(() => profile(user()));

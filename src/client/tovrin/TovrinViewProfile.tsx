@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BioText, CategoryChips, NOT_AVAILABLE } from '../../common/profile/ProfileFacts';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors, fonts, textTheme } from '../../core/theme';
@@ -9,7 +10,6 @@ import { GlobalBackButton } from '../../core/widgets/BackButtons';
 import { CollapsingTabs, type TabScrollProps } from '../../core/widgets/CollapsingTabs';
 import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
 import { CentredProgress } from '../../core/widgets/ProviderView';
-import { ReadMoreText } from '../../core/widgets/ReadMoreText';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import { longDateText, placeText } from '../common/shownTexts';
@@ -17,8 +17,6 @@ import type { TovrinProfileData } from './model';
 import { tovrinProfileDetails } from './providers';
 import { TovrinReview } from './TovrinReview';
 import { TovrinWiseService } from './TovrinWiseService';
-
-const NO_BIO = 'N/A';
 
 /** A value as the server sent it, written as text ("01712345678" for the number too). */
 function textForm(value: unknown): string {
@@ -65,17 +63,7 @@ function AboutInfo({ profile, scroll }: { profile: TovrinProfileData; scroll: Ta
       contentContainerStyle={[scroll.contentContainerStyle, styles.about]}
     >
       <Box title={s.aboutMe}>
-        <ReadMoreText
-          text={profile.bio ?? NO_BIO}
-          trimLines={3}
-          trimMode="Line"
-          style={styles.value}
-          moreStyle={styles.link}
-          lessStyle={styles.link}
-          trimCollapsedText={s.readMore}
-          trimExpandedText={s.showLess}
-          delimiter={'… '}
-        />
+        <BioText text={profile.bio ?? NOT_AVAILABLE} style={styles.value} linkStyle={styles.link} />
         <Text style={styles.label}>{s.from}</Text>
         <Value>{placeText(profile.address, profile.country) || s.nA}</Value>
         <Text style={styles.label}>{s.memberSince}</Text>
@@ -91,16 +79,12 @@ function AboutInfo({ profile, scroll }: { profile: TovrinProfileData; scroll: Ta
         ))}
       </Box>
       <Box title={s.category}>
-        {categories?.length === 0 ? <Value>{s.noSkillCategoriesToShow}</Value> : null}
-        {categories && categories.length > 0 ? (
-          <View style={styles.chips}>
-            {categories.map((category, index) => (
-              <View key={index} style={styles.chip}>
-                <Text style={textTheme.bodySmall}>{category.name ?? ''}</Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
+        <CategoryChips
+          names={categories?.map((category) => category.name ?? '')}
+          chipStyle={styles.chip}
+          textStyle={textTheme.bodySmall}
+          emptyStyle={styles.value}
+        />
       </Box>
       <Box title={s.contact}>
         <Text style={styles.label}>{s.phoneNumber}</Text>
@@ -179,6 +163,5 @@ const styles = StyleSheet.create({
   value: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
   link: { fontFamily: fonts.medium, color: colors.primary },
   language: { gap: 2 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 16, backgroundColor: colors.secondaryContainer },
 });

@@ -172,18 +172,27 @@ describe('EditProfile', () => {
     expect(routeNames()).toEqual(['MyProfile']);
   });
 
-  it('sends the picture picked in the editor', async () => {
+  it('sends the last picture picked in the editor, once: the camera\'s after the gallery\'s', async () => {
     jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
       canceled: false,
       assets: [{ uri: 'file:///photos/me.jpg', fileName: 'me.jpg', mimeType: 'image/jpeg', width: 1, height: 1 }],
+    });
+    jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockResolvedValue({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' } as ImagePicker.CameraPermissionResponse);
+    jest.mocked(ImagePicker.launchCameraAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///camera/shot.jpg', fileName: 'shot.jpg', mimeType: 'image/jpeg', width: 1, height: 1 }],
     });
     const server = serve();
     await openEditor(false);
     await press('Profile Image');
     await press('Use gallery');
-    expect(screen.getByTestId('picked-image')).toBeTruthy();
+    expect(screen.getByTestId('picked-image').props.source).toMatchObject([{ uri: 'file:///photos/me.jpg' }]);
+    await press('Profile Image');
+    await press('Open Camera');
+    expect(screen.getByTestId('picked-image').props.source).toMatchObject([{ uri: 'file:///camera/shot.jpg' }]);
     await press('Update');
-    expect(multipartParts(server.posts()[0]!.body)[0]).toMatchObject(['image', { uri: 'file:///photos/me.jpg', name: 'me.jpg' }]);
+    const images = multipartParts(server.posts()[0]!.body).filter(([name]) => name === 'image');
+    expect(images).toEqual([['image', expect.objectContaining({ uri: 'file:///camera/shot.jpg', name: 'shot.jpg' })]]);
   });
 
   it('a profile without a user record opens empty', async () => {

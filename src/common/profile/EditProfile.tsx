@@ -3,14 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TopBar } from '../../accounts/AuthPage';
 import { ProfileSetupRepo } from '../../accounts/repo';
-import { failureText } from '../../core/api/AppException';
 import { dismissLoading } from '../../core/feedback/feedbackStore';
 import { useFormSubmit } from '../../core/forms/useFormSubmit';
 import { phoneCheck } from '../../core/forms/validation';
-import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
-import { refreshProvider } from '../../core/queryClient';
+import { refreshQuietly } from '../../core/queryClient';
 import { colors } from '../../core/theme';
 import { PrimaryButton } from '../../core/widgets/Buttons';
 import { useS } from '../../i18n/Localizations';
@@ -55,7 +53,7 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
       action: async () => {
         if (!(await profileRepo.setupProfile(form.setupModel(true), true))) return false;
         dismissLoading();
-        refreshProvider(profileInfoProvider, client).catch((error: unknown) => debugLog(failureText(error)));
+        refreshQuietly(profileInfoProvider, client);
         navigation.goBack();
         return true;
       },

@@ -4,13 +4,13 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChangePasswordRow, EditButton, SocialIcon } from '../../common/profile/ProfilePieces';
+import { BioText, CategoryChips, NOT_AVAILABLE } from '../../common/profile/ProfileFacts';
 import { ProfileHeader } from '../../common/profile/ProfileHeader';
 import { ProfileView } from '../../common/profile/ProfileView';
 import { dateTypeFormat, formatWrittenDate } from '../../core/dates';
 import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors, fonts, textTheme } from '../../core/theme';
 import { GlobalBackButton } from '../../core/widgets/BackButtons';
-import { ReadMoreText } from '../../core/widgets/ReadMoreText';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
 import type { Data, ProfileModel, SocialKey, Socials } from './model';
@@ -60,19 +60,9 @@ function AboutCard({ user }: { user?: Data }) {
   const s = useS();
   return (
     <Card title={s.aboutMe}>
-      <ReadMoreText
-        text={user ? user.bio : s.nA}
-        trimLines={3}
-        trimMode="Line"
-        style={styles.bio}
-        moreStyle={styles.link}
-        lessStyle={styles.link}
-        trimCollapsedText={s.readMore}
-        trimExpandedText={s.showLess}
-        delimiter={'… '}
-      />
-      <LabelledValue label={s.from} value={user ? user.country : s.nA} />
-      <LabelledValue label={s.memberSince} value={formatWrittenDate(dateTypeFormat, user?.emailVerifiedAt, s.nA)} />
+      <BioText text={user ? user.bio : NOT_AVAILABLE} style={styles.bio} linkStyle={styles.link} />
+      <LabelledValue label={s.from} value={user ? user.country : NOT_AVAILABLE} />
+      <LabelledValue label={s.memberSince} value={formatWrittenDate(dateTypeFormat, user?.emailVerifiedAt, NOT_AVAILABLE)} />
     </Card>
   );
 }
@@ -90,19 +80,14 @@ function LanguagesCard({ user }: { user?: Data }) {
 
 function SkillsCard({ user }: { user?: Data }) {
   const s = useS();
-  const categories = user?.categories;
   return (
     <Card title={s.skillsCategory}>
-      {categories?.length === 0 ? <Text style={textTheme.bodyMedium}>{s.noSkillCategoriesToShow}</Text> : null}
-      {categories && categories.length > 0 ? (
-        <View style={styles.chips}>
-          {categories.map((category, index) => (
-            <View key={index} style={styles.chip}>
-              <Text style={[textTheme.bodySmall, styles.chipText]}>{category.name ?? ''}</Text>
-            </View>
-          ))}
-        </View>
-      ) : null}
+      <CategoryChips
+        names={user?.categories.map((category) => category.name ?? '')}
+        chipStyle={styles.chip}
+        textStyle={styles.chipText}
+        emptyStyle={textTheme.bodyMedium}
+      />
     </Card>
   );
 }
@@ -176,8 +161,7 @@ const styles = StyleSheet.create({
   labelled: { flex: 1, gap: 2 },
   label: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
   value: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline, backgroundColor: colors.white },
-  chipText: { color: colors.textMuted },
+  chipText: { ...textTheme.bodySmall, color: colors.textMuted },
   contactRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

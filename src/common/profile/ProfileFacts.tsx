@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ReadMoreText } from '../../core/widgets/ReadMoreText';
+import { useS } from '../../i18n/Localizations';
+
+/** Written, as it is in every language, where a profile has no value to show. */
+export const NOT_AVAILABLE = 'N/A';
+
+/** A profile's biography, collapsed to three lines with "Read More" and "Show less". */
+export function BioText({ text, style, linkStyle }: { text: string; style: TextStyle; linkStyle: TextStyle }) {
+  const s = useS();
+  return (
+    <ReadMoreText
+      text={text}
+      trimLines={3}
+      trimMode="Line"
+      style={style}
+      moreStyle={linkStyle}
+      lessStyle={linkStyle}
+      trimCollapsedText={s.readMore}
+      trimExpandedText={s.showLess}
+      delimiter={'… '}
+    />
+  );
+}
+
+/**
+ * A profile's skill categories as wrapping chips, in list order. An empty list says there are none;
+ * a missing one shows nothing.
+ */
+export function CategoryChips({
+  names,
+  chipStyle,
+  textStyle,
+  emptyStyle,
+}: {
+  names: readonly string[] | undefined;
+  chipStyle: ViewStyle;
+  textStyle: TextStyle;
+  emptyStyle: TextStyle;
+}) {
+  const s = useS();
+  if (names === undefined) return null;
+  if (names.length === 0) return <Text style={emptyStyle}>{s.noSkillCategoriesToShow}</Text>;
+  return (
+    <View style={styles.chips}>
+      {names.map((name, index) => (
+        <View key={index} style={chipStyle}>
+          <Text style={textStyle}>{name}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { NOT_AVAILABLE } from '../../core/fixedTexts';
 import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { TopBar } from '../../accounts/AuthPage';
 import { currencySign } from '../../core/config';
@@ -14,7 +15,6 @@ import type { TransactionsData } from './model';
 import { fetchTransactionPage, transactionPagesKey } from './providers';
 import { TRANSACTION_PERIODS, type TransactionPeriod } from './repo';
 
-const NOT_AVAILABLE = 'N/A';
 
 /** The tovrin's initials: the first two characters of the name in upper case, "N/A" without a name. */
 export function initialsOf(name: string | undefined): string {

@@ -2,9 +2,6 @@ import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-na
 import { ReadMoreText } from '../../core/widgets/ReadMoreText';
 import { useS } from '../../i18n/Localizations';
 
-/** Written, as it is in every language, where a profile has no value to show. */
-export const NOT_AVAILABLE = 'N/A';
-
 /** A profile's biography, collapsed to three lines with "Read More" and "Show less". */
 export function BioText({ text, style, linkStyle }: { text: string; style: TextStyle; linkStyle: TextStyle }) {
   const s = useS();

@@ -3,7 +3,7 @@ import { textTheme } from '../../core/theme';
 import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import type { ProfileModel } from '../../tovrin/profile/model';
-import { NOT_AVAILABLE } from './ProfileFacts';
+import { NOT_AVAILABLE } from '../../core/fixedTexts';
 
 /** The avatar beside the name over the e-mail; "N/A" and the placeholder avatar without a user record. */
 export function ProfileHeader({ profile }: { profile: ProfileModel }) {

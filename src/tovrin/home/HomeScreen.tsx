@@ -8,6 +8,7 @@ import { useBlockSystemBack } from '../../core/navigation/useBlockSystemBack';
 import { pageOf } from '../../core/paging/page';
 import { PagedList } from '../../core/paging/PagedList';
 import { usePagedList, type PagedListHandle } from '../../core/paging/usePagedList';
+import { NOT_AVAILABLE } from '../../core/fixedTexts';
 import { refreshQuietly } from '../../core/queryClient';
 import { ListTileShimmerWidget } from '../../core/shimmers/placeholders';
 import { colors, fonts, textTheme } from '../../core/theme';
@@ -46,7 +47,7 @@ function ProfileTitle() {
     <View style={styles.profile} testID="home-profile">
       {user ? <ServerImage path={user.image} style={styles.avatar} fallback={placeholder} /> : placeholder}
       <Text numberOfLines={1} style={styles.name}>
-        {user?.name ?? 'N/A'}
+        {user?.name ?? NOT_AVAILABLE}
       </Text>
     </View>
   );

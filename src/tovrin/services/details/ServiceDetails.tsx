@@ -10,6 +10,7 @@ import { RatingRow } from '../../../client/common/ServiceCard';
 import { ServiceFeatures } from '../../../client/common/ServiceFeatures';
 import { ServicePictures } from '../../../client/common/ServicePictures';
 import { serviceReviewPages } from '../../../client/service-details/providers';
+import { NOT_AVAILABLE } from '../../../core/fixedTexts';
 import type { ScreenProps } from '../../../core/navigation/routes';
 import { ProviderNetworkObserver } from '../../../core/network/ProviderNetworkObserver';
 import { PagedList } from '../../../core/paging/PagedList';
@@ -27,7 +28,6 @@ import { serviceDetails, serviceDetailsKey } from '../serviceProviders';
 
 const PICTURES_HEIGHT = 180;
 /** Shown in every language for a service without a category name. */
-const NO_CATEGORY = 'N/A';
 
 type Navigation = ScreenProps<'ServiceDetails'>['navigation'];
 
@@ -44,7 +44,7 @@ function Heading({ model }: { model: ServiceDetailsModel }) {
           {service?.title ?? ''}
         </Text>
         <Text style={textTheme.bodySmall} numberOfLines={2}>
-          {service?.category?.name ?? NO_CATEGORY}
+          {service?.category?.name ?? NOT_AVAILABLE}
         </Text>
         <RatingRow rating={ratingOf(ratings?.average)} count={ratings?.total ?? 0} />
         <Text style={styles.price} testID="discounted-price">

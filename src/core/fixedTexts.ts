@@ -1,0 +1,2 @@
+/** Shown in every language where a value is missing. */
+export const NOT_AVAILABLE = 'N/A';

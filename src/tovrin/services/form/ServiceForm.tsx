@@ -219,7 +219,7 @@ function Features({ values, set, errors, onAdd }: { values: ServiceFormValues; s
           hint={s.enterFeatures}
           value={feature.text}
           onChangeText={(text) => change(index, text)}
-          error={errors[featureFieldName(index)]}
+          error={errors[featureFieldName(feature)]}
           trailing={
             <Pressable accessibilityRole="button" accessibilityLabel={`${s.delete} ${index + 1}`} onPress={() => remove(index)} hitSlop={6} testID={`remove-feature-${index}`}>
               <MaterialIcons name="close" size={22} color={colors.red} />
@@ -270,7 +270,10 @@ export function ServiceForm({ title, service, save, onSaved, onBack }: ServiceFo
     if (isNew) debugLog(categoryId);
     set({ categoryId });
   };
-  const addFeature = () => set({ features: [...values.features, { key: nextFeatureKey.current++, text: '' }] });
+  const addFeature = () => {
+    const key = nextFeatureKey.current++;
+    setValues((current) => ({ ...current, features: [...current.features, { key, text: '' }] }));
+  };
 
   const saveService = () =>
     submit({

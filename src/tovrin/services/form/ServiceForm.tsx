@@ -20,7 +20,7 @@ import { ServerImage } from '../../../core/widgets/ServerImage';
 import { useS } from '../../../i18n/Localizations';
 import { serviceCategory } from '../providers';
 import type { CreateServiceModel, ServiceData } from '../serviceModels';
-import { ChoiceBox, ChoiceMenu, type ChoiceOption } from '../../../core/widgets/ChoiceField';
+import { ChoiceBox, ChoiceField, ChoiceMenu, type ChoiceOption } from '../../../core/widgets/ChoiceField';
 import {
   DISCOUNT_TYPES,
   DURATIONS,
@@ -67,21 +67,10 @@ interface ChoiceProps {
 
 /** A required drop-down under its label, with its check's text under it. */
 function LabelledChoice({ label, hint, options, chosen, onChoose, error }: ChoiceProps) {
-  const [open, setOpen] = useState(false);
   return (
     <View style={styles.field}>
       <Label text={label} required />
-      <ChoiceBox accessibilityLabel={label} hint={hint} options={options} chosen={chosen} open={open} onToggle={() => setOpen((value) => !value)} error={!!error} />
-      {open ? (
-        <ChoiceMenu
-          options={options}
-          chosen={chosen}
-          onChoose={(value) => {
-            setOpen(false);
-            onChoose(value);
-          }}
-        />
-      ) : null}
+      <ChoiceField accessibilityLabel={label} hint={hint} options={options} chosen={chosen} onChoose={onChoose} error={!!error} />
       <FieldError text={error} />
     </View>
   );

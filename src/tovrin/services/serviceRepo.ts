@@ -1,4 +1,4 @@
-import { AppException, failureText, FormatException } from '../../core/api/AppException';
+import { FormatException } from '../../core/api/AppException';
 import type { ApiRequest, MultipartPart } from '../../core/api/http';
 import { asRecord, records } from '../../core/api/json';
 import { idSegment } from '../../core/api/paths';

@@ -203,11 +203,12 @@ async function stopWithoutToken(): Promise<void> {
  * server's "message" in an error toast otherwise; a failure on the way, a refusal without a
  * "message" text included, shows its text in the error toast and fails with "Error". With
  * `onUploadProgress` the body's upload is followed (0 to 1). With `checkToken`, no stored token
- * fails with "Auth token is empty" before anything is sent or shown.
+ * fails with "Auth token is empty" before anything is sent or shown. With `logStatus`, the reply's
+ * status is written as a diagnostic line.
  */
 export async function multipartAction(
   source: RequestSource,
-  options: { successText?: string; onUploadProgress?: (sent: number) => void; checkToken?: boolean } = {},
+  options: { successText?: string; onUploadProgress?: (sent: number) => void; checkToken?: boolean; logStatus?: boolean } = {},
 ): Promise<boolean> {
   if (options.checkToken) await stopWithoutToken();
   try {
@@ -215,6 +216,7 @@ export async function multipartAction(
     const authorization = await authorizationFor(request, false);
     const { onUploadProgress } = options;
     const reply = onUploadProgress ? await sendWithUploadProgress(request, authorization, onUploadProgress) : await send(request, authorization);
+    if (options.logStatus) debugLog(String(reply.status));
     if (reply.status === 200) {
       if (options.successText) showSnackBar(options.successText);
       return true;

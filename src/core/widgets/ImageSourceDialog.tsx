@@ -93,20 +93,21 @@ export function ImageSourceDialog({ visible, onClose, onPicked }: DialogProps & 
   return <SourceDialog visible={visible} onClose={onClose} several={false} onPicked={(files) => onPicked(files[0]!)} />;
 }
 
-/** The dialog's open state for a screen: `show()` opens it, render `dialog` in the screen. */
-export function useImageSourceDialog(onPicked: (file: LocalFile) => void) {
+function useSourceDialog(several: boolean, onPicked: (files: LocalFile[]) => void) {
   const [visible, setVisible] = useState(false);
   const show = useCallback(() => setVisible(true), []);
-  const dialog = <ImageSourceDialog visible={visible} onClose={() => setVisible(false)} onPicked={onPicked} />;
+  const dialog = <SourceDialog visible={visible} onClose={() => setVisible(false)} several={several} onPicked={onPicked} />;
   return { show, dialog };
+}
+
+/** The dialog's open state for a screen: `show()` opens it, render `dialog` in the screen. */
+export function useImageSourceDialog(onPicked: (file: LocalFile) => void) {
+  return useSourceDialog(false, (files) => onPicked(files[0]!));
 }
 
 /** As `useImageSourceDialog`, with a gallery that hands on all the images chosen there at once. */
 export function useImagesSourceDialog(onPicked: (files: LocalFile[]) => void) {
-  const [visible, setVisible] = useState(false);
-  const show = useCallback(() => setVisible(true), []);
-  const dialog = <SourceDialog visible={visible} onClose={() => setVisible(false)} several onPicked={onPicked} />;
-  return { show, dialog };
+  return useSourceDialog(true, onPicked);
 }
 
 const styles = StyleSheet.create({

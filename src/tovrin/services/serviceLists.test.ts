@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { failureText } from '../../core/api/AppException';
 import { parseRecord } from '../../core/api/json';
 import { useFeedback } from '../../core/feedback/feedbackStore';
+import { debugLog } from '../../core/log';
 import { createAppQueryClient } from '../../core/queryClient';
 import { saveUserData } from '../../core/session';
 import { secureStore } from '../../core/storage/secureStore';
@@ -242,6 +243,16 @@ describe('ServiceListsRepo', () => {
         'title', 'category_id', 'price', 'discount_type', 'discount', 'status', 'duration', 'description', 'features[0]', 'features[1]', 'images[0]', 'images[1]',
       ]);
       expect(useFeedback.getState().snack?.text).toBe('Service Created successfully');
+    });
+
+    it('writes the status of a save, and refuses an update by an id that is not one, sending nothing', async () => {
+      const sent = mockFetch(() => json(422, { message: 'The title field is required.' }));
+      await expect(repo.createService(form)).resolves.toBe(false);
+      expect(jest.mocked(debugLog)).toHaveBeenCalledWith('422');
+      const failure = await repo.updateService({ ...form, serviceId: '3/../4' }).catch((error: unknown) => error);
+      expect(failureText(failure)).toBe('Exception: Error');
+      expect(useFeedback.getState().toast?.kind).toBe('error');
+      expect(sent).toHaveLength(1);
     });
 
     it.each([

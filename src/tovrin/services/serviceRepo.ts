@@ -1,5 +1,4 @@
-import { AppException, failureText, FormatException } from '../../core/api/AppException';
-import { showErrorToast } from '../../core/feedback/feedbackStore';
+import { FormatException } from '../../core/api/AppException';
 import type { ApiRequest, MultipartPart } from '../../core/api/http';
 import { asRecord, records } from '../../core/api/json';
 import { idSegment } from '../../core/api/paths';
@@ -120,22 +119,15 @@ export class ServiceListsRepo {
   createService(service: CreateServiceModel): Promise<boolean> {
     return multipartAction(
       { method: 'POST', path: '/services', body: { kind: 'multipart', parts: serviceParts(service) } },
-      { successText: 'Service Created successfully' },
+      { successText: 'Service Created successfully', logStatus: true },
     );
   }
 
-  async updateService(service: CreateServiceModel & { serviceId: string }): Promise<boolean> {
-    let path: string;
-    try {
-      path = `/services/${idSegment(service.serviceId)}`;
-    } catch (error) {
-      // Refused before sending: the multipart action's way for a failure.
-      showErrorToast(failureText(error));
-      throw new AppException('Error');
-    }
+  /** An id that may not go into the path is refused before sending, as a failure on the way. */
+  updateService(service: CreateServiceModel & { serviceId: string }): Promise<boolean> {
     return multipartAction(
-      { method: 'POST', path, body: { kind: 'multipart', parts: serviceParts(service) } },
-      { successText: 'Service updated successfully' },
+      () => ({ method: 'POST', path: `/services/${idSegment(service.serviceId)}`, body: { kind: 'multipart', parts: serviceParts(service) } }),
+      { successText: 'Service updated successfully', logStatus: true },
     );
   }
 }

@@ -20,7 +20,7 @@ import { ServerImage } from '../../../core/widgets/ServerImage';
 import { useS } from '../../../i18n/Localizations';
 import { serviceCategory } from '../providers';
 import type { CreateServiceModel, ServiceData } from '../serviceModels';
-import { ChoiceBox, ChoiceMenu, type ChoiceOption } from '../../../core/widgets/ChoiceField';
+import { ChoiceBox, ChoiceField, ChoiceMenu, type ChoiceOption } from '../../../core/widgets/ChoiceField';
 import {
   DISCOUNT_TYPES,
   DURATIONS,
@@ -67,21 +67,10 @@ interface ChoiceProps {
 
 /** A required drop-down under its label, with its check's text under it. */
 function LabelledChoice({ label, hint, options, chosen, onChoose, error }: ChoiceProps) {
-  const [open, setOpen] = useState(false);
   return (
     <View style={styles.field}>
       <Label text={label} required />
-      <ChoiceBox accessibilityLabel={label} hint={hint} options={options} chosen={chosen} open={open} onToggle={() => setOpen((value) => !value)} error={!!error} />
-      {open ? (
-        <ChoiceMenu
-          options={options}
-          chosen={chosen}
-          onChoose={(value) => {
-            setOpen(false);
-            onChoose(value);
-          }}
-        />
-      ) : null}
+      <ChoiceField accessibilityLabel={label} hint={hint} options={options} chosen={chosen} onChoose={onChoose} error={!!error} />
       <FieldError text={error} />
     </View>
   );
@@ -219,7 +208,7 @@ function Features({ values, set, errors, onAdd }: { values: ServiceFormValues; s
           hint={s.enterFeatures}
           value={feature.text}
           onChangeText={(text) => change(index, text)}
-          error={errors[featureFieldName(index)]}
+          error={errors[featureFieldName(feature)]}
           trailing={
             <Pressable accessibilityRole="button" accessibilityLabel={`${s.delete} ${index + 1}`} onPress={() => remove(index)} hitSlop={6} testID={`remove-feature-${index}`}>
               <MaterialIcons name="close" size={22} color={colors.red} />
@@ -270,7 +259,10 @@ export function ServiceForm({ title, service, save, onSaved, onBack }: ServiceFo
     if (isNew) debugLog(categoryId);
     set({ categoryId });
   };
-  const addFeature = () => set({ features: [...values.features, { key: nextFeatureKey.current++, text: '' }] });
+  const addFeature = () => {
+    const key = nextFeatureKey.current++;
+    setValues((current) => ({ ...current, features: [...current.features, { key, text: '' }] }));
+  };
 
   const saveService = () =>
     submit({

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { ScreenProps } from '../../../core/navigation/routes';
 import { restartPagedList } from '../../../core/paging/usePagedList';
-import { refreshProvider } from '../../../core/queryClient';
+import { refreshQuietly } from '../../../core/queryClient';
 import { useS } from '../../../i18n/Localizations';
 import { serviceDetails } from '../serviceProviders';
 import { ServiceListsRepo } from '../serviceRepo';
@@ -26,8 +26,7 @@ export function UpdateService({ navigation, route }: ScreenProps<'UpdateService'
       onSaved={() => {
         restartPagedList(client, listKey);
         if (secondListKey) restartPagedList(client, secondListKey);
-        // A failed read is the details' own: the screen that shows them shows it.
-        void refreshProvider(serviceDetails(serviceId), client).catch(() => undefined);
+        refreshQuietly(serviceDetails(serviceId), client);
         navigation.goBack();
       }}
       onBack={() => navigation.goBack()}

@@ -119,6 +119,19 @@ describe('the checks of the service form', () => {
     expect(posts(sent)).toHaveLength(1);
   });
 
+  it('shows a feature’s check under its own field when a field before it goes', async () => {
+    server();
+    await openCreate();
+    await press('Add New');
+    await press('Add New');
+    fireEvent.changeText(screen.getByLabelText('Features 2'), 'Nine rows');
+    await press('Save Service');
+    expect(counts(['Enter features'])).toEqual([1]);
+    fireEvent.press(screen.getByTestId('remove-feature-0'));
+    expect(screen.getByLabelText('Features 1').props.value).toBe('Nine rows');
+    expect(counts(['Enter features'])).toEqual([0]);
+  });
+
   it.each([
     ['no category', { category: null }, 'Select a category', () => choose('Category', 'Tractor'), ['category_id', '1']],
     ['no status', { status: null }, 'Select status', () => choose('Status', 'active'), ['status', 'active']],
@@ -232,14 +245,18 @@ describe('saving the service form', () => {
     expect(routeNames()).toEqual(['ServiceDetails']);
   });
 
-  it('after a refusal keeps every entry and can send again', async () => {
-    const sent = server(json(422, { message: 'The title has already been taken.' }));
+  it.each([
+    ['a refusal', json(422, { message: 'The title has already been taken.' }), 'The title has already been taken.'],
+    ['a refusal that is no JSON', { status: 500, body: '<html>Server Error</html>' }, expect.stringMatching(/^FormatException: /)],
+    ['no network', new TypeError('Network request failed'), 'ClientException: Network request failed'],
+  ])('after %s keeps every entry and can send again', async (_case, reply, shown) => {
+    const sent = server(reply);
     await openCreate();
     fillRequired();
     fireEvent.changeText(screen.getByLabelText('Discount'), '5');
     choose('Select One', 'flat');
     await press('Save Service');
-    expect(useFeedback.getState().toast).toMatchObject({ kind: 'error', text: 'The title has already been taken.' });
+    expect(useFeedback.getState()).toMatchObject({ loading: null, toast: { kind: 'error', text: shown } });
     expect(routeNames()).toEqual(['ServiceDetails', 'CreateService']);
     expect(screen.getByLabelText('Title').props.value).toBe('Seed Drill');
     await press('Save Service');

@@ -51,7 +51,8 @@ export interface ServiceFormValues {
 export type FeatureFieldName = `feature${number}`;
 export type ServiceFormField = 'title' | 'category' | 'price' | 'discountType' | 'status' | 'duration' | FeatureFieldName;
 
-export const featureFieldName = (index: number): FeatureFieldName => `feature${index}`;
+/** A feature field's check goes by its key, so that its text stays under it when fields before it go. */
+export const featureFieldName = (feature: FeatureField): FeatureFieldName => `feature${feature.key}`;
 
 const featureFields = (texts: readonly string[]): FeatureField[] => texts.map((text, key) => ({ key, text }));
 
@@ -79,7 +80,7 @@ const required =
   (value) =>
     value === '' ? text : undefined;
 
-/** Each field's check with its value, the feature fields by position. */
+/** Each field's check with its value, the feature fields by their keys. */
 export function serviceFormChecks(s: S, values: ServiceFormValues): Partial<Record<ServiceFormField, readonly [Check, string]>> {
   const checks: Partial<Record<ServiceFormField, readonly [Check, string]>> = {
     title: [required(s.pleaseEnterTitle), values.title],
@@ -89,8 +90,8 @@ export function serviceFormChecks(s: S, values: ServiceFormValues): Partial<Reco
     status: [required(s.selectStatus), values.status ?? ''],
     duration: [required(s.selectDuration), values.duration ?? ''],
   };
-  values.features.forEach((feature, index) => {
-    checks[featureFieldName(index)] = [required(s.enterFeatures), feature.text];
+  values.features.forEach((feature) => {
+    checks[featureFieldName(feature)] = [required(s.enterFeatures), feature.text];
   });
   return checks;
 }

@@ -40,9 +40,11 @@ async function openOrderForm() {
 
 const orderRequests = async () => (await app.requests()).filter((request) => request.method === 'POST' && request.path === '/orders');
 const fieldsOf = (request) => Object.fromEntries(request.body.fields);
+/** The payment page's frame, once the fake payment page has loaded in it. */
 const paymentFrame = async (page) => {
-  await page.getByTestId('payment-page').waitFor();
-  return page.frameLocator('[data-testid="payment-page"]');
+  const frame = page.frameLocator('[data-testid="payment-page"]');
+  await frame.getByRole('link', { name: 'Cancel payment' }).waitFor();
+  return frame;
 };
 
 test('form, review, Pay Now, the payment page and "Got It !" back below the form; the server gets the order as the review shows it', async () => {

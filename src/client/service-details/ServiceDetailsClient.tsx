@@ -14,14 +14,13 @@ import { bTextStyle, colors, fonts, textTheme } from '../../core/theme';
 import { Back } from '../../core/widgets/BackButtons';
 import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
 import { CentredProgress } from '../../core/widgets/ProviderView';
-import { ReadMoreText } from '../../core/widgets/ReadMoreText';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import type { DataList, ServiceDetailsModel, Service } from '../../tovrin/services/serviceModels';
 import { serviceDetails } from '../../tovrin/services/serviceProviders';
 import { discountedPriceText } from '../common/price';
 import { ReviewTile } from '../common/ReviewTile';
-import { ServiceFeatures } from '../common/ServiceFeatures';
+import { ServiceDescription, ServiceFeatures } from '../common/ServiceTexts';
 import { ServicePictures } from '../common/ServicePictures';
 import { placeText } from '../common/shownTexts';
 import { tovrinProfileDetails } from '../tovrin/providers';
@@ -86,17 +85,7 @@ function Details({ model, service, navigation }: { model: ServiceDetailsModel; s
         </Text>
       </View>
       <View style={styles.card}>
-        <ReadMoreText
-          text={service.description}
-          trimLines={3}
-          trimMode="Line"
-          style={textTheme.bodyMedium}
-          moreStyle={styles.link}
-          lessStyle={styles.link}
-          trimCollapsedText={s.showmore}
-          trimExpandedText={s.showLess}
-          delimiter={'… '}
-        />
+        <ServiceDescription text={service.description} textStyle={textTheme.bodyMedium} />
         <View style={styles.ownerRow}>
           <ServerImage path={owner?.imagePath} style={styles.ownerPicture} fallback={<EmptyAvatarWidget size={44} iconSize={25} />} />
           <View style={styles.shrink}>

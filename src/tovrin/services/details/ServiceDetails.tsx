@@ -7,7 +7,7 @@ import { ratingOf } from '../../../client/common/cardService';
 import { discountedPriceText } from '../../../client/common/price';
 import { ReviewTile } from '../../../client/common/ReviewTile';
 import { RatingRow } from '../../../client/common/ServiceCard';
-import { ServiceFeatures } from '../../../client/common/ServiceFeatures';
+import { ServiceDescription, ServiceFeatures } from '../../../client/common/ServiceTexts';
 import { ServicePictures } from '../../../client/common/ServicePictures';
 import { serviceReviewPages } from '../../../client/service-details/providers';
 import { NOT_AVAILABLE } from '../../../core/fixedTexts';
@@ -18,7 +18,6 @@ import { restartPagedList, usePagedList } from '../../../core/paging/usePagedLis
 import { colors, fonts, textTheme } from '../../../core/theme';
 import { Back } from '../../../core/widgets/BackButtons';
 import { CentredProgress, FailureText, QueryStates } from '../../../core/widgets/ProviderView';
-import { ReadMoreText } from '../../../core/widgets/ReadMoreText';
 import { SwitchButton } from '../../../core/widgets/SwitchButton';
 import { TitleBar } from '../../../core/widgets/TitleBar';
 import { useS } from '../../../i18n/Localizations';
@@ -54,17 +53,7 @@ function Heading({ model }: { model: ServiceDetailsModel }) {
       <View style={styles.divider} />
       <View style={styles.block}>
         <Text style={styles.sectionTitle}>{s.description}</Text>
-        <ReadMoreText
-          text={service?.description ?? ''}
-          trimLines={3}
-          trimMode="Line"
-          style={textTheme.bodySmall}
-          moreStyle={styles.link}
-          lessStyle={styles.link}
-          trimCollapsedText={s.showmore}
-          trimExpandedText={s.showLess}
-          delimiter={'… '}
-        />
+        <ServiceDescription text={service?.description ?? ''} textStyle={textTheme.bodySmall} />
       </View>
       <View style={styles.divider} />
       <View style={styles.block}>
@@ -193,7 +182,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16, backgroundColor: colors.outline },
   sectionTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
   reviewsTitle: { marginTop: 12 },
-  link: { fontFamily: fonts.medium, color: colors.primary },
   review: { paddingHorizontal: 16 },
   bottomBar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12, backgroundColor: colors.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.outline },
   barButton: { flex: 1, height: 48, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { colors, textTheme } from '../../core/theme';
+import { colors, fonts, textTheme } from '../../core/theme';
+import { ReadMoreText } from '../../core/widgets/ReadMoreText';
 import { useS } from '../../i18n/Localizations';
 
 /** A service's features, one dotted row each, or "No Features to show", all in `textStyle`. */
@@ -23,4 +24,23 @@ const styles = StyleSheet.create({
   feature: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.outline },
   text: { flexShrink: 1, flexGrow: 1 },
+  link: { fontFamily: fonts.medium, color: colors.primary },
 });
+
+/** A service's description, collapsed to three lines with "Show more" and "Show less". */
+export function ServiceDescription({ text, textStyle }: { text: string; textStyle: TextStyle }) {
+  const s = useS();
+  return (
+    <ReadMoreText
+      text={text}
+      trimLines={3}
+      trimMode="Line"
+      style={textStyle}
+      moreStyle={styles.link}
+      lessStyle={styles.link}
+      trimCollapsedText={s.showmore}
+      trimExpandedText={s.showLess}
+      delimiter={'… '}
+    />
+  );
+}

@@ -1,4 +1,5 @@
 // A small client of the dev server for its own tests.
+import { after, before, beforeEach } from 'node:test';
 import { startDevServer } from './server.mjs';
 
 const decode = (text) => {
@@ -39,4 +40,19 @@ export async function startTestServer(options) {
     requests: async () => (await request('GET', '__dev/requests')).body,
     tokenOf: async (email) => (await request('POST', '__dev/sign-in-token', { json: { email } })).body.token,
   };
+}
+
+/**
+ * The dev server for one test file: started (then `started` run with it) before its tests, reset to
+ * its fixtures before each test and closed after them. Its fields are there once started.
+ */
+export function serverForFile(started = async () => {}) {
+  const server = {};
+  before(async () => {
+    Object.assign(server, await startTestServer());
+    await started(server);
+  });
+  beforeEach(() => server.control('/reset'));
+  after(() => server.close());
+  return server;
 }

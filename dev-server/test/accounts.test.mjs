@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { EMAIL_CODE, FIXTURE_PASSWORD } from '../fixtures.mjs';
-import { startTestServer } from '../test-client.mjs';
+import { serverForFile } from '../test-client.mjs';
 
-let server;
-before(async () => {
-  server = await startTestServer();
-});
-after(() => server.close());
-beforeEach(() => server.control('/reset'));
+const server = serverForFile();
 
 const post = (path, form, options) => server.api('POST', path, { form, ...options });
 const signIn = (email, password = FIXTURE_PASSWORD) => post('/sign-in', { email, password, device_token: 'abcdefghijklmnopqr' });

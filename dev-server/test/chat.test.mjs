@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { startTestServer } from '../test-client.mjs';
+import { describe, test } from 'node:test';
+import { serverForFile } from '../test-client.mjs';
 
-let server;
 const tokens = {};
-before(async () => {
-  server = await startTestServer();
+const server = serverForFile(async () => {
   for (const [who, email] of [['farmer', 'farmer@plenara.test'], ['provider', 'provider@plenara.test'], ['newFarmer', 'newfarmer@plenara.test']]) {
     tokens[who] = await server.tokenOf(email);
   }
 });
-after(() => server.close());
-beforeEach(() => server.control('/reset'));
 
 const as = (who) => ({
   get: (path) => server.api('GET', path, { token: tokens[who] }),

@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { startTestServer } from '../test-client.mjs';
+import { describe, test } from 'node:test';
+import { serverForFile } from '../test-client.mjs';
 
-let server;
 const tokens = {};
-before(async () => {
-  server = await startTestServer();
+const server = serverForFile(async () => {
   tokens.farmer = await server.tokenOf('farmer@plenara.test');
   tokens.provider = await server.tokenOf('provider@plenara.test');
 });
-after(() => server.close());
-beforeEach(() => server.control('/reset'));
 
 const get = (who, path) => server.api('GET', path, { token: tokens[who] });
 

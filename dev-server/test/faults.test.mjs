@@ -1,13 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { startTestServer } from '../test-client.mjs';
+import { describe, test } from 'node:test';
+import { serverForFile } from '../test-client.mjs';
 
-let server;
-before(async () => {
-  server = await startTestServer();
-});
-after(() => server.close());
-beforeEach(() => server.control('/reset'));
+const server = serverForFile();
 
 const signIn = () => server.api('POST', '/sign-in', { form: { email: 'farmer@plenara.test', password: 'secret123' } });
 

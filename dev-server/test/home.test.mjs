@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { DevState } from '../state.mjs';
-import { startTestServer } from '../test-client.mjs';
+import { serverForFile } from '../test-client.mjs';
 
-let server;
 let token;
-before(async () => {
-  server = await startTestServer();
+const server = serverForFile(async () => {
   token = await server.tokenOf('farmer@plenara.test');
 });
-after(() => server.close());
-beforeEach(() => server.control('/reset'));
 
 const get = (path) => server.api('GET', path, { token });
 

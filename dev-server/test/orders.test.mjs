@@ -1,20 +1,16 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { startTestServer } from '../test-client.mjs';
+import { describe, test } from 'node:test';
+import { serverForFile } from '../test-client.mjs';
 
 const FARMER = 'farmer@plenara.test';
 const PROVIDER = 'provider@plenara.test';
 
-let server;
 const tokens = {};
-before(async () => {
-  server = await startTestServer();
+const server = serverForFile(async () => {
   tokens.farmer = await server.tokenOf(FARMER);
   tokens.provider = await server.tokenOf(PROVIDER);
 });
-after(() => server.close());
-beforeEach(() => server.control('/reset'));
 
 const get = (who, path) => server.api('GET', path, { token: tokens[who] });
 const post = (who, path, form) => server.api('POST', path, { token: tokens[who], form });

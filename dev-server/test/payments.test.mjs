@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { startTestServer } from '../test-client.mjs';
+import { test } from 'node:test';
+import { serverForFile } from '../test-client.mjs';
 
-let server;
 const tokens = {};
-before(async () => {
-  server = await startTestServer();
+const server = serverForFile(async () => {
   tokens.farmer = await server.tokenOf('farmer@plenara.test');
   tokens.provider = await server.tokenOf('provider@plenara.test');
 });
-after(() => server.close());
-beforeEach(() => server.control('/reset'));
 
 function orderForm(fields = {}) {
   const form = new FormData();

@@ -1,13 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { startTestServer } from '../test-client.mjs';
+import { test } from 'node:test';
+import { serverForFile } from '../test-client.mjs';
 
-let server;
-before(async () => {
-  server = await startTestServer();
-});
-after(() => server.close());
-beforeEach(() => server.control('/reset'));
+const server = serverForFile();
 
 test('each kind of body is logged as the server parsed it, oldest first', async () => {
   await server.api('POST', '/sign-in', { form: { email: 'a b@plenara.test', password: 'p&ss=1' } });

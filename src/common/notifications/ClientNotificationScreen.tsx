@@ -11,7 +11,7 @@ import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObser
 import { refreshProvider } from '../../core/queryClient';
 import { colors, textTheme } from '../../core/theme';
 import { BarMenu } from '../../core/widgets/BarMenu';
-import { CentredProgress, CentredText, QueryStates, ReadFailed } from '../../core/widgets/ProviderView';
+import { CentredText, ProviderView } from '../../core/widgets/ProviderView';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
 import type { ShownNotification } from './model';
@@ -66,13 +66,7 @@ export function ClientNotificationScreen({ route }: ScreenProps<'ClientNotificat
       <View style={styles.page} testID="notification-screen">
         <TitleBar title={s.notification} actions={<BarMenu entries={[{ label: s.clearAll, onPress: () => void clearAll() }]} />} />
         <ScrollView alwaysBounceVertical contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}>
-          <QueryStates
-            query={notifications}
-            loading={<CentredProgress />}
-            failure={(error) =>
-              notifications.isFetching ? <CentredProgress /> : <ReadFailed text={failureText(error)} onRetry={() => void notifications.refetch()} />
-            }
-          >
+          <ProviderView query={notifications} failureText={failureText}>
             {(model) => {
               const shown = model.shownTo(isClient);
               if (!shown.length) return <CentredText text={s.noDataFound} />;
@@ -84,7 +78,7 @@ export function ClientNotificationScreen({ route }: ScreenProps<'ClientNotificat
                 </View>
               );
             }}
-          </QueryStates>
+          </ProviderView>
         </ScrollView>
       </View>
     </ProviderNetworkObserver>

@@ -7,57 +7,36 @@ import type { LocalFile } from '../../core/api/http';
 import { dismissLoading } from '../../core/feedback/feedbackStore';
 import { FieldLabel, TextField } from '../../core/forms/FormFields';
 import { useFormSubmit } from '../../core/forms/useFormSubmit';
-import type { Check } from '../../core/forms/validation';
+import { required } from '../../core/forms/validation';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { restartPagedList } from '../../core/paging/usePagedList';
-import { colors, inputTheme, textTheme } from '../../core/theme';
+import { colors, textTheme } from '../../core/theme';
 import { PrimaryButton } from '../../core/widgets/Buttons';
+import { ChoiceBox, ChoiceMenu } from '../../core/widgets/ChoiceField';
 import { useImageSourceDialog } from '../../core/widgets/ImageSourceDialog';
 import { useS } from '../../i18n/Localizations';
 import { SupportTicket } from './repo';
 
-export const PRIORITIES = ['Low', 'Medium', 'High'] as const;
-type Priority = (typeof PRIORITIES)[number];
-
-const required =
-  (text: string): Check =>
-  (value) =>
-    value === '' ? text : undefined;
-
 const repo = new SupportTicket();
 
-function PriorityChoice({ chosen, onChoose }: { chosen: Priority; onChoose: (priority: Priority) => void }) {
+const PRIORITIES = ['Low', 'Medium', 'High'].map((priority) => ({ value: priority, label: priority }));
+
+function PriorityChoice({ chosen, onChoose }: { chosen: string; onChoose: (priority: string) => void }) {
   const s = useS();
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.field}>
-      <Pressable
-        accessibilityRole="combobox"
-        accessibilityLabel={s.priority}
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((value) => !value)}
-        style={styles.choice}
-      >
-        <Text style={textTheme.bodyMedium}>{chosen}</Text>
-        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={colors.textMuted} />
-      </Pressable>
+      <ChoiceBox accessibilityLabel={s.priority} hint={s.priority} options={PRIORITIES} chosen={chosen} open={open} onToggle={() => setOpen((value) => !value)} />
       {open ? (
-        <View style={styles.options} accessibilityRole="list">
-          {PRIORITIES.map((priority) => (
-            <Pressable
-              key={priority}
-              accessibilityRole="menuitem"
-              onPress={() => {
-                setOpen(false);
-                onChoose(priority);
-              }}
-              style={styles.option}
-            >
-              <Text style={textTheme.bodyMedium}>{priority}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <ChoiceMenu
+          options={PRIORITIES}
+          chosen={chosen}
+          onChoose={(value) => {
+            setOpen(false);
+            onChoose(value);
+          }}
+        />
       ) : null}
     </View>
   );
@@ -71,7 +50,7 @@ export function OpenTicket({ navigation, route }: ScreenProps<'OpenTicket'>) {
   const { errors, submit } = useFormSubmit<'subject' | 'message'>();
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
-  const [priority, setPriority] = useState<Priority>('High');
+  const [priority, setPriority] = useState('High');
   const [attachment, setAttachment] = useState<LocalFile | undefined>();
   const picker = useImageSourceDialog(setAttachment);
 
@@ -133,9 +112,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, gap: 8 },
   field: { marginBottom: 16 },
-  choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderColor: inputTheme.idleBorder, borderRadius: 8, paddingHorizontal: 12, height: 48 },
-  options: { borderWidth: 1, borderColor: colors.outline, borderRadius: 8, marginTop: 4, backgroundColor: colors.white },
-  option: { paddingHorizontal: 12, paddingVertical: 12 },
   attachment: {
     height: 140,
     borderWidth: 1,

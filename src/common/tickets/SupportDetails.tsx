@@ -13,7 +13,7 @@ import { colors, fonts, inputTheme, textTheme } from '../../core/theme';
 import { Back } from '../../core/widgets/BackButtons';
 import { EmptyAvatarWidget, EmptyListImageWidget } from '../../core/widgets/EmptyStates';
 import { useImageSourceDialog } from '../../core/widgets/ImageSourceDialog';
-import { CentredProgress, QueryStates, ReadFailed } from '../../core/widgets/ProviderView';
+import { ProviderView } from '../../core/widgets/ProviderView';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import { messageTimeLabels, ticketCreatedLabel } from './labels';
@@ -222,17 +222,11 @@ export function SupportDetails({ navigation, route }: ScreenProps<'SupportDetail
   const reply = useTicketReply(ticketId);
   return (
     <View style={styles.page}>
-      <QueryStates
-        query={conversation}
-        loading={<CentredProgress />}
-        failure={(error) =>
-          conversation.isFetching ? <CentredProgress /> : <ReadFailed text={failureText(error)} onRetry={() => void conversation.refetch()} />
-        }
-      >
+      <ProviderView query={conversation} failureText={failureText}>
         {(model) => (
           <Conversation ticketId={ticketId} myUserId={myUserId} ticket={ticket} messages={model.data ?? []} reply={reply} onBack={() => navigation.goBack()} />
         )}
-      </QueryStates>
+      </ProviderView>
     </View>
   );
 }

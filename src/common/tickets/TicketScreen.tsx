@@ -10,6 +10,7 @@ import { getUserId } from '../../core/session';
 import { colors, textTheme } from '../../core/theme';
 import { PrimaryButton } from '../../core/widgets/Buttons';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
+import { ReadFailed } from '../../core/widgets/ProviderView';
 import { useS } from '../../i18n/Localizations';
 import { ticketCreatedLabel } from './labels';
 import type { SupportDataList } from './model';
@@ -71,11 +72,7 @@ export function TicketScreen({ navigation }: ScreenProps<'TicketScreen'>) {
           renderItem={(ticket) => <TicketCard ticket={ticket} />}
           keyExtractor={(ticket, index) => (ticket.id === undefined ? `ticket-${index}` : String(ticket.id))}
           emptyView={<EmptyListWidget message={s.youDonNotCreateAnyTicket} />}
-          firstPageErrorView={
-            <View style={styles.centred}>
-              <Text style={textTheme.bodyMedium}>{s.somethingWentWrong}</Text>
-            </View>
-          }
+          firstPageErrorView={<ReadFailed text={s.somethingWentWrong} onRetry={list.retry} />}
           rowGap={16}
           pullToRefresh
           contentContainerStyle={styles.content}
@@ -92,7 +89,6 @@ export function TicketScreen({ navigation }: ScreenProps<'TicketScreen'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     padding: 12,
     borderRadius: 12,

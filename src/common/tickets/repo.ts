@@ -1,4 +1,3 @@
-import { AppException, failureText } from '../../core/api/AppException';
 import type { MultipartPart } from '../../core/api/http';
 import { idSegment } from '../../core/api/paths';
 import { asRecord } from '../../core/api/json';
@@ -22,19 +21,16 @@ export class SupportTicket {
     });
   }
 
-  /** One ticket's conversation; an empty one for another status; every failure in the conversation's words. */
-  async getSupportDetails(ticketId: string): Promise<SupportDetailsModel> {
+  /**
+   * One ticket's conversation; any other status, and every failure on the way, fails in the
+   * conversation's words, so that the screen offers a retry instead of an empty conversation.
+   */
+  getSupportDetails(ticketId: string): Promise<SupportDetailsModel> {
     const words = 'Error fetching ticket list: ';
-    let path: string;
-    try {
-      path = `/supports/${idSegment(ticketId)}`;
-    } catch (error) {
-      throw new AppException(`${words}${failureText(error)}`);
-    }
     return readModel({
-      request: { method: 'GET', path },
+      request: () => ({ method: 'GET', path: `/supports/${idSegment(ticketId)}` }),
       read: (json) => SupportDetailsModel.fromJson(asRecord(json)),
-      otherStatus: { kind: 'empty', words, empty: () => new SupportDetailsModel() },
+      otherStatus: { kind: 'failure', words },
       onFailure: { kind: 'wrapped', words },
     });
   }

@@ -134,28 +134,29 @@ describe('a ticket\'s conversation', () => {
     expect(routeNames()).toEqual(['TicketScreen']);
   });
 
-  it('with another status shows no messages but the header and the reply bar; pulling down reads it again', async () => {
-    const answers: Answer[] = [json(404, { message: 'Support ticket not found.' }), conversation()];
+  it.each([
+    ['another status', json(404, { message: 'Support ticket not found.' }), 'Exception: Error fetching ticket list: 404'],
+    ['a lost connection', new TypeError('Network request failed'), 'Exception: Error fetching ticket list: ClientException: Network request failed'],
+  ])('that fails to load with %s shows the failure with a retry, which reads it again', async (_case, failure, shown) => {
+    const answers: Answer[] = [failure, conversation()];
     const sent = mockFetch(() => answers.shift()!);
     await openConversation();
-    expect(screen.getByText('TKT-100002')).toBeTruthy();
-    expect(screen.queryAllByTestId(/-message$/)).toEqual([]);
-    expect(replyField()).toBeTruthy();
-    await act(async () => screen.getByTestId('ticket-messages').props.refreshControl.props.onRefresh());
-    await settle();
-    expect(screen.getAllByTestId(/-message$/)).toHaveLength(3);
-    expect(sent.map(path)).toEqual(['/supports/2', '/supports/2']);
-  });
-
-  it('that fails to load shows the failure with a retry, which reads it again', async () => {
-    const answers: Answer[] = [new TypeError('Network request failed'), conversation()];
-    const sent = mockFetch(() => answers.shift()!);
-    await openConversation();
-    expect(screen.getByText('Exception: Error fetching ticket list: ClientException: Network request failed')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByText('TKT-100002')).toBeNull();
     await press('Retry');
     expect(screen.getByText('Sorry about that.')).toBeTruthy();
     expect(sent.map(path)).toEqual(['/supports/2', '/supports/2']);
+  });
+
+  it('pulled down is read again, its messages shown until the new ones replace them', async () => {
+    const server = heldFetch();
+    await openConversation();
+    await server.answer(conversation());
+    await act(async () => screen.getByTestId('ticket-messages').props.refreshControl.props.onRefresh());
+    expect(screen.getAllByTestId(/-message$/)).toHaveLength(3);
+    await server.answer(conversation(MESSAGES.slice(0, 1)));
+    expect(screen.getAllByTestId(/-message$/)).toHaveLength(1);
+    expect(server.sent.map(path)).toEqual(['/supports/2', '/supports/2']);
   });
 });
 

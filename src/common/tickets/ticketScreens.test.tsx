@@ -86,6 +86,15 @@ describe('the ticket list', () => {
     expect(paths(sent)).toEqual(['/supports?page=1', '/supports?page=1']);
   });
 
+  it('after a failed first page offers a retry that asks for page 1 again', async () => {
+    const answers = [json(500, { message: 'Server Error' }), page(1, 1, [ticket(4)])];
+    const sent = mockFetch(() => answers.shift()!);
+    await renderPages([{ name: 'TicketScreen' }]);
+    await press('Retry');
+    expect(screen.getByText(': TKT-4')).toBeTruthy();
+    expect(paths(sent)).toEqual(['/supports?page=1', '/supports?page=1']);
+  });
+
   it('opens the conversation of a tapped ticket with its id, the stored user id and the record', async () => {
     mockFetch(() => page(1, 1, [ticket(4)]));
     await renderPages([{ name: 'TicketScreen' }]);

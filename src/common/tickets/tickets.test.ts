@@ -137,13 +137,12 @@ describe('SupportTicket', () => {
   });
 
   describe('a conversation', () => {
-    it('asks for the ticket by its id, and yields an empty conversation for another status', async () => {
+    it('asks for the ticket by its id, and fails in its words for another status', async () => {
       const answers: Answer[] = [json(200, { message: 'ok', data: [MESSAGE] }), json(404, { message: 'Support ticket not found.' })];
       const sent = mockFetch(() => answers.shift()!);
       expect((await repo.getSupportDetails('2')).data).toHaveLength(1);
-      expect(await repo.getSupportDetails('2')).toEqual(new SupportDetailsModel());
+      expect(failureText(await repo.getSupportDetails('2').catch((error: unknown) => error))).toBe('Exception: Error fetching ticket list: 404');
       expect(sent.map((request) => request.url)).toEqual([`${API}/supports/2`, `${API}/supports/2`]);
-      expect(jest.mocked(debugLog).mock.calls).toEqual([['Error fetching ticket list: 404']]);
     });
 
     it.each([

@@ -7,7 +7,13 @@ const MIN_PASSWORD_LENGTH = 6;
 const OTP_LENGTH = 6;
 const PHONE_PATTERN = /^[0-9]{11}$/;
 
-export const nameCheck = (s: S): Check => (value) => (value === '' ? s.nameCanNotBeEmpty : undefined);
+/** A field that may not stay empty: `text` under it when it does. */
+export const required =
+  (text: string): Check =>
+  (value) =>
+    value === '' ? text : undefined;
+
+export const nameCheck = (s: S): Check => required(s.nameCanNotBeEmpty);
 
 export const emailCheck = (s: S): Check => (value) => {
   if (value === '') return s.emailCanNotBeEmpty;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { LocalFile } from '../../core/api/http';
 import { dismissLoading, showInfoToast, showLoading, showSnackBar } from '../../core/feedback/feedbackStore';
 import { useFormSubmit } from '../../core/forms/useFormSubmit';
-import type { Check } from '../../core/forms/validation';
+import { required } from '../../core/forms/validation';
 import { restartPagedList } from '../../core/paging/usePagedList';
 import { useS } from '../../i18n/Localizations';
 import type { OrderDetailsModel } from './model';
@@ -17,11 +17,6 @@ export type OrderSheet = 'approve' | 'reject' | 'cancel' | 'deliver';
 const SHORT_SNACK_MS = 3000;
 
 const repo = new OrderListRepo();
-
-const required =
-  (text: string): Check =>
-  (value) =>
-    value === '' ? text : undefined;
 
 /**
  * The moves of the order details: the approval dialog, the rejection, cancellation and delivery

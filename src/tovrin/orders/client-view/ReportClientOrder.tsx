@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { failureText } from '../../../core/api/AppException';
 import { FieldError, FieldLabel, TextField } from '../../../core/forms/FormFields';
 import { useFormSubmit } from '../../../core/forms/useFormSubmit';
-import type { Check } from '../../../core/forms/validation';
+import { required } from '../../../core/forms/validation';
 import { debugLog } from '../../../core/log';
 import type { ScreenProps } from '../../../core/navigation/routes';
 import { ProviderNetworkObserver } from '../../../core/network/ProviderNetworkObserver';
@@ -21,11 +21,6 @@ import { orderDetailsKey, reportReason } from '../providers';
 import { OrderListRepo } from '../repo';
 
 const repo = new OrderListRepo();
-
-const required =
-  (text: string): Check =>
-  (value) =>
-    value === '' ? text : undefined;
 
 function ReadOnlyField({ label, value, hint }: { label: string; value: string | undefined; hint: string }) {
   return <TextField label={label} hint={hint} value={value ?? ''} editable={false} />;

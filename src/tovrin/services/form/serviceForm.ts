@@ -1,5 +1,5 @@
 import type { LocalFile } from '../../../core/api/http';
-import type { Check } from '../../../core/forms/validation';
+import { required, type Check } from '../../../core/forms/validation';
 import type { S } from '../../../i18n/S';
 import type { CreateServiceModel, ServiceData } from '../serviceModels';
 
@@ -74,11 +74,6 @@ export function startingValues(service?: ServiceData): ServiceFormValues {
     features: featureFields(service.features),
   };
 }
-
-const required =
-  (text: string): Check =>
-  (value) =>
-    value === '' ? text : undefined;
 
 /** Each field's check with its value, the feature fields by their keys. */
 export function serviceFormChecks(s: S, values: ServiceFormValues): Partial<Record<ServiceFormField, readonly [Check, string]>> {

@@ -7,7 +7,6 @@ import { dateTypeFormat, parseWrittenDate, timeWithSecondsFormat } from '../../c
 import { dismissLoading, showLoading } from '../../core/feedback/feedbackStore';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { refreshProvider } from '../../core/queryClient';
 import { colors, textTheme } from '../../core/theme';
 import { BarMenu } from '../../core/widgets/BarMenu';
@@ -62,26 +61,24 @@ export function ClientNotificationScreen({ route }: ScreenProps<'ClientNotificat
   };
 
   return (
-    <ProviderNetworkObserver>
-      <View style={styles.page} testID="notification-screen">
-        <TitleBar title={s.notification} actions={<BarMenu entries={[{ label: s.clearAll, onPress: () => void clearAll() }]} />} />
-        <ScrollView alwaysBounceVertical contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}>
-          <ProviderView query={notifications} failureText={failureText}>
-            {(model) => {
-              const shown = model.shownTo(isClient);
-              if (!shown.length) return <CentredText text={s.noDataFound} />;
-              return (
-                <View style={styles.rows}>
-                  {shown.map((item, index) => (
-                    <NotificationRow key={`${item.notification.id ?? ''}-${index}`} shown={item} />
-                  ))}
-                </View>
-              );
-            }}
-          </ProviderView>
-        </ScrollView>
-      </View>
-    </ProviderNetworkObserver>
+    <View style={styles.page} testID="notification-screen">
+      <TitleBar title={s.notification} actions={<BarMenu entries={[{ label: s.clearAll, onPress: () => void clearAll() }]} />} />
+      <ScrollView alwaysBounceVertical contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}>
+        <ProviderView query={notifications} failureText={failureText}>
+          {(model) => {
+            const shown = model.shownTo(isClient);
+            if (!shown.length) return <CentredText text={s.noDataFound} />;
+            return (
+              <View style={styles.rows}>
+                {shown.map((item, index) => (
+                  <NotificationRow key={`${item.notification.id ?? ''}-${index}`} shown={item} />
+                ))}
+              </View>
+            );
+          }}
+        </ProviderView>
+      </ScrollView>
+    </View>
   );
 }
 

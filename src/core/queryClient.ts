@@ -19,6 +19,12 @@ export function createAppQueryClient(): QueryClient {
 
 export const queryClient = createAppQueryClient();
 
+/**
+ * For a provider whose refresh may fail while it holds a value: a screen that opens on the failure
+ * reads it again instead of showing the failure that an earlier refresh left.
+ */
+export const readAgainAfterFailure = (query: { state: { status: string } }): boolean => query.state.status === 'error';
+
 /** Runs a provider again now, whether or not a screen watches it. */
 export function refreshProvider<T, Key extends QueryKey>(options: FetchQueryOptions<T, Error, T, Key>, client: QueryClient = queryClient): Promise<T> {
   return client.fetchQuery({ ...options, staleTime: 0 });

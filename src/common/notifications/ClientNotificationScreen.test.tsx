@@ -1,5 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useFeedback } from '../../core/feedback/feedbackStore';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { saveUserData } from '../../core/session';
 import { heldFetch, json, mockFetch, type Answer } from '../../test/fetchMock';
 import { freshPhoneForEachTest } from '../../test/phone';
@@ -112,6 +114,16 @@ describe('"Clear All"', () => {
     expect(titles()).toEqual(['Your order was accepted']);
     expect(rows()[0]!.queryByTestId('unread-dot')).toBeNull();
     expect(useFeedback.getState().loading).toBeNull();
+  });
+
+  it('whose list fails to be read again shows the failure, and the next opening asks again', async () => {
+    const sent = await openNotifications([mixed, json(200, { message: 'ok' }), json(500, { message: 'Server Error' }), mixed]);
+    await clearAll();
+    expect(screen.getByTestId('read-failed')).toBeTruthy();
+    act(() => navigationRef.dispatch(StackActions.push('ClientNotificationScreen', { isClient: true })));
+    await settle();
+    expect(titles()).toEqual(['Your order was accepted', 'Payment received']);
+    expect(sent.map(({ url }) => url)).toEqual([LIST, READ_ALL, LIST, LIST]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { AppException } from '../../core/api/AppException';
+import { readAgainAfterFailure } from '../../core/queryClient';
 import { NotificationRepo } from './repo';
 
 const apiService = new NotificationRepo();
@@ -13,7 +14,8 @@ export const NOTIFICATIONS_UNAVAILABLE = 'The notifications could not be loaded'
 /**
  * The signed-in user's notifications, loaded on the first watch and kept until refreshed. A reply
  * with another status or a request lost on the way is a failure, not an empty list, so the screen
- * offers to ask again; a failure is not kept, and the next screen that watches asks again.
+ * offers to ask again; a failure is not kept, a failed refresh included, and the next screen that
+ * watches asks again.
  */
 export const notificationProvider = queryOptions({
   queryKey: notificationKey(),
@@ -22,6 +24,7 @@ export const notificationProvider = queryOptions({
     if (!model) throw new AppException(NOTIFICATIONS_UNAVAILABLE);
     return model;
   },
+  refetchOnMount: readAgainAfterFailure,
 });
 
 /** "Clear All": asks the server to mark every notification as read; true when it did. */

@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import { readAgainAfterFailure } from '../../core/queryClient';
 import { SupportTicket } from './repo';
 
 const apiService = new SupportTicket();
@@ -9,11 +10,12 @@ export const supportTicketKey = (ticketId: string) => [...ticketsKeyRoot, 'conve
 
 /**
  * One ticket's conversation, by the ticket id as text: read when first watched and kept, also
- * while no screen shows it, until a screen refreshes it; a failed read is read again when the
- * conversation next opens.
+ * while no screen shows it, until a screen refreshes it; a failed read, a failed refresh included,
+ * is read again when the conversation next opens.
  */
 export const supportTicket = (ticketId: string) =>
   queryOptions({
     queryKey: supportTicketKey(ticketId),
     queryFn: () => apiService.getSupportDetails(ticketId),
+    refetchOnMount: readAgainAfterFailure,
   });

@@ -1,7 +1,9 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { asRecord, parseJson } from '../../core/api/json';
 import { debugLog } from '../../core/log';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { useFeedback } from '../../core/feedback/feedbackStore';
 import { saveUserData } from '../../core/session';
 import { colors } from '../../core/theme';
@@ -206,6 +208,18 @@ describe('a reply', () => {
     expect(screen.getAllByTestId(/-message$/).map((row) => row.props.testID)).toEqual(['own-message', 'other-message', 'other-message', 'own-message']);
     expect(screen.getByText('It came at last.')).toBeTruthy();
     expect(server.sent.map(path)).toEqual(['/supports/2', '/supports', '/supports/2']);
+  });
+
+  it('sent, whose conversation then fails to be read again, shows the failure, and the next opening asks again', async () => {
+    const answers: Answer[] = [conversation(), json(200, { message: 'ok' }), json(500, { message: 'Server Error' }), conversation()];
+    const sent = mockFetch(() => answers.shift()!);
+    await openConversation();
+    await press('Send');
+    expect(screen.getByText('Exception: Error fetching ticket list: 500')).toBeTruthy();
+    act(() => navigationRef.dispatch(StackActions.push('SupportDetails', { ticketId: '2', myUserId: '15', ticket: ticket() })));
+    await settle();
+    expect(screen.getByText('Sorry about that.')).toBeTruthy();
+    expect(sent.map(path)).toEqual(['/supports/2', '/supports', '/supports/2', '/supports/2']);
   });
 
   it('may be empty', async () => {

@@ -8,7 +8,7 @@ import type { LocalFile } from '../../core/api/http';
 import { useBusyFlag } from '../../core/forms/useBusyFlag';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { refreshProvider } from '../../core/queryClient';
+import { refreshQuietly } from '../../core/queryClient';
 import { colors, fonts, inputTheme, textTheme } from '../../core/theme';
 import { Back } from '../../core/widgets/BackButtons';
 import { EmptyAvatarWidget, EmptyListImageWidget } from '../../core/widgets/EmptyStates';
@@ -28,7 +28,7 @@ const AVATAR_SIZE = 36;
 const BUBBLE_WIDTH = 240;
 
 /** Reads the conversation again; a failed read shows as the screen's failure. */
-const refreshConversation = (client: QueryClient, ticketId: string) => void refreshProvider(supportTicket(ticketId), client).catch(() => undefined);
+const refreshConversation = (client: QueryClient, ticketId: string) => refreshQuietly(supportTicket(ticketId), client);
 
 /**
  * The reply being written: its text and picture, and the send, which runs once at a time. A reply

@@ -13,7 +13,7 @@ import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObser
 import { restartPagedList } from '../../core/paging/usePagedList';
 import { colors, textTheme } from '../../core/theme';
 import { PrimaryButton } from '../../core/widgets/Buttons';
-import { ChoiceBox, ChoiceMenu } from '../../core/widgets/ChoiceField';
+import { ChoiceField } from '../../core/widgets/ChoiceField';
 import { useImageSourceDialog } from '../../core/widgets/ImageSourceDialog';
 import { useS } from '../../i18n/Localizations';
 import { SupportTicket } from './repo';
@@ -21,26 +21,6 @@ import { SupportTicket } from './repo';
 const repo = new SupportTicket();
 
 const PRIORITIES = ['Low', 'Medium', 'High'].map((priority) => ({ value: priority, label: priority }));
-
-function PriorityChoice({ chosen, onChoose }: { chosen: string; onChoose: (priority: string) => void }) {
-  const s = useS();
-  const [open, setOpen] = useState(false);
-  return (
-    <View style={styles.field}>
-      <ChoiceBox accessibilityLabel={s.priority} hint={s.priority} options={PRIORITIES} chosen={chosen} open={open} onToggle={() => setOpen((value) => !value)} />
-      {open ? (
-        <ChoiceMenu
-          options={PRIORITIES}
-          chosen={chosen}
-          onChoose={(value) => {
-            setOpen(false);
-            onChoose(value);
-          }}
-        />
-      ) : null}
-    </View>
-  );
-}
 
 /** The form of a new support ticket; a ticket sent starts the list that opened it again at page 1. */
 export function OpenTicket({ navigation, route }: ScreenProps<'OpenTicket'>) {
@@ -75,7 +55,9 @@ export function OpenTicket({ navigation, route }: ScreenProps<'OpenTicket'>) {
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <TextField label={s.subject} hint={s.enterSubject} value={subject} onChangeText={setSubject} error={errors.subject} />
           <FieldLabel text={s.priority} />
-          <PriorityChoice chosen={priority} onChoose={setPriority} />
+          <View style={styles.field}>
+            <ChoiceField accessibilityLabel={s.priority} hint={s.priority} options={PRIORITIES} chosen={priority} onChoose={setPriority} />
+          </View>
           <TextField
             label={s.message}
             hint={s.enterMessage}

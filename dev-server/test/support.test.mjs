@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { SUPPORT_EMAIL } from '../fixtures-support.mjs';
-import { startTestServer } from '../test-client.mjs';
+import { serverForFile } from '../test-client.mjs';
 
-let server;
 let farmer;
 let provider;
-before(async () => {
-  server = await startTestServer();
+const server = serverForFile(async () => {
   farmer = await server.tokenOf('farmer@plenara.test');
   provider = await server.tokenOf('provider@plenara.test');
 });
-after(() => server.close());
-beforeEach(() => server.control('/reset'));
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 

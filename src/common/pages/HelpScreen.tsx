@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AuthPage } from '../../accounts/AuthPage';
+import { NOT_AVAILABLE } from '../../core/fixedTexts';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { mailtoLink, openLink } from '../../core/platform/links';
 import { bTextStyle, colors, textTheme } from '../../core/theme';
@@ -11,13 +12,12 @@ import { HelpPicture } from './HelpPicture';
 import type { HelpValue } from './model';
 import { helpProvider } from './providers';
 
-const NOT_GIVEN = 'N/A';
 
 function ContactRow({ icon, value }: { icon: 'email' | 'phone'; value: string | undefined }) {
   return (
     <View style={styles.row}>
       <MaterialIcons name={icon} size={20} color={colors.primary} />
-      <Text style={[textTheme.bodyMedium, styles.rowText]}>{value ?? NOT_GIVEN}</Text>
+      <Text style={[textTheme.bodyMedium, styles.rowText]}>{value ?? NOT_AVAILABLE}</Text>
     </View>
   );
 }

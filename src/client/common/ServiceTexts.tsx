@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { colors, fonts, textTheme } from '../../core/theme';
-import { ReadMoreText } from '../../core/widgets/ReadMoreText';
+import { ThreeLineText } from '../../core/widgets/ReadMoreText';
 import { useS } from '../../i18n/Localizations';
 
 /** A service's features, one dotted row each, or "No Features to show", all in `textStyle`. */
@@ -30,17 +30,5 @@ const styles = StyleSheet.create({
 /** A service's description, collapsed to three lines with "Show more" and "Show less". */
 export function ServiceDescription({ text, textStyle }: { text: string; textStyle: TextStyle }) {
   const s = useS();
-  return (
-    <ReadMoreText
-      text={text}
-      trimLines={3}
-      trimMode="Line"
-      style={textStyle}
-      moreStyle={styles.link}
-      lessStyle={styles.link}
-      trimCollapsedText={s.showmore}
-      trimExpandedText={s.showLess}
-      delimiter={'… '}
-    />
-  );
+  return <ThreeLineText text={text} style={textStyle} linkStyle={styles.link} moreText={s.showmore} lessText={s.showLess} />;
 }

@@ -1,23 +1,11 @@
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { ReadMoreText } from '../../core/widgets/ReadMoreText';
+import { ThreeLineText } from '../../core/widgets/ReadMoreText';
 import { useS } from '../../i18n/Localizations';
 
 /** A profile's biography, collapsed to three lines with "Read More" and "Show less". */
 export function BioText({ text, style, linkStyle }: { text: string; style: TextStyle; linkStyle: TextStyle }) {
   const s = useS();
-  return (
-    <ReadMoreText
-      text={text}
-      trimLines={3}
-      trimMode="Line"
-      style={style}
-      moreStyle={linkStyle}
-      lessStyle={linkStyle}
-      trimCollapsedText={s.readMore}
-      trimExpandedText={s.showLess}
-      delimiter={'… '}
-    />
-  );
+  return <ThreeLineText text={text} style={style} linkStyle={linkStyle} moreText={s.readMore} lessText={s.showLess} />;
 }
 
 /**

@@ -79,3 +79,20 @@ export function ReadMoreText(props: ReadMoreTextProps) {
 const styles = StyleSheet.create({
   measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
 });
+
+/** A text collapsed to three lines, ending with "… " and `moreText`; expanded, it ends with `lessText`. */
+export function ThreeLineText({ text, style, linkStyle, moreText, lessText }: { text: string; style: TextStyle; linkStyle: TextStyle; moreText: string; lessText: string }) {
+  return (
+    <ReadMoreText
+      text={text}
+      trimLines={3}
+      trimMode="Line"
+      style={style}
+      moreStyle={linkStyle}
+      lessStyle={linkStyle}
+      trimCollapsedText={moreText}
+      trimExpandedText={lessText}
+      delimiter={'… '}
+    />
+  );
+}

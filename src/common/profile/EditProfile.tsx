@@ -1,20 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TopBar } from '../../accounts/AuthPage';
 import { ProfileSetupRepo } from '../../accounts/repo';
 import { dismissLoading } from '../../core/feedback/feedbackStore';
 import { useFormSubmit } from '../../core/forms/useFormSubmit';
 import { phoneCheck } from '../../core/forms/validation';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { refreshQuietly } from '../../core/queryClient';
-import { colors } from '../../core/theme';
-import { PrimaryButton } from '../../core/widgets/Buttons';
 import { useS } from '../../i18n/Localizations';
 import type { ProfileModel } from '../../tovrin/profile/model';
 import { profileInfoProvider } from '../../tovrin/profile/providers';
-import { ProfileFormFields, emptyProfileForm, noLinks, useProfileForm, type ProfileFormValues } from './ProfileForm';
+import { ProfileFormFields, ProfileFormPage, emptyProfileForm, noLinks, useProfileForm, type ProfileFormValues } from './ProfileForm';
 
 const profileRepo = new ProfileSetupRepo();
 
@@ -42,7 +36,6 @@ export function formValuesOf(profile: ProfileModel): ProfileFormValues {
 export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
   const { profile, isClient } = route.params;
   const s = useS();
-  const insets = useSafeAreaInsets();
   const client = useQueryClient();
   const { errors, submit } = useFormSubmit<'phone'>();
   const form = useProfileForm(formValuesOf(profile));
@@ -60,27 +53,8 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
     });
 
   return (
-    <ProviderNetworkObserver>
-      <View style={styles.page} testID="edit-profile-screen">
-        <TopBar title={s.editProfile} onBack={() => navigation.goBack()} />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 24 }]}>
-          <ProfileFormFields
-            form={form}
-            phoneError={errors.phone}
-            withName
-            withCategories
-            withLinks={!isClient}
-            serverImage={profile.data?.image || undefined}
-          />
-          <PrimaryButton label={s.update} onPress={() => void update()} />
-        </ScrollView>
-        {form.sheets}
-      </View>
-    </ProviderNetworkObserver>
+    <ProfileFormPage testID="edit-profile-screen" title={s.editProfile} onBack={() => navigation.goBack()} form={form} buttonLabel={s.update} onSubmit={() => void update()}>
+      <ProfileFormFields form={form} phoneError={errors.phone} withName withCategories withLinks={!isClient} serverImage={profile.data?.image || undefined} />
+    </ProfileFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  form: { paddingHorizontal: 16, paddingTop: 16 },
-});

@@ -2,11 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TopBar } from '../../accounts/AuthPage';
 import { CategorySheet, categoryText, toggleCategory, type CategoriesState, type Category } from '../../accounts/CategorySheet';
 import { LanguageSheet, type LanguageRow } from '../../accounts/LanguageSheet';
 import type { ProfileSetupModel } from '../../accounts/model';
 import type { LocalFile } from '../../core/api/http';
+import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
+import { PrimaryButton } from '../../core/widgets/Buttons';
 import { FieldLabel, TextField } from '../../core/forms/FormFields';
 import { colors, textTheme } from '../../core/theme';
 import { CountrySheet } from '../../core/widgets/CountrySheet';
@@ -272,7 +276,26 @@ export function ProfileFormFields({
   );
 }
 
+/** A profile form's page: its bar, the fields, the button that sends them and the form's sheets. */
+export function ProfileFormPage({ testID, title, onBack, form, buttonLabel, onSubmit, children }: { testID: string; title: string; onBack?: () => void; form: ProfileForm; buttonLabel: string; onSubmit: () => void; children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ProviderNetworkObserver>
+      <View style={styles.page} testID={testID}>
+        <TopBar title={title} onBack={onBack} />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.formContent, { paddingBottom: insets.bottom + 24 }]}>
+          {children}
+          <PrimaryButton label={buttonLabel} onPress={onSubmit} />
+        </ScrollView>
+        {form.sheets}
+      </View>
+    </ProviderNetworkObserver>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  formContent: { paddingHorizontal: 16, paddingTop: 16 },
   imageBox: {
     width: 112,
     height: 100,

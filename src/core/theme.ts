@@ -1,4 +1,4 @@
-import { Platform, type TextStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 export const colors = {
   primary: '#103E30',
@@ -109,6 +109,18 @@ export type TextTheme = typeof textTheme;
 
 export const bTextStyle: TextStyle = { fontFamily: fonts.semiBold, fontSize: 16, fontWeight: '600', color: '#1C1C1C' };
 export const mTextStyle: TextStyle = { fontFamily: fonts.medium, fontSize: 14, fontWeight: '500', color: '#5B5B5B' };
+
+/** A white, rounded, slightly raised card of a list. */
+export const listCard = {
+  padding: 12,
+  borderRadius: 12,
+  backgroundColor: colors.white,
+  shadowColor: colors.shadow,
+  shadowOpacity: 0.08,
+  shadowRadius: 8,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
+} as const satisfies ViewStyle;
 
 export const inputTheme = {
   background: colors.white,

@@ -8,7 +8,7 @@ import { dateTypeFormat, formatServerDate } from '../../core/dates';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { PagedList } from '../../core/paging/PagedList';
 import { usePagedList } from '../../core/paging/usePagedList';
-import { colors, mTextStyle, textTheme } from '../../core/theme';
+import { colors, listCard, mTextStyle, textTheme } from '../../core/theme';
 import { ChoiceField } from '../../core/widgets/ChoiceField';
 import { useS } from '../../i18n/Localizations';
 import type { TransactionsData } from './model';
@@ -112,14 +112,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...listCard,
   },
   initials: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.secondary, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },

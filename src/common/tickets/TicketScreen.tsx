@@ -7,7 +7,7 @@ import { PagedList } from '../../core/paging/PagedList';
 import { pageOf } from '../../core/paging/page';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { getUserId } from '../../core/session';
-import { colors, textTheme } from '../../core/theme';
+import { colors, listCard, textTheme } from '../../core/theme';
 import { PrimaryButton } from '../../core/widgets/Buttons';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { ReadFailed } from '../../core/widgets/ProviderView';
@@ -90,14 +90,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16 },
   card: {
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...listCard,
   },
   infoRow: { flexDirection: 'row', paddingVertical: 2 },
   label: { flex: 1, fontWeight: '600' },

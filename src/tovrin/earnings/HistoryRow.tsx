@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { dateTypeFormat, formatServerDate } from '../../core/dates';
-import { colors, textTheme } from '../../core/theme';
+import { colors, listCard, textTheme } from '../../core/theme';
 import { moneyText } from './earningsTexts';
 import type { WithdrawHistoryData } from './model';
 
@@ -32,15 +32,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    padding: 12,
-    borderRadius: 12,
+    ...listCard,
     backgroundColor: colors.primaryContainer,
     alignSelf: 'stretch',
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.08,
     shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
   },
   circle: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.secondaryContainer, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },

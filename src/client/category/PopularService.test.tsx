@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 import { saveUserData } from '../../core/session';
 import { json } from '../../test/fetchMock';
 import { freshPhoneForEachTest } from '../../test/phone';
@@ -79,7 +78,7 @@ describe('the category service list', () => {
     fireEvent.press(sheet().getByRole('button', { name: '4' }));
     dragSlider(0, 900);
     act(() => visibleModal()!.props.onRequestClose());
-    act(() => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    act(() => screen.getByTestId('service-grid').props.refreshControl.props.onRefresh());
     await settle();
     expect(server.pageQueries()).toEqual([pageQuery({ category: '3' }), pageQuery({ category: '3', ratings: '4', min: '0', max: '900' })]);
   });

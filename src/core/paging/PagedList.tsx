@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, textTheme } from '../theme';
 import type { TabScrollProps } from '../widgets/CollapsingTabs';
+import { RecyclingList } from './RecyclingList';
 import type { PagedListHandle } from './usePagedList';
 
 /** The paged view's own texts, the same in every language. */
@@ -32,6 +33,7 @@ export interface PagedListProps<T> {
   rowGap?: number;
   /** Pulling down starts the list again at page 1. */
   pullToRefresh?: boolean;
+
   /** Scrolls above the items, as part of the list. */
   header?: ReactElement;
   /** Scrolls below the items and the paging row, as part of the list. */
@@ -75,18 +77,20 @@ function NextPageError({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** One item; the one three places from the end asks for the next page once it is rendered. */
-function PagedCell({ asksForMore, onAsk, children, style }: { asksForMore: boolean; onAsk: () => void; children: ReactNode; style?: ViewStyle }) {
+/**
+ * One item; the one three places from the end asks for the next page once it is rendered. A recycled
+ * cell that comes to hold that item asks too.
+ */
+function PagedCell({ asksForMore, onAsk, children }: { asksForMore: boolean; onAsk: () => void; children: ReactElement }) {
   useEffect(() => {
     if (asksForMore) onAsk();
   }, [asksForMore, onAsk]);
-  return <View style={style}>{children}</View>;
+  return children;
 }
 
-/** A virtualized list or grid over a paged list's handle, with the standard paging views. */
+/** A recycling list or grid over a paged list's handle, with the standard paging views. */
 export function PagedList<T>(props: PagedListProps<T>) {
-  const { list, numColumns = 1, columnGap = 0, rowGap = 0 } = props;
-  const [width, setWidth] = useState<number | undefined>();
+  const { list, renderItem } = props;
   const { items, status, loadNextPage, hasNextPage } = list;
   const askingIndex = Math.max(0, items.length - ITEMS_LEFT_WHEN_ASKING);
 
@@ -95,9 +99,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
   useEffect(() => {
     if (emptyButNotLast) loadNextPage();
   }, [emptyButNotLast, loadNextPage]);
-
-  const cellWidth = width !== undefined && numColumns > 1 ? (width - columnGap * (numColumns - 1)) / numColumns : undefined;
-  const cellStyle: ViewStyle | undefined = numColumns > 1 ? (cellWidth !== undefined ? { width: cellWidth } : { flex: 1 }) : undefined;
 
   let emptyContent: ReactElement | null = null;
   if (status === 'loadingFirstPage' || emptyButNotLast) emptyContent = <FirstPageProgress />;
@@ -117,44 +118,31 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const { scroll } = props;
 
   return (
-    <FlatList
+    <RecyclingList
       ref={scroll?.ref}
       onScroll={scroll?.onScroll}
       scrollEventThrottle={scroll?.scrollEventThrottle}
       testID={props.testID}
       data={items}
-      // A grid's columns are fixed when the list is made, so another count makes another list.
-      key={`columns-${numColumns}`}
-      numColumns={numColumns}
+      numColumns={props.numColumns}
+      columnGap={props.columnGap}
+      rowGap={props.rowGap}
       keyExtractor={props.keyExtractor}
-      renderItem={({ item, index }) => (
-        <PagedCell asksForMore={index === askingIndex} onAsk={loadNextPage} style={cellStyle}>
-          {props.renderItem(item, index)}
+      renderItem={(item, index) => (
+        <PagedCell asksForMore={index === askingIndex} onAsk={loadNextPage}>
+          {renderItem(item, index)}
         </PagedCell>
       )}
-      columnWrapperStyle={numColumns > 1 ? { gap: columnGap } : undefined}
-      ItemSeparatorComponent={rowGap > 0 ? () => <View style={{ height: rowGap }} /> : undefined}
-      ListHeaderComponent={props.header}
-      ListEmptyComponent={emptyContent}
-      ListFooterComponent={footer}
-      onLayout={numColumns > 1 ? (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width - horizontalPadding([scroll?.contentContainerStyle, props.contentContainerStyle])) : undefined}
+      header={props.header}
+      empty={emptyContent}
+      footer={footer}
       refreshing={props.pullToRefresh ? false : undefined}
       onRefresh={props.pullToRefresh ? list.restart : undefined}
-      progressViewOffset={props.refreshOffset}
+      refreshOffset={props.refreshOffset}
       style={props.style}
       contentContainerStyle={[styles.content, scroll?.contentContainerStyle, props.contentContainerStyle]}
-      // Rows are kept rendered one screen above and below, so a page is asked for about a screen ahead.
-      windowSize={3}
     />
   );
-}
-
-/** The inset that the content's own padding takes from a grid's width. */
-function horizontalPadding(style: StyleProp<ViewStyle>): number {
-  const flat = StyleSheet.flatten(style) ?? {};
-  const side = (value: unknown) => (typeof value === 'number' ? value : 0);
-  const horizontal = side(flat.paddingHorizontal ?? flat.padding);
-  return side(flat.paddingLeft ?? flat.paddingStart ?? horizontal) + side(flat.paddingRight ?? flat.paddingEnd ?? horizontal);
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,84 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { ReactElement, Ref } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+
+export type RecyclingListRef<T> = FlashListRef<T>;
+
+export interface RecyclingListProps<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+  /** Columns of a grid; 1 for a list. */
+  numColumns?: number;
+  columnGap?: number;
+  rowGap?: number;
+  header?: ReactElement | null;
+  footer?: ReactElement | null;
+  /** Shown instead of the items while there are none. */
+  empty?: ReactElement | null;
+  /** Opens at the last item and keeps to it as items arrive there (a conversation). */
+  startAtEnd?: boolean;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** A refresh control of its own, in place of the platform's one made from `refreshing`/`onRefresh`. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+  refreshOffset?: number;
+  ref?: Ref<RecyclingListRef<T>>;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * Where a grid cell sits in its row: the column gap is shared out so that every cell keeps the same
+ * width, and every row after the first keeps `rowGap` from the one above.
+ */
+export function cellSpacing(index: number, numColumns: number, columnGap: number, rowGap: number): ViewStyle {
+  const column = index % numColumns;
+  return {
+    paddingLeft: (column * columnGap) / numColumns,
+    paddingRight: ((numColumns - 1 - column) * columnGap) / numColumns,
+    paddingTop: index >= numColumns ? rowGap : 0,
+  };
+}
+
+/**
+ * The app's one long list: only the items near the visible ones are mounted, and their views are
+ * reused for the items scrolled into view.
+ */
+export function RecyclingList<T>({ numColumns = 1, columnGap = 0, rowGap = 0, ...props }: RecyclingListProps<T>) {
+  const spaced = columnGap > 0 || rowGap > 0;
+  const cell = (item: T, index: number): ReactElement =>
+    spaced ? <View style={cellSpacing(index, numColumns, columnGap, rowGap)}>{props.renderItem(item, index)}</View> : props.renderItem(item, index);
+  return (
+    <FlashList
+      ref={props.ref}
+      data={props.data}
+      // A grid's columns are fixed when the list is made, so another count makes another list.
+      key={`columns-${numColumns}`}
+      numColumns={numColumns}
+      keyExtractor={props.keyExtractor}
+      renderItem={({ item, index }) => cell(item, index)}
+      ListHeaderComponent={props.header}
+      ListFooterComponent={props.footer}
+      ListEmptyComponent={props.empty}
+      maintainVisibleContentPosition={props.startAtEnd ? { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 } : undefined}
+      refreshing={props.refreshing}
+      onRefresh={props.onRefresh}
+      refreshControl={props.refreshControl}
+      progressViewOffset={props.refreshOffset}
+      onScroll={props.onScroll}
+      scrollEventThrottle={props.scrollEventThrottle}
+      onLayout={props.onLayout}
+      keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
+      // The list spreads its style into its own, so it takes one flat style.
+      style={StyleSheet.flatten(props.style)}
+      contentContainerStyle={props.contentContainerStyle}
+      testID={props.testID}
+    />
+  );
+}

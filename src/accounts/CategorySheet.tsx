@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { failureText } from '../core/api/AppException';
+import { RecyclingList } from '../core/paging/RecyclingList';
 import { colors, textTheme } from '../core/theme';
 import { BottomSheet, SheetFooter, SheetHeader } from '../core/widgets/BottomSheet';
 import { PrimaryButton } from '../core/widgets/Buttons';
@@ -63,11 +64,11 @@ function CategoryList({ data, chosen, onToggle }: { data: ServiceCategoryModel; 
           style={styles.searchInput}
         />
       </View>
-      <FlatList
+      <RecyclingList
         data={rows}
         keyExtractor={(category, index) => `${category.id ?? 'none'}-${index}`}
         keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => <CategoryRow category={item} ticked={isChosen(chosen, item)} onPress={() => onToggle(item)} />}
+        renderItem={(item) => <CategoryRow category={item} ticked={isChosen(chosen, item)} onPress={() => onToggle(item)} />}
       />
     </>
   );

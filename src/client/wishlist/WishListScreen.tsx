@@ -1,7 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TopBar } from '../../accounts/AuthPage';
+import { RecyclingList } from '../../core/paging/RecyclingList';
 import { colors, textTheme } from '../../core/theme';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { CentredProgress } from '../../core/widgets/ProviderView';
@@ -20,7 +21,6 @@ export function WishListScreen() {
   const s = useS();
   const client = useQueryClient();
   const navigation = useNavigation();
-  const tileWidth = (useWindowDimensions().width - 2 * INSET - GAP) / 2;
   const wishlist = useQuery(wishListProvider);
 
   if (wishlist.isPending) return <CentredProgress />;
@@ -39,12 +39,14 @@ export function WishListScreen() {
       {entries.length === 0 ? (
         <EmptyListWidget message={s.noDataFoundInTheList} />
       ) : (
-        <FlatList
+        <RecyclingList
           data={entries}
           numColumns={2}
+          columnGap={GAP}
+          rowGap={GAP}
           keyExtractor={(entry, index) => `${entry.id}-${index}`}
-          renderItem={({ item }) => (
-            <View style={[styles.tile, { width: tileWidth }]}>
+          renderItem={(item) => (
+            <View style={styles.tile}>
               <ServiceGridCard
                 service={cardOfEntry(item)}
                 entries={entries}
@@ -52,7 +54,6 @@ export function WishListScreen() {
               />
             </View>
           )}
-          columnWrapperStyle={styles.row}
           contentContainerStyle={styles.grid}
           refreshing={false}
           onRefresh={() => void client.refetchQueries({ queryKey: wishListKey(), exact: true })}
@@ -65,7 +66,6 @@ export function WishListScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  grid: { padding: INSET, gap: GAP },
-  row: { gap: GAP },
+  grid: { padding: INSET },
   tile: { height: TILE_HEIGHT },
 });

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '../../core/api/AppException';
 import { dateTypeFormat, parseWrittenDate, timeWithSecondsFormat } from '../../core/dates';
 import { dismissLoading, showLoading } from '../../core/feedback/feedbackStore';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/routes';
+import { RecyclingList } from '../../core/paging/RecyclingList';
 import { refreshProvider } from '../../core/queryClient';
 import { colors, textTheme } from '../../core/theme';
 import { BarMenu } from '../../core/widgets/BarMenu';
@@ -63,29 +64,30 @@ export function ClientNotificationScreen({ route }: ScreenProps<'ClientNotificat
   return (
     <View style={styles.page} testID="notification-screen">
       <TitleBar title={s.notification} actions={<BarMenu entries={[{ label: s.clearAll, onPress: () => void clearAll() }]} />} />
-      <ScrollView alwaysBounceVertical contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}>
-        <ProviderView query={notifications} failureText={failureText}>
-          {(model) => {
-            const shown = model.shownTo(isClient);
-            if (!shown.length) return <CentredText text={s.noDataFound} />;
-            return (
-              <View style={styles.rows}>
-                {shown.map((item, index) => (
-                  <NotificationRow key={`${item.notification.id ?? ''}-${index}`} shown={item} />
-                ))}
-              </View>
-            );
-          }}
-        </ProviderView>
-      </ScrollView>
+      <ProviderView query={notifications} failureText={failureText}>
+        {(model) => {
+          const shown = model.shownTo(isClient);
+          if (!shown.length) return <CentredText text={s.noDataFound} />;
+          return (
+            <RecyclingList
+              data={shown}
+              keyExtractor={(item, index) => `${item.notification.id ?? ''}-${index}`}
+              renderItem={(item) => <NotificationRow shown={item} />}
+              rowGap={ROW_GAP}
+              contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}
+            />
+          );
+        }}
+      </ProviderView>
     </View>
   );
 }
 
+const ROW_GAP = 10;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  body: { flexGrow: 1, paddingHorizontal: 15, paddingTop: 12 },
-  rows: { gap: 10 },
+  body: { paddingHorizontal: 15, paddingTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 8, backgroundColor: colors.primaryContainer },
   icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, borderWidth: 1, borderColor: colors.outline },
   texts: { flex: 1, gap: 4 },

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useS } from '../../i18n/Localizations';
+import { RecyclingList } from '../paging/RecyclingList';
 import { colors, textTheme } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { countryChoices, searchCountries, type Country } from './countries';
@@ -62,11 +63,11 @@ export function CountrySheet({
           />
         </View>
       </View>
-      <FlatList
+      <RecyclingList
         data={shown}
         keyExtractor={(country) => country.code}
         keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => <CountryRow country={item} onPress={() => choose(item)} />}
+        renderItem={(item) => <CountryRow country={item} onPress={() => choose(item)} />}
       />
     </BottomSheet>
   );

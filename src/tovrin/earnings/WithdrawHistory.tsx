@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
+import { RecyclingList } from '../../core/paging/RecyclingList';
 import { colors, fonts } from '../../core/theme';
 import { ChoiceField } from '../../core/widgets/ChoiceField';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
@@ -53,12 +54,11 @@ export function WithdrawHistory() {
               <TitleBar title={s.withdrawHistory} actions={<PeriodChooser />} />
             </View>
             {model.data?.length ? (
-              <FlatList
+              <RecyclingList
                 data={model.data}
-                alwaysBounceVertical
                 keyExtractor={(request, index) => (request.id === undefined ? `request-${index}` : String(request.id))}
-                renderItem={({ item }) => <HistoryRow request={item} />}
-                ItemSeparatorComponent={Separator}
+                renderItem={(item) => <HistoryRow request={item} />}
+                rowGap={ROW_GAP}
                 contentContainerStyle={styles.content}
                 testID="history-list"
               />
@@ -72,7 +72,7 @@ export function WithdrawHistory() {
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
+const ROW_GAP = 12;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -81,5 +81,4 @@ const styles = StyleSheet.create({
   menu: { position: 'absolute', top: '100%', end: 0, minWidth: 140 },
   hint: { fontFamily: fonts.bold, fontWeight: '700', color: colors.grey },
   content: { padding: 16 },
-  separator: { height: 12 },
 });

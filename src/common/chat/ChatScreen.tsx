@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '../../core/api/AppException';
 import { showErrorToast } from '../../core/feedback/feedbackStore';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
+import { RecyclingList, type RecyclingListRef } from '../../core/paging/RecyclingList';
 import { colors, textTheme } from '../../core/theme';
 import { GlobalBackButton } from '../../core/widgets/BackButtons';
 import { CentredProgress, CentredText, ReadFailed } from '../../core/widgets/ProviderView';
@@ -64,18 +65,27 @@ function MessageRow({ message, own }: { message: ChatMessage; own: boolean }) {
   );
 }
 
-function MessageList({ messages, role, onRetry }: { messages: Messages; role: string; onRetry: () => void }) {
+type MessageListRef = RecyclingListRef<ChatMessage>;
+
+function MessageList({ messages, role, onRetry, listRef }: { messages: Messages; role: string; onRetry: () => void; listRef: Ref<MessageListRef> }) {
   const s = useS();
+  // The newest message comes first and shows lowest.
+  const oldestFirst = useMemo(() => (messages.kind === 'shown' ? [...messages.messages].reverse() : []), [messages]);
   if (messages.kind === 'waiting') return <CentredProgress />;
   if (messages.kind === 'failed') return <ReadFailed text={s.somethingWentWrong} onRetry={onRetry} />;
   if (messages.messages.length === 0) return <CentredText text={s.noMSGFound} />;
-  // The newest message comes first and shows lowest.
   return (
-    <View style={styles.list}>
-      {[...messages.messages].reverse().map((message) => (
-        <MessageRow key={message.id} message={message} own={message.userId === role} />
-      ))}
-    </View>
+    <RecyclingList
+      ref={listRef}
+      data={oldestFirst}
+      keyExtractor={(message) => message.id}
+      renderItem={(message) => <MessageRow message={message} own={message.userId === role} />}
+      rowGap={MESSAGE_GAP}
+      startAtEnd
+      style={styles.messages}
+      contentContainerStyle={styles.messagesContent}
+      testID="chat-messages"
+    />
   );
 }
 
@@ -92,7 +102,7 @@ export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
   const { messages, retry } = useConversation(conversation);
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<MessageListRef>(null);
 
   // Only a conversation opened from the list is marked seen, without waiting for it: as the page
   // goes (before the list below it shows again and waits for it), else when it is gone.
@@ -148,9 +158,9 @@ export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
         </View>
         {conversation ? (
           <>
-            <ScrollView ref={scroll} style={styles.messages} contentContainerStyle={styles.messagesContent} testID="chat-messages">
-              <MessageList messages={messages} role={role} onRetry={retry} />
-            </ScrollView>
+            <View style={styles.messages}>
+              <MessageList messages={messages} role={role} onRetry={retry} listRef={scroll} />
+            </View>
             <View style={[styles.composer, { paddingBottom: insets.bottom + 8 }]}>
               <View style={styles.field}>
                 <TextInput
@@ -176,13 +186,14 @@ export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
   );
 }
 
+const MESSAGE_GAP = 12;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingBottom: 8, paddingRight: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.outline },
   party: { flex: 1 },
   messages: { flex: 1 },
-  messagesContent: { flexGrow: 1, padding: 16 },
-  list: { gap: 12 },
+  messagesContent: { padding: 16 },
   row: { gap: 4 },
   ownRow: { alignItems: 'flex-end' },
   otherRow: { alignItems: 'flex-start' },

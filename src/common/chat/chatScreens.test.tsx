@@ -8,6 +8,7 @@ import * as session from '../../core/session';
 import { formFields, heldFetch, json, mockFetch, type Answer, type SentRequest } from '../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../test/phone';
 import { renderPages, routeNames, settle, topRoute } from '../../test/renderWithApp';
+import { inShownOrder } from '../../test/shownOrder';
 import { ChatService, conversationId, openChatService } from './messageStore';
 
 const API = 'http://127.0.0.1:8790/api/v1';
@@ -51,11 +52,13 @@ const chatPage = (params: Partial<{ tovrinId: number; clientId: number; role: st
 async function openChat(params?: Parameters<typeof chatPage>[0]) {
   await renderPages([{ name: 'AboutUs' }, chatPage(params)], { AboutUs: () => <View testID="below" /> });
   await settle();
+  // The message list opens at its newest message, and lays out the older ones above it a moment later.
+  await act(async () => jest.advanceTimersByTime(0));
 }
 
 const sides = () => ({
-  own: screen.queryAllByTestId('own-message').map((row) => within(row).getAllByText(/./)[0]!.props.children as string),
-  other: screen.queryAllByTestId('other-message').map((row) => within(row).getAllByText(/./)[0]!.props.children as string),
+  own: inShownOrder(screen.queryAllByTestId('own-message')).map((row) => within(row).getAllByText(/./)[0]!.props.children as string),
+  other: inShownOrder(screen.queryAllByTestId('other-message')).map((row) => within(row).getAllByText(/./)[0]!.props.children as string),
 });
 
 async function write(text: string) {
@@ -77,7 +80,7 @@ describe('the conversation', () => {
     serve();
     await openChat({ role, image });
     expect(sides()).toEqual(expected);
-    const shown = within(screen.getByTestId('chat-messages')).getAllByText(/\?|\.$/).map((text) => text.props.children as string);
+    const shown = inShownOrder(within(screen.getByTestId('chat-messages')).getAllByText(/\?|\.$/)).map((text) => text.props.children as string);
     expect(shown).toEqual(['Is the tractor free?', 'Yes, it is.', 'From eight, please.']);
     expect(screen.getByTestId('chat-party-name').props.children).toBe('Green Acre Rentals');
     expect(screen.getByText('Active')).toBeTruthy();

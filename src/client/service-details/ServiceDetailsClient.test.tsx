@@ -100,8 +100,8 @@ describe('the service details', () => {
     expect(screen.getByText('Driver included')).toBeTruthy();
     expect(screen.getByText('Review 1')).toBeTruthy();
 
-    // The details first, then the review list's own pages; nothing after the last.
-    expect(detailsCalls(sent)).toEqual(['GET /services/1?page=1', 'GET /services/1?page=1', 'GET /services/1?page=2', 'GET /services/1?page=3']);
+    // The details with the first reviews, then the review list's own pages; nothing after the last.
+    expect(detailsCalls(sent)).toEqual(['GET /services/1?page=1', 'GET /services/1?page=2', 'GET /services/1?page=3']);
     // The wishlist is fetched for the pages behind, and the owner's profile for the location.
     expect(calls(sent)).toEqual(expect.arrayContaining(['GET /wishlist', 'GET /view-tovrin/2']));
     expect(screen.queryByTestId('heart')).toBeNull();
@@ -162,7 +162,7 @@ describe('the service details', () => {
     expect(screen.getByText(pagedListTexts.nextPageError)).toBeTruthy();
     fireEvent.press(screen.getByText(pagedListTexts.nextPageError));
     await settleAll();
-    expect(detailsCalls(sent).slice(1)).toEqual(['GET /services/1?page=1', 'GET /services/1?page=2', 'GET /services/1?page=2', 'GET /services/1?page=3']);
+    expect(detailsCalls(sent).slice(1)).toEqual(['GET /services/1?page=2', 'GET /services/1?page=2', 'GET /services/1?page=3']);
   });
 
   it('shows fresh details once they are refreshed, as a heart toggle elsewhere does, without loading the reviews again', async () => {
@@ -173,7 +173,7 @@ describe('the service details', () => {
     await act(() => client.refetchQueries({ queryKey: serviceDetailsKey('1'), exact: true }));
     await settleAll();
     expect(screen.getByText('Combine Harvester XL')).toBeTruthy();
-    expect(detailsCalls(sent)).toHaveLength(5);
+    expect(detailsCalls(sent)).toHaveLength(4);
   });
 });
 

@@ -118,7 +118,7 @@ function Details({ model, service, navigation }: { model: ServiceDetailsModel; s
 function ServicePage({ id, model, service, navigation }: { id: string; model: ServiceDetailsModel; service: Service; navigation: Navigation }) {
   const s = useS();
   const insets = useSafeAreaInsets();
-  const reviews = usePagedList(useMemo(() => serviceReviewPages(id), [id]));
+  const reviews = usePagedList(useMemo(() => serviceReviewPages(id, model), [id, model]));
   return (
     <PagedList
       testID="service-details"

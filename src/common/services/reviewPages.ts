@@ -1,6 +1,6 @@
 import { pageOf, type Page } from '../../core/paging/page';
 import type { PagedListOptions } from '../../core/paging/usePagedList';
-import type { DataList } from './model';
+import type { DataList, ServiceDetailsModel } from './model';
 import { serviceReviewsKey } from './providers';
 import { ServiceListsRepo } from './repo';
 
@@ -15,6 +15,13 @@ export async function fetchSalesReturnData(serviceId: string, page: number): Pro
   return model && pageOf(model.data?.reviews);
 }
 
-/** The review list of a service's details, as the paging hook takes it. */
-export const serviceReviewPages = (serviceId: string) =>
-  ({ queryKey: serviceReviewsKey(serviceId), fetchPage: (page) => fetchSalesReturnData(serviceId, page) }) satisfies PagedListOptions<DataList>;
+/**
+ * The review list of a service's details, as the paging hook takes it. The details reply carries
+ * the first page of reviews, so the list starts with it instead of asking for it again.
+ */
+export const serviceReviewPages = (serviceId: string, details: ServiceDetailsModel) =>
+  ({
+    queryKey: serviceReviewsKey(serviceId),
+    fetchPage: (page) => fetchSalesReturnData(serviceId, page),
+    firstPage: details.data?.reviews ? pageOf(details.data.reviews) : undefined,
+  }) satisfies PagedListOptions<DataList>;

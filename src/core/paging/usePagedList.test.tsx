@@ -114,6 +114,22 @@ describe('usePagedList', () => {
     expect(list()).toMatchObject({ status: 'ready', items: ['fresh'] });
   });
 
+  it('shows a page 1 that the screen already has without asking for it, and asks the server for page 1 on restart', async () => {
+    const server = heldPages();
+    const { wrapper } = wrapperWith();
+    const hook = renderHook(() => usePagedList({ queryKey: ['seeded-list'], fetchPage: server.fetchPage, firstPage: page(['given']) }), { wrapper });
+    await act(async () => undefined);
+    expect(hook.result.current).toMatchObject({ status: 'ready', items: ['given'] });
+    expect(server.pages()).toEqual([]);
+
+    await act(async () => hook.result.current.loadNextPage());
+    await server.requests[0]!.answer(page(['second']));
+    await act(async () => hook.result.current.restart());
+    await server.requests[1]!.answer(page(['fresh'], true));
+    expect(server.pages()).toEqual([2, 1]);
+    expect(hook.result.current.items).toEqual(['fresh']);
+  });
+
   it('can be restarted by another screen through its key', async () => {
     const { server, client, list } = renderPagedList();
     await server.requests[0]!.answer(page(['a'], true));

@@ -1,5 +1,5 @@
 import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useId, useMemo } from 'react';
+import { useCallback, useId, useMemo, useRef } from 'react';
 import { AppException } from '../api/AppException';
 import type { Page } from './page';
 
@@ -15,6 +15,11 @@ export interface PagedListOptions<T> {
   fetchPage: (page: number) => Promise<Page<T> | undefined>;
   /** False holds the first request back until the screen has what it needs. */
   enabled?: boolean;
+  /**
+   * Page 1 as another reply of the screen already carried it: the list shows it instead of asking
+   * for it, and asks the server from a restart on.
+   */
+  firstPage?: Page<T>;
 }
 
 export type PagedListStatus = 'loadingFirstPage' | 'firstPageFailed' | 'ready';
@@ -49,14 +54,17 @@ export function restartPagedList(client: QueryClient, queryKey: QueryKey): void 
  * A paged list: page 1 first, then the requested page + 1 after each page until the page whose
  * last_page equals its current_page.
  */
-export function usePagedList<T>({ queryKey, fetchPage, enabled = true }: PagedListOptions<T>): PagedListHandle<T> {
+export function usePagedList<T>({ queryKey, fetchPage, enabled = true, firstPage }: PagedListOptions<T>): PagedListHandle<T> {
   const client = useQueryClient();
   const instance = useId();
+  const givenFirstPage = useRef(firstPage);
   const fullKey = useMemo(() => [...queryKey, instance], [queryKey, instance]);
   const query = useInfiniteQuery<Page<T>, Error, InfiniteData<Page<T>, number>, QueryKey, number>({
     queryKey: fullKey,
     queryFn: async ({ pageParam }) => {
-      const page = await fetchPage(pageParam);
+      const given = pageParam === FIRST_PAGE ? givenFirstPage.current : undefined;
+      givenFirstPage.current = undefined;
+      const page = given ?? (await fetchPage(pageParam));
       if (!page) throw new AppException(NO_PAGE);
       return page;
     },

@@ -122,12 +122,12 @@ describe('what the page shows', () => {
     expect(page().getByText('Baler')).toBeTruthy();
   });
 
-  it('reads only the reviews again on a pull down', async () => {
+  it('reads page 1 once for the details and the reviews, and only the reviews again on a pull down', async () => {
     const { reads } = await openDetails(() => detailsOf({}));
-    expect(reads()).toEqual(['?page=1', '?page=1']);
+    expect(reads()).toEqual(['?page=1']);
     await act(async () => screen.getByTestId('service-details').props.refreshControl.props.onRefresh());
     await settle();
-    expect(reads()).toEqual(['?page=1', '?page=1', '?page=1']);
+    expect(reads()).toEqual(['?page=1', '?page=1']);
   });
 });
 
@@ -150,7 +150,7 @@ describe('the status switch', () => {
     await pressIn('status-dialog', 'Yes');
     expect(actions()).toEqual([`GET /service/5?status=${sentStatus}`]);
     expect(snackText()).toBe('Service status updated successfully.');
-    expect(reads()).toHaveLength(3);
+    expect(reads()).toHaveLength(2);
     expect(listRestarted(restarts)).toBe(true);
     expect(page().getByRole('switch').props.accessibilityState.checked).toBe(!on);
   });

@@ -87,7 +87,7 @@ function LoadedPage({ id, listKey, given, model, navigation }: { id: string; lis
   const s = useS();
   const client = useQueryClient();
   const insets = useSafeAreaInsets();
-  const reviews = usePagedList(useMemo(() => serviceReviewPages(id), [id]));
+  const reviews = usePagedList(useMemo(() => serviceReviewPages(id, model), [id, model]));
   const loaded = model.data?.service;
   const actions = useServiceActions({
     onStatusChanged: async () => {

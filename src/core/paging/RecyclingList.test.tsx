@@ -1,0 +1,32 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { cellSpacing, RecyclingList } from './RecyclingList';
+
+describe('RecyclingList', () => {
+  it('mounts only the items near the visible ones of a long list', () => {
+    const data = Array.from({ length: 200 }, (_, index) => `row ${index}`);
+    render(<RecyclingList data={data} keyExtractor={(row) => row} renderItem={(row) => <Text>{row}</Text>} />);
+    const mounted = screen.queryAllByText(/^row /).length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(20);
+    expect(screen.getByText('row 0')).toBeTruthy();
+    expect(screen.queryByText('row 199')).toBeNull();
+  });
+
+  it.each([
+    [2, 10],
+    [3, 12],
+    [4, 9],
+  ])('gives every cell of a %i-column grid the same width and puts the gap between neighbours', (columns, gap) => {
+    const row = Array.from({ length: columns }, (_, index) => cellSpacing(index, columns, gap, 0));
+    const inset = row.map((cell) => Number(cell.paddingLeft) + Number(cell.paddingRight));
+    expect(new Set(inset.map((value) => value.toFixed(6))).size).toBe(1);
+    expect(row[0]!.paddingLeft).toBe(0);
+    expect(row.at(-1)!.paddingRight).toBe(0);
+    for (let index = 1; index < columns; index += 1) expect(Number(row[index - 1]!.paddingRight) + Number(row[index]!.paddingLeft)).toBeCloseTo(gap);
+  });
+
+  it('keeps the row gap above every row but the first', () => {
+    expect([0, 1, 2, 3].map((index) => cellSpacing(index, 2, 0, 8).paddingTop)).toEqual([0, 0, 8, 8]);
+  });
+});

@@ -1,4 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { MyApp } from './App';
+import { holdLaunchScreen } from './src/core/platform/launchScreen';
+
+holdLaunchScreen();
 
 registerRootComponent(MyApp);

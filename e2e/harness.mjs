@@ -42,8 +42,11 @@ export async function startApp() {
     url: server.url,
     control,
     requests: () => control('requests'),
-    /** A fresh browser context; `storage` seeds what the app finds stored at its first start. */
-    async open({ storage = {}, beforeLoad } = {}) {
+    /**
+     * A fresh browser context; `storage` seeds what the app finds stored at its first start.
+     * `waitUntil` is how far the page has loaded when this returns (Playwright's load states).
+     */
+    async open({ storage = {}, beforeLoad, waitUntil = 'load' } = {}) {
       await control('reset', {});
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
       await context.addInitScript((seed) => {
@@ -54,7 +57,7 @@ export async function startApp() {
       }, storage);
       const page = await context.newPage();
       if (beforeLoad) await beforeLoad(page);
-      await page.goto(server.url);
+      await page.goto(server.url, { waitUntil });
       return { page, context };
     },
     /** The stored sign-in of a fixture account, as the app keeps it. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLanguageChangeProvider } from '../../i18n/LanguageChangeProvider';
@@ -7,6 +7,7 @@ import { Logo } from '../images/Logo';
 import { applySavedLanguage } from '../language/savedLanguage';
 import { replaceWith, resetTo } from '../navigation/navigationRef';
 import { isServerReachable } from '../network/reachability';
+import { hideLaunchScreen } from '../platform/launchScreen';
 import { getAuthToken, getRole, pendingProfileSetup } from '../session';
 import { colors } from '../theme';
 import { startPageFor } from './splashRouting';
@@ -55,6 +56,9 @@ export function SplashScreen() {
     if (reachable) void splash();
     else setOffline(true);
   }, [splash]);
+
+  // Before the first paint with this screen in it, so that no frame shows neither it nor the launch screen.
+  useLayoutEffect(hideLaunchScreen, []);
 
   useEffect(() => {
     mounted.current = true;

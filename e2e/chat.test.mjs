@@ -33,10 +33,11 @@ async function openConversationList(page, role) {
   return list;
 }
 
-/** The texts on each side of the conversation shown, oldest first. */
+/** The texts on each side of the conversation shown, oldest first (highest first: the list reuses its rows in any order). */
 async function sides(chat) {
-  const texts = (testId) => chat.getByTestId(testId).evaluateAll((rows) => rows.map((row) => row.firstElementChild.textContent));
-  const all = await chat.getByTestId(/^(own|other)-message$/).evaluateAll((rows) => rows.map((row) => row.firstElementChild.textContent));
+  const inPlaceOrder = (rows) => rows.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top).map((row) => row.firstElementChild.textContent);
+  const texts = (testId) => chat.getByTestId(testId).evaluateAll(inPlaceOrder);
+  const all = await chat.getByTestId(/^(own|other)-message$/).evaluateAll(inPlaceOrder);
   return { all, own: await texts('own-message'), other: await texts('other-message') };
 }
 

@@ -1,0 +1,94 @@
+// The chat bench: the farmer opens a conversation of 2,000 messages (kept in the tab's session, as
+// the browser's message store keeps them) and flicks up through all of it; it reports the time to
+// the first message drawn, the frames dropped (the browser's frame timing) and the rows mounted.
+import { benchContext, benchServer, framesDuring, percent } from './kit.mjs';
+
+const MESSAGES = 2000;
+// The farmer (1) and the provider (2) of the chat fixtures.
+const CONVERSATION = '2-1';
+const PROVIDER_NAME = 'Green Acre Rentals';
+const GOAL_MOUNTED = 100;
+const FLICK_PX = 500;
+const MAX_STEPS = 2000;
+
+/** The conversation as the browser's message store keeps it, newest last. */
+function keptConversation() {
+  const first = Date.parse('2025-03-01T08:00:00Z');
+  const entries = Array.from({ length: MESSAGES }, (_, index) => ({
+    id: `bench-${index}`,
+    sequence: index,
+    fields: { message: `Message ${index + 1} of the bench conversation${index % 5 === 0 ? ', a little longer than the others so that it takes two lines in its bubble' : ''}.`, userId: index % 2 ? 'tovrin' : 'user', read: false, orderName: CONVERSATION },
+    timestamp: new Date(first + index * 60_000).toISOString(),
+  }));
+  return JSON.stringify({ [CONVERSATION]: entries });
+}
+
+const MESSAGE_ROWS = '[data-testid="chat-messages"] [data-testid$="-message"]';
+
+const FIRST_TEXT = 'Message 1 of the bench conversation';
+
+/** The message rows in the page now, whether the list shows its top, and whether the first message is in. */
+const messagesState = (page) =>
+  page.evaluate(
+    ([selector, firstText]) => {
+      const list = document.querySelector('[data-testid="chat-messages"]');
+      const rows = [...document.querySelectorAll(selector)];
+      return { rows: rows.length, atTop: list.scrollTop <= 0, firstMessage: rows.some((row) => row.textContent.startsWith(firstText)) };
+    },
+    [MESSAGE_ROWS, FIRST_TEXT],
+  );
+
+export async function chatBench({ browser, appDist }) {
+  const server = await benchServer(appDist);
+  const context = await benchContext(browser, server, { email: 'farmer@plenara.test', seed: { chatMessages: keptConversation() } });
+  try {
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.getByTestId('tab-MessagesTab').click();
+    const row = page.getByTestId('chat-row').filter({ hasText: PROVIDER_NAME });
+    await row.waitFor();
+    // The first message row's arrival, and the frame that draws it, as the page sees them.
+    await page.evaluate((rows) => {
+      window.__firstMessage = new Promise((resolve) => {
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector(rows)) return;
+          observer.disconnect();
+          requestAnimationFrame((time) => resolve(time));
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+    }, MESSAGE_ROWS);
+    const tapped = await page.evaluate(() => performance.now());
+    await row.click();
+    const firstMessageMs = (await page.evaluate(() => window.__firstMessage)) - tapped;
+    await page.getByText(`Message ${MESSAGES} of the bench conversation`).waitFor();
+    await page.waitForTimeout(500);
+
+    const box = await page.getByTestId('chat-messages').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    let mostRows = 0;
+    const flick = await framesDuring(page, async () => {
+      for (let step = 0; step < MAX_STEPS; step += 1) {
+        await page.mouse.wheel(0, -FLICK_PX);
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+        const state = await messagesState(page);
+        mostRows = Math.max(mostRows, state.rows);
+        // The list's length is an estimate until its rows are measured, so the top is where the first message is.
+        if (state.atTop && state.firstMessage) return true;
+      }
+      return false;
+    });
+    return {
+      lines: [
+        `A conversation of ${MESSAGES} messages: first message drawn ${firstMessageMs.toFixed(0)} ms after the tap`,
+        `Fast scroll up through it: ${flick.frames} frames, ${flick.dropped} dropped (${percent(flick.droppedShare)}); at most ${mostRows} message rows mounted`,
+      ],
+      goals: [
+        { met: flick.result, text: 'the scroll reaches the first message' },
+        { met: mostRows <= GOAL_MOUNTED, text: `only the rows near the viewport mounted: at most ${GOAL_MOUNTED} (${mostRows})` },
+      ],
+    };
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}

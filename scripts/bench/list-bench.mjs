@@ -1,0 +1,96 @@
+// The list bench: the farmer searches the bench catalogue, pages the search grid through its 200
+// services, and then flicks through all of them from the top as fast as a finger would; the
+// browser's frame timing tells the frames dropped, and the page the cards mounted.
+import { BENCH_TITLE } from '../../dev-server/fixtures-bench.mjs';
+import { benchContext, benchServer, framesDuring, percent, VIEWPORT } from './kit.mjs';
+
+const SERVICES = 200;
+const PER_PAGE = 10;
+const LAST_PAGE = SERVICES / PER_PAGE;
+const GOAL_MOUNTED = 20;
+// Bounds of the loops, so that a stuck list ends the bench instead of hanging it.
+const MAX_STEPS = 1000;
+const MAX_MS = 120_000;
+// One flick: this many pixels per wheel turn, one turn a frame.
+const FLICK_PX = 500;
+
+const GRID = '[data-testid="search-screen"] [data-testid="service-grid"]';
+
+// The search lists the newest first, so the bench catalogue's first service comes last.
+const LAST_TITLE = `${BENCH_TITLE} 0001`;
+
+/** The cards in the page now, whether the grid shows its end, and whether the last card is in. */
+const gridState = (page) =>
+  page.evaluate(
+    ([selector, lastTitle]) => {
+      const grid = document.querySelector(selector);
+      const cards = [...grid.querySelectorAll('[data-testid="service-card"]')];
+      return { cards: cards.length, atEnd: grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 2, lastCard: cards.some((card) => card.textContent.includes(lastTitle)) };
+    },
+    [GRID, LAST_TITLE],
+  );
+
+const scrollTo = (page, where) =>
+  page.evaluate(
+    ([selector, where]) => {
+      const grid = document.querySelector(selector);
+      grid.scrollTop = where === 'end' ? grid.scrollHeight : 0;
+    },
+    [GRID, where],
+  );
+
+export async function listBench({ browser, appDist }) {
+  const server = await benchServer(appDist, { benchServices: SERVICES });
+  const context = await benchContext(browser, server, { email: 'farmer@plenara.test' });
+  try {
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.getByTestId('client-home-screen').getByRole('search').click();
+    const search = page.getByTestId('search-screen');
+    const field = search.getByLabel('Search here');
+    await field.fill(BENCH_TITLE);
+    await field.press('Enter');
+    await search.getByTestId('service-card').filter({ hasText: BENCH_TITLE }).first().waitFor();
+
+    const askedPages = async () => (await server.control('requests')).filter((request) => request.path === '/services' && request.query.search === BENCH_TITLE).map((request) => Number(request.query.page));
+    const started = Date.now();
+    for (let step = 0; step < MAX_STEPS && Date.now() - started < MAX_MS; step += 1) {
+      await scrollTo(page, 'end');
+      await page.waitForTimeout(30);
+      if ((await gridState(page)).atEnd && (await askedPages()).includes(LAST_PAGE) && !(await search.getByTestId('paged-list-first-page-progress').count())) break;
+    }
+    const asked = await askedPages();
+    const pagedToEnd = asked.length === LAST_PAGE && new Set(asked).size === LAST_PAGE;
+
+    await scrollTo(page, 'top');
+    await page.waitForTimeout(500);
+    const box = await page.locator(GRID).boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, VIEWPORT.height) / 2);
+    let mostCards = 0;
+    const flick = await framesDuring(page, async () => {
+      for (let step = 0; step < MAX_STEPS; step += 1) {
+        await page.mouse.wheel(0, FLICK_PX);
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+        const state = await gridState(page);
+        mostCards = Math.max(mostCards, state.cards);
+        // The list's length is an estimate until its cells are measured, so the end is where the last card is.
+        if (state.atEnd && state.lastCard) return true;
+      }
+      return false;
+    });
+    return {
+      lines: [
+        `Paging: ${new Set(asked).size} of ${LAST_PAGE} pages asked (${asked.length} page requests) in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+        `Fast scroll through ${SERVICES} cards: ${flick.frames} frames, ${flick.dropped} dropped (${percent(flick.droppedShare)}); at most ${mostCards} cards mounted`,
+      ],
+      goals: [
+        { met: pagedToEnd && flick.result, text: 'the grid pages to its end, each page asked once, and the scroll reaches the last card' },
+        { met: flick.dropped === 0, text: `no frame dropped during the fast scroll (${percent(flick.droppedShare)})` },
+        { met: mostCards <= GOAL_MOUNTED, text: `at most ${GOAL_MOUNTED} cards mounted (${mostCards})` },
+      ],
+    };
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}

@@ -87,7 +87,8 @@ test('service details: the service, then its reviews five a page until the last 
   await list.hover();
   await page.mouse.wheel(0, 20000);
   await details.getByRole('button', { name: 'Continue', exact: true }).waitFor();
-  assert.deepEqual(calls(log, 'GET /services/1'), ['GET /services/1?page=1', 'GET /services/1?page=1', 'GET /services/1?page=2', 'GET /services/1?page=3']);
+  // Page 1 once: the details carry the first reviews.
+  assert.deepEqual(calls(log, 'GET /services/1'), ['GET /services/1?page=1', 'GET /services/1?page=2', 'GET /services/1?page=3']);
   assert.deepEqual(calls(await app.requests(), 'GET /services/1'), calls(log, 'GET /services/1'), 'nothing after the last page');
   // The owner's location comes from the owner's profile.
   assert.deepEqual(calls(log, 'GET /view-tovrin/'), ['GET /view-tovrin/2']);

@@ -23,7 +23,17 @@ async function openProviderHome() {
   return opened;
 }
 
-const cardIds = (list) => list.locator('[data-testid^="order-card-"]').evaluateAll((cards) => cards.map((card) => card.dataset.testid.slice('order-card-'.length)));
+/** The order cards mounted in a list, each with its place from the list's top. */
+const placedCards = (list) =>
+  list.locator('[data-testid^="order-card-"]').evaluateAll((cards) =>
+    cards.map((card) => {
+      const scroller = card.closest('[data-testid="orders-list"], [data-testid="order-requests"]');
+      return [card.dataset.testid.slice('order-card-'.length), card.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop];
+    }),
+  );
+/** The ids of the order cards in their order in the list (the list reuses its cells in any order). */
+const inListOrder = (placed) => [...placed].sort((a, b) => a[1] - b[1]).map(([id]) => id);
+const cardIds = async (list) => inListOrder(await placedCards(list));
 
 test('the home tab shows the own profile, this month\u2019s figures and the awaiting orders, asking for each once', async () => {
   const { page, context } = await openProviderHome();
@@ -64,10 +74,18 @@ test('the orders tab asks for each tab\u2019s status from page 1 and pages throu
   await list.getByTestId('order-card-15').waitFor();
 
   // Scrolling to the end asks for page 2, the last one of the fifteen orders.
+  // Only the cards near the visible ones are mounted: the ids are gathered on the way down.
+  const seen = new Map();
+  const gather = async () => (await placedCards(list)).forEach(([id, at]) => seen.set(id, at));
   await list.hover();
-  for (let tries = 0; tries < 30 && (await list.getByTestId('order-card-1').count()) === 0; tries++) await page.mouse.wheel(0, 1500);
+  for (let tries = 0; tries < 30 && (await list.getByTestId('order-card-1').count()) === 0; tries++) {
+    await gather();
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(50);
+  }
   await list.getByTestId('order-card-1').waitFor();
-  assert.deepEqual(await cardIds(list), ['15', '14', '13', '12', '11', '10', '9', '8', '7', '6', '5', '4', '3', '2', '1']);
+  await gather();
+  assert.deepEqual(inListOrder(seen), ['15', '14', '13', '12', '11', '10', '9', '8', '7', '6', '5', '4', '3', '2', '1']);
   const allPages = (await sentRequests()).filter((line) => /^GET \/orders\?page=\d+$/.test(line));
   assert.deepEqual(allPages, ['GET /orders?page=1', 'GET /orders?page=2']);
 

@@ -80,7 +80,7 @@ export async function chatBench({ browser, appDist }) {
     return {
       lines: [
         `A conversation of ${MESSAGES} messages: first message drawn ${firstMessageMs.toFixed(0)} ms after the tap`,
-        `Fast scroll up through it: ${flick.frames} frames, ${flick.dropped} dropped (${percent(flick.droppedShare)}); at most ${mostRows} message rows mounted`,
+        `Fast scroll up through it: ${flick.frames} frames in ${flick.seconds.toFixed(1)} s, ${flick.dropped} dropped (${percent(flick.droppedShare)}); at most ${mostRows} message rows mounted`,
       ],
       goals: [
         { met: flick.result, text: 'the scroll reaches the first message' },

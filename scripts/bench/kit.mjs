@@ -1,5 +1,5 @@
 // What the bench's cases share: the two web exports (the app's and a blank Expo page's), one headless
-// Chromium, dev servers on 127.0.0.1, figures as median and spread, and frame timing.
+// Chromium, dev servers on 127.0.0.1, figures as median and spread, and the browser's frame timing.
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -64,27 +64,25 @@ export async function benchServer(staticDir, options = {}) {
 }
 
 /**
- * Records the browser's frames (the times it hands to animation-frame callbacks) while `during`
- * runs; a gap of n frame intervals counts n - 1 frames dropped.
+ * Runs `during` under a trace of the browser's frame pipeline and counts the frames that it
+ * presented and those that it dropped (a frame that was due and did not reach the screen in time).
  */
 export async function framesDuring(page, during) {
-  await page.evaluate(() => {
-    const frames = (window.__benchFrames = { times: [], recording: true });
-    const tick = (time) => {
-      frames.times.push(time);
-      if (frames.recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['benchmark', 'disabled-by-default-devtools.timeline.frame'] }, transferMode: 'ReportEvents' });
+  const started = performance.now();
   const result = await during();
-  const times = await page.evaluate(() => {
-    window.__benchFrames.recording = false;
-    return window.__benchFrames.times;
-  });
-  const gaps = times.slice(1).map((time, index) => time - times[index]);
-  const interval = median(gaps);
-  const dropped = gaps.reduce((total, gap) => total + Math.max(0, Math.round(gap / interval) - 1), 0);
-  return { result, frames: gaps.length, dropped, droppedShare: dropped / (gaps.length + dropped), interval };
+  const seconds = (performance.now() - started) / 1000;
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  const states = events.filter((event) => event.name === 'PipelineReporter' && event.ph === 'b').map((event) => event.args?.frame_reporter?.state);
+  const presented = states.filter((state) => state === 'STATE_PRESENTED_ALL' || state === 'STATE_PRESENTED_PARTIAL').length;
+  const dropped = states.filter((state) => state === 'STATE_DROPPED').length;
+  return { result, seconds, frames: presented + dropped, dropped, droppedShare: presented + dropped ? dropped / (presented + dropped) : 0 };
 }
 
 const percent = (share) => `${(share * 100).toFixed(1)} %`;

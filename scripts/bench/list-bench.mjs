@@ -81,7 +81,7 @@ export async function listBench({ browser, appDist }) {
     return {
       lines: [
         `Paging: ${new Set(asked).size} of ${LAST_PAGE} pages asked (${asked.length} page requests) in ${((Date.now() - started) / 1000).toFixed(1)} s`,
-        `Fast scroll through ${SERVICES} cards: ${flick.frames} frames, ${flick.dropped} dropped (${percent(flick.droppedShare)}); at most ${mostCards} cards mounted`,
+        `Fast scroll through ${SERVICES} cards: ${flick.frames} frames in ${flick.seconds.toFixed(1)} s, ${flick.dropped} dropped (${percent(flick.droppedShare)}); at most ${mostCards} cards mounted`,
       ],
       goals: [
         { met: pagedToEnd && flick.result, text: 'the grid pages to its end, each page asked once, and the scroll reaches the last card' },

@@ -148,10 +148,10 @@ describe('reading requests', () => {
     expect(sent).toHaveLength(0);
   });
 
-  it('gives empty details and an empty reasons model for another status', async () => {
+  it('gives empty details for another status, but fails to read the reasons', async () => {
     mockFetch(() => json(404, { message: 'Order not found.' }));
     expect(await repo.getOrderDetails('4')).toEqual(new OrderDetailsModel());
-    expect((await repo.getReasonList()).data).toBeUndefined();
+    await expect(repo.getReasonList()).rejects.toThrow('Failed to fetch report types: 404');
   });
 
   it.each([

@@ -162,3 +162,22 @@ test('a double tap on "Pay Now" sends one order; after the payment page is left,
   assert.equal((await orderRequests()).length, 2);
   await context.close();
 });
+
+test('a failed service charge is shown in its row and refuses "Continue" until Retry reads it', async () => {
+  const { page, context } = await signedInFarmer(app);
+  await app.control('fail', { method: 'GET', path: '/service-charge', status: 500, times: 1 });
+  const details = await openPopularService(page, SERVICE_TITLE);
+  const form = await continueToOrderForm(page, details);
+  const fee = form.getByLabel('Service Fee:');
+  await fee.getByText('The service fee could not be read', { exact: true }).waitFor();
+  await button(page, 'Continue').click();
+  await page.getByTestId('toast-error').getByText('The service fee could not be read. Tap Retry to read it again', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('order-review').count(), 0);
+
+  await button(fee, 'Retry').click();
+  const service = await serviceOnServer();
+  await fee.getByText(`$${decimal((5 * service.finalPrice) / 100)}`).waitFor();
+  await button(page, 'Continue').click();
+  await screen(page, 'order-review');
+  await context.close();
+});

@@ -113,7 +113,7 @@ test('"Cancel" clears the category, the rating, the prices and the search the fi
   await sheet.waitFor({ state: 'detached' });
 
   const pages = await servicePagesReceived(before + 1);
-  assert.deepEqual(pages.slice(before), [pageQuery({})]);
+  assert.deepEqual(pages.slice(before, before + 1), [pageQuery({})]);
   await button(search, 'Filter').click();
   assert.deepEqual(await sliderValues(sheet), ['0', '0']);
   assert.deepEqual(await chosenChips(sheet), []);

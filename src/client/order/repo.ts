@@ -3,7 +3,8 @@ import { asRecord, text } from '../../core/api/json';
 import { multipartReply, readRequest } from '../../core/api/requests';
 import { decimalText, plainText } from './amounts';
 import { ServiceChargeModel, type CreateOrderDataModel } from './model';
-import { sentDate, sentTime } from './schedule';
+import { sentTime } from './schedule';
+import { sentDate } from '../../core/dates';
 
 export class ServiceChargeRepo {
   /** The marketplace's charge; nothing for a status other than 200; other failures pass on. */

@@ -103,6 +103,7 @@ describe('order creation', () => {
     ['no connection', new Error('Network request failed'), 'Network request failed'],
     ['a reply that is no JSON', { status: 500, body: '<html>' }, 'Unexpected reply'],
     ['a refusal without a message text', json(500, { error: 'x' }), 'No "message" text'],
+    ['an accepted order whose reply is no JSON', { status: 200, body: '<html>' }, 'Unexpected reply'],
   ])('%s shows the failure and fails with "Error"', async (_case, reply, shown) => {
     mockFetch(() => reply);
     const failure = await repo.createOrder(order).catch((error: unknown) => error);

@@ -1,9 +1,6 @@
-import { AppException, failureText } from '../../core/api/AppException';
-import { send, type MultipartPart } from '../../core/api/http';
-import { asRecord, parseRecord, text } from '../../core/api/json';
-import { readRequest } from '../../core/api/requests';
-import { showErrorToast } from '../../core/feedback/feedbackStore';
-import { getAuthToken } from '../../core/session';
+import { type MultipartPart } from '../../core/api/http';
+import { asRecord, text } from '../../core/api/json';
+import { multipartReply, readRequest } from '../../core/api/requests';
 import { decimalText, plainText } from './amounts';
 import { ServiceChargeModel, type CreateOrderDataModel } from './model';
 import { sentTime } from './schedule';
@@ -44,20 +41,11 @@ export class OrderRepo {
    * Creates the order and yields the address of its payment page; nothing (after an error toast
    * with the server's message) when refused; a failure on the way shows its text and fails with "Error".
    */
-  async createOrder(order: CreateOrderDataModel): Promise<string | undefined> {
-    try {
-      const authorization = await getAuthToken();
-      if (!authorization) throw new AppException('Auth token is empty');
-      const reply = await send({ method: 'POST', path: '/orders', body: { kind: 'multipart', parts: orderParts(order) } }, authorization);
-      const body = parseRecord(reply.body);
-      if (reply.status === 200) return text(body, 'payment_url');
-      const message = text(body, 'message');
-      if (message === undefined) throw new AppException('No "message" text in the reply');
-      showErrorToast(message);
-      return undefined;
-    } catch (error) {
-      showErrorToast(failureText(error));
-      throw new AppException('Error');
-    }
+  createOrder(order: CreateOrderDataModel): Promise<string | undefined> {
+    return multipartReply(
+      { method: 'POST', path: '/orders', body: { kind: 'multipart', parts: orderParts(order) } },
+      (body) => text(body, 'payment_url'),
+      { checkToken: true },
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { parseRecord } from '../../core/api/json';
 import { Decimal } from '../../core/decimal';
 import { CouponsModel } from '../coupons/model';
-import { Service } from '../../tovrin/services/serviceModels';
+import { Service } from '../../common/services/model';
 import {
   applyCoupon,
   computedAmount,

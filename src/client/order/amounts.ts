@@ -1,6 +1,6 @@
 import { Decimal } from '../../core/decimal';
 import type { CouponData } from '../coupons/model';
-import type { Service } from '../../tovrin/services/serviceModels';
+import type { Service } from '../../common/services/model';
 
 /**
  * An exact number that keeps its kind: a whole number read as one shows without a decimal point

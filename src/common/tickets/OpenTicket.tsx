@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TopBar } from '../../accounts/AuthPage';
+import { TopBar } from '../../core/widgets/PageFrame';
 import type { LocalFile } from '../../core/api/http';
 import { dismissLoading } from '../../core/feedback/feedbackStore';
 import { FieldLabel, TextField } from '../../core/forms/FormFields';

@@ -6,7 +6,7 @@ import { currencySign } from '../../core/config';
 import { pushPage } from '../../core/navigation/navigationRef';
 import { SummaryShimmerWidget } from '../../core/shimmers/placeholders';
 import { colors, fonts, textTheme, tileTints } from '../../core/theme';
-import { EarningWidget } from '../../core/widgets/EarningWidget';
+import { EarningWidget } from './EarningWidget';
 import { useLoggedFailure } from '../../core/widgets/useLoggedFailure';
 import { useS } from '../../i18n/Localizations';
 import type { S } from '../../i18n/S';

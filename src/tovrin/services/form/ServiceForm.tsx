@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TopBar } from '../../../accounts/AuthPage';
+import { TopBar } from '../../../core/widgets/PageFrame';
 import type { LocalFile } from '../../../core/api/http';
 import { dismissLoading, showSnackBar } from '../../../core/feedback/feedbackStore';
 import { FieldError, FieldLabel, TextField } from '../../../core/forms/FormFields';
@@ -18,8 +18,8 @@ import { RichTextWidget } from '../../../core/widgets/Labels';
 import { CentredProgress, FailureText } from '../../../core/widgets/ProviderView';
 import { ServerImage } from '../../../core/widgets/ServerImage';
 import { useS } from '../../../i18n/Localizations';
-import { serviceCategory } from '../providers';
-import type { CreateServiceModel, ServiceData } from '../serviceModels';
+import { serviceCategory } from '../../../accounts/categories/providers';
+import type { CreateServiceModel, ServiceData } from '../../../common/services/model';
 import { ChoiceBox, ChoiceField, ChoiceMenu, type ChoiceOption } from '../../../core/widgets/ChoiceField';
 import {
   DISCOUNT_TYPES,

@@ -8,7 +8,7 @@ import { saveUserData } from '../../../core/session';
 import { json, mockFetch, multipartParts, recordFormData, type Answer, type SentRequest } from '../../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../../test/phone';
 import { renderPages, routeNames, settle } from '../../../test/renderWithApp';
-import { ServiceData } from '../serviceModels';
+import { ServiceData } from '../../../common/services/model';
 import { withPicked, withoutKept, type Pictures } from './serviceForm';
 
 jest.mock('expo-image-picker', () => ({

@@ -30,12 +30,12 @@ export function OrderReview({ navigation, route }: ScreenProps<'OrderReview'>) {
   const { serviceDetailsModel, hectares, order } = route.params;
   const service = serviceDetailsModel.data?.service;
   const [confirmed, setConfirmed] = useState(false);
-  // One order at a time: a tap while the order is being created or paid sends nothing, and once
-  // the order is paid the review sends no other.
+  // One order at a time, and none once paid: a tap while an order is being created or paid, or
+  // after it was paid, sends nothing.
   const paying = useRef(false);
 
   const payNow = async () => {
-    if (paying.current || confirmed) return;
+    if (paying.current) return;
     paying.current = true;
     let paid: boolean | undefined;
     try {
@@ -123,7 +123,7 @@ export function OrderReview({ navigation, route }: ScreenProps<'OrderReview'>) {
           />
         </ScrollView>
         <TotalBar total={totalText}>
-          <PrimaryButton label={s.payNow} onPress={() => void payNow()} disabled={confirmed} />
+          <PrimaryButton label={s.payNow} onPress={() => void payNow()} />
         </TotalBar>
       </View>
       <PaymentConfirmed visible={confirmed} onGotIt={gotIt} />

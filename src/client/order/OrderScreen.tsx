@@ -103,6 +103,7 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
   }, [finalPrice]);
 
   const hectares = readArea(area);
+  // A refused area counts for no hectares, never for the digits it happens to hold.
   const total = orderTotal(unit, hectares ?? 0, charge, discount);
   const totalText = `${currencySign}${noDecimalsText(total)}`;
 

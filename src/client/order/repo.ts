@@ -1,6 +1,9 @@
 import { type MultipartPart } from '../../core/api/http';
-import { asRecord, text } from '../../core/api/json';
+import { asRecord, type JsonRecord } from '../../core/api/json';
 import { multipartReply, readRequest } from '../../core/api/requests';
+import { showErrorToast } from '../../core/feedback/feedbackStore';
+import { S } from '../../i18n/S';
+import { isPaymentAddress } from '../payment/paymentAddress';
 import { decimalText, plainText } from './amounts';
 import { ServiceChargeModel, type CreateOrderDataModel } from './model';
 import { sentTime } from './schedule';
@@ -36,15 +39,24 @@ export function orderParts(order: CreateOrderDataModel): MultipartPart[] {
   return parts;
 }
 
+/** The reply's "payment_url" when it is an absolute http(s) address; else none, after the error toast that the payment could not start. */
+function paymentAddressOf(body: JsonRecord): string | undefined {
+  const address = body.payment_url;
+  if (typeof address === 'string' && isPaymentAddress(address)) return address;
+  showErrorToast(new S().somethingWentWrong);
+  return undefined;
+}
+
 export class OrderRepo {
   /**
-   * Creates the order and yields the address of its payment page; nothing (after an error toast
-   * with the server's message) when refused; a failure on the way shows its text and fails with "Error".
+   * Creates the order and yields the address of its payment page; nothing (after an error toast)
+   * when refused or when the reply holds no usable address; a failure on the way shows its text and
+   * fails with "Error".
    */
   createOrder(order: CreateOrderDataModel): Promise<string | undefined> {
     return multipartReply(
       { method: 'POST', path: '/orders', body: { kind: 'multipart', parts: orderParts(order) } },
-      (body) => text(body, 'payment_url'),
+      paymentAddressOf,
       { checkToken: true },
     );
   }

@@ -43,12 +43,13 @@ export async function startApp() {
     control,
     requests: () => control('requests'),
     /**
-     * A fresh browser context; `storage` seeds what the app finds stored at its first start.
-     * `waitUntil` is how far the page has loaded when this returns (Playwright's load states).
+     * A fresh browser context; `storage` seeds what the app finds stored at its first start,
+     * `timezoneId` sets the time zone the page runs in, and `waitUntil` is how far the page has
+     * loaded when this returns (Playwright's load states).
      */
-    async open({ storage = {}, beforeLoad, waitUntil = 'load' } = {}) {
+    async open({ storage = {}, beforeLoad, timezoneId, waitUntil = 'load' } = {}) {
       await control('reset', {});
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, timezoneId });
       await context.addInitScript((seed) => {
         if (sessionStorage.getItem('__seeded')) return;
         sessionStorage.setItem('__seeded', '1');

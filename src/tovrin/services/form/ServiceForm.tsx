@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
+import { Image } from 'expo-image';
 import { useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TopBar } from '../../../core/widgets/PageFrame';
 import type { LocalFile } from '../../../core/api/http';
@@ -15,7 +16,8 @@ import { PrimaryButton } from '../../../core/widgets/Buttons';
 import { EmptyListImageWidget } from '../../../core/widgets/EmptyStates';
 import { useImagesSourceDialog } from '../../../core/widgets/ImageSourceDialog';
 import { RichTextWidget } from '../../../core/widgets/Labels';
-import { CentredProgress, FailureText } from '../../../core/widgets/ProviderView';
+import { CentredProgress, ReadFailed } from '../../../core/widgets/ProviderView';
+import { failureText } from '../../../core/api/AppException';
 import { ServerImage } from '../../../core/widgets/ServerImage';
 import { useS } from '../../../i18n/Localizations';
 import { serviceCategory } from '../../../accounts/categories/providers';
@@ -76,18 +78,28 @@ function LabelledChoice({ label, hint, options, chosen, onChoose, error }: Choic
   );
 }
 
-/** The categories as the server lists them, or the provider's progress or failure in their place. */
+/**
+ * The categories as the server lists them, or the provider's progress or failure in their place. A
+ * reply without a list (what a refusal gives) offers nothing to choose, so it shows as a failure
+ * too; Retry reads the categories again.
+ */
 function CategoryChoice({ chosen, onChoose, error }: { chosen?: string; onChoose: (id: string) => void; error?: string }) {
   const s = useS();
   const categories = useQuery(serviceCategory);
-  if (categories.isSuccess) {
-    const options = (categories.data.data ?? []).flatMap((category) => (category.id === undefined ? [] : [{ value: String(category.id), label: category.name ?? '' }]));
+  const listed = categories.data?.data;
+  if (listed) {
+    const options = listed.flatMap((category) => (category.id === undefined ? [] : [{ value: String(category.id), label: category.name ?? '' }]));
     return <LabelledChoice label={s.category} hint={s.selectCategory} options={options} chosen={chosen} onChoose={onChoose} error={error} />;
   }
+  const failed = !categories.isFetching && (categories.isError || categories.isSuccess);
   return (
     <View style={styles.field}>
       <Label text={s.category} required />
-      {categories.isError ? <FailureText error={categories.error} /> : <CentredProgress />}
+      {failed ? (
+        <ReadFailed text={categories.isError ? failureText(categories.error) : s.somethingWentWrong} onRetry={() => void categories.refetch()} />
+      ) : (
+        <CentredProgress />
+      )}
       <FieldError text={error} />
     </View>
   );
@@ -177,7 +189,7 @@ function PictureStrips({ pictures, hadServerPictures, onChange, onUpload }: { pi
       <ScrollView horizontal contentContainerStyle={styles.strip} testID="picked-pictures">
         {pictures.picked.map((file, index) => (
           <PictureTile key={`${index}-${file.uri}`} onRemove={() => onChange(withoutPicked(pictures, index))} testID={`picked-picture-${index}`}>
-            <Image source={{ uri: file.uri }} style={styles.picture} resizeMode="cover" />
+            <Image source={{ uri: file.uri }} style={styles.picture} contentFit="cover" />
           </PictureTile>
         ))}
         {pictures.picked.length < MAX_PICTURES ? <UploadTile onPress={onUpload} /> : null}

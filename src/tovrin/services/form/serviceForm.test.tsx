@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
-import { Image, Text } from 'react-native';
+import { Text } from 'react-native';
 import { useFeedback } from '../../../core/feedback/feedbackStore';
 import type { LocalFile } from '../../../core/api/http';
 import { parseRecord } from '../../../core/api/json';
@@ -164,6 +165,23 @@ describe('the checks of the service form', () => {
     await press('Save Service');
     expect(screen.getByText('Select a category')).toBeTruthy();
     expect(posts(sent)).toEqual([]);
+  });
+});
+
+describe('categories that cannot be read', () => {
+  it.each([
+    ['fail to load', new TypeError('Network request failed'), /^Exception: Error fetching service categories: /],
+    ['are refused', json(500, { message: 'Server Error' }), /^Something went wrong/],
+  ])('show the failure with Retry when they %s, and Retry offers them', async (_case, reply, shown) => {
+    let categoryReply: Answer = reply;
+    mockFetch((request) => (request.url.endsWith('/categories') ? categoryReply : json(200, {})));
+    await openCreate();
+    expect(screen.getByTestId('read-failed')).toHaveTextContent(shown);
+    categoryReply = categories;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    choose('Category', 'Harvester');
+    expect(screen.queryByTestId('read-failed')).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import type { ReactElement, Ref } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 export type RecyclingListRef<T> = FlashListRef<T>;
 
@@ -20,13 +20,10 @@ export interface RecyclingListProps<T> {
   startAtEnd?: boolean;
   refreshing?: boolean;
   onRefresh?: () => void;
-  /** A refresh control of its own, in place of the platform's one made from `refreshing`/`onRefresh`. */
-  refreshControl?: ReactElement<RefreshControlProps>;
   refreshOffset?: number;
   ref?: Ref<RecyclingListRef<T>>;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle?: number;
-  onLayout?: (event: LayoutChangeEvent) => void;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -69,11 +66,9 @@ export function RecyclingList<T>({ numColumns = 1, columnGap = 0, rowGap = 0, ..
       maintainVisibleContentPosition={props.startAtEnd ? { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 } : undefined}
       refreshing={props.refreshing}
       onRefresh={props.onRefresh}
-      refreshControl={props.refreshControl}
       progressViewOffset={props.refreshOffset}
       onScroll={props.onScroll}
       scrollEventThrottle={props.scrollEventThrottle}
-      onLayout={props.onLayout}
       keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
       // The list spreads its style into its own, so it takes one flat style.
       style={StyleSheet.flatten(props.style)}

@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TopBar } from '../../accounts/AuthPage';
+import { PullToRefresh } from '../../core/paging/PullToRefresh';
 import { colors, textTheme } from '../../core/theme';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { CentredProgress } from '../../core/widgets/ProviderView';
@@ -54,8 +55,7 @@ export function WishListScreen() {
           )}
           columnWrapperStyle={styles.row}
           contentContainerStyle={styles.grid}
-          refreshing={false}
-          onRefresh={() => void client.refetchQueries({ queryKey: wishListKey(), exact: true })}
+          refreshControl={<PullToRefresh onRefresh={() => void client.refetchQueries({ queryKey: wishListKey(), exact: true })} />}
         />
       )}
     </View>

@@ -29,10 +29,9 @@ type PageAddresses = { [Name in keyof RootStackParamList]?: Address<RootStackPar
 
 const idText = (id: unknown): string => (id === undefined || id === null ? '' : String(id));
 const page = (entry: PageEntry): Landing => ({ page: entry });
-const itself =
-  <Name extends keyof RootStackParamList>(name: Name) =>
-  (): Landing =>
-    ({ page: { name } }) as Landing;
+/** Pages opened without params. */
+type PlainPage = { [Name in keyof RootStackParamList]: RootStackParamList[Name] extends undefined ? Name : never }[keyof RootStackParamList];
+const itself = (name: PlainPage) => (): Landing => ({ page: { name } as PageEntry });
 const tab = (name: string) => (): Landing => ({ tab: name });
 const orderOf = (values: Values, viewer: Viewer) => page({ name: 'OrderDetails', params: { orderId: values.id ?? '', listKey: [], isClient: viewer.isClient } });
 const serviceOf = (values: Values) => page({ name: 'ServiceDetailsClient', params: { id: values.id ?? '' } });
@@ -72,7 +71,7 @@ const pages: PageAddresses = {
   OrderDetails: { path: 'orders/:id', values: ({ orderId }) => ({ id: orderId }), restore: orderOf },
   MyEarnings: { path: 'earnings', role: 'tovrin', restore: itself('MyEarnings') },
   ClientView: { path: 'clients/:id', role: 'tovrin', values: ({ userId }) => ({ id: userId }), restore: ({ id = '' }) => page({ name: 'ClientView', params: { userId: id, isClient: false } }) },
-  ReportClientOrder: { path: 'orders/:id/report', role: 'tovrin', values: ({ order }) => ({ id: idText(order.data?.id) }), restore: orderOf },
+  ReportClientOrder: { path: 'orders/:id/report', values: ({ order }) => ({ id: idText(order.data?.id) }), restore: orderOf },
   WriteReview: { path: 'orders/:id/review', role: 'client', values: ({ orderDetails }) => ({ id: idText(orderDetails.data?.id) }), restore: orderOf },
   UpdateReview: { path: 'orders/:id/review/edit', role: 'client', values: ({ review }) => ({ id: review.orderId }), restore: orderOf },
   ChatScreen: { path: 'chat', restore: (_, viewer) => ({ tab: viewer.isClient ? 'MessagesTab' : 'VantrelMessageScreen' }) },

@@ -80,6 +80,7 @@ test('a reload on an order\'s details reads the same order again', async (t) => 
 // Each address opened fresh by the signed-in farmer, and the page it lands on.
 const landings = [
   ['a home tab', '/orders', 'my-orders-screen', '/orders'],
+  ['a news post', '/news/1', 'news-details-screen', '/news/1'],
   ['a category grid, with its title from the address', '/categories/1?name=Tractors&top=1', 'popular-service', '/categories/1?name=Tractors&top=1'],
   ['the order form, which needs the service: its details instead', '/services/1/order', 'service-details-client', '/services/1'],
   ['a sign-in page: the home tab', '/sign-in', 'client-home-screen', '/home'],

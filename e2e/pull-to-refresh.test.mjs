@@ -10,14 +10,15 @@ before(async () => {
 });
 after(() => app?.close());
 
-const orderListReads = async () => (await app.requests()).filter((request) => request.method === 'GET' && request.path === '/orders').length;
+// Only the first page's: the list may go on to read later pages as its rows come in.
+const orderListReads = async () => (await app.requests()).filter((request) => request.method === 'GET' && request.path === '/orders' && request.query.page === '1').length;
 
 async function waitForReads(count) {
   for (let tries = 0; tries < 50; tries += 1) {
     if ((await orderListReads()) >= count) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  assert.fail(`the order list was read ${await orderListReads()} times, not ${count}`);
+  assert.fail(`the order list's first page was read ${await orderListReads()} times, not ${count}`);
 }
 
 /** Drags straight down by `distance` from `start`, by mouse or by touch, checking the indicator half-way. */
@@ -65,10 +66,6 @@ for (const [what, how, distance, refreshes] of pulls) {
     else await new Promise((resolve) => setTimeout(resolve, 300));
 
     assert.equal(await orderListReads(), reads + (refreshes ? 1 : 0));
-    if (refreshes) {
-      const last = (await app.requests()).filter((request) => request.path === '/orders').at(-1);
-      assert.equal(last.query.page, '1');
-    }
     await page.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('order-details').count(), 0);
   });

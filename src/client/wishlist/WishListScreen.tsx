@@ -3,6 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import { RecyclingList } from '../../core/paging/RecyclingList';
 import { TopBar } from '../../core/widgets/PageFrame';
+import { PullToRefresh } from '../../core/paging/PullToRefresh';
 import { colors } from '../../core/theme';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { CentredProgress, ReadFailed } from '../../core/widgets/ProviderView';
@@ -49,8 +50,7 @@ export function WishListScreen() {
             </View>
           )}
           contentContainerStyle={styles.grid}
-          refreshing={false}
-          onRefresh={() => void client.refetchQueries({ queryKey: wishListKey(), exact: true })}
+          refreshControl={<PullToRefresh onRefresh={() => void client.refetchQueries({ queryKey: wishListKey(), exact: true })} />}
         />
       )}
     </View>

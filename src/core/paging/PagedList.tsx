@@ -3,6 +3,7 @@ import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, textTheme } from '../theme';
 import type { TabScrollProps } from '../widgets/CollapsingTabs';
+import { PullToRefresh } from './PullToRefresh';
 import { RecyclingList } from './RecyclingList';
 import type { PagedListHandle } from './usePagedList';
 
@@ -136,9 +137,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       header={props.header}
       empty={emptyContent}
       footer={footer}
-      refreshing={props.pullToRefresh ? false : undefined}
-      onRefresh={props.pullToRefresh ? list.restart : undefined}
-      refreshOffset={props.refreshOffset}
+      refreshControl={props.pullToRefresh ? <PullToRefresh onRefresh={list.restart} progressViewOffset={props.refreshOffset} /> : undefined}
       style={props.style}
       contentContainerStyle={[styles.content, scroll?.contentContainerStyle, props.contentContainerStyle]}
     />

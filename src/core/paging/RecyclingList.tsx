@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import type { ReactElement, Ref } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
 export type RecyclingListRef<T> = FlashListRef<T>;
 
@@ -18,9 +18,8 @@ export interface RecyclingListProps<T> {
   empty?: ReactElement | null;
   /** Opens at the last item and keeps to it as items arrive there (a conversation). */
   startAtEnd?: boolean;
-  refreshing?: boolean;
-  onRefresh?: () => void;
-  refreshOffset?: number;
+  /** The list's pull-to-refresh (`PullToRefresh`). */
+  refreshControl?: ReactElement<RefreshControlProps>;
   ref?: Ref<RecyclingListRef<T>>;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle?: number;
@@ -64,9 +63,7 @@ export function RecyclingList<T>({ numColumns = 1, columnGap = 0, rowGap = 0, ..
       ListFooterComponent={props.footer}
       ListEmptyComponent={props.empty}
       maintainVisibleContentPosition={props.startAtEnd ? { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 } : undefined}
-      refreshing={props.refreshing}
-      onRefresh={props.onRefresh}
-      progressViewOffset={props.refreshOffset}
+      refreshControl={props.refreshControl}
       onScroll={props.onScroll}
       scrollEventThrottle={props.scrollEventThrottle}
       keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}

@@ -10,7 +10,7 @@ import { isServerReachable } from '../network/reachability';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { getAuthToken, getRole, pendingProfileSetup } from '../session';
 import { colors } from '../theme';
-import { startPageFor } from './splashRouting';
+import { startPageFor, type StartPage } from './splashRouting';
 
 export const SPLASH_DELAY_MS = 1500;
 
@@ -31,7 +31,14 @@ function OfflineDialog({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-export function SplashScreen() {
+const openStartPage = (page: Exclude<StartPage, ['Onboard']>) => replaceWith(...page);
+
+export interface SplashScreenProps {
+  /** Opens the page the stored sign-in leads to, in place of the splash screen; the onboarding opens alone. */
+  open?: typeof openStartPage;
+}
+
+export function SplashScreen({ open = openStartPage }: SplashScreenProps) {
   const changeLocale = useLanguageChangeProvider((state) => state.changeLocale);
   const [offline, setOffline] = useState(false);
   const insets = useSafeAreaInsets();
@@ -46,9 +53,9 @@ export function SplashScreen() {
     timer.current = setTimeout(() => {
       const page = startPageFor(token, role, pendingSetup);
       if (page[0] === 'Onboard') resetTo('Onboard');
-      else replaceWith(...page);
+      else open(page);
     }, SPLASH_DELAY_MS);
-  }, []);
+  }, [open]);
 
   const checkUser = useCallback(async () => {
     const reachable = await isServerReachable();

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatTimestamp } from '../../core/dates';
 import { showSnackBar } from '../../core/feedback/feedbackStore';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { shareText } from '../../core/platform/share';
 import { colors, fonts, textTheme } from '../../core/theme';
 import { EmptyListImageWidget } from '../../core/widgets/EmptyStates';
@@ -59,24 +58,22 @@ export function NewsAndBlogDetails({ route }: ScreenProps<'NewsAndBlogDetails'>)
   const insets = useSafeAreaInsets();
   const post = useQuery(blogDetails(route.params.id));
   return (
-    <ProviderNetworkObserver>
-      <View style={styles.page} testID="news-details-screen">
-        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}>
-          <QueryStates
-            query={post}
-            loading={
-              <View style={styles.inset}>
-                <CentredProgress />
-              </View>
-            }
-            failure={(error) => <FailureText error={error} logged />}
-          >
-            {(model) => <Article post={model.data} />}
-          </QueryStates>
-        </ScrollView>
-        <TitleBar transparent />
-      </View>
-    </ProviderNetworkObserver>
+    <View style={styles.page} testID="news-details-screen">
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}>
+        <QueryStates
+          query={post}
+          loading={
+            <View style={styles.inset}>
+              <CentredProgress />
+            </View>
+          }
+          failure={(error) => <FailureText error={error} logged />}
+        >
+          {(model) => <Article post={model.data} />}
+        </QueryStates>
+      </ScrollView>
+      <TitleBar transparent />
+    </View>
   );
 }
 

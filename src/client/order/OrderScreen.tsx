@@ -10,7 +10,6 @@ import { showErrorToast, showSuccessToast } from '../../core/feedback/feedbackSt
 import { TextField } from '../../core/forms/FormFields';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors, inputTheme, textTheme, withOpacity } from '../../core/theme';
 import { PrimaryButton, PrimaryInactiveButton } from '../../core/widgets/Buttons';
 import { RichTextWidget } from '../../core/widgets/Labels';
@@ -154,7 +153,7 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
   };
 
   return (
-    <ProviderNetworkObserver>
+    <>
       <View style={[orderStyles.page, { paddingBottom: insets.bottom }]} testID="order-screen">
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.header}>
@@ -292,7 +291,7 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
           }}
         />
       ) : null}
-    </ProviderNetworkObserver>
+    </>
   );
 }
 

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BioText, CategoryChips } from '../../common/profile/ProfileFacts';
 import { NOT_AVAILABLE } from '../../core/fixedTexts';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors, fonts, textTheme } from '../../core/theme';
 import { GlobalBackButton } from '../../core/widgets/BackButtons';
 import { CollapsingTabs, type TabScrollProps } from '../../core/widgets/CollapsingTabs';
@@ -143,11 +142,9 @@ export function TovrinViewProfile({ route }: ScreenProps<'TovrinViewProfile'>) {
   }
 
   return (
-    <ProviderNetworkObserver>
-      <View style={[styles.page, { paddingTop: data ? insets.top : 0 }]} testID="tovrin-view-profile">
-        {page}
-      </View>
-    </ProviderNetworkObserver>
+    <View style={[styles.page, { paddingTop: data ? insets.top : 0 }]} testID="tovrin-view-profile">
+      {page}
+    </View>
   );
 }
 

@@ -8,7 +8,6 @@ import { currencySign } from '../../core/config';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useOnReturn } from '../../core/navigation/useOnReturn';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { getRole, getUserId } from '../../core/session';
 import { colors, textTheme } from '../../core/theme';
 import { Back } from '../../core/widgets/BackButtons';
@@ -230,17 +229,15 @@ export function OrderDetails({ navigation, route }: ScreenProps<'OrderDetails'>)
 
   if (!model) {
     return (
-      <ProviderNetworkObserver>
-        <View style={styles.page}>
-          {query.isError && !query.isFetching ? (
-            <View style={styles.centred}>
-              <Text style={[textTheme.bodyMedium, styles.centredText]}>{failureText(query.error)}</Text>
-            </View>
-          ) : (
-            <CentredProgress />
-          )}
-        </View>
-      </ProviderNetworkObserver>
+      <View style={styles.page}>
+        {query.isError && !query.isFetching ? (
+          <View style={styles.centred}>
+            <Text style={[textTheme.bodyMedium, styles.centredText]}>{failureText(query.error)}</Text>
+          </View>
+        ) : (
+          <CentredProgress />
+        )}
+      </View>
     );
   }
 
@@ -278,25 +275,23 @@ export function OrderDetails({ navigation, route }: ScreenProps<'OrderDetails'>)
   const partyId = (isClient ? order?.tovrinId : order?.userId) ?? '';
 
   return (
-    <ProviderNetworkObserver>
-      <View style={styles.page} testID="order-details">
-        <OrderPageBar
-          leading={<Back onPress={() => navigation.goBack()} />}
-          title={s.orderDetails}
-          actions={<OrderMenu onChat={() => void openChat()} onReport={() => navigation.push('ReportClientOrder', { order: model, listKey, isClient })} />}
-        />
-        <OrderDetailsBody
-          model={model}
-          isClient={isClient}
-          actions={actions}
-          onAction={onAction}
-          onOpenParty={() => navigation.push('ClientView', { userId: partyId, isClient })}
-        />
-        <ApprovalDialog actions={actions} />
-        <ReasonSheet actions={actions} />
-        <DeliverySheet actions={actions} />
-      </View>
-    </ProviderNetworkObserver>
+    <View style={styles.page} testID="order-details">
+      <OrderPageBar
+        leading={<Back onPress={() => navigation.goBack()} />}
+        title={s.orderDetails}
+        actions={<OrderMenu onChat={() => void openChat()} onReport={() => navigation.push('ReportClientOrder', { order: model, listKey, isClient })} />}
+      />
+      <OrderDetailsBody
+        model={model}
+        isClient={isClient}
+        actions={actions}
+        onAction={onAction}
+        onOpenParty={() => navigation.push('ClientView', { userId: partyId, isClient })}
+      />
+      <ApprovalDialog actions={actions} />
+      <ReasonSheet actions={actions} />
+      <DeliverySheet actions={actions} />
+    </View>
   );
 }
 

@@ -7,7 +7,6 @@ import { dismissLoading } from '../../core/feedback/feedbackStore';
 import { FieldError, FieldLabel } from '../../core/forms/FormFields';
 import { useFormSubmit } from '../../core/forms/useFormSubmit';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors, textTheme } from '../../core/theme';
 import { BlurredModal } from '../../core/widgets/BlurredModal';
 import { PrimaryButton } from '../../core/widgets/Buttons';
@@ -117,11 +116,9 @@ function AddForm({ offered, navigation }: { offered: WithdrawMethodsModel } & Pi
 export function AddPaymentMethod({ navigation }: ScreenProps<'AddPaymentMethod'>) {
   const offered = useQuery(methodProvider);
   return (
-    <ProviderNetworkObserver>
-      <QueryStates query={offered} loading={<CentredProgress />} failure={(error) => <FailureText error={error} logged />}>
-        {(model) => <AddForm offered={model} navigation={navigation} />}
-      </QueryStates>
-    </ProviderNetworkObserver>
+    <QueryStates query={offered} loading={<CentredProgress />} failure={(error) => <FailureText error={error} logged />}>
+      {(model) => <AddForm offered={model} navigation={navigation} />}
+    </QueryStates>
   );
 }
 

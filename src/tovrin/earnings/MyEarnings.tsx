@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors, fonts, textTheme } from '../../core/theme';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { CentredProgress, CentredText, QueryStates } from '../../core/widgets/ProviderView';
@@ -107,13 +106,11 @@ export function MyEarnings({ navigation }: ScreenProps<'MyEarnings'>) {
   const summary = useQuery(summaryProvider('this_month'));
   useLoggedFailure(summary.error);
   return (
-    <ProviderNetworkObserver>
-      <QueryStates query={summary} loading={<CentredProgress />} failure={() => <CentredText text={s.somethingWentWrong} />}>
-        {(model) => (
-          <EarningsPage data={model.data} onWithdraw={() => navigation.push('WithDrawRequest')} onViewAll={() => navigation.push('WithdrawHistory')} />
-        )}
-      </QueryStates>
-    </ProviderNetworkObserver>
+    <QueryStates query={summary} loading={<CentredProgress />} failure={() => <CentredText text={s.somethingWentWrong} />}>
+      {(model) => (
+        <EarningsPage data={model.data} onWithdraw={() => navigation.push('WithDrawRequest')} onViewAll={() => navigation.push('WithdrawHistory')} />
+      )}
+    </QueryStates>
   );
 }
 

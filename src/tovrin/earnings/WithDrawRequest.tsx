@@ -7,7 +7,6 @@ import { dismissLoading, showLoading, showSnackBar } from '../../core/feedback/f
 import { TextField } from '../../core/forms/FormFields';
 import { useFormSubmit } from '../../core/forms/useFormSubmit';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors, fonts, textTheme } from '../../core/theme';
 import { AlertDialog } from '../../core/widgets/AlertDialog';
 import { PrimaryButton } from '../../core/widgets/Buttons';
@@ -186,11 +185,9 @@ function RequestPage({ model, readAt, navigation }: { model: UserWithdrawListMod
 export function WithDrawRequest({ navigation }: ScreenProps<'WithDrawRequest'>) {
   const setUp = useQuery(userWithdrawMethodProvider);
   return (
-    <ProviderNetworkObserver>
-      <QueryStates query={setUp} loading={<CentredProgress />} failure={(error) => <FailureText error={error} logged />}>
-        {(model) => <RequestPage model={model} readAt={setUp.dataUpdatedAt} navigation={navigation} />}
-      </QueryStates>
-    </ProviderNetworkObserver>
+    <QueryStates query={setUp} loading={<CentredProgress />} failure={(error) => <FailureText error={error} logged />}>
+      {(model) => <RequestPage model={model} readAt={setUp.dataUpdatedAt} navigation={navigation} />}
+    </QueryStates>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors, fonts } from '../../core/theme';
 import { ChoiceField } from '../../core/widgets/ChoiceField';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
@@ -47,26 +46,24 @@ export function WithdrawHistory() {
   return (
     <QueryStates query={history} loading={<CentredProgress />} failure={() => <CentredText text={s.somethingWentWrong} />}>
       {(model) => (
-        <ProviderNetworkObserver>
-          <View style={styles.page} testID="withdraw-history">
-            <View style={styles.bar}>
-              <TitleBar title={s.withdrawHistory} actions={<PeriodChooser />} />
-            </View>
-            {model.data?.length ? (
-              <FlatList
-                data={model.data}
-                alwaysBounceVertical
-                keyExtractor={(request, index) => (request.id === undefined ? `request-${index}` : String(request.id))}
-                renderItem={({ item }) => <HistoryRow request={item} />}
-                ItemSeparatorComponent={Separator}
-                contentContainerStyle={styles.content}
-                testID="history-list"
-              />
-            ) : (
-              <EmptyListWidget message={s.youDoNotHaveAnyWithdrawalHistory} />
-            )}
+        <View style={styles.page} testID="withdraw-history">
+          <View style={styles.bar}>
+            <TitleBar title={s.withdrawHistory} actions={<PeriodChooser />} />
           </View>
-        </ProviderNetworkObserver>
+          {model.data?.length ? (
+            <FlatList
+              data={model.data}
+              alwaysBounceVertical
+              keyExtractor={(request, index) => (request.id === undefined ? `request-${index}` : String(request.id))}
+              renderItem={({ item }) => <HistoryRow request={item} />}
+              ItemSeparatorComponent={Separator}
+              contentContainerStyle={styles.content}
+              testID="history-list"
+            />
+          ) : (
+            <EmptyListWidget message={s.youDoNotHaveAnyWithdrawalHistory} />
+          )}
+        </View>
       )}
     </QueryStates>
   );

@@ -12,7 +12,6 @@ import { ServicePictures } from '../../../common/services/ServicePictures';
 import { serviceReviewPages } from '../../../common/services/reviewPages';
 import { NOT_AVAILABLE } from '../../../core/fixedTexts';
 import type { ScreenProps } from '../../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../../core/network/ProviderNetworkObserver';
 import { PagedList } from '../../../core/paging/PagedList';
 import { restartPagedList, usePagedList } from '../../../core/paging/usePagedList';
 import { colors, fonts, textTheme } from '../../../core/theme';
@@ -157,17 +156,15 @@ export function ServiceDetails({ navigation, route }: ScreenProps<'ServiceDetail
     </View>
   );
   return (
-    <ProviderNetworkObserver>
-      <View style={styles.page} testID="tovrin-service-details">
-        <QueryStates
-          query={details}
-          loading={alone(<CentredProgress />)}
-          failure={(error) => alone(<FailureText error={error} logged />)}
-        >
-          {(model) => <LoadedPage id={id} listKey={listKey} given={service} model={model} navigation={navigation} />}
-        </QueryStates>
-      </View>
-    </ProviderNetworkObserver>
+    <View style={styles.page} testID="tovrin-service-details">
+      <QueryStates
+        query={details}
+        loading={alone(<CentredProgress />)}
+        failure={(error) => alone(<FailureText error={error} logged />)}
+      >
+        {(model) => <LoadedPage id={id} listKey={listKey} given={service} model={model} navigation={navigation} />}
+      </QueryStates>
+    </View>
   );
 }
 

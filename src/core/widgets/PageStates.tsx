@@ -3,15 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { useS } from '../../i18n/Localizations';
 import { failureText as textOfFailure } from '../api/AppException';
 import { debugLog } from '../log';
-import { readStateOf, type ReadQuery } from '../readState';
+import { readStateOf, type ReadQuery, type RecordOf } from '../readState';
 import { colors } from '../theme';
 import { TopBar } from './PageFrame';
 import { CentredProgress, ReadFailed } from './ProviderView';
 
-export interface PageStatesProps<T> {
+export interface PageStatesProps<T, R> {
   query: ReadQuery<T> & { refetch: () => Promise<unknown> };
-  /** Tells a reply that holds the page's record from one without it; every reply holds it unless given. */
-  hasRecord?: (value: T) => boolean;
+  /** Finds the page's record in the reply (undefined for none); the whole reply unless given. */
+  record?: RecordOf<T, R>;
   /** The failure's text: fixed, or made from the error; "Something went wrong" unless given and for a reply without the record. */
   failureText?: string | ((error: Error) => string);
   /** The retry button's label; "Retry" unless given. */
@@ -26,7 +26,7 @@ export interface PageStatesProps<T> {
   title?: string;
   /** Shown while loading; a centred progress indicator unless given. */
   loading?: ReactNode;
-  children: (value: T) => ReactNode;
+  children: (record: R, value: T) => ReactNode;
 }
 
 /** The failure view; the failure is written to the debug log once when it shows. */
@@ -40,11 +40,11 @@ function FailedRead({ text, logged, retryLabel, onRetry }: { text: string; logge
  * record included, shows its text with a retry that reads the page's data again; nothing of the
  * record, and none of its actions, shows until it is read.
  */
-export function PageStates<T>(props: PageStatesProps<T>) {
+export function PageStates<T, R = T>(props: PageStatesProps<T, R>) {
   const s = useS();
   const { query, onBack } = props;
-  const state = readStateOf(query, props.hasRecord);
-  if (state.kind === 'read') return props.children(state.value);
+  const state = readStateOf(query, props.record);
+  if (state.kind === 'read') return props.children(state.record, state.value);
 
   let content = props.loading ?? <CentredProgress />;
   if (state.kind === 'failed') {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { parseRecord } from '../../../core/api/json';
-import { navigationRef } from '../../../core/navigation/navigationRef';
 import { useNetworkProviderController } from '../../../core/network/NetworkProviderController';
 import { useLanguageChangeProvider } from '../../../i18n/LanguageChangeProvider';
 import { saveUserData } from '../../../core/session';

@@ -12,7 +12,7 @@ import type { LocalFile } from '../core/api/http';
 import { PrimaryButton } from '../core/widgets/Buttons';
 import { FieldLabel, TextField } from '../core/forms/FormFields';
 import { colors, textTheme } from '../core/theme';
-import { CountrySheet } from '../core/widgets/CountrySheet';
+import { CountrySheet } from './CountrySheet';
 import { useImageSourceDialog } from '../core/widgets/ImageSourceDialog';
 import { ServerImage } from '../core/widgets/ServerImage';
 import { useS } from '../i18n/Localizations';

@@ -1,17 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
-import * as DocumentPicker from 'expo-document-picker';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '../../core/api/AppException';
 import type { LocalFile } from '../../core/api/http';
 import { showErrorToast, showSuccessToast } from '../../core/feedback/feedbackStore';
-import { TextField } from '../../core/forms/FormFields';
+import { FieldError, TextField } from '../../core/forms/FormFields';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/routes';
+import { pickDocument, type DocumentKind } from '../../core/platform/pickDocument';
 import { colors, inputTheme, textTheme, withOpacity } from '../../core/theme';
-import { PrimaryButton, PrimaryInactiveButton } from '../../core/widgets/Buttons';
+import { PrimaryButton } from '../../core/widgets/Buttons';
 import { RichTextWidget } from '../../core/widgets/Labels';
 import { CentredProgress } from '../../core/widgets/ProviderView';
 import { ServerImage } from '../../core/widgets/ServerImage';
@@ -29,16 +29,19 @@ import { shownTime, type TimeOfDay } from '../../core/dates';
 
 const chargeRepo = new ServiceChargeRepo();
 
-const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+/** Shown under the area field when "Continue" finds anything but a whole number of at least 1 there. */
+export const AREA_REFUSED_TEXT = 'Enter the area as a whole number of hectares, at least 1';
 
-/** The platform's file picker for pictures (png, jpeg, jpg, gif); none when cancelled or failed. */
+const ATTACHMENT_KINDS: readonly DocumentKind[] = [
+  { mimeType: 'image/png', extensions: ['png'] },
+  { mimeType: 'image/jpeg', extensions: ['jpeg'] },
+  { mimeType: 'image/gif', extensions: ['gif'] },
+];
+
+/** The platform's file picker for a png, jpeg or gif picture; none when cancelled or failed. */
 async function pickFiles(): Promise<LocalFile | undefined> {
   try {
-    const result = await DocumentPicker.getDocumentAsync({ type: ['image/png', 'image/jpeg', 'image/gif'], copyToCacheDirectory: true });
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return undefined;
-    const name = Platform.OS === 'web' ? asset.name : lastSegment(asset.uri);
-    return { uri: asset.uri, name, mimeType: 'application/octet-stream', webFile: asset.file, size: asset.size };
+    return await pickDocument(ATTACHMENT_KINDS, { copyToCacheDirectory: true });
   } catch (error) {
     debugLog(failureText(error));
     return undefined;
@@ -77,6 +80,7 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
   const [coupon, setCoupon] = useState('');
   const [description, setDescription] = useState('');
   const [area, setArea] = useState('1');
+  const [areaRefused, setAreaRefused] = useState(false);
   const [startTime, setStartTime] = useState<TimeOfDay>(DEFAULT_START_TIME);
   const [endTime, setEndTime] = useState<TimeOfDay>(DEFAULT_END_TIME);
   const [range, setRange] = useState<DateRange>();
@@ -98,6 +102,7 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
   }, [finalPrice]);
 
   const hectares = readArea(area);
+  // A refused area counts for no hectares, never for the digits it happens to hold.
   const total = orderTotal(unit, hectares ?? 0, charge, discount);
   const totalText = `${currencySign}${noDecimalsText(total)}`;
 
@@ -122,7 +127,7 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
   };
 
   const onContinue = () => {
-    if (hectares === undefined) return;
+    if (hectares === undefined) return setAreaRefused(true);
     const order: CreateOrderDataModel = {
       tovrinId: service?.user ? String(service.user.id) : '',
       serviceId: service ? String(service.id) : '',
@@ -215,11 +220,12 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
                 <TextInput
                   accessibilityLabel="Area"
                   value={area}
-                  onChangeText={(typed) => setArea(typed.replace(/\D/g, ''))}
+                  onChangeText={setArea}
                   keyboardType="number-pad"
                   style={[styles.areaBox, styles.areaInput, hectares === undefined && styles.areaInvalid]}
                 />
               </View>
+              <FieldError text={areaRefused && hectares === undefined ? AREA_REFUSED_TEXT : undefined} />
             </View>
             <ScheduleBox dateText={formRangeText(range, s.noDateSelected)} onCalendar={() => setPicker('dates')}>
               <View style={styles.times}>
@@ -262,14 +268,14 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
                 [s.packageFee, noDecimalsText(unit)],
                 [s.serviceFee, `${currencySign}${plainText(charge)}`],
                 [s.discountT, `${currencySign}${plainText(discount)}`],
-                ...(area === '' ? [] : [['Hectors', area] as const]),
+                ...(hectares === undefined ? [] : [['Hectors', String(hectares)] as const]),
                 [s.total, totalText, true],
               ]}
             />
           </View>
         </ScrollView>
         <TotalBar total={totalText}>
-          {hectares === undefined ? <PrimaryInactiveButton label={s.continueE} onPress={() => undefined} /> : <PrimaryButton label={s.continueE} onPress={onContinue} />}
+          <PrimaryButton label={s.continueE} onPress={onContinue} />
         </TotalBar>
       </View>
       {picker === 'dates' ? (

@@ -5,6 +5,7 @@ import { saveUserData } from '../../core/session';
 import { ServiceDetailsModel } from '../../common/services/model';
 import { freshPhoneForEachTest } from '../../test/phone';
 import { renderPages, routeNames, settle } from '../../test/renderWithApp';
+import { AREA_REFUSED_TEXT } from './OrderScreen';
 
 freshPhoneForEachTest();
 beforeEach(() => saveUserData('user', 'tok-1', '1'));
@@ -76,21 +77,28 @@ describe('the order form', () => {
   it.each([
     ['empty', ''],
     ['0', '0'],
-  ])('with an area %s shows no review: "Continue" waits for a whole number of at least 1', async (_case, typed) => {
+    ['2.5', '2.5'],
+    ['1,5', '1,5'],
+    ['-3', '-3'],
+    ['3x', '3x'],
+  ])('with an area %s shows no review: "Continue" refuses it under the field and the totals do not count it', async (_case, typed) => {
     orderServer();
     await openForm();
     fireEvent.changeText(screen.getByLabelText('Area'), typed);
+    expect(screen.getByLabelText('Area').props.value).toBe(typed);
+    expect(screen.queryByText(AREA_REFUSED_TEXT)).toBeNull();
     fireEvent.press(screen.getByText('Continue'));
     await settle();
     expect(routeNames()).toEqual(['Help', 'OrderScreen']);
+    expect(screen.getByText(AREA_REFUSED_TEXT)).toBeTruthy();
     expect(screen.getByTestId('bar-total')).toHaveTextContent('$50');
-  });
+    expect(screen.queryByLabelText('Hectors')).toBeNull();
 
-  it('keeps only digits in the area', async () => {
-    orderServer();
-    await openForm();
-    fireEvent.changeText(screen.getByLabelText('Area'), '-2.5x');
-    expect(screen.getByLabelText('Area').props.value).toBe('25');
+    fireEvent.changeText(screen.getByLabelText('Area'), '3');
+    expect(screen.queryByText(AREA_REFUSED_TEXT)).toBeNull();
+    fireEvent.press(screen.getByText('Continue'));
+    await settle();
+    expect(routeNames()).toEqual(['Help', 'OrderScreen', 'OrderReview']);
   });
 
   it('applies a coupon, and keeps it when a later code matches nothing', async () => {
@@ -177,12 +185,35 @@ describe('the review and the payment page', () => {
     expect(orders(server)).toHaveLength(2);
   });
 
-  it('opens no payment page for an address that is no web page', async () => {
+  it.each([
+    ['an address that is no web page', { payment_url: 'javascript:alert(1)' }],
+    ['a relative address', { payment_url: '/payments/16' }],
+    ['no address', {}],
+  ])('shows the spinner while the order is created, and for %s says the payment could not start', async (_case, reply) => {
     const server = await openReview();
     fireEvent.press(screen.getByText('Pay Now'));
     await settle();
-    await server.answerOrder({ payment_url: 'javascript:alert(1)' });
+    expect(useFeedback.getState().loading).not.toBeNull();
+    await server.answerOrder(reply);
     await settle();
     expect(routeNames().at(-1)).toBe('OrderReview');
+    expect(toast()).toMatchObject({ kind: 'error', text: 'Something went wrong' });
+  });
+
+  it('once paid, sends no other order: a tap beside the confirmation leaves it open', async () => {
+    const server = await openReview();
+    fireEvent.press(screen.getByText('Pay Now'));
+    await settle();
+    await server.answerOrder({ payment_url: 'http://127.0.0.1:8790/payments/16' });
+    await settle();
+    expect(useFeedback.getState().loading).toBeNull();
+    await loadStart('http://127.0.0.1:8790/order-status?status=success');
+    await settle();
+    fireEvent.press(screen.getByTestId('modal-outside'));
+    await settle();
+    expect(screen.getByText('Payment Confirmed!')).toBeTruthy();
+    fireEvent.press(screen.getByText('Pay Now', { includeHiddenElements: true }));
+    await settle();
+    expect(orders(server)).toHaveLength(1);
   });
 });

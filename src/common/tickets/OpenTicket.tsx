@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
+import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TopBar } from '../../core/widgets/PageFrame';
 import type { LocalFile } from '../../core/api/http';
 import { dismissLoading } from '../../core/feedback/feedbackStore';
@@ -69,7 +70,7 @@ export function OpenTicket({ navigation, route }: ScreenProps<'OpenTicket'>) {
         <FieldLabel text={s.attachments} />
         <Pressable accessibilityRole="button" accessibilityLabel={s.uploadFile} onPress={picker.show} style={styles.attachment} testID="ticket-attachment">
           {attachment ? (
-            <Image source={{ uri: attachment.uri }} style={styles.picked} resizeMode="cover" testID="ticket-attachment-image" />
+            <Image source={{ uri: attachment.uri }} style={styles.picked} contentFit="cover" testID="ticket-attachment-image" />
           ) : (
             <>
               <MaterialIcons name="cloud-upload" size={32} color={colors.textMuted} />

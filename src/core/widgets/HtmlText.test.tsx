@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Image, Linking, StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { Linking, StyleSheet } from 'react-native';
 import { renderWithApp } from '../../test/renderWithApp';
+import { htmlBlocks } from './htmlBlocks';
 import { HtmlText } from './HtmlText';
 
 const HOSTILE_PAGE = [
@@ -15,13 +17,11 @@ describe('HtmlText', () => {
   let openURL: jest.SpyInstance;
   beforeEach(() => {
     openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-    // The preset's image loader answers in a form that this React Native no longer reads.
-    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 100));
   });
   afterEach(() => jest.restoreAllMocks());
 
   it('draws the text with its emphasis, and nothing of the scripts, styles or handlers', async () => {
-    await renderWithApp(<HtmlText html={HOSTILE_PAGE} testID="html" />);
+    await renderWithApp(<HtmlText blocks={htmlBlocks(HOSTILE_PAGE)} testID="html" />);
     expect(screen.getByText('tractors', { exact: true })).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('tractors', { exact: true }).props.style)).toMatchObject({ fontWeight: '700' });
     expect(StyleSheet.flatten(screen.getByText('us', { exact: true }).props.style)).toMatchObject({ fontStyle: 'italic' });
@@ -35,7 +35,7 @@ describe('HtmlText', () => {
   });
 
   it('opens an allowed link through the link opener, and leaves a script link as plain text', async () => {
-    await renderWithApp(<HtmlText html={HOSTILE_PAGE} />);
+    await renderWithApp(<HtmlText blocks={htmlBlocks(HOSTILE_PAGE)} />);
     expect(screen.getAllByRole('link')).toHaveLength(1);
     fireEvent.press(screen.getByRole('link', { name: 'Read more' }));
     expect(openURL.mock.calls).toEqual([['https://plenara.example/more']]);
@@ -47,7 +47,9 @@ describe('HtmlText', () => {
   });
 
   it('shows only the pictures on the server\'s origin, each at its own proportions', async () => {
-    await renderWithApp(<HtmlText html={`${HOSTILE_PAGE}<img src="uploads/pages/wide.png" width="300" height="50">`} />);
+    await renderWithApp(<HtmlText blocks={htmlBlocks(`${HOSTILE_PAGE}<img src="uploads/pages/wide.png" width="300" height="50">`)} />);
+    // Nothing loads in the tests: each picture is told the size it loaded at, 400 by 100.
+    act(() => screen.UNSAFE_getAllByType(Image).forEach((picture) => picture.props.onLoad({ source: { width: 400, height: 100 } })));
     const pictures = screen.UNSAFE_getAllByType(Image);
     expect(pictures.map((picture) => [picture.props.source, picture.props.accessibilityLabel, StyleSheet.flatten(picture.props.style)])).toEqual([
       [{ uri: 'http://127.0.0.1:8790/uploads/pages/field.png' }, 'A field', expect.objectContaining({ aspectRatio: 4, width: '100%' })],
@@ -56,7 +58,7 @@ describe('HtmlText', () => {
   });
 
   it('numbers ordered lists and bullets the others', async () => {
-    await renderWithApp(<HtmlText html="<ol><li>Sign in</li><li>Book</li></ol><ul><li>Any day</li></ul>" />);
+    await renderWithApp(<HtmlText blocks={htmlBlocks('<ol><li>Sign in</li><li>Book</li></ol><ul><li>Any day</li></ul>')} />);
     expect(['1.', '2.', '•'].map((marker) => screen.getAllByText(marker).length)).toEqual([1, 1, 1]);
     expect(screen.getByText('Book')).toBeTruthy();
   });

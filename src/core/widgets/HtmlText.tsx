@@ -1,12 +1,13 @@
-import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Image } from 'expo-image';
+import { Fragment, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { openLink } from '../platform/links';
 import { colors, fonts, textTheme } from '../theme';
-import { htmlBlocks, type HtmlBlock, type HtmlInline, type InlineStyle, type TextVariant } from './htmlBlocks';
+import type { HtmlBlock, HtmlInline, InlineStyle, TextVariant } from './htmlBlocks';
 
 export interface HtmlTextProps {
-  /** HTML from the server; only its text, links and the server's own pictures are shown. */
-  html: string;
+  /** The server's HTML as the HTML reader (`htmlBlocks`) gives it: text, links and the server's own pictures. */
+  blocks: readonly HtmlBlock[];
   /** The style of the body text; headings and the inline styles build on it. */
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -66,25 +67,14 @@ function Inlines({ nodes }: { nodes: readonly HtmlInline[] }): ReactNode {
 function Picture({ block }: { block: HtmlBlock & { kind: 'picture' } }) {
   const given = block.width !== undefined && block.height !== undefined ? block.width / block.height : undefined;
   const [measured, setMeasured] = useState<number | undefined>();
-  useEffect(() => {
-    if (given !== undefined) return;
-    let current = true;
-    Image.getSize(
-      block.address,
-      (width, height) => {
-        if (current && width > 0 && height > 0) setMeasured(width / height);
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [block.address, given]);
   return (
     <Image
       source={{ uri: block.address }}
       accessibilityLabel={block.alt}
-      resizeMode="contain"
+      contentFit="contain"
+      onLoad={({ source }) => {
+        if (given === undefined && source.width > 0 && source.height > 0) setMeasured(source.width / source.height);
+      }}
       style={[styles.picture, { aspectRatio: given ?? measured ?? 16 / 9, width: block.width ?? '100%' }]}
     />
   );
@@ -131,8 +121,7 @@ function Blocks({ blocks, textStyle }: { blocks: readonly HtmlBlock[]; textStyle
  * tags, links and pictures: no script, style, frame or event attribute of it ever runs, links open
  * only when they are http, https or mailto, and pictures show only from the server's own origin.
  */
-export function HtmlText({ html, textStyle = textTheme.bodyMedium, testID }: HtmlTextProps) {
-  const blocks = useMemo(() => htmlBlocks(html), [html]);
+export function HtmlText({ blocks, textStyle = textTheme.bodyMedium, testID }: HtmlTextProps) {
   return (
     <View testID={testID} style={styles.column}>
       <Blocks blocks={blocks} textStyle={textStyle} />

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageProps } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors, type TextTheme } from '../../core/theme';
 
 /** Pictures drawn inside the circle with a margin rather than filling it. */
@@ -12,7 +13,7 @@ export function EarningWidget(props: {
   value: string;
   title: string;
   color: string;
-  image: ImageSourcePropType;
+  image: ImageProps['source'];
   /** The picture's asset name, e.g. "completed orders.png". */
   assetName: string;
 }) {
@@ -20,7 +21,7 @@ export function EarningWidget(props: {
   return (
     <View style={[styles.card, { backgroundColor: props.color }]}>
       <View style={styles.circle}>
-        <Image testID="earning-picture" source={props.image} resizeMode="contain" style={inset ? styles.insetPicture : styles.fullPicture} />
+        <Image testID="earning-picture" source={props.image} contentFit="contain" style={inset ? styles.insetPicture : styles.fullPicture} />
       </View>
       <View style={styles.gap} />
       <Text style={props.textTheme.titleMedium}>{props.value}</Text>

@@ -94,6 +94,16 @@ describe('WishList', () => {
   });
 
   it.each([
+    ['a 200 with JSON', json(200, { message: 'Added' }), true],
+    ['a 200 that is not JSON', { status: 200, body: 'Added' }, true],
+    ['a 422', json(422, { message: 'Already there' }), false],
+    ['a request lost on the way', new TypeError('Network request failed'), false],
+  ])('adds an entry: %s', async (_name, answer, added) => {
+    mockFetch(() => answer);
+    await expect(repo.addToFav('3')).resolves.toBe(added);
+  });
+
+  it.each([
     ['a 200 with JSON', json(200, { message: 'Removed' }), true],
     ['a 200 that is not JSON', { status: 200, body: 'Removed' }, false],
     ['a 404', json(404, { message: 'Not found' }), false],

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
+import { Image } from 'expo-image';
 import { useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TopBar } from '../../../core/widgets/PageFrame';
 import type { LocalFile } from '../../../core/api/http';
@@ -176,7 +177,7 @@ function PictureStrips({ pictures, hadServerPictures, onChange, onUpload }: { pi
       <ScrollView horizontal contentContainerStyle={styles.strip} testID="picked-pictures">
         {pictures.picked.map((file, index) => (
           <PictureTile key={`${index}-${file.uri}`} onRemove={() => onChange(withoutPicked(pictures, index))} testID={`picked-picture-${index}`}>
-            <Image source={{ uri: file.uri }} style={styles.picture} resizeMode="cover" />
+            <Image source={{ uri: file.uri }} style={styles.picture} contentFit="cover" />
           </PictureTile>
         ))}
         {pictures.picked.length < MAX_PICTURES ? <UploadTile onPress={onUpload} /> : null}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
-import { Image, Text } from 'react-native';
+import { Text } from 'react-native';
 import { useFeedback } from '../../../core/feedback/feedbackStore';
 import type { LocalFile } from '../../../core/api/http';
 import { parseRecord } from '../../../core/api/json';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { colors, fonts } from '../theme';
+import { colors, fonts } from '../../core/theme';
 
 export type Range = readonly [number, number];
 

@@ -1,12 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../../core/navigation/routes';
 import { colors, fonts } from '../../core/theme';
 import { ChoiceField } from '../../core/widgets/ChoiceField';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
-import { CentredProgress, CentredText, QueryStates } from '../../core/widgets/ProviderView';
+import { PageStates } from '../../core/widgets/PageStates';
 import { TitleBar } from '../../core/widgets/TitleBar';
-import { useLoggedFailure } from '../../core/widgets/useLoggedFailure';
 import { useS } from '../../i18n/Localizations';
 import { HistoryRow } from './HistoryRow';
 import { withdrawHistoryProvider } from './providers';
@@ -39,12 +39,11 @@ function PeriodChooser() {
 }
 
 /** Every withdrawal request of the tovrin, in the server's order. */
-export function WithdrawHistory() {
+export function WithdrawHistory({ navigation }: ScreenProps<'WithdrawHistory'>) {
   const s = useS();
   const history = useQuery(withdrawHistoryProvider);
-  useLoggedFailure(history.error);
   return (
-    <QueryStates query={history} loading={<CentredProgress />} failure={() => <CentredText text={s.somethingWentWrong} />}>
+    <PageStates query={history} onBack={() => navigation.goBack()} title={s.withdrawHistory}>
       {(model) => (
         <View style={styles.page} testID="withdraw-history">
           <View style={styles.bar}>
@@ -65,7 +64,7 @@ export function WithdrawHistory() {
           )}
         </View>
       )}
-    </QueryStates>
+    </PageStates>
   );
 }
 

@@ -75,7 +75,7 @@ function CategoryPage({ name, id, categories, onBack, onOpenService }: { name: s
 export function PopularService({ navigation, route }: ScreenProps<'PopularService'>) {
   const { name, id } = route.params;
   return (
-    <WithServiceCategories testID="popular-service">
+    <WithServiceCategories testID="popular-service" title={name} onBack={() => navigation.goBack()}>
       {(categories) => (
         <CategoryPage
           name={name}

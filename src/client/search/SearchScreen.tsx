@@ -102,7 +102,7 @@ function SearchPage({ categories, onOpenService }: { categories: readonly Catego
 export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
   const s = useS();
   return (
-    <WithServiceCategories testID="search-screen">
+    <WithServiceCategories testID="search-screen" title={s.search} onBack={() => navigation.goBack()}>
       {(categories) => (
         <View style={styles.page} testID="search-screen">
           <TopBar title={s.search} onBack={() => navigation.goBack()} />

@@ -24,6 +24,8 @@ export interface PageStatesProps<T, R> {
    */
   onBack?: () => void;
   title?: string;
+  /** Names the loading and failure views with their bar. */
+  testID?: string;
   /** Shown while loading; a centred progress indicator unless given. */
   loading?: ReactNode;
   children: (record: R, value: T) => ReactNode;
@@ -57,7 +59,7 @@ export function PageStates<T, R = T>(props: PageStatesProps<T, R>) {
   }
   if (!onBack) return content;
   return (
-    <View style={styles.page} testID="page-states">
+    <View style={styles.page} testID={props.testID ?? 'page-states'}>
       <TopBar title={props.title ?? ''} onBack={onBack} />
       {content}
     </View>

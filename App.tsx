@@ -10,6 +10,7 @@ import { navigationRef } from './src/core/navigation/navigationRef';
 import { RootNavigator } from './src/app/RootNavigator';
 import { queryClient } from './src/core/queryClient';
 import { colors } from './src/core/theme';
+import { ErrorBoundary } from './src/core/widgets/ErrorBoundary';
 import { Localizations } from './src/i18n/Localizations';
 
 const navigationTheme: Theme = {
@@ -53,10 +54,13 @@ export function MyApp() {
       <SafeAreaProvider>
         <Localizations>
           <LayoutDirection>
-            <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ formatter: () => 'Plenara' }}>
-              <RootNavigator />
-            </NavigationContainer>
-            <FeedbackLayer />
+            {/* Catches what fails outside a page, where no page's own boundary reaches. */}
+            <ErrorBoundary>
+              <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ formatter: () => 'Plenara' }}>
+                <RootNavigator />
+              </NavigationContainer>
+              <FeedbackLayer />
+            </ErrorBoundary>
           </LayoutDirection>
         </Localizations>
       </SafeAreaProvider>

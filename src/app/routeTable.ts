@@ -77,7 +77,7 @@ export const routeTable: Record<keyof RootStackParamList, Page> = {
   WithDrawRequest: { component: lazyScreen(() => afterSplash().then((m) => m.WithDrawRequest)) },
   WithdrawHistory: { component: lazyScreen(() => afterSplash().then((m) => m.WithdrawHistory)) },
   AddPaymentMethod: { component: lazyScreen(() => afterSplash().then((m) => m.AddPaymentMethod)) },
-  EditPaymentMethod: { component: lazyScreen(() => afterSplash().then((m) => m.EditPaymentMethod)) },
+  EditPaymentMethod: { component: lazyScreen(() => afterSplash().then((m) => m.EditPaymentMethod)), offlinePanel: false },
   MyProfile: { component: lazyScreen(() => afterSplash().then((m) => m.MyProfile)) },
   SettingScreen: { component: lazyScreen(() => afterSplash().then((m) => m.SettingScreen)) },
 };

@@ -150,6 +150,28 @@ test("the order's file downloads under its cleaned name", async (t) => {
   );
 });
 
+test("a double tap on the order's file sends one download, and a web page in the file's place is an error", async (t) => {
+  const opened = await openProviderOrder(t, 5, 'Active');
+  if (!opened) return;
+  const { page, details } = opened;
+  const fileReads = async () => (await app.requests()).filter((request) => request.path === '/orders/file/5').length;
+
+  await app.control('fail', { method: 'GET', path: '/orders/file/5', delayMs: 800, times: 1 });
+  const download = page.waitForEvent('download');
+  await details.getByTestId('order-file').dblclick();
+  await download;
+  await snackBar(page, 'File downloaded successfully');
+  assert.equal(await fileReads(), 1);
+
+  await app.control('fail', { method: 'GET', path: '/orders/file/5', status: 200, kind: 'html', times: 1 });
+  let downloads = 0;
+  page.on('download', () => (downloads += 1));
+  await details.getByTestId('order-file').click();
+  await page.getByTestId('toast-error').getByText('The file could not be downloaded', { exact: true }).waitFor();
+  assert.equal(downloads, 0);
+  assert.equal(await fileReads(), 2);
+});
+
 test('the provider sees the client and reports them with a reason from the server', async (t) => {
   const opened = await openProviderOrder(t, 5, 'Active');
   if (!opened) return;

@@ -163,6 +163,25 @@ test('a double tap on "Pay Now" sends one order; after the payment page is left,
   await context.close();
 });
 
+test('a failed service charge is shown in its row and refuses "Continue" until Retry reads it', async () => {
+  const { page, context } = await signedInFarmer(app);
+  await app.control('fail', { method: 'GET', path: '/service-charge', status: 500, times: 1 });
+  const details = await openPopularService(page, SERVICE_TITLE);
+  const form = await continueToOrderForm(page, details);
+  const fee = form.getByLabel('Service Fee:');
+  await fee.getByText('The service fee could not be read', { exact: true }).waitFor();
+  await button(page, 'Continue').click();
+  await page.getByTestId('toast-error').getByText('The service fee could not be read. Tap Retry to read it again', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('order-review').count(), 0);
+
+  await button(fee, 'Retry').click();
+  const service = await serviceOnServer();
+  await fee.getByText(`$${decimal((5 * service.finalPrice) / 100)}`).waitFor();
+  await button(page, 'Continue').click();
+  await screen(page, 'order-review');
+  await context.close();
+});
+
 test('an area of 2.5 is refused under the field; 3 and then 4 hectares go on, and the order carries exact amounts', async () => {
   // Service 11 costs 2392 a hectare; 5 % charge and the 15 % coupon make 4 × 2392 + 119.6 − 358.8,
   // which binary floating point gives as 9328.800000000001.

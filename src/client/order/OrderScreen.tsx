@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '../../core/api/AppException';
@@ -21,13 +21,14 @@ import { tovrinProfileDetails } from '../../common/people/tovrinProviders';
 import { currencySign } from '../../core/config';
 import { applyCoupon, noDecimalsText, orderTotal, plainText, readArea, serviceCharge, unitPrice, wholeAmount, type Amount } from './amounts';
 import type { CreateOrderDataModel } from './model';
-import { OrderSummary, orderStyles, ScheduleBox, TotalBar } from './OrderPieces';
+import { OrderSummary, orderStyles, ScheduleBox, ServiceFee, TotalBar } from './OrderPieces';
+import { CHARGE_FAILED_TEXT, CHARGE_LOADING_TEXT, serviceChargeProvider } from './providers';
 import { DateRangeDialog, TimeDialog } from './PickerDialogs';
-import { ServiceChargeRepo } from './repo';
 import { DEFAULT_END_TIME, DEFAULT_START_TIME, dayOf, formRangeText, type DateRange } from './schedule';
 import { shownTime, type TimeOfDay } from '../../core/dates';
 
-const chargeRepo = new ServiceChargeRepo();
+/** The total's place while the service charge is not read. */
+const UNKNOWN_TOTAL = '—';
 
 /** Shown under the area field when "Continue" finds anything but a whole number of at least 1 there. */
 export const AREA_REFUSED_TEXT = 'Enter the area as a whole number of hectares, at least 1';
@@ -75,7 +76,6 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
   const unit = unitPrice(service);
 
   const [file, setFile] = useState<LocalFile>();
-  const [charge, setCharge] = useState<Amount>(wholeAmount(0));
   const [discount, setDiscount] = useState<Amount>(wholeAmount(0));
   const [coupon, setCoupon] = useState('');
   const [description, setDescription] = useState('');
@@ -88,23 +88,15 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
   const couponField = useRef<TextInput>(null);
   const coupons = useQuery(couponProvider);
 
-  useEffect(() => {
-    let open = true;
-    chargeRepo
-      .getServiceCharge()
-      .then((model) => {
-        if (open && model?.data) setCharge(serviceCharge(model.data.charge, model.data.chargeType, finalPrice));
-      })
-      .catch((error: unknown) => debugLog(failureText(error)));
-    return () => {
-      open = false;
-    };
-  }, [finalPrice]);
+  const chargeRead = useQuery(serviceChargeProvider);
+  const chargeData = chargeRead.data?.data;
+  const charge = useMemo(() => (chargeData ? serviceCharge(chargeData.charge, chargeData.chargeType, finalPrice) : wholeAmount(0)), [chargeData, finalPrice]);
 
   const hectares = readArea(area);
   // A refused area counts for no hectares, never for the digits it happens to hold.
   const total = orderTotal(unit, hectares ?? 0, charge, discount);
-  const totalText = `${currencySign}${noDecimalsText(total)}`;
+  // Without the charge there is no total yet.
+  const totalText = chargeRead.isSuccess ? `${currencySign}${noDecimalsText(total)}` : UNKNOWN_TOTAL;
 
   const apply = () => {
     const outcome = applyCoupon(coupon, coupons.data?.data, finalPrice);
@@ -128,6 +120,7 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
 
   const onContinue = () => {
     if (hectares === undefined) return setAreaRefused(true);
+    if (!chargeRead.isSuccess) return showErrorToast(chargeRead.isError ? CHARGE_FAILED_TEXT : CHARGE_LOADING_TEXT);
     const order: CreateOrderDataModel = {
       tovrinId: service?.user ? String(service.user.id) : '',
       serviceId: service ? String(service.id) : '',
@@ -266,7 +259,7 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
               features={service?.features ?? []}
               rows={[
                 [s.packageFee, noDecimalsText(unit)],
-                [s.serviceFee, `${currencySign}${plainText(charge)}`],
+                [s.serviceFee, <ServiceFee key="fee" read={chargeRead} text={`${currencySign}${plainText(charge)}`} />],
                 [s.discountT, `${currencySign}${plainText(discount)}`],
                 ...(hectares === undefined ? [] : [['Hectors', String(hectares)] as const]),
                 [s.total, totalText, true],

@@ -327,6 +327,21 @@ describe('the files', () => {
     expect(restarts).toHaveBeenCalledTimes(2);
   });
 
+  it('downloads one file at a time: taps on either row while one runs send nothing', async () => {
+    serve(() => order({ meta: { delivered_message: 'Done', delivered_file: 'uploads/deliveries/report.pdf' } }));
+    let finish: (saved: string) => void = () => undefined;
+    jest.mocked(saveDownload).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await openDetails(false);
+    for (const row of ['order-file', 'order-file', 'delivered-file', 'order-file']) fireEvent.press(screen.getByTestId(row));
+    await settle();
+    expect(saveDownload).toHaveBeenCalledTimes(1);
+    await act(async () => finish('file:///Download/siteplan2.pdf'));
+    await settle();
+    fireEvent.press(screen.getByTestId('delivered-file'));
+    await settle();
+    expect(saveDownload).toHaveBeenCalledTimes(2);
+  });
+
   it('sends nothing for an order without a file, and shows no delivered file block without a delivery', async () => {
     serve(() => order({ file: null }));
     await openDetails(false);

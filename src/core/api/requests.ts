@@ -316,22 +316,26 @@ export async function statusAction(
   return false;
 }
 
+/** What a download that did not give the file shows, whatever went wrong. */
+export const DOWNLOAD_FAILED_TEXT = 'The file could not be downloaded';
+
 /**
  * Saves the file that a GET request answers with on the phone or through the browser, named from
- * `serverPath` (see saveDownload). True when the file was written; a refusal, a failure in transit
- * or a failed write only writes a diagnostic line. The loading overlay is dismissed either way.
+ * `serverPath` (see saveDownload). True when the file was written. Without a stored sign-in nothing
+ * is sent; that, a refusal, a web page in the file's place, a failure in transit or a failed write
+ * writes a diagnostic line and shows an error toast in the loading overlay's place.
  */
 export async function downloadAction(source: RequestSource, serverPath: string): Promise<boolean> {
   try {
     const request = built(source);
-    const headers = requestHeaders(await authorizationFor(request, false));
+    const headers = requestHeaders(await authorizationFor(request, true));
     const saved = await saveDownload({ url: endpointAddress(request.path, request.query), headers, serverPath });
     debugLog(`File downloaded successfully: ${saved}`);
+    dismissLoading();
     return true;
   } catch (error) {
     debugLog(`Error downloading file: ${failureText(error)}`);
+    showErrorToast(DOWNLOAD_FAILED_TEXT);
     return false;
-  } finally {
-    dismissLoading();
   }
 }

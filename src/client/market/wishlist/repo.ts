@@ -14,7 +14,8 @@ export class WishList {
     return readModel({
       request: { method: 'GET', path: '/wishlist' },
       read: (json) => WishListModel.fromJson(asRecord(json)),
-      otherStatus: { kind: 'empty', words: 'Failed to fetch wishlist: ', empty: () => new WishListModel() },
+      // Another status is a failure, not an empty wishlist, so the screen offers to read it again.
+      otherStatus: { kind: 'failure', words: 'Failed to fetch wishlist: ' },
       onFailure: { kind: 'wrapped', words: 'Error fetching details: ' },
     });
   }

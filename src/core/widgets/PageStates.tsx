@@ -14,10 +14,6 @@ export interface PageStatesProps<T, R> {
   record?: RecordOf<T, R>;
   /** The failure's text: fixed, or made from the error; "Something went wrong" unless given and for a reply without the record. */
   failureText?: string | ((error: Error) => string);
-  /** The retry button's label; "Retry" unless given. */
-  retryLabel?: string;
-  /** Reads the page's data again; the query's own refetch unless given. */
-  onRetry?: () => void;
   /**
    * The page's back action, for pages whose own bar only comes with the data: while loading and
    * after a failure a bar with the back button (and `title`) stands in for it.
@@ -31,16 +27,17 @@ export interface PageStatesProps<T, R> {
   children: (record: R, value: T) => ReactNode;
 }
 
-/** The failure view; the failure is written to the debug log once when it shows. */
-function FailedRead({ text, logged, retryLabel, onRetry }: { text: string; logged: string; retryLabel?: string; onRetry: () => void }) {
+/** The failure view with "Retry"; the failure is written to the debug log once when it shows. */
+function FailedRead({ text, logged, onRetry }: { text: string; logged: string; onRetry: () => void }) {
   useEffect(() => debugLog(logged), [logged]);
-  return <ReadFailed text={text} label={retryLabel} onRetry={onRetry} />;
+  return <ReadFailed text={text} onRetry={onRetry} />;
 }
 
 /**
  * A page's data as the page shows it: loading, read or failed. A failed read, a reply without the
- * record included, shows its text with a retry that reads the page's data again; nothing of the
- * record, and none of its actions, shows until it is read.
+ * record included, shows its text with a retry that reads the page's query again (what else the
+ * page shows mounts once it is read, and reads its own again); nothing of the record, and none of
+ * its actions, shows until it is read.
  */
 export function PageStates<T, R = T>(props: PageStatesProps<T, R>) {
   const s = useS();
@@ -55,7 +52,7 @@ export function PageStates<T, R = T>(props: PageStatesProps<T, R>) {
     if (typeof shown === 'string') text = shown;
     else if (shown && state.error) text = shown(state.error);
     const logged = state.error ? textOfFailure(state.error) : 'No record in the reply';
-    content = <FailedRead text={text} logged={logged} retryLabel={props.retryLabel} onRetry={props.onRetry ?? (() => void query.refetch())} />;
+    content = <FailedRead text={text} logged={logged} onRetry={() => void query.refetch()} />;
   }
   if (!onBack) return content;
   return (

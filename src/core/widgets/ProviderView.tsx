@@ -15,14 +15,14 @@ export function CentredProgress() {
   );
 }
 
-/** A failed read: its text, centred, and a retry button ("Retry" unless labelled) under it. */
-export function ReadFailed({ text, label, onRetry }: { text: string; label?: string; onRetry: () => void }) {
+/** A failed read: its text, centred, and a retry button under it. */
+export function ReadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
   const s = useS();
   return (
     <View style={styles.centred} testID="read-failed">
       <Text style={[textTheme.bodyMedium, styles.text]}>{text}</Text>
       <View style={styles.retry}>
-        <PrimaryButton label={label ?? s.retry} onPress={onRetry} />
+        <PrimaryButton label={s.retry} onPress={onRetry} />
       </View>
     </View>
   );

@@ -17,7 +17,7 @@ export function TopBar({ title, onBack }: { title: string; onBack?: () => void }
   );
 }
 
-/** A white page under the offline panel: title bar, then a scrolling form. */
+/** A white page: title bar, then a scrolling form. */
 export function PageFrame({ title, onBack, children, testID }: { title: string; onBack?: () => void; children: ReactNode; testID?: string }) {
   const insets = useSafeAreaInsets();
   return (

@@ -11,7 +11,8 @@ import { RecyclingList } from '../../core/paging/RecyclingList';
 import { refreshProvider } from '../../core/queryClient';
 import { colors, textTheme } from '../../core/theme';
 import { BarMenu } from '../../core/widgets/BarMenu';
-import { CentredText, ProviderView } from '../../core/widgets/ProviderView';
+import { PageStates } from '../../core/widgets/PageStates';
+import { CentredText } from '../../core/widgets/ProviderView';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
 import type { ShownNotification } from './model';
@@ -65,7 +66,7 @@ export function ClientNotificationScreen({ route }: ScreenProps<'ClientNotificat
   return (
     <View style={styles.page} testID="notification-screen">
       <TitleBar title={s.notification} actions={<BarMenu entries={[{ label: s.clearAll, onPress: () => void clearAll() }]} />} />
-      <ProviderView query={notifications} failureText={failureText}>
+      <PageStates query={notifications} failureText={failureText}>
         {(model) => {
           const shown = model.shownTo(isClient);
           if (!shown.length) return <CentredText text={s.noDataFound} />;
@@ -79,7 +80,7 @@ export function ClientNotificationScreen({ route }: ScreenProps<'ClientNotificat
             />
           );
         }}
-      </ProviderView>
+      </PageStates>
     </View>
   );
 }

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   box: { width: 20, height: 20, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   boxOn: { backgroundColor: colors.primary },
   boxOff: { borderWidth: 1, borderColor: colors.outline, backgroundColor: colors.white },
-  remember: { flex: 1, marginLeft: 8 },
+  remember: { flex: 1, marginStart: 8 },
   bold: { fontWeight: '700' },
   spacer: { flexGrow: 1, minHeight: 24 },
 });

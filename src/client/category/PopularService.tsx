@@ -18,6 +18,7 @@ import type { TovrinProfileData } from '../tovrin/model';
 import { tovrinProfileDetails } from '../tovrin/providers';
 import type { FavServiceList } from '../wishlist/model';
 import { useWishlistEntries } from '../wishlist/heart';
+import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 
 const CATEGORY_PAGES = servicePagesKey('category');
 const CARD_HEIGHT = 290;
@@ -47,7 +48,7 @@ function CategoryPage({ name, id, categories, onBack, onOpenService }: { name: s
     <View style={styles.page} testID="popular-service">
       <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
         <Pressable accessibilityRole="button" accessibilityLabel={s.back} onPress={onBack} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={20} color={colors.black} />
+          <DirectionalIcon name="arrow-back" size={20} color={colors.black} />
         </Pressable>
         <Text accessibilityRole="header" numberOfLines={1} style={[textTheme.titleMedium, styles.title]}>
           {name}

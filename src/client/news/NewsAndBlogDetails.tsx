@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   text: { padding: 15 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
   ageRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  age: { flex: 1, marginLeft: 6 },
+  age: { flex: 1, marginStart: 6 },
 });

@@ -317,6 +317,6 @@ const styles = StyleSheet.create({
   languageRow: { paddingVertical: 6 },
   languageName: { color: colors.textMuted },
   socialHeading: { fontSize: 18, fontWeight: '700', marginBottom: 12 },
-  socialIcon: { marginRight: 8 },
+  socialIcon: { marginEnd: 8 },
   beforeButton: { height: 8 },
 });

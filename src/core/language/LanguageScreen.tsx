@@ -82,7 +82,7 @@ export function LanguageScreen({ navigation, route }: ScreenProps<'Language'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primary },
-  panel: { flex: 1, backgroundColor: colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  panel: { flex: 1, backgroundColor: colors.white, borderTopStartRadius: 20, borderTopEndRadius: 20, overflow: 'hidden' },
   list: { padding: 16, gap: 10 },
   tile: {
     flexDirection: 'row',
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  name: { flex: 1, marginLeft: 12 },
+  name: { flex: 1, marginStart: 12 },
   foot: { height: 95, backgroundColor: colors.white, justifyContent: 'center', paddingHorizontal: 16 },
   save: { height: 48, borderRadius: 8, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   saveText: { color: colors.white, fontWeight: '700', fontSize: 16 },

@@ -40,6 +40,6 @@ export function BarMenu({ entries }: { entries: readonly BarMenuEntry[] }) {
 }
 
 const styles = StyleSheet.create({
-  menu: { position: 'absolute', right: 16, backgroundColor: colors.white, borderRadius: 8, paddingVertical: 4, elevation: 4, shadowColor: colors.black, shadowOpacity: 0.15, shadowRadius: 6 },
+  menu: { position: 'absolute', end: 16, backgroundColor: colors.white, borderRadius: 8, paddingVertical: 4, elevation: 4, shadowColor: colors.black, shadowOpacity: 0.15, shadowRadius: 6 },
   menuItem: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 10 },
 });

@@ -74,7 +74,7 @@ export function SheetFooter({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: colors.sheetScrim, justifyContent: 'flex-end' },
   outside: { flex: 1 },
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  sheet: { backgroundColor: colors.white, borderTopStartRadius: 20, borderTopEndRadius: 20 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
   title: { flex: 1, fontWeight: '700', color: colors.text },
   divider: { height: 1, backgroundColor: colors.outline },

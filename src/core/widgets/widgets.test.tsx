@@ -1,5 +1,6 @@
 import { act, fireEvent, isHiddenFromAccessibility, screen, type RenderResult } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
+import { useLanguageChangeProvider } from '../../i18n/LanguageChangeProvider';
 import { renderWithApp } from '../../test/renderWithApp';
 import { textTheme } from '../theme';
 import { EarningWidget } from './EarningWidget';
@@ -38,21 +39,33 @@ describe('SwitchButton', () => {
     [false, 'the on look (blue, knob right)', onLook],
   ])('given %s shows %s, and a tap or the end of a drag hands back the negation', async (value, _look, expected) => {
     const onChange = jest.fn();
-    await renderWithApp(<SwitchButton value={value} onChange={onChange} />);
+    await renderWithApp(<SwitchButton value={value} onChange={onChange} label="Status" />);
     expect(look()).toEqual(expected);
 
     fireEvent(screen.getByRole('switch'), 'responderRelease');
     expect(onChange.mock.calls).toEqual([[!value]]);
   });
 
+  it('is named by its label, and right to left its knob moves from the right end towards the left', async () => {
+    act(() => useLanguageChangeProvider.getState().changeLocale('ar'));
+    const { unmount } = await renderWithApp(<SwitchButton value={false} onChange={jest.fn()} label="Status" />);
+    try {
+      expect(screen.getByRole('switch', { name: 'Status' })).toBeTruthy();
+      expect(look().knobX).toEqual([{ translateX: -20 }]);
+    } finally {
+      unmount();
+      useLanguageChangeProvider.getState().changeLocale('en');
+    }
+  });
+
   it('keeps no value of its own: it moves only when its owner passes another value', async () => {
     const onChange = jest.fn();
-    const { rerender } = await renderWithApp(<SwitchButton value onChange={onChange} />);
+    const { rerender } = await renderWithApp(<SwitchButton value onChange={onChange} label="Status" />);
     fireEvent(screen.getByRole('switch'), 'responderRelease');
     act(() => jest.advanceTimersByTime(300));
     expect(look().track).toBe(GREY);
 
-    rerender(<SwitchButton value={false} onChange={onChange} />);
+    rerender(<SwitchButton value={false} onChange={onChange} label="Status" />);
     act(() => jest.advanceTimersByTime(300));
     expect(look()).toEqual(onLook);
   });
@@ -61,13 +74,13 @@ describe('SwitchButton', () => {
 describe('EmptyListImageWidget', () => {
   const cornersOf = (element: Element) => {
     const style = StyleSheet.flatten(element.props.style);
-    const keys = ['borderRadius', 'borderTopLeftRadius', 'borderTopRightRadius', 'borderBottomLeftRadius', 'borderBottomRightRadius'] as const;
+    const keys = ['borderRadius', 'borderTopStartRadius', 'borderTopEndRadius', 'borderBottomStartRadius', 'borderBottomEndRadius'] as const;
     return Object.fromEntries(keys.filter((key) => style[key] !== undefined).map((key) => [key, style[key]]));
   };
 
   it.each([
     [true, { borderRadius: 8 }],
-    [false, { borderTopLeftRadius: 8, borderBottomLeftRadius: 8 }],
+    [false, { borderTopStartRadius: 8, borderBottomStartRadius: 8 }],
   ])('asked for all corners rounded: %s, rounds %j', async (allRounded, corners) => {
     await renderWithApp(<EmptyListImageWidget height={80} width={90} iconSize={30} allRounded={allRounded} />);
     const box = screen.getByTestId('empty-list-image');

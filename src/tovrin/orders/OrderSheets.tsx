@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   dialogText: { color: colors.textMuted, textAlign: 'center', marginTop: 8, marginBottom: 20 },
   row: { flexDirection: 'row', gap: 13, marginTop: 8 },
   cell: { flex: 1 },
-  sheet: { borderTopLeftRadius: 30, borderTopRightRadius: 30 },
+  sheet: { borderTopStartRadius: 30, borderTopEndRadius: 30 },
   body: { padding: 16, gap: 8 },
   bold: { fontWeight: '700' },
   muted: { fontWeight: '400', color: colors.textMuted },

@@ -111,7 +111,7 @@ function LoadedPage({ id, listKey, given, model, navigation }: { id: string; lis
 
   return (
     <>
-      <TitleBar title={s.serviceDetails} actions={<SwitchButton value={loaded?.status !== 'active'} onChange={target ? () => actions.askStatus(target) : undefined} />} />
+      <TitleBar title={s.serviceDetails} actions={<SwitchButton value={loaded?.status !== 'active'} onChange={target ? () => actions.askStatus(target) : undefined} label={s.status} />} />
       <PagedList
         testID="service-details"
         list={reviews}
@@ -173,7 +173,7 @@ export function ServiceDetails({ navigation, route }: ScreenProps<'ServiceDetail
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  back: { position: 'absolute', left: 16 },
+  back: { position: 'absolute', start: 16 },
   heading: { paddingTop: 8 },
   picture: { flex: 1, marginHorizontal: 16, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline },
   block: { paddingHorizontal: 16, paddingVertical: 12, gap: 6 },

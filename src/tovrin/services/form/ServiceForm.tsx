@@ -329,9 +329,9 @@ const styles = StyleSheet.create({
   tile: { width: TILE.width, height: TILE.height, borderRadius: 8, overflow: 'hidden' },
   picture: { width: TILE.width, height: TILE.height },
   upload: { borderWidth: 1, borderStyle: 'dotted', borderColor: colors.textMuted, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  removePicture: { position: 'absolute', top: 4, left: 4, width: 22, height: 22, borderRadius: 11, backgroundColor: colors.toastBackground, alignItems: 'center', justifyContent: 'center' },
+  removePicture: { position: 'absolute', top: 4, start: 4, width: 22, height: 22, borderRadius: 11, backgroundColor: colors.toastBackground, alignItems: 'center', justifyContent: 'center' },
   note: { fontStyle: 'italic', marginTop: 8, marginBottom: 16 },
-  discountType: { borderWidth: 0, height: 40, minWidth: 120, paddingLeft: 8 },
+  discountType: { borderWidth: 0, height: 40, minWidth: 120, paddingStart: 8 },
   noFeatures: { textAlign: 'center', paddingVertical: 16 },
   footer: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: colors.white },
 });

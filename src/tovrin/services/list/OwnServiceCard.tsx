@@ -70,7 +70,7 @@ export function OwnServiceCard({ service, onPress, onSwitch, onEdit, onDelete }:
           <Text style={[textTheme.bodySmall, styles.listed]} numberOfLines={1} testID="listed-price">
             {`${currencySign}${card.priceText}`}
           </Text>
-          <SwitchButton value={service.status !== 'active'} onChange={onSwitch} />
+          <SwitchButton value={service.status !== 'active'} onChange={onSwitch} label={s.status} />
           <RoundButton icon="edit" label={s.edit} color={colors.green} background={withOpacity(colors.green, 0.15)} onPress={onEdit} testID="edit-service" />
           <RoundButton icon="delete" label={s.delete} color={colors.red} background={withOpacity(colors.red, 0.15)} onPress={onDelete} testID="delete-service" />
         </View>

@@ -10,6 +10,7 @@ import { launchBrowser } from '../e2e/harness.mjs';
 import { expoExport, projectRoot } from './expo-export.mjs';
 import { initialJsKb, initialJsVerdict } from './initial-js.mjs';
 import { BENCH_SERVICES, listBench } from './list-bench.mjs';
+import { runLongWordBench } from './long-word-bench.mjs';
 
 const RUNS = 5;
 
@@ -93,3 +94,4 @@ console.log(
     : `Verdict: FAILED: ${list.reachedEnd ? 'every card stayed mounted' : 'the grid did not reach its last page'}.`,
 );
 process.exitCode = budget.within && virtualized ? 0 : 1;
+await runLongWordBench(appDist);

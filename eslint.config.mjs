@@ -2,6 +2,26 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+
+// Imports run downwards only: the app, then the two role folders (which never import each other),
+// then what both roles share, then the accounts, then core.
+const layerZones = [
+  { target: './src/client', from: './src/tovrin', message: "The farmer's screens import nothing of the provider's; move what both use to src/common." },
+  { target: './src/tovrin', from: './src/client', message: "The provider's screens import nothing of the farmer's; move what both use to src/common." },
+  { target: './src/common', from: ['./src/client', './src/tovrin', './src/app'], message: 'What both roles share imports neither role nor the app.' },
+  { target: './src/accounts', from: ['./src/client', './src/tovrin', './src/common', './src/app'], message: 'The accounts import no role folder, nothing of src/common and not the app.' },
+  { target: './src/core', from: ['./src/app', './src/accounts', './src/client', './src/tovrin', './src/common'], message: 'Core imports no feature and not the app.' },
+];
+
+// Files are resolved as the phone build resolves them; a `.web` variant as the browser build does,
+// so that a cycle through a web variant shows too.
+const sourceExtensions = ['.ts', '.tsx', '.js', '.json'];
+const resolverFor = (extensions) => ({
+  'import-x/extensions': ['.ts', '.tsx', '.js'],
+  'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+  'import-x/resolver-next': [createNodeResolver({ extensions })],
+});
 
 // The package's index carries every icon set's glyph map; import the one set by its own path.
 const iconSetImports = { name: '@expo/vector-icons', message: "Import one set, e.g. '@expo/vector-icons/MaterialIcons'." };
@@ -21,17 +41,17 @@ export default tseslint.config(
     },
   },
   {
-    // Core serves every feature and knows none of them; only src/app knows every page.
-    files: ['src/core/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
+    plugins: { 'import-x': importX },
+    settings: resolverFor(sourceExtensions),
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [iconSetImports],
-          patterns: [{ group: ['**/app/*', '**/accounts/*', '**/client/*', '**/tovrin/*', '**/common/*'], message: 'Core imports no feature and not the app.' }],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['src/**/*.web.{ts,tsx}'],
+    settings: resolverFor(['.web.ts', '.web.tsx', ...sourceExtensions]),
   },
   {
     // Colours come from the theme.

@@ -5,7 +5,7 @@ import { failureText } from '../core/api/AppException';
 import { colors, textTheme } from '../core/theme';
 import { BottomSheet, SheetFooter, SheetHeader } from '../core/widgets/BottomSheet';
 import { PrimaryButton } from '../core/widgets/Buttons';
-import type { CategoryData, ServiceCategoryModel } from '../tovrin/services/model';
+import type { CategoryData, ServiceCategoryModel } from './categories/model';
 import { useS } from '../i18n/Localizations';
 
 /** A chosen service category of a profile form. */

@@ -6,7 +6,8 @@ import { confirmationCheck, passwordCheck } from '../core/forms/validation';
 import type { ScreenProps } from '../core/navigation/routes';
 import { PrimaryButton } from '../core/widgets/Buttons';
 import { useS } from '../i18n/Localizations';
-import { AuthPage, PageHeading } from './AuthPage';
+import { PageFrame } from '../core/widgets/PageFrame';
+import { PageHeading } from './FormPieces';
 import { ChangePassRepo } from './repo';
 
 /** A signed-in user's password change. */
@@ -32,13 +33,13 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
     });
 
   return (
-    <AuthPage title={s.changePassword} onBack={() => navigation.goBack()} testID="change-password-screen">
+    <PageFrame title={s.changePassword} onBack={() => navigation.goBack()} testID="change-password-screen">
       <PageHeading heading={s.changePassword} subtitle={s.replaceThePasswordWithANewOneForMoreSecurity} />
       <PasswordField label={s.oldPassword} hint={s.enterOldPassword} value={currentPassword} onChangeText={setCurrentPassword} error={errors.current} />
       <PasswordField label={s.newPassword} hint={s.enterNewPassword} value={newPassword} onChangeText={setNewPassword} error={errors.newPassword} />
       <PasswordField label={s.confirmPassword} hint={s.reTypeNewPassword} value={confirmation} onChangeText={setConfirmation} error={errors.confirmation} />
       <View style={{ height: 8 }} />
       <PrimaryButton label={s.save} onPress={() => void save()} />
-    </AuthPage>
+    </PageFrame>
   );
 }

@@ -7,7 +7,8 @@ import type { ScreenProps } from '../core/navigation/routes';
 import { colors } from '../core/theme';
 import { PrimaryButton } from '../core/widgets/Buttons';
 import { useS } from '../i18n/Localizations';
-import { AuthPage, FootLink, PageHeading } from './AuthPage';
+import { PageFrame } from '../core/widgets/PageFrame';
+import { FootLink, PageHeading } from './FormPieces';
 import { useCheckEmailPopup } from './CheckEmailPopup';
 import { ForgotPassRepo } from './repo';
 
@@ -30,7 +31,7 @@ export function ForgotPassword({ navigation, route }: ScreenProps<'ForgotPasswor
     });
 
   return (
-    <AuthPage title={s.forgotPassword} onBack={() => navigation.goBack()} testID="forgot-password-screen">
+    <PageFrame title={s.forgotPassword} onBack={() => navigation.goBack()} testID="forgot-password-screen">
       <PageHeading heading={s.forgotPassword} subtitle={s.resetPasswordByUsingYourEmailOrPhoneNumber} />
       <EmailField value={email} onChangeText={setEmail} error={errors.email} />
       <View style={{ height: 8 }} />
@@ -38,7 +39,7 @@ export function ForgotPassword({ navigation, route }: ScreenProps<'ForgotPasswor
       <View style={styles.spacer} />
       <FootLink lead={s.donNotHaveAnAccount} leadColor={colors.textMuted} link={s.singUP} onPress={() => navigation.push('SignUp', { isClient })} />
       {popup}
-    </AuthPage>
+    </PageFrame>
   );
 }
 

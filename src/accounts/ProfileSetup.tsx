@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ProfileFormFields, ProfileFormPage, emptyProfileForm, useProfileForm } from '../common/profile/ProfileForm';
+import { ProfileFormFields, ProfileFormPage, emptyProfileForm, useProfileForm } from './ProfileForm';
 import { dismissLoading } from '../core/feedback/feedbackStore';
 import { useFormSubmit } from '../core/forms/useFormSubmit';
 import { phoneCheck } from '../core/forms/validation';

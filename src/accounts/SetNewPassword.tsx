@@ -6,7 +6,8 @@ import { confirmationCheck, passwordCheck } from '../core/forms/validation';
 import type { ScreenProps } from '../core/navigation/routes';
 import { PrimaryButton } from '../core/widgets/Buttons';
 import { useS } from '../i18n/Localizations';
-import { AuthPage, PageHeading } from './AuthPage';
+import { PageFrame } from '../core/widgets/PageFrame';
+import { PageHeading } from './FormPieces';
 import { ForgotPassRepo } from './repo';
 
 /** The last step of a reset: the new password, then back to the sign-in screen. */
@@ -28,12 +29,12 @@ export function SetNewPassword({ navigation, route }: ScreenProps<'SetNewPasswor
     });
 
   return (
-    <AuthPage title={s.changePassword} onBack={() => navigation.goBack()} testID="set-new-password-screen">
+    <PageFrame title={s.changePassword} onBack={() => navigation.goBack()} testID="set-new-password-screen">
       <PageHeading heading={s.changePassword} subtitle={s.replaceThePasswordWithANewOneForMoreSecurity} />
       <PasswordField label={s.newPassword} hint={s.enterPassword} value={newPassword} onChangeText={setNewPassword} error={errors.newPassword} />
       <PasswordField label={s.confirmPassword} hint={s.reTypeNewPassword} value={confirmation} onChangeText={setConfirmation} error={errors.confirmation} />
       <View style={{ height: 8 }} />
       <PrimaryButton label={s.save} onPress={() => void save()} />
-    </AuthPage>
+    </PageFrame>
   );
 }

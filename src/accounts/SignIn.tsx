@@ -10,7 +10,8 @@ import type { ScreenProps } from '../core/navigation/routes';
 import { colors, textTheme } from '../core/theme';
 import { PrimaryButton } from '../core/widgets/Buttons';
 import { useS } from '../i18n/Localizations';
-import { AuthPage, FootLink, PageHeading } from './AuthPage';
+import { PageFrame } from '../core/widgets/PageFrame';
+import { FootLink, PageHeading } from './FormPieces';
 import { loadUserCredentials, saveUserCredentials } from './rememberedSignIn';
 import { LogInRepo } from './repo';
 
@@ -68,7 +69,7 @@ export function SignIn({ navigation, route }: ScreenProps<'SignIn'>) {
     });
 
   return (
-    <AuthPage title={s.signIn} onBack={() => navigation.goBack()} testID="sign-in-screen">
+    <PageFrame title={s.signIn} onBack={() => navigation.goBack()} testID="sign-in-screen">
       <PageHeading heading={s.welcomeBack} subtitle={s.pleaseEnterYourDetails} />
       <EmailField value={email} onChangeText={setEmail} error={errors.email} />
       <PasswordField label={s.password} hint={s.enterPassword} value={password} onChangeText={setPassword} error={errors.password} />
@@ -86,7 +87,7 @@ export function SignIn({ navigation, route }: ScreenProps<'SignIn'>) {
       <PrimaryButton label={s.login} onPress={() => void logIn()} />
       <View style={styles.spacer} />
       <FootLink lead={s.doNotHaveAnAccount} link={s.singUP} onPress={() => navigation.goBack()} />
-    </AuthPage>
+    </PageFrame>
   );
 }
 

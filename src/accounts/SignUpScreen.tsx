@@ -7,7 +7,8 @@ import type { ScreenProps } from '../core/navigation/routes';
 import { CLIENT_ROLE } from '../core/session';
 import { PrimaryButton } from '../core/widgets/Buttons';
 import { useS } from '../i18n/Localizations';
-import { AuthPage, FootLink, PageHeading } from './AuthPage';
+import { PageFrame } from '../core/widgets/PageFrame';
+import { FootLink, PageHeading } from './FormPieces';
 import { useCheckEmailPopup } from './CheckEmailPopup';
 import { SignUpRepo } from './repo';
 
@@ -35,7 +36,7 @@ export function SignUpScreen({ navigation, route }: ScreenProps<'SignUp'>) {
     });
 
   return (
-    <AuthPage title={s.singUP} onBack={() => navigation.goBack()} testID="sign-up-screen">
+    <PageFrame title={s.singUP} onBack={() => navigation.goBack()} testID="sign-up-screen">
       <PageHeading heading={isClient ? 'Farmer Account' : 'Service Provider Account'} subtitle={s.pleaseEnterYourDetails} />
       <TextField label={nameLabel} hint={s.enterYourFullName} value={name} onChangeText={setName} error={errors.name} autoComplete="name" textContentType="name" autoCapitalize="words" />
       <EmailField value={email} onChangeText={setEmail} error={errors.email} />
@@ -44,6 +45,6 @@ export function SignUpScreen({ navigation, route }: ScreenProps<'SignUp'>) {
       <PrimaryButton label={s.singUP} onPress={() => void signUp()} />
       <FootLink lead={s.alreadyHaveAnAccount} link={s.signIn} onPress={() => navigation.push('SignIn', { isClient })} />
       {popup}
-    </AuthPage>
+    </PageFrame>
   );
 }

@@ -7,7 +7,8 @@ import type { ScreenProps } from '../core/navigation/routes';
 import { colors, textTheme } from '../core/theme';
 import { PrimaryButton } from '../core/widgets/Buttons';
 import { useS } from '../i18n/Localizations';
-import { AuthPage, PageHeading } from './AuthPage';
+import { PageFrame } from '../core/widgets/PageFrame';
+import { PageHeading } from './FormPieces';
 import { PinCodeField } from './PinCodeField';
 import { ForgotPassRepo, openProfileSetup, SignUpRepo } from './repo';
 import { useCountdown } from './useCountdown';
@@ -62,7 +63,7 @@ export function VerifyEmail({ navigation, route }: ScreenProps<'VerifyEmail'>) {
   };
 
   return (
-    <AuthPage title={s.verityEmail} onBack={() => navigation.goBack()} testID="verify-email-screen">
+    <PageFrame title={s.verityEmail} onBack={() => navigation.goBack()} testID="verify-email-screen">
       <PageHeading
         heading={s.verification}
         subtitle={
@@ -97,7 +98,7 @@ export function VerifyEmail({ navigation, route }: ScreenProps<'VerifyEmail'>) {
       </View>
       <View style={{ height: 24 }} />
       <PrimaryButton label={s.continueE} onPress={() => void submit()} />
-    </AuthPage>
+    </PageFrame>
   );
 }
 

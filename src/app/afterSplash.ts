@@ -22,7 +22,7 @@ export { OnboardScreen } from '../core/onboarding/OnboardScreen';
 export { Home } from './TovrinHome';
 export { CouponScreen } from '../client/coupons/CouponScreen';
 export { NewsAndBlogDetails } from '../client/news/NewsAndBlogDetails';
-export { OrderDetails } from '../tovrin/orders/OrderDetails';
+export { OrderDetails } from '../common/orders/OrderDetails';
 export { ClientView } from '../tovrin/orders/client-view/ClientView';
 export { ReportClientOrder } from '../tovrin/orders/client-view/ReportClientOrder';
 export { OrderReview } from '../client/order/OrderReview';

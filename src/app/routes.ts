@@ -1,10 +1,10 @@
 import type { QueryKey } from '@tanstack/react-query';
-import type { OrderDetailsModel, OrderParty, Review } from '../tovrin/orders/model';
+import type { OrderDetailsModel, OrderParty, Review } from '../common/orders/model';
 import type { CreateOrderDataModel } from '../client/order/model';
-import type { ServiceDetailsModel } from '../tovrin/services/serviceModels';
-import type { ProfileModel } from '../tovrin/profile/model';
+import type { ServiceDetailsModel } from '../common/services/model';
+import type { ProfileModel } from '../common/people/model';
 import type { SupportDataList } from '../common/tickets/model';
-import type { ServiceData } from '../tovrin/services/serviceModels';
+import type { ServiceData } from '../common/services/model';
 import type { Methods } from '../tovrin/earnings/model';
 
 /** Every page of the app and what it is opened with. */

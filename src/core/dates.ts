@@ -84,3 +84,19 @@ export function formatTimestamp(value: string, now: Date = new Date()): string {
   if (whole(DAY) < 30) return `${whole(DAY)} days ago`;
   return new Intl.DateTimeFormat(currentLocaleTag(), { year: 'numeric', month: 'short', day: 'numeric' }).format(time);
 }
+
+/** A time of day without a date, as the order's pickers and the server take it. */
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+export const timeOfDay = (date: Date): TimeOfDay => ({ hour: date.getHours(), minute: date.getMinutes() });
+
+/** In the device's 12- or 24-hour form. */
+export const shownTime = ({ hour, minute }: TimeOfDay): string => timezoneFormat.format(new Date(2000, 0, 1, hour, minute));
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** The day alone, as in 2025-03-05. */
+export const sentDate = (date: Date): string => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;

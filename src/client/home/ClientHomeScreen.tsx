@@ -11,7 +11,7 @@ import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
 import { FailureText, QueryStates } from '../../core/widgets/ProviderView';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
-import { profileInfoProvider } from '../../tovrin/profile/providers';
+import { profileInfoProvider } from '../../common/people/providers';
 import { useClientHomeProvider } from './ClientHomeProvider';
 import { BannerSection, CouponTeaser, NewsSection, PopularRentals, TopCategorySection } from './HomeSections';
 import { refreshHome } from './refreshHome';

@@ -1,8 +1,8 @@
 import type { FetchQueryOptions, QueryClient, QueryKey } from '@tanstack/react-query';
 import { notificationProvider } from '../../common/notifications/providers';
 import { refreshQuietly } from '../../core/queryClient';
-import { profileInfoProvider } from '../../tovrin/profile/providers';
-import { topServiceProvider } from '../../tovrin/services/serviceProviders';
+import { profileInfoProvider } from '../../common/people/providers';
+import { topServiceProvider } from '../../common/services/providers';
 import { couponProvider } from '../coupons/providers';
 import { blogProvider } from '../news/providers';
 import { bannerListProvider } from './providers';

@@ -15,9 +15,9 @@ import { StatusContainer } from '../../core/widgets/Labels';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import type { S } from '../../i18n/S';
-import type { OrderList } from '../../tovrin/orders/model';
-import { apiService, orderListKey } from '../../tovrin/orders/providers';
-import { getColorForStatus } from '../../tovrin/orders/statusColors';
+import type { OrderList } from '../../common/orders/model';
+import { apiService, orderListKey } from '../../common/orders/providers';
+import { getColorForStatus } from '../../common/orders/statusColors';
 
 /** The tabs in order: their text and the status that each asks for ("All" asks for none). */
 const TABS: readonly { text: (s: S) => string; status?: string }[] = [

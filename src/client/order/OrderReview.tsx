@@ -19,7 +19,8 @@ import { PaymentConfirmed } from '../payment/PaymentConfirmed';
 import { plainText, twoDecimalsText, unitPrice } from './amounts';
 import { OrderSummary, orderStyles, ScheduleBox, TotalBar } from './OrderPieces';
 import { OrderRepo } from './repo';
-import { reviewRangeText, shownTime } from './schedule';
+import { reviewRangeText } from './schedule';
+import { shownTime } from '../../core/dates';
 
 const orderRepo = new OrderRepo();
 

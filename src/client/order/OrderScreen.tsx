@@ -18,14 +18,15 @@ import { CentredProgress } from '../../core/widgets/ProviderView';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import { couponProvider } from '../coupons/providers';
-import { tovrinProfileDetails } from '../tovrin/providers';
+import { tovrinProfileDetails } from '../../common/people/tovrinProviders';
 import { currencySign } from '../../core/config';
 import { applyCoupon, noDecimalsText, orderTotal, plainText, readArea, serviceCharge, unitPrice, wholeAmount, type Amount } from './amounts';
 import type { CreateOrderDataModel } from './model';
 import { OrderSummary, orderStyles, ScheduleBox, TotalBar } from './OrderPieces';
 import { DateRangeDialog, TimeDialog } from './PickerDialogs';
 import { ServiceChargeRepo } from './repo';
-import { DEFAULT_END_TIME, DEFAULT_START_TIME, dayOf, formRangeText, shownTime, type DateRange, type TimeOfDay } from './schedule';
+import { DEFAULT_END_TIME, DEFAULT_START_TIME, dayOf, formRangeText, type DateRange } from './schedule';
+import { shownTime, type TimeOfDay } from '../../core/dates';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 
 const chargeRepo = new ServiceChargeRepo();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { parseRecord } from '../../core/api/json';
 import { useFeedback } from '../../core/feedback/feedbackStore';
 import { saveUserData } from '../../core/session';
-import { ServiceDetailsModel } from '../../tovrin/services/serviceModels';
+import { ServiceDetailsModel } from '../../common/services/model';
 import { freshPhoneForEachTest } from '../../test/phone';
 import { renderPages, routeNames, settle } from '../../test/renderWithApp';
 

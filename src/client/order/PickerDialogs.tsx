@@ -4,8 +4,9 @@ import { useS } from '../../i18n/Localizations';
 import { colors, textTheme } from '../../core/theme';
 import { BlurredModal } from '../../core/widgets/BlurredModal';
 import { OutLineButton, PrimaryButton } from '../../core/widgets/Buttons';
-import { DateTimeInput } from './DateTimeInput';
-import { dayOf, FIRST_DAY, LAST_DAY, timeOfDay, type DateRange, type TimeOfDay } from './schedule';
+import { DateTimeInput } from '../../core/platform/DateTimeInput';
+import { dayOf, FIRST_DAY, LAST_DAY, type DateRange } from './schedule';
+import { timeOfDay, type TimeOfDay } from '../../core/dates';
 
 function PickerDialog({ title, onDone, onCancel, children }: { title: string; onDone: () => void; onCancel: () => void; children: ReactNode }) {
   const s = useS();

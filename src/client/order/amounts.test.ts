@@ -1,6 +1,6 @@
 import { parseRecord } from '../../core/api/json';
 import { CouponsModel } from '../coupons/model';
-import { Service } from '../../tovrin/services/serviceModels';
+import { Service } from '../../common/services/model';
 import {
   applyCoupon,
   computedAmount,

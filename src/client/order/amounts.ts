@@ -1,5 +1,5 @@
 import type { CouponData } from '../coupons/model';
-import type { Service } from '../../tovrin/services/serviceModels';
+import type { Service } from '../../common/services/model';
 
 /**
  * A number that keeps its kind: a whole number read as one shows without a decimal point (5),

@@ -2,7 +2,7 @@ import type { LocalFile } from '../../core/api/http';
 import { record, text, type JsonRecord } from '../../core/api/json';
 import { orNull } from '../../core/model/writers';
 import type { Amount } from './amounts';
-import type { TimeOfDay } from './schedule';
+import type { TimeOfDay } from '../../core/dates';
 
 /** The marketplace's charge record; both values come as texts. */
 export class ServiceChargeData {

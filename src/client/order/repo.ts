@@ -6,7 +6,8 @@ import { showErrorToast } from '../../core/feedback/feedbackStore';
 import { getAuthToken } from '../../core/session';
 import { decimalText, plainText } from './amounts';
 import { ServiceChargeModel, type CreateOrderDataModel } from './model';
-import { sentDate, sentTime } from './schedule';
+import { sentTime } from './schedule';
+import { sentDate } from '../../core/dates';
 
 export class ServiceChargeRepo {
   /** The marketplace's charge; nothing for a status other than 200; other failures pass on. */

@@ -1,5 +1,6 @@
 import { setDefaultLocale } from '../../i18n/loader';
-import { DEFAULT_END_TIME, DEFAULT_START_TIME, formRangeText, reviewRangeText, sentDate, sentTime } from './schedule';
+import { DEFAULT_END_TIME, DEFAULT_START_TIME, formRangeText, reviewRangeText, sentTime } from './schedule';
+import { sentDate } from '../../core/dates';
 
 const march5 = new Date(2025, 2, 5);
 const march9 = new Date(2025, 2, 9);
@@ -34,7 +35,7 @@ describe('time texts', () => {
   ])('the default times in %s show as the same times that are sent', (locale, start, end) => {
     jest.isolateModules(() => {
       (require('../../i18n/loader') as typeof import('../../i18n/loader')).setDefaultLocale(locale);
-      const { shownTime } = require('./schedule') as typeof import('./schedule');
+      const { shownTime } = require('../../core/dates') as typeof import('../../core/dates');
       expect([shownTime(DEFAULT_START_TIME), shownTime(DEFAULT_END_TIME)].map((shown) => shown.replace(/\u202f/g, ' '))).toEqual([start, end]);
     });
   });

@@ -1,9 +1,4 @@
-import { dateFormat, timezoneFormat } from '../../core/dates';
-
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
+import { dateFormat, type TimeOfDay } from '../../core/dates';
 
 export interface DateRange {
   start: Date;
@@ -20,18 +15,8 @@ export const LAST_DAY = new Date(2030, 0, 1);
 /** A day at local midnight, so that the date is not shifted by the time zone. */
 export const dayOf = (date: Date): Date => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
-export const timeOfDay = (date: Date): TimeOfDay => ({ hour: date.getHours(), minute: date.getMinutes() });
-
 /** As the server takes it: hour and minute, neither padded (12:0, 9:5). */
 export const sentTime = ({ hour, minute }: TimeOfDay): string => `${hour}:${minute}`;
-
-/** In the device's 12- or 24-hour form. */
-export const shownTime = ({ hour, minute }: TimeOfDay): string => timezoneFormat.format(new Date(2000, 0, 1, hour, minute));
-
-const two = (value: number) => String(value).padStart(2, '0');
-
-/** The day alone, as in 2025-03-05. */
-export const sentDate = (date: Date): string => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 
 /** The form's line: one date for a one-day range, else both with a trailing blank. */
 export function formRangeText(range: DateRange | undefined, noDate: string): string {

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AuthPage } from '../../accounts/AuthPage';
+import { PageFrame } from '../../core/widgets/PageFrame';
 import { ChangePasswordRow, EditButton } from '../../common/profile/ProfilePieces';
 import { ProfileHeader } from '../../common/profile/ProfileHeader';
 import { ProfileView } from '../../common/profile/ProfileView';
@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../core/navigation/routes';
 import { colors, textTheme } from '../../core/theme';
 import { useS } from '../../i18n/Localizations';
 import type { S } from '../../i18n/S';
-import type { ProfileModel } from '../../tovrin/profile/model';
+import type { ProfileModel } from '../../common/people/model';
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
@@ -36,7 +36,7 @@ export function profileRows(profile: ProfileModel, s: S): [string, string][] {
 export function ClientMyProfile({ navigation }: ScreenProps<'ClientMyProfile'>) {
   const s = useS();
   return (
-    <AuthPage title={s.myProfile} onBack={() => navigation.goBack()} testID="client-my-profile">
+    <PageFrame title={s.myProfile} onBack={() => navigation.goBack()} testID="client-my-profile">
       <ProfileView>
         {(profile) => (
           <View style={styles.body}>
@@ -55,7 +55,7 @@ export function ClientMyProfile({ navigation }: ScreenProps<'ClientMyProfile'>) 
           </View>
         )}
       </ProfileView>
-    </AuthPage>
+    </PageFrame>
   );
 }
 

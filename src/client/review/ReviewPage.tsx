@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AuthPage } from '../../accounts/AuthPage';
+import { PageFrame } from '../../core/widgets/PageFrame';
 import type { LocalFile } from '../../core/api/http';
 import { FieldLabel, TextField } from '../../core/forms/FormFields';
 import { useFormSubmit } from '../../core/forms/useFormSubmit';
@@ -143,7 +143,7 @@ export function ReviewPage(props: ReviewPageProps) {
 
   return (
     <View style={styles.page} testID={props.testID}>
-      <AuthPage title={props.title(s)} onBack={() => navigation.goBack()}>
+      <PageFrame title={props.title(s)} onBack={() => navigation.goBack()}>
         <Text style={[textTheme.titleMedium, styles.bold]}>{s.reviewYourExperience}</Text>
         <Text style={[textTheme.bodyMedium, styles.muted]}>{s.howWouldYouRateYourOverallExperienceWithThisSeller}</Text>
         <View style={styles.tovrin}>
@@ -165,7 +165,7 @@ export function ReviewPage(props: ReviewPageProps) {
         />
         <FieldLabel text={s.uploadImage} />
         <PictureTile picked={image} storedPath={props.storedImagePath} onPress={showImagePickerDialog} />
-      </AuthPage>
+      </PageFrame>
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>
         <PrimaryButton label={s.publishedReview} onPress={() => void publishReview()} />
       </View>

@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { refreshQuietly } from '../../core/queryClient';
-import { orderDetails } from '../../tovrin/orders/providers';
-import { serviceDetails, topServiceProvider } from '../../tovrin/services/serviceProviders';
-import { allServiceCategoryProvider } from '../category/providers';
-import { topTovrin } from '../tovrin/providers';
+import { orderDetails } from '../../common/orders/providers';
+import { serviceDetails, topServiceProvider } from '../../common/services/providers';
+import { allServiceCategoryProvider } from '../market/categories/providers';
+import { topTovrin } from '../../common/people/tovrinProviders';
 
 /**
  * After a review was published or changed: the providers that show ratings, and the order's details

@@ -7,7 +7,7 @@ import { secureStore } from '../../core/storage/secureStore';
 import { heldFetch, json, mockFetch, multipartParts, recordFormData } from '../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../test/phone';
 import { renderPages, routeNames, settle } from '../../test/renderWithApp';
-import { OrderDetailsModel, Review } from '../../tovrin/orders/model';
+import { OrderDetailsModel, Review } from '../../common/orders/model';
 import { OrderReviews, REVIEW_SENT_TEXT } from './repo';
 
 const API = 'http://127.0.0.1:8790/api/v1';

@@ -16,16 +16,16 @@ import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
 import { CentredProgress } from '../../core/widgets/ProviderView';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
-import type { DataList, ServiceDetailsModel, Service } from '../../tovrin/services/serviceModels';
-import { serviceDetails } from '../../tovrin/services/serviceProviders';
-import { discountedPriceText } from '../common/price';
-import { ReviewTile } from '../common/ReviewTile';
-import { ServiceDescription, ServiceFeatures } from '../common/ServiceTexts';
-import { ServicePictures } from '../common/ServicePictures';
-import { placeText } from '../common/shownTexts';
-import { tovrinProfileDetails } from '../tovrin/providers';
-import { wishListProvider } from '../wishlist/providers';
-import { serviceReviewPages } from './providers';
+import type { DataList, ServiceDetailsModel, Service } from '../../common/services/model';
+import { serviceDetails } from '../../common/services/providers';
+import { discountedPriceText } from '../../common/services/price';
+import { ReviewTile } from '../../common/services/ReviewTile';
+import { ServiceDescription, ServiceFeatures } from '../../common/services/ServiceTexts';
+import { ServicePictures } from '../../common/services/ServicePictures';
+import { placeText } from '../../common/services/shownTexts';
+import { tovrinProfileDetails } from '../../common/people/tovrinProviders';
+import { wishListProvider } from '../market/wishlist/providers';
+import { serviceReviewPages } from '../../common/services/reviewPages';
 
 const CAROUSEL_HEIGHT = 400;
 

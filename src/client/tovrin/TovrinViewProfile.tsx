@@ -13,10 +13,10 @@ import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
 import { CentredProgress } from '../../core/widgets/ProviderView';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
-import { longDateText, placeText } from '../common/shownTexts';
-import type { TovrinProfileData } from './model';
-import { tovrinProfileDetails } from './providers';
-import { TovrinReview } from './TovrinReview';
+import { longDateText, placeText } from '../../common/services/shownTexts';
+import type { TovrinProfileData } from '../../common/people/tovrinModel';
+import { tovrinProfileDetails } from '../../common/people/tovrinProviders';
+import { TovrinReview } from '../../common/people/TovrinReview';
 import { TovrinWiseService } from './TovrinWiseService';
 
 /** A value as the server sent it, written as text ("01712345678" for the number too). */

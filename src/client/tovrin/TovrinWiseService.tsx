@@ -9,11 +9,11 @@ import { usePagedList } from '../../core/paging/usePagedList';
 import { textTheme } from '../../core/theme';
 import type { TabScrollProps } from '../../core/widgets/CollapsingTabs';
 import { useS } from '../../i18n/Localizations';
-import type { ServiceData } from '../../tovrin/services/serviceModels';
-import { cardOfService } from '../common/cardService';
-import { ServiceGridCard } from '../common/ServiceCard';
-import { useWishlistEntries } from '../wishlist/heart';
-import { tovrinServicePages } from './providers';
+import type { ServiceData } from '../../common/services/model';
+import { cardOfService } from '../../common/services/cardService';
+import { ServiceGridCard } from '../market/ServiceCard';
+import { useWishlistEntries } from '../market/wishlist/heart';
+import { tovrinServicePages } from '../../common/people/tovrinProviders';
 
 const GAP = 10;
 

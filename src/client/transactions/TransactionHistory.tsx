@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NOT_AVAILABLE } from '../../core/fixedTexts';
 import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
-import { TopBar } from '../../accounts/AuthPage';
+import { TopBar } from '../../core/widgets/PageFrame';
 import { currencySign } from '../../core/config';
 import { dateTypeFormat, formatServerDate } from '../../core/dates';
 import type { ScreenProps } from '../../core/navigation/routes';

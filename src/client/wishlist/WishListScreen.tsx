@@ -1,15 +1,15 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { TopBar } from '../../accounts/AuthPage';
+import { TopBar } from '../../core/widgets/PageFrame';
 import { colors, textTheme } from '../../core/theme';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { CentredProgress } from '../../core/widgets/ProviderView';
 import { useS } from '../../i18n/Localizations';
-import { cardOfEntry } from '../common/cardService';
-import { ServiceGridCard } from '../common/ServiceCard';
-import type { FavServiceList } from './model';
-import { wishListKey, wishListProvider } from './providers';
+import { cardOfEntry } from '../market/wishlist/entryCard';
+import { ServiceGridCard } from '../market/ServiceCard';
+import type { FavServiceList } from '../market/wishlist/model';
+import { wishListKey, wishListProvider } from '../market/wishlist/providers';
 
 const GAP = 10;
 const INSET = 16;

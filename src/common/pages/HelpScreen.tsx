@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AuthPage } from '../../accounts/AuthPage';
+import { PageFrame } from '../../core/widgets/PageFrame';
 import { NOT_AVAILABLE } from '../../core/fixedTexts';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { mailtoLink, openLink } from '../../core/platform/links';
@@ -49,11 +49,11 @@ export function HelpScreen({ navigation }: ScreenProps<'Help'>) {
   const s = useS();
   const query = useQuery(helpProvider);
   return (
-    <AuthPage title={s.helpSupport} onBack={() => navigation.goBack()} testID="help-screen">
+    <PageFrame title={s.helpSupport} onBack={() => navigation.goBack()} testID="help-screen">
       <ProviderView query={query} failureText={s.somethingWentWrong}>
         {(model) => <HelpCard value={model.data?.value} />}
       </ProviderView>
-    </AuthPage>
+    </PageFrame>
   );
 }
 

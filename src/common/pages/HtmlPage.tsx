@@ -1,6 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
-import { AuthPage } from '../../accounts/AuthPage';
+import { PageFrame } from '../../core/widgets/PageFrame';
 import { lazyCode, useLazyCode } from '../../core/navigation/lazyScreen';
 import { CentredProgress, ProviderView, ReadFailed } from '../../core/widgets/ProviderView';
 import { pageHtml, type AboutModel, type TermsModel } from './model';
@@ -26,10 +26,10 @@ interface HtmlPageProps {
 export function HtmlPage({ title, query, failureText, testID }: HtmlPageProps) {
   const navigation = useNavigation();
   return (
-    <AuthPage title={title} onBack={() => navigation.goBack()} testID={testID}>
+    <PageFrame title={title} onBack={() => navigation.goBack()} testID={testID}>
       <ProviderView query={query} failureText={failureText}>
         {(model) => <PageHtml html={pageHtml(model)} failureText={failureText} />}
       </ProviderView>
-    </AuthPage>
+    </PageFrame>
   );
 }

@@ -6,9 +6,9 @@ import { phoneCheck } from '../../core/forms/validation';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { refreshQuietly } from '../../core/queryClient';
 import { useS } from '../../i18n/Localizations';
-import type { ProfileModel } from '../../tovrin/profile/model';
-import { profileInfoProvider } from '../../tovrin/profile/providers';
-import { ProfileFormFields, ProfileFormPage, emptyProfileForm, noLinks, useProfileForm, type ProfileFormValues } from './ProfileForm';
+import type { ProfileModel } from '../people/model';
+import { profileInfoProvider } from '../people/providers';
+import { ProfileFormFields, ProfileFormPage, emptyProfileForm, noLinks, useProfileForm, type ProfileFormValues } from '../../accounts/ProfileForm';
 
 const profileRepo = new ProfileSetupRepo();
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { textTheme } from '../../core/theme';
 import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
-import type { ProfileModel } from '../../tovrin/profile/model';
+import type { ProfileModel } from '../people/model';
 import { NOT_AVAILABLE } from '../../core/fixedTexts';
 
 /** The avatar beside the name over the e-mail; "N/A" and the placeholder avatar without a user record. */

@@ -1,10 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { brandColors, colors, textTheme } from '../../core/theme';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors, textTheme } from '../../core/theme';
 import { useS } from '../../i18n/Localizations';
-import type { ProfileModel, SocialKey } from '../../tovrin/profile/model';
+import type { ProfileModel } from '../people/model';
 import { MenuTile } from './MenuTile';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 
@@ -37,17 +36,7 @@ export function ChangePasswordRow() {
   );
 }
 
-/** A social network's mark in its colour. */
-export function SocialIcon({ network, size = 24 }: { network: SocialKey; size?: number }) {
-  return (
-    <View style={[styles.icon, { width: size + 8, height: size + 8 }]}>
-      <FontAwesome5 name={network} brand size={size} color={brandColors[network]} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   edit: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, backgroundColor: colors.primary },
   editText: { color: colors.white },
-  icon: { alignItems: 'center', justifyContent: 'center' },
 });

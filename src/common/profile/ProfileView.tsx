@@ -6,8 +6,8 @@ import { debugLog } from '../../core/log';
 import { textTheme } from '../../core/theme';
 import { CentredProgress } from '../../core/widgets/ProviderView';
 import { useS } from '../../i18n/Localizations';
-import type { ProfileModel } from '../../tovrin/profile/model';
-import { profileInfoProvider } from '../../tovrin/profile/providers';
+import type { ProfileModel } from '../people/model';
+import { profileInfoProvider } from '../people/providers';
 
 /**
  * The signed-in user's profile once read: a progress circle until then; after a failed read the

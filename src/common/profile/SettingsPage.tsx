@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { AuthPage } from '../../accounts/AuthPage';
+import { PageFrame } from '../../core/widgets/PageFrame';
 import { languageNameForCode } from '../../core/language/languages';
 import { openForResult } from '../../core/navigation/results';
 import { colors, textTheme } from '../../core/theme';
@@ -25,7 +25,7 @@ export function SettingsPage({ generalFailure = false, testID }: { generalFailur
   const openLanguage = () => void openForResult<string>((resultId) => navigation.navigate('Language', { resultId }));
 
   return (
-    <AuthPage title={s.setting} onBack={() => navigation.goBack()} testID={testID}>
+    <PageFrame title={s.setting} onBack={() => navigation.goBack()} testID={testID}>
       <View style={styles.card}>
         <ProfileView generalFailure={generalFailure}>
           {(profile) => (
@@ -52,7 +52,7 @@ export function SettingsPage({ generalFailure = false, testID }: { generalFailur
           testID="language-row"
         />
       </View>
-    </AuthPage>
+    </PageFrame>
   );
 }
 

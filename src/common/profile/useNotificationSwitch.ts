@@ -5,8 +5,8 @@ import { useBusyFlag } from '../../core/forms/useBusyFlag';
 import { debugLog } from '../../core/log';
 import { refreshProvider } from '../../core/queryClient';
 import { useS } from '../../i18n/Localizations';
-import type { ProfileModel } from '../../tovrin/profile/model';
-import { profileInfoProvider } from '../../tovrin/profile/providers';
+import type { ProfileModel } from '../people/model';
+import { profileInfoProvider } from '../people/providers';
 import { SettingsRepo } from './repo';
 
 const settings = new SettingsRepo();

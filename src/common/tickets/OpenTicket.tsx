@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
+import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TopBar } from '../../accounts/AuthPage';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TopBar } from '../../core/widgets/PageFrame';
 import type { LocalFile } from '../../core/api/http';
 import { dismissLoading } from '../../core/feedback/feedbackStore';
 import { FieldLabel, TextField } from '../../core/forms/FormFields';
@@ -71,7 +72,7 @@ export function OpenTicket({ navigation, route }: ScreenProps<'OpenTicket'>) {
           <FieldLabel text={s.attachments} />
           <Pressable accessibilityRole="button" accessibilityLabel={s.uploadFile} onPress={picker.show} style={styles.attachment} testID="ticket-attachment">
             {attachment ? (
-              <Image source={{ uri: attachment.uri }} style={styles.picked} resizeMode="cover" testID="ticket-attachment-image" />
+              <Image source={{ uri: attachment.uri }} style={styles.picked} contentFit="cover" testID="ticket-attachment-image" />
             ) : (
               <>
                 <MaterialIcons name="cloud-upload" size={32} color={colors.textMuted} />

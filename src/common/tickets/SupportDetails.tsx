@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '../../core/api/AppException';
 import type { LocalFile } from '../../core/api/http';
@@ -128,7 +129,7 @@ function AttachmentPreview({ file, onRemove }: { file: LocalFile; onRemove: () =
   const s = useS();
   return (
     <View style={styles.preview} testID="reply-attachment">
-      <Image source={{ uri: file.uri }} style={styles.thumbnail} resizeMode="cover" />
+      <Image source={{ uri: file.uri }} style={styles.thumbnail} contentFit="cover" />
       <View style={styles.previewTexts}>
         <Text style={[textTheme.bodyMedium, styles.bold]}>{s.file}</Text>
         <Text numberOfLines={1} style={textTheme.bodySmall}>{`${FILE_NAME_LEAD}${file.name}`}</Text>

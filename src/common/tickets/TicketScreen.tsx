@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TopBar } from '../../accounts/AuthPage';
+import { TopBar } from '../../core/widgets/PageFrame';
 import type { RootParamList, ScreenProps } from '../../core/navigation/routes';
 import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { PagedList } from '../../core/paging/PagedList';

@@ -139,7 +139,7 @@ describe('the new-ticket form', () => {
       await press('Use gallery');
       act(() => jest.advanceTimersByTime(100));
     }
-    expect(screen.getByTestId('ticket-attachment-image').props.source).toEqual({ uri: 'file:///cache/b.jpg' });
+    expect(screen.getByTestId('ticket-attachment-image').props.source).toEqual([{ uri: 'file:///cache/b.jpg' }]);
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await press('Send');
     expect(server.sent).toHaveLength(2);

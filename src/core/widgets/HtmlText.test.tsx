@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Image, Linking, StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { Linking, StyleSheet } from 'react-native';
 import { renderWithApp } from '../../test/renderWithApp';
 import { HtmlText } from './HtmlText';
 
@@ -15,8 +16,6 @@ describe('HtmlText', () => {
   let openURL: jest.SpyInstance;
   beforeEach(() => {
     openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-    // The preset's image loader answers in a form that this React Native no longer reads.
-    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 100));
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -48,6 +47,8 @@ describe('HtmlText', () => {
 
   it('shows only the pictures on the server\'s origin, each at its own proportions', async () => {
     await renderWithApp(<HtmlText html={`${HOSTILE_PAGE}<img src="uploads/pages/wide.png" width="300" height="50">`} />);
+    // Nothing loads in the tests: each picture is told the size it loaded at, 400 by 100.
+    act(() => screen.UNSAFE_getAllByType(Image).forEach((picture) => picture.props.onLoad({ source: { width: 400, height: 100 } })));
     const pictures = screen.UNSAFE_getAllByType(Image);
     expect(pictures.map((picture) => [picture.props.source, picture.props.accessibilityLabel, StyleSheet.flatten(picture.props.style)])).toEqual([
       [{ uri: 'http://127.0.0.1:8790/uploads/pages/field.png' }, 'A field', expect.objectContaining({ aspectRatio: 4, width: '100%' })],

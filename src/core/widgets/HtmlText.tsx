@@ -1,5 +1,6 @@
-import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Image } from 'expo-image';
+import { Fragment, useMemo, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { openLink } from '../platform/links';
 import { colors, fonts, textTheme } from '../theme';
 import { htmlBlocks, type HtmlBlock, type HtmlInline, type InlineStyle, type TextVariant } from './htmlBlocks';
@@ -66,25 +67,14 @@ function Inlines({ nodes }: { nodes: readonly HtmlInline[] }): ReactNode {
 function Picture({ block }: { block: HtmlBlock & { kind: 'picture' } }) {
   const given = block.width !== undefined && block.height !== undefined ? block.width / block.height : undefined;
   const [measured, setMeasured] = useState<number | undefined>();
-  useEffect(() => {
-    if (given !== undefined) return;
-    let current = true;
-    Image.getSize(
-      block.address,
-      (width, height) => {
-        if (current && width > 0 && height > 0) setMeasured(width / height);
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [block.address, given]);
   return (
     <Image
       source={{ uri: block.address }}
       accessibilityLabel={block.alt}
-      resizeMode="contain"
+      contentFit="contain"
+      onLoad={({ source }) => {
+        if (given === undefined && source.width > 0 && source.height > 0) setMeasured(source.width / source.height);
+      }}
       style={[styles.picture, { aspectRatio: given ?? measured ?? 16 / 9, width: block.width ?? '100%' }]}
     />
   );

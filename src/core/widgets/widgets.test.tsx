@@ -2,8 +2,6 @@ import { act, fireEvent, screen, type RenderResult } from '@testing-library/reac
 import { StyleSheet, type TextStyle } from 'react-native';
 import { useLanguageChangeProvider } from '../../i18n/LanguageChangeProvider';
 import { renderWithApp } from '../../test/renderWithApp';
-import { textTheme } from '../theme';
-import { EarningWidget } from './EarningWidget';
 import { EmptyListImageWidget } from './EmptyStates';
 import { ReadMoreText } from './ReadMoreText';
 import { SwitchButton } from './SwitchButton';
@@ -86,21 +84,6 @@ describe('EmptyListImageWidget', () => {
     const box = screen.getByTestId('empty-list-image');
     expect(cornersOf(box)).toEqual(corners);
     expect(box).toHaveStyle({ height: 80, width: 90 });
-  });
-});
-
-describe('EarningWidget', () => {
-  it.each([
-    ['assets/images/completed orders.png', 34],
-    ['assets/images/Earnings in (month).png', 34],
-    ['assets/images/Total orders.png', 50],
-    ['assets/images/Active orders.png', 50],
-  ])('draws %j %i wide in the 50 wide circle', async (assetName, size) => {
-    await renderWithApp(
-      <EarningWidget textTheme={textTheme} value="12" title="Orders" color="#E4F3FF" image={{ uri: 'picture' }} assetName={assetName} />,
-    );
-    expect(screen.getByTestId('earning-picture')).toHaveStyle({ width: size, height: size });
-    expect(screen.getByText('12')).toBeTruthy();
   });
 });
 

@@ -1,11 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the tiles' pictures are bundled assets */
 import { useQuery } from '@tanstack/react-query';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageProps } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { currencySign } from '../../core/config';
 import { pushPage } from '../../core/navigation/navigationRef';
 import { SummaryShimmerWidget } from '../../core/shimmers/placeholders';
 import { colors, fonts, textTheme, tileTints } from '../../core/theme';
-import { EarningWidget } from '../../core/widgets/EarningWidget';
+import { EarningWidget } from './EarningWidget';
 import { useLoggedFailure } from '../../core/widgets/useLoggedFailure';
 import { useS } from '../../i18n/Localizations';
 import type { S } from '../../i18n/S';
@@ -17,7 +18,7 @@ interface Tile {
   count: (data: Data | undefined) => string | undefined;
   label: (s: S) => string;
   tint: string;
-  image: ImageSourcePropType;
+  image: ImageProps['source'];
   /** The picture's asset name, which decides how the tile draws it. */
   assetName: string;
 }
@@ -57,7 +58,7 @@ const TILE_ROWS: readonly (readonly [Tile, Tile])[] = [
   ],
 ];
 
-const balancePicture: ImageSourcePropType = require('../../../assets/images/available-balance-withdraw.jpeg');
+const balancePicture: ImageProps['source'] = require('../../../assets/images/available-balance-withdraw.jpeg');
 
 /** The balance with its sign; only the sign and the blank when the figure is absent. */
 export const balanceText = (data: Data | undefined) => `${currencySign} ${data?.availableBalance?.toFixed(2) ?? ''}`;

@@ -18,11 +18,11 @@ import { useLoggedFailure } from '../../core/widgets/useLoggedFailure';
 import { useS } from '../../i18n/Localizations';
 import { Dashboard } from '../dashboard/Dashboard';
 import { summaryProvider } from '../dashboard/providers';
-import type { OrderList } from '../orders/model';
+import type { OrderList } from '../../common/orders/model';
 import { openTovrinOrder, OrderListCard } from '../orders/OrderListCard';
-import { apiService, orderListKey } from '../orders/providers';
-import { getColorForStatus } from '../orders/statusColors';
-import { profileInfoProvider } from '../profile/providers';
+import { apiService, orderListKey } from '../../common/orders/providers';
+import { getColorForStatus } from '../../common/orders/statusColors';
+import { profileInfoProvider } from '../../common/people/providers';
 
 const REQUESTED = 'awaiting';
 const requestsKey = orderListKey(REQUESTED);

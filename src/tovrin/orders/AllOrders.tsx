@@ -11,10 +11,10 @@ import { colors, fonts, textTheme } from '../../core/theme';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { useS } from '../../i18n/Localizations';
 import type { S } from '../../i18n/S';
-import type { OrderList } from './model';
+import type { OrderList } from '../../common/orders/model';
 import { openTovrinOrder, OrderListCard } from './OrderListCard';
-import { apiService, orderListKey } from './providers';
-import { getColorForStatus } from './statusColors';
+import { apiService, orderListKey } from '../../common/orders/providers';
+import { getColorForStatus } from '../../common/orders/statusColors';
 
 /** The status tabs in order: their texts and the status each one asks for (none for all orders). */
 const STATUS_TABS: readonly { label: (s: S) => string; status?: string }[] = [

@@ -8,7 +8,7 @@ import { EmptyAvatarWidget, EmptyListImageWidget } from '../../core/widgets/Empt
 import { StatusContainer } from '../../core/widgets/Labels';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
-import type { OrderList } from './model';
+import type { OrderList } from '../../common/orders/model';
 
 /** The order's total with two decimals after the sign; nothing when the order has none. */
 export const orderPrice = (order: OrderList) => (order.totalAmount === undefined ? '' : `${currencySign}${order.totalAmount.toFixed(2)}`);

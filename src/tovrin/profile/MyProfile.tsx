@@ -3,7 +3,9 @@ import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ChangePasswordRow, EditButton, SocialIcon } from '../../common/profile/ProfilePieces';
+import { SocialIcon } from '../../accounts/SocialIcon';
+import type { SocialKey } from '../../accounts/socialNetworks';
+import { ChangePasswordRow, EditButton } from '../../common/profile/ProfilePieces';
 import { BioText, CategoryChips } from '../../common/profile/ProfileFacts';
 import { NOT_AVAILABLE } from '../../core/fixedTexts';
 import { ProfileHeader } from '../../common/profile/ProfileHeader';
@@ -14,8 +16,8 @@ import { colors, fonts, textTheme } from '../../core/theme';
 import { GlobalBackButton } from '../../core/widgets/BackButtons';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
-import type { Data, ProfileModel, SocialKey, Socials } from './model';
-import { profileInfoProvider } from './providers';
+import type { Data, ProfileModel, Socials } from '../../common/people/model';
+import { profileInfoProvider } from '../../common/people/providers';
 import { openSocialLink } from './socialLinks';
 
 /** The social pictures in the order shown. */

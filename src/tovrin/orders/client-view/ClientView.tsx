@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
-import { tovrinProfileDetails } from '../../../client/tovrin/providers';
+import { tovrinProfileDetails } from '../../../common/people/tovrinProviders';
 import { dateTypeFormat, formatServerDate } from '../../../core/dates';
 import type { ScreenProps } from '../../../core/navigation/routes';
 import { ProviderNetworkObserver } from '../../../core/network/ProviderNetworkObserver';
@@ -10,9 +10,9 @@ import { EmptyAvatarWidget } from '../../../core/widgets/EmptyStates';
 import { CentredProgress } from '../../../core/widgets/ProviderView';
 import { ServerImage } from '../../../core/widgets/ServerImage';
 import { useS } from '../../../i18n/Localizations';
-import type { TovrinProfileData } from '../../../client/tovrin/model';
-import { OrderPageBar } from '../OrderPageBar';
-import { TovrinReview } from '../../../client/tovrin/TovrinReview';
+import type { TovrinProfileData } from '../../../common/people/tovrinModel';
+import { OrderPageBar } from '../../../common/orders/OrderPageBar';
+import { TovrinReview } from '../../../common/people/TovrinReview';
 
 const AVATAR_SIZE = 90;
 

@@ -15,10 +15,10 @@ import { Back } from '../../../core/widgets/BackButtons';
 import { PrimaryButton } from '../../../core/widgets/Buttons';
 import { CentredProgress } from '../../../core/widgets/ProviderView';
 import { useS } from '../../../i18n/Localizations';
-import type { ReasonList } from '../model';
-import { OrderPageBar } from '../OrderPageBar';
-import { orderDetailsKey, reportReason } from '../providers';
-import { OrderListRepo } from '../repo';
+import type { ReasonList } from '../../../common/orders/model';
+import { OrderPageBar } from '../../../common/orders/OrderPageBar';
+import { orderDetailsKey, reportReason } from '../../../common/orders/providers';
+import { OrderListRepo } from '../../../common/orders/repo';
 
 const repo = new OrderListRepo();
 

@@ -4,7 +4,7 @@ import { saveUserData } from '../../../core/session';
 import { formFields, heldFetch, json, mockFetch, type Answer, type SentRequest } from '../../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../../test/phone';
 import { renderPages, routeNames, settle } from '../../../test/renderWithApp';
-import { OrderDetailsModel } from '../model';
+import { OrderDetailsModel } from '../../../common/orders/model';
 
 const API = 'http://127.0.0.1:8790/api/v1';
 const LIST_KEY = ['orders', 'list', 'all', 'opener'];

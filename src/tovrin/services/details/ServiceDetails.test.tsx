@@ -8,7 +8,7 @@ import { holdRequests, json, mockFetch, type Answer, type SentRequest } from '..
 import { freshPhoneForEachTest, snackText } from '../../../test/phone';
 import { renderPages, routeNames, settle, topRoute } from '../../../test/renderWithApp';
 import { serviceJson } from '../../../test/serviceGrid';
-import { ServiceData } from '../serviceModels';
+import { ServiceData } from '../../../common/services/model';
 
 freshPhoneForEachTest();
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import type { ScreenProps } from '../../../core/navigation/routes';
 import { restartPagedList } from '../../../core/paging/usePagedList';
 import { useS } from '../../../i18n/Localizations';
-import { ServiceListsRepo } from '../serviceRepo';
+import { ServiceListsRepo } from '../../../common/services/repo';
 import { ServiceForm } from './ServiceForm';
 
 const repo = new ServiceListsRepo();

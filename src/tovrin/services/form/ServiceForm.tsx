@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
+import { Image } from 'expo-image';
 import { useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TopBar } from '../../../accounts/AuthPage';
+import { TopBar } from '../../../core/widgets/PageFrame';
 import type { LocalFile } from '../../../core/api/http';
 import { dismissLoading, showSnackBar } from '../../../core/feedback/feedbackStore';
 import { FieldError, FieldLabel, TextField } from '../../../core/forms/FormFields';
@@ -18,8 +19,8 @@ import { RichTextWidget } from '../../../core/widgets/Labels';
 import { CentredProgress, FailureText } from '../../../core/widgets/ProviderView';
 import { ServerImage } from '../../../core/widgets/ServerImage';
 import { useS } from '../../../i18n/Localizations';
-import { serviceCategory } from '../providers';
-import type { CreateServiceModel, ServiceData } from '../serviceModels';
+import { serviceCategory } from '../../../accounts/categories/providers';
+import type { CreateServiceModel, ServiceData } from '../../../common/services/model';
 import { ChoiceBox, ChoiceField, ChoiceMenu, type ChoiceOption } from '../../../core/widgets/ChoiceField';
 import {
   DISCOUNT_TYPES,
@@ -177,7 +178,7 @@ function PictureStrips({ pictures, hadServerPictures, onChange, onUpload }: { pi
       <ScrollView horizontal contentContainerStyle={styles.strip} testID="picked-pictures">
         {pictures.picked.map((file, index) => (
           <PictureTile key={`${index}-${file.uri}`} onRemove={() => onChange(withoutPicked(pictures, index))} testID={`picked-picture-${index}`}>
-            <Image source={{ uri: file.uri }} style={styles.picture} resizeMode="cover" />
+            <Image source={{ uri: file.uri }} style={styles.picture} contentFit="cover" />
           </PictureTile>
         ))}
         {pictures.picked.length < MAX_PICTURES ? <UploadTile onPress={onUpload} /> : null}

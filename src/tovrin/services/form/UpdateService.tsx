@@ -3,8 +3,8 @@ import type { ScreenProps } from '../../../core/navigation/routes';
 import { restartPagedList } from '../../../core/paging/usePagedList';
 import { refreshQuietly } from '../../../core/queryClient';
 import { useS } from '../../../i18n/Localizations';
-import { serviceDetails } from '../serviceProviders';
-import { ServiceListsRepo } from '../serviceRepo';
+import { serviceDetails } from '../../../common/services/providers';
+import { ServiceListsRepo } from '../../../common/services/repo';
 import { ServiceForm } from './ServiceForm';
 
 const repo = new ServiceListsRepo();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
-import { Image, Text } from 'react-native';
+import { Text } from 'react-native';
 import { useFeedback } from '../../../core/feedback/feedbackStore';
 import type { LocalFile } from '../../../core/api/http';
 import { parseRecord } from '../../../core/api/json';
@@ -8,7 +9,7 @@ import { saveUserData } from '../../../core/session';
 import { json, mockFetch, multipartParts, recordFormData, type Answer, type SentRequest } from '../../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../../test/phone';
 import { renderPages, routeNames, settle } from '../../../test/renderWithApp';
-import { ServiceData } from '../serviceModels';
+import { ServiceData } from '../../../common/services/model';
 import { withPicked, withoutKept, type Pictures } from './serviceForm';
 
 jest.mock('expo-image-picker', () => ({

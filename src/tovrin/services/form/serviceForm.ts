@@ -1,7 +1,7 @@
 import type { LocalFile } from '../../../core/api/http';
 import { required, type Check } from '../../../core/forms/validation';
 import type { S } from '../../../i18n/S';
-import type { CreateServiceModel, ServiceData } from '../serviceModels';
+import type { CreateServiceModel, ServiceData } from '../../../common/services/model';
 
 export const STATUSES = ['active', 'pending'] as const;
 export const DISCOUNT_TYPES = ['percentage', 'flat'] as const;

@@ -1,16 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { cardOfService } from '../../../client/common/cardService';
-import { discountedPriceText } from '../../../client/common/price';
-import { RatingRow } from '../../../client/common/ServiceCard';
+import { cardOfService } from '../../../common/services/cardService';
+import { discountedPriceText } from '../../../common/services/price';
+import { RatingRow } from '../../../common/services/RatingRow';
 import { currencySign } from '../../../core/config';
 import { colors, fonts, textTheme, withOpacity } from '../../../core/theme';
 import { EmptyListImageWidget } from '../../../core/widgets/EmptyStates';
 import { ServerImage } from '../../../core/widgets/ServerImage';
 import { SwitchButton } from '../../../core/widgets/SwitchButton';
 import { useS } from '../../../i18n/Localizations';
-import type { ServiceData } from '../serviceModels';
+import type { ServiceData } from '../../../common/services/model';
 
 const PICTURE_SIZE = 100;
 

@@ -13,9 +13,9 @@ import { usePagedList } from '../../../core/paging/usePagedList';
 import { colors, fonts, textTheme } from '../../../core/theme';
 import { EmptyListWidget } from '../../../core/widgets/EmptyStates';
 import { useS } from '../../../i18n/Localizations';
-import type { ServiceData } from '../serviceModels';
-import { servicePagesKey } from '../serviceProviders';
-import { ServiceListsRepo } from '../serviceRepo';
+import type { ServiceData } from '../../../common/services/model';
+import { servicePagesKey } from '../../../common/services/providers';
+import { ServiceListsRepo } from '../../../common/services/repo';
 import { OwnServiceCard } from './OwnServiceCard';
 import { useServiceActions } from './serviceActions';
 

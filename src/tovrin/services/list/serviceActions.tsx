@@ -4,7 +4,7 @@ import { useBusyFlag } from '../../../core/forms/useBusyFlag';
 import { colors } from '../../../core/theme';
 import { AlertDialog } from '../../../core/widgets/AlertDialog';
 import { useS } from '../../../i18n/Localizations';
-import { ServiceListsRepo } from '../serviceRepo';
+import { ServiceListsRepo } from '../../../common/services/repo';
 
 const repo = new ServiceListsRepo();
 

@@ -1,0 +1,17 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { StyleSheet, View } from 'react-native';
+import { brandColors } from '../core/theme';
+import type { SocialKey } from './socialNetworks';
+
+/** A social network's mark in its colour. */
+export function SocialIcon({ network, size = 24 }: { network: SocialKey; size?: number }) {
+  return (
+    <View style={[styles.icon, { width: size + 8, height: size + 8 }]}>
+      <FontAwesome5 name={network} brand size={size} color={brandColors[network]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,67 @@
+import { useQuery } from '@tanstack/react-query';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PagedList } from '../../core/paging/PagedList';
+import type { PagedListHandle } from '../../core/paging/usePagedList';
+import { colors, textTheme } from '../../core/theme';
+import { useS } from '../../i18n/Localizations';
+import type { CategoryData } from '../../accounts/categories/model';
+import type { ServiceData } from '../../common/services/model';
+import { allServiceCategoryProvider } from './categories/providers';
+import type { FavServiceList } from './wishlist/model';
+
+function CentredText({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.centred} testID={testID}>
+      <Text style={[textTheme.bodyMedium, styles.centredText]}>{text}</Text>
+    </View>
+  );
+}
+
+/**
+ * A screen with a filter sheet, once all service categories are read: blank while they load, only
+ * "No Data Found" when they fail.
+ */
+export function WithServiceCategories({ testID, children }: { testID: string; children: (categories: readonly CategoryData[] | undefined) => ReactElement }) {
+  const s = useS();
+  const categories = useQuery(allServiceCategoryProvider);
+  if (categories.isSuccess) return children(categories.data.data);
+  if (categories.isError) return <CentredText text={s.noDataFound} testID={testID} />;
+  return <View style={styles.blank} testID={testID} />;
+}
+
+interface ServiceGridProps {
+  list: PagedListHandle<ServiceData>;
+  entries: readonly FavServiceList[];
+  cardHeight: number;
+  renderCard: (service: ServiceData, entries: readonly FavServiceList[]) => ReactElement;
+  pullToRefresh?: boolean;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+/** Two columns of service cards over a paged list, "List is empty" when the first page holds none. */
+export function ServiceGrid({ list, entries, cardHeight, renderCard, pullToRefresh, contentContainerStyle }: ServiceGridProps) {
+  const s = useS();
+  return (
+    <PagedList
+      list={list}
+      numColumns={2}
+      columnGap={10}
+      rowGap={10}
+      pullToRefresh={pullToRefresh}
+      keyExtractor={(service, index) => `${service.id}-${index}`}
+      emptyView={<CentredText text={s.listIsEmpty} />}
+      renderItem={(service) => <View style={{ height: cardHeight }}>{renderCard(service, entries)}</View>}
+      style={styles.grid}
+      contentContainerStyle={contentContainerStyle}
+      testID="service-grid"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, backgroundColor: colors.white },
+  centredText: { textAlign: 'center' },
+  grid: { flex: 1 },
+});

@@ -1,0 +1,73 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { dismissLoading, showLoading, showSnackBar } from '../../../core/feedback/feedbackStore';
+import { useBusyFlag } from '../../../core/forms/useBusyFlag';
+import { useS } from '../../../i18n/Localizations';
+import { serviceDetailsKey, topServiceKey } from '../../../common/services/providers';
+import type { FavServiceList } from './model';
+import { wishListKey, wishListProvider } from './providers';
+import { WishList } from './repo';
+
+const NO_ENTRIES: readonly FavServiceList[] = [];
+const HEART_SNACK_MS = 3000;
+
+/** Whether some entry is for the service (numbers compare by value). */
+export function isInFavList(entries: readonly FavServiceList[], serviceId: number): boolean {
+  return entries.some((entry) => entry.serviceId === serviceId);
+}
+
+/** The id of the first entry for the service; 0 when none matches or that entry has no id. */
+export function getFavId(entries: readonly FavServiceList[], serviceId: number): number {
+  return entries.find((entry) => entry.serviceId === serviceId)?.id ?? 0;
+}
+
+/**
+ * The wishlist's entries for the cards' hearts. A wishlist that failed to load leaves the cards
+ * showing with empty hearts.
+ */
+export function useWishlistEntries(): { entries: readonly FavServiceList[]; isLoading: boolean } {
+  const { data, isPending } = useQuery(wishListProvider);
+  return { entries: data?.data ?? NO_ENTRIES, isLoading: isPending };
+}
+
+/** Sends the add or the removal; a removal only for an entry that exists. */
+async function sendHeart(inList: boolean, serviceId: number, entries: readonly FavServiceList[]): Promise<boolean> {
+  const repo = new WishList();
+  if (!inList) return repo.addToFav(String(serviceId));
+  const entryId = getFavId(entries, serviceId);
+  return entryId === 0 ? false : repo.removeFromFav(entryId);
+}
+
+/**
+ * A card's heart: whether its service is in the wishlist and the toggle that adds or removes it.
+ * A tap while the card's previous toggle runs does nothing.
+ */
+export function useHeartToggle(serviceId: number | undefined, entries: readonly FavServiceList[]) {
+  const s = useS();
+  const client = useQueryClient();
+  const id = serviceId ?? 0;
+  const busy = useBusyFlag();
+  // After a toggle the card shows the other state until the entries it was built from change.
+  const [flipped, setFlipped] = useState<{ entries: readonly FavServiceList[]; inList: boolean } | null>(null);
+  const inList = flipped?.entries === entries ? flipped.inList : isInFavList(entries, id);
+
+  const toggle = useCallback(async () => {
+    if (busy.isBusy) return;
+    busy.set();
+    try {
+      showLoading();
+      const done = await sendHeart(inList, id, entries).catch(() => false);
+      dismissLoading();
+      if (!done) return;
+      for (const queryKey of [serviceDetailsKey(String(id)), wishListKey(), topServiceKey()]) {
+        void client.refetchQueries({ queryKey, exact: true });
+      }
+      showSnackBar(inList ? s.removedFromWishlist : s.addedToWishlist, HEART_SNACK_MS);
+      setFlipped({ entries, inList: !inList });
+    } finally {
+      busy.clear();
+    }
+  }, [busy, inList, id, entries, client, s]);
+
+  return { inList, toggle };
+}

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ProviderNetworkObserver } from '../network/ProviderNetworkObserver';
+import { colors, textTheme } from '../theme';
+import { Back } from './BackButtons';
+
+/** A page's title bar: an optional back button and the title. */
+export function TopBar({ title, onBack }: { title: string; onBack?: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+      {onBack ? <Back onPress={onBack} /> : null}
+      <Text accessibilityRole="header" numberOfLines={1} style={[textTheme.titleLarge, styles.title, onBack ? styles.afterBack : null]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** A white page under the offline panel: title bar, then a scrolling form. */
+export function PageFrame({ title, onBack, children, testID }: { title: string; onBack?: () => void; children: ReactNode; testID?: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ProviderNetworkObserver>
+      <View style={styles.page} testID={testID}>
+        <TopBar title={title} onBack={onBack} />
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        >
+          {children}
+        </ScrollView>
+      </View>
+    </ProviderNetworkObserver>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, backgroundColor: colors.white },
+  title: { flexShrink: 1, fontSize: 20 },
+  afterBack: { marginStart: 16 },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 16 },
+});

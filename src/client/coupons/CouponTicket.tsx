@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dateFormat, formatServerDate } from '../../core/dates';
 import { copyToClipboard } from '../../core/platform/clipboard';
 import { colors, fonts } from '../../core/theme';
+import { FitText } from '../../core/widgets/FitText';
 import { useS } from '../../i18n/Localizations';
 import { DashedLineVertical, RibbonShape } from './CouponPictures';
 import type { CouponData } from './model';
@@ -67,9 +68,7 @@ export function CouponTicket({ coupon }: { coupon: CouponData }) {
           {s.copyCode}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel={`${s.copyCode} ${code}`} onPress={() => void copyToClipboard(code)} style={styles.codeBox}>
-          <Text style={styles.code} numberOfLines={2}>
-            {code}
-          </Text>
+          <FitText text={code} style={styles.code} lines={2} />
         </Pressable>
         <View>
           <Text style={styles.small}>{s.expirationDate}</Text>

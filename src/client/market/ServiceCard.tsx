@@ -3,9 +3,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { currencySign } from '../../core/config';
+import { useS } from '../../i18n/Localizations';
 import { colors, fonts, textTheme } from '../../core/theme';
+import { useMirrored } from '../../core/widgets/DirectionalIcon';
 import { EmptyAvatarWidget, EmptyTovrinWidget } from '../../core/widgets/EmptyStates';
+import { IconButton } from '../../core/widgets/IconButton';
 import { ServerImage } from '../../core/widgets/ServerImage';
+import { WholeTexts } from '../../core/widgets/WholeTexts';
 import type { FavServiceList } from './wishlist/model';
 import { useHeartToggle } from './wishlist/heart';
 import type { CardService } from '../../common/services/cardService';
@@ -13,6 +17,7 @@ import { RatingRow } from '../../common/services/RatingRow';
 import { amountText, discountBadgeText, discountedPrice } from '../../common/services/price';
 
 const PER_HECTARE = 'Per Hector';
+const ROUND_HEART = 30;
 
 export interface ServiceCardProps {
   service: CardService;
@@ -26,10 +31,12 @@ const shownPrice = (service: CardService) => discountedPrice(service.price, serv
 
 /** The offer shape with the discount on it; shown only for a discount above 0. */
 function DiscountBadge({ service, width }: { service: CardService; width: number }) {
+  const mirror = useMirrored();
   if (!(service.discount > 0)) return null;
+  // The shape stretches with its text; its notch is at the end side.
   return (
     <View style={[styles.badge, { minWidth: width }]} testID="discount-badge">
-      <Svg width={width} height={20} viewBox="0 0 45 20" preserveAspectRatio="none" style={StyleSheet.absoluteFill}>
+      <Svg width="100%" height="100%" viewBox="0 0 45 20" preserveAspectRatio="none" style={[StyleSheet.absoluteFill, mirror]}>
         <Path d="M0 0 H45 L39 10 L45 20 H0 Z" fill={colors.tertiary} />
       </Svg>
       <Text style={styles.badgeText}>{discountBadgeText(service.discountText, service.discountType)}</Text>
@@ -39,20 +46,20 @@ function DiscountBadge({ service, width }: { service: CardService; width: number
 
 /** The heart that adds the service to the wishlist or removes it. */
 function HeartButton({ service, entries, size, round }: { service: CardService; entries: readonly FavServiceList[]; size: number; round?: boolean }) {
+  const s = useS();
   const { inList, toggle } = useHeartToggle(service.id, entries);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: inList }}
-      // The web reads the state from here.
-      aria-selected={inList}
-      hitSlop={8}
+    <IconButton
+      icon={inList ? 'favorite' : 'favorite-border'}
+      size={size}
+      color={inList ? colors.red : colors.text}
+      label={s.wishlist}
+      selected={inList}
       onPress={() => void toggle()}
-      style={round ? styles.roundHeart : undefined}
+      faceStyle={round ? styles.roundHeart : undefined}
+      faceSize={round ? ROUND_HEART : size}
       testID="heart"
-    >
-      <MaterialIcons name={inList ? 'favorite' : 'favorite-border'} size={size} color={inList ? colors.red : colors.text} />
-    </Pressable>
+    />
   );
 }
 
@@ -131,10 +138,10 @@ export function ServiceGridCard({ service, entries, onPress }: ServiceCardProps)
         </Text>
         <RatingRow rating={service.rating} count={service.reviewsCount} />
         <View style={styles.between}>
-          <Text style={styles.shrink} numberOfLines={1}>
-            <Text style={styles.gridPrice}>{`${currencySign}${amountText(shownPrice(service), 2)} `}</Text>
+          <WholeTexts style={styles.shrink}>
+            <Text style={styles.gridPrice}>{`${currencySign}${amountText(shownPrice(service), 2)}`}</Text>
             {service.discount > 0 && <Text style={styles.struckPrice}>{`${currencySign}${service.priceText}`}</Text>}
-          </Text>
+          </WholeTexts>
           <HeartButton service={service} entries={entries} size={18} round />
         </View>
       </View>
@@ -177,7 +184,7 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   badge: { height: 20, paddingStart: 4, paddingEnd: 12, alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.primaryContainer },
-  roundHeart: { width: 30, height: 30, borderRadius: 15, backgroundColor: colors.secondaryContainer, alignItems: 'center', justifyContent: 'center' },
+  roundHeart: { borderRadius: ROUND_HEART / 2, backgroundColor: colors.secondaryContainer, alignItems: 'center', justifyContent: 'center' },
 
   rowCard: { height: 115, marginHorizontal: 15, marginBottom: 10, borderRadius: 8, backgroundColor: colors.secondaryContainer, flexDirection: 'row', alignItems: 'center' },
   rowPicture: { width: 112, height: 112, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: 8 },

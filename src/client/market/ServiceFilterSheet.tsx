@@ -101,6 +101,7 @@ export function ServiceFilterSheet({ visible, filters, onChange, categories, fix
           value={filters.priceRange}
           onChange={(range) => onChange(withPriceRange(filters, range))}
           label={wholeNumber}
+          thumbNames={[`${s.priceRange}: ${s.from}`, `${s.priceRange}: ${s.to}`]}
           testID="price-slider"
         />
         <View style={styles.priceEnds}>

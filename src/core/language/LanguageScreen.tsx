@@ -7,6 +7,7 @@ import { useS } from '../../i18n/Localizations';
 import type { ScreenProps } from '../navigation/routes';
 import { usePageResult } from '../navigation/results';
 import { colors, textTheme } from '../theme';
+import { IconButton } from '../widgets/IconButton';
 import { Flag } from './Flag';
 import { DEFAULT_LANGUAGE_NAME, languageCodeForName, languageTable } from './languages';
 import { readSavedLanguage, saveLanguage } from './savedLanguage';
@@ -37,7 +38,11 @@ export function LanguageScreen({ navigation, route }: ScreenProps<'Language'>) {
   const tapped = useRef(false);
 
   useEffect(() => {
-    navigation.setOptions({ title: s.language });
+    navigation.setOptions({
+      title: s.language,
+      // The bar's own back button would be announced by the opener's name.
+      headerLeft: () => <IconButton icon="arrow-back" directional size={24} color={colors.white} label={s.back} onPress={() => navigation.goBack()} testID="language-back" />,
+    });
   }, [navigation, s]);
 
   useEffect(() => {

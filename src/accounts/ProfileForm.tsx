@@ -13,7 +13,7 @@ import { ProviderNetworkObserver } from '../core/network/ProviderNetworkObserver
 import { PrimaryButton } from '../core/widgets/Buttons';
 import { FieldLabel, TextField } from '../core/forms/FormFields';
 import { colors, textTheme } from '../core/theme';
-import { CountrySheet } from '../core/widgets/CountrySheet';
+import { CountrySheet } from './CountrySheet';
 import { useImageSourceDialog } from '../core/widgets/ImageSourceDialog';
 import { ServerImage } from '../core/widgets/ServerImage';
 import { useS } from '../i18n/Localizations';

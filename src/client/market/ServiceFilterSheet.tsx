@@ -4,7 +4,7 @@ import { currencySign } from '../../core/config';
 import { colors, fonts, textTheme } from '../../core/theme';
 import { BottomSheet, SheetHeader } from '../../core/widgets/BottomSheet';
 import { OutLineButton, PrimaryButton } from '../../core/widgets/Buttons';
-import { RangeSlider } from '../../core/widgets/RangeSlider';
+import { RangeSlider } from './RangeSlider';
 import { useS } from '../../i18n/Localizations';
 import type { CategoryData } from '../../accounts/categories/model';
 import { PRICE_SLIDER_MAX, RATING_CHOICES, withPriceRange, type ServiceFilters } from './serviceFilters';

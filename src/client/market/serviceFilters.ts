@@ -2,7 +2,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { pageOf } from '../../core/paging/page';
 import { usePagedList } from '../../core/paging/usePagedList';
-import type { Range } from '../../core/widgets/RangeSlider';
+import type { Range } from './RangeSlider';
 import type { ServiceData } from '../../common/services/model';
 import { ServiceListsRepo } from '../../common/services/repo';
 

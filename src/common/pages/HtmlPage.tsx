@@ -1,16 +1,19 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { HtmlText } from '../../core/widgets/HtmlText';
 import { PageFrame } from '../../core/widgets/PageFrame';
 import { lazyCode, useLazyCode } from '../../core/navigation/lazyScreen';
 import { CentredProgress, ProviderView, ReadFailed } from '../../core/widgets/ProviderView';
 import { pageHtml, type AboutModel, type TermsModel } from './model';
 
 // The HTML reader comes with its own code, fetched when a page first shows HTML.
-const htmlText = lazyCode(() => import('../../core/widgets/HtmlText').then((m) => m.HtmlText));
+const htmlReader = lazyCode(() => import('../../core/widgets/htmlBlocks').then((m) => m.htmlBlocks));
 
 function PageHtml({ html, failureText }: { html: string; failureText: string }) {
-  const { loaded: HtmlText, failed, retry } = useLazyCode(htmlText);
-  if (HtmlText) return <HtmlText html={html} testID="page-html" />;
+  const { loaded: read, failed, retry } = useLazyCode(htmlReader);
+  const blocks = useMemo(() => read?.(html), [read, html]);
+  if (blocks) return <HtmlText blocks={blocks} testID="page-html" />;
   if (failed) return <ReadFailed text={failureText} onRetry={retry} />;
   return <CentredProgress />;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Linking, StyleSheet } from 'react-native';
 import { renderWithApp } from '../../test/renderWithApp';
+import { htmlBlocks } from './htmlBlocks';
 import { HtmlText } from './HtmlText';
 
 const HOSTILE_PAGE = [
@@ -20,7 +21,7 @@ describe('HtmlText', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('draws the text with its emphasis, and nothing of the scripts, styles or handlers', async () => {
-    await renderWithApp(<HtmlText html={HOSTILE_PAGE} testID="html" />);
+    await renderWithApp(<HtmlText blocks={htmlBlocks(HOSTILE_PAGE)} testID="html" />);
     expect(screen.getByText('tractors', { exact: true })).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('tractors', { exact: true }).props.style)).toMatchObject({ fontWeight: '700' });
     expect(StyleSheet.flatten(screen.getByText('us', { exact: true }).props.style)).toMatchObject({ fontStyle: 'italic' });
@@ -34,7 +35,7 @@ describe('HtmlText', () => {
   });
 
   it('opens an allowed link through the link opener, and leaves a script link as plain text', async () => {
-    await renderWithApp(<HtmlText html={HOSTILE_PAGE} />);
+    await renderWithApp(<HtmlText blocks={htmlBlocks(HOSTILE_PAGE)} />);
     expect(screen.getAllByRole('link')).toHaveLength(1);
     fireEvent.press(screen.getByRole('link', { name: 'Read more' }));
     expect(openURL.mock.calls).toEqual([['https://plenara.example/more']]);
@@ -46,7 +47,7 @@ describe('HtmlText', () => {
   });
 
   it('shows only the pictures on the server\'s origin, each at its own proportions', async () => {
-    await renderWithApp(<HtmlText html={`${HOSTILE_PAGE}<img src="uploads/pages/wide.png" width="300" height="50">`} />);
+    await renderWithApp(<HtmlText blocks={htmlBlocks(`${HOSTILE_PAGE}<img src="uploads/pages/wide.png" width="300" height="50">`)} />);
     // Nothing loads in the tests: each picture is told the size it loaded at, 400 by 100.
     act(() => screen.UNSAFE_getAllByType(Image).forEach((picture) => picture.props.onLoad({ source: { width: 400, height: 100 } })));
     const pictures = screen.UNSAFE_getAllByType(Image);
@@ -57,7 +58,7 @@ describe('HtmlText', () => {
   });
 
   it('numbers ordered lists and bullets the others', async () => {
-    await renderWithApp(<HtmlText html="<ol><li>Sign in</li><li>Book</li></ol><ul><li>Any day</li></ul>" />);
+    await renderWithApp(<HtmlText blocks={htmlBlocks('<ol><li>Sign in</li><li>Book</li></ol><ul><li>Any day</li></ul>')} />);
     expect(['1.', '2.', '•'].map((marker) => screen.getAllByText(marker).length)).toEqual([1, 1, 1]);
     expect(screen.getByText('Book')).toBeTruthy();
   });

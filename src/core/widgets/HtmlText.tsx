@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
-import { Fragment, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { openLink } from '../platform/links';
 import { colors, fonts, textTheme } from '../theme';
-import { htmlBlocks, type HtmlBlock, type HtmlInline, type InlineStyle, type TextVariant } from './htmlBlocks';
+import type { HtmlBlock, HtmlInline, InlineStyle, TextVariant } from './htmlBlocks';
 
 export interface HtmlTextProps {
-  /** HTML from the server; only its text, links and the server's own pictures are shown. */
-  html: string;
+  /** The server's HTML as the HTML reader (`htmlBlocks`) gives it: text, links and the server's own pictures. */
+  blocks: readonly HtmlBlock[];
   /** The style of the body text; headings and the inline styles build on it. */
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -121,8 +121,7 @@ function Blocks({ blocks, textStyle }: { blocks: readonly HtmlBlock[]; textStyle
  * tags, links and pictures: no script, style, frame or event attribute of it ever runs, links open
  * only when they are http, https or mailto, and pictures show only from the server's own origin.
  */
-export function HtmlText({ html, textStyle = textTheme.bodyMedium, testID }: HtmlTextProps) {
-  const blocks = useMemo(() => htmlBlocks(html), [html]);
+export function HtmlText({ blocks, textStyle = textTheme.bodyMedium, testID }: HtmlTextProps) {
   return (
     <View testID={testID} style={styles.column}>
       <Blocks blocks={blocks} textStyle={textStyle} />

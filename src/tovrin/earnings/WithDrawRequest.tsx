@@ -13,7 +13,7 @@ import { AlertDialog } from '../../core/widgets/AlertDialog';
 import { PrimaryButton } from '../../core/widgets/Buttons';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { CentredProgress, FailureText, QueryStates } from '../../core/widgets/ProviderView';
-import { SwipeableRow } from '../../core/widgets/SwipeableRow';
+import { SwipeableRow } from './SwipeableRow';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
 import { BalanceCard } from './BalanceCard';

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useS } from '../../i18n/Localizations';
-import { colors, textTheme } from '../theme';
-import { BottomSheet } from './BottomSheet';
+import { useS } from '../i18n/Localizations';
+import { colors, textTheme } from '../core/theme';
+import { BottomSheet } from '../core/widgets/BottomSheet';
 import { countryChoices, searchCountries, type Country } from './countries';
-import { flagFor } from './countryFlags';
+import { flagFor } from '../core/widgets/countryFlags';
 
 function CountryRow({ country, onPress }: { country: Country; onPress: () => void }) {
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
+import { colors, fonts } from '../../core/theme';
 import { useLocalization } from '../../i18n/Localizations';
-import { colors, fonts } from '../theme';
 
 export type Range = readonly [number, number];
 

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { colors, fonts } from '../../core/theme';
+import { MIN_TOUCH, touchTarget } from '../../core/widgets/touchTarget';
 import { useLocalization } from '../../i18n/Localizations';
 
 export type Range = readonly [number, number];
@@ -169,9 +170,11 @@ export function RangeSlider({ min, max, step = 1, value, onChange, label, thumbN
             aria-valuemin={min}
             aria-valuemax={max}
             aria-valuenow={value[index]}
-            style={styles.thumb}
+            style={styles.thumbTarget}
             testID={testID ? `${testID}-thumb-${index}` : undefined}
-          />
+          >
+            <View style={styles.thumb} />
+          </View>
         </View>
       ))}
     </View>
@@ -194,8 +197,9 @@ const styles = StyleSheet.create({
   chosen: { end: undefined, backgroundColor: colors.primary },
   thumbArea: { position: 'absolute', top: 0, width: LABEL_WIDTH, alignItems: 'center' },
   label: { height: LABEL_HEIGHT, fontFamily: fonts.medium, fontSize: 12, color: colors.text },
+  // The thumb's target for a screen reader's finger is 44 across around the thumb it shows.
+  thumbTarget: { ...touchTarget(THUMB), marginTop: (TRACK_AREA - THUMB) / 2 - (MIN_TOUCH - THUMB) / 2 },
   thumb: {
-    marginTop: (TRACK_AREA - THUMB) / 2,
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,

@@ -49,17 +49,9 @@ function HeartButton({ service, entries, size, round }: { service: CardService; 
   const s = useS();
   const { inList, toggle } = useHeartToggle(service.id, entries);
   return (
-    <IconButton
-      icon={inList ? 'favorite' : 'favorite-border'}
-      size={size}
-      color={inList ? colors.red : colors.text}
-      label={s.wishlist}
-      selected={inList}
-      onPress={() => void toggle()}
-      faceStyle={round ? styles.roundHeart : undefined}
-      faceSize={round ? ROUND_HEART : size}
-      testID="heart"
-    />
+    <IconButton label={s.wishlist} selected={inList} onPress={() => void toggle()} size={round ? ROUND_HEART : size} faceStyle={round ? styles.roundHeart : undefined} testID="heart">
+      <MaterialIcons name={inList ? 'favorite' : 'favorite-border'} size={size} color={inList ? colors.red : colors.text} />
+    </IconButton>
   );
 }
 

@@ -13,6 +13,7 @@ import { getRole, getUserId } from '../../core/session';
 import { bTextStyle, colors, fonts, textTheme } from '../../core/theme';
 import { Back } from '../../core/widgets/BackButtons';
 import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
+import { IconButton } from '../../core/widgets/IconButton';
 import { CentredProgress } from '../../core/widgets/ProviderView';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
@@ -99,9 +100,9 @@ function Details({ model, service, navigation }: { model: ServiceDetailsModel; s
               </Text>
             </Text>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel={s.chat} hitSlop={8} onPress={() => void openChat(service, navigation, s.youCanNotReplyOnThisConversation)} style={styles.chat}>
+          <IconButton label={s.chat} size={34} onPress={() => void openChat(service, navigation, s.youCanNotReplyOnThisConversation)}>
             <MaterialIcons name="chat-bubble-outline" size={26} color={colors.primary} />
-          </Pressable>
+          </IconButton>
         </View>
         <Tile icon="payments" label="Rent Fee" value={rentFeeText(service)} testID="rent-fee" />
         <LocationTile ownerId={ownerId} />
@@ -203,7 +204,6 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1, flexGrow: 1 },
   ownerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   ownerPicture: { width: 44, height: 44, borderRadius: 22 },
-  chat: { padding: 4 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   tileIcon: { width: 44, height: 44, borderRadius: 8, backgroundColor: colors.secondaryContainer, alignItems: 'center', justifyContent: 'center' },
   heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 4 },

@@ -7,6 +7,7 @@ import { useS } from '../../i18n/Localizations';
 import type { ScreenProps } from '../navigation/routes';
 import { usePageResult } from '../navigation/results';
 import { colors, textTheme } from '../theme';
+import { DirectionalIcon } from '../widgets/DirectionalIcon';
 import { IconButton } from '../widgets/IconButton';
 import { Flag } from './Flag';
 import { DEFAULT_LANGUAGE_NAME, languageCodeForName, languageTable } from './languages';
@@ -41,7 +42,11 @@ export function LanguageScreen({ navigation, route }: ScreenProps<'Language'>) {
     navigation.setOptions({
       title: s.language,
       // The bar's own back button would be announced by the opener's name.
-      headerLeft: () => <IconButton icon="arrow-back" directional size={24} color={colors.white} label={s.back} onPress={() => navigation.goBack()} testID="language-back" />,
+      headerLeft: () => (
+        <IconButton label={s.back} onPress={() => navigation.goBack()} size={24} testID="language-back">
+          <DirectionalIcon name="arrow-back" size={24} color={colors.white} />
+        </IconButton>
+      ),
     });
   }, [navigation, s]);
 

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, textTheme } from '../theme';
+import { IconButton } from './IconButton';
 
 // A drag starts once it has gone this far down, more down than sideways; let go beyond the distance,
 // or faster than the speed (points per ms), it closes the sheet.
@@ -57,9 +58,9 @@ export function SheetHeader({ title, onClose, style }: { title: string; onClose:
     <>
       <View style={[styles.header, style]}>
         <Text style={[textTheme.titleMedium, styles.title]}>{title}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
+        <IconButton label="Close" onPress={onClose} size={21}>
           <MaterialIcons name="close" size={21} color={colors.textMuted} />
-        </Pressable>
+        </IconButton>
       </View>
       <View style={styles.divider} />
     </>

@@ -1,47 +1,41 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import { DirectionalIcon } from './DirectionalIcon';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { touchTarget } from './touchTarget';
 
 interface IconButtonProps {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  size: number;
-  color: string;
   /** What a screen reader says for the button. */
   label: string;
   onPress: () => void;
-  /** The look around the icon (a round background), `faceSize` square; the icon alone without it. */
+  /** The side of the visible square the icon sits in. */
+  size: number;
+  /** The look of that square (a round background); none leaves the icon alone. */
   faceStyle?: StyleProp<ViewStyle>;
-  faceSize?: number;
   /** For a button that is on or off (a heart): whether it is on. */
   selected?: boolean;
-  /** The icon points along the reading direction and is mirrored right to left. */
-  directional?: boolean;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The icon. */
+  children: ReactNode;
 }
 
-/** An icon (in its face, if any) that takes taps in a target of at least 44 × 44 without taking more room. */
-export function IconButton({ icon, size, color, label, onPress, faceStyle, faceSize = size, selected, directional, disabled, style, testID }: IconButtonProps) {
-  const Icon = directional ? DirectionalIcon : MaterialIcons;
-  const state = selected === undefined ? { disabled } : { selected, disabled };
+/** An icon that takes taps in a target of at least 44 × 44 around it, without taking more room. */
+export function IconButton({ label, onPress, size, faceStyle, selected, disabled, style, testID, children }: IconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={state}
+      accessibilityState={selected === undefined ? { disabled } : { selected, disabled }}
       // The browser reads the state from here.
       aria-selected={selected}
       disabled={disabled}
       onPress={onPress}
-      style={[touchTarget(faceSize), style]}
+      style={[touchTarget(size), style]}
       testID={testID}
     >
-      <View style={[{ width: faceSize, height: faceSize, alignItems: 'center', justifyContent: 'center' }, faceStyle]}>
-        <Icon name={icon} size={size} color={color} />
-      </View>
+      <View style={[styles.face, { width: size, height: size }, faceStyle]}>{children}</View>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ face: { alignItems: 'center', justifyContent: 'center' } });

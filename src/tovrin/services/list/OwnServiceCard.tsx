@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardOfService } from '../../../common/services/cardService';
 import { discountedPriceText } from '../../../common/services/price';
@@ -52,8 +53,12 @@ export function OwnServiceCard({ service, onPress, onSwitch, onEdit, onDelete }:
             </Text>
           </WholeTexts>
           <SwitchButton value={service.status !== 'active'} onChange={onSwitch} label={s.status} />
-          <IconButton icon="edit" size={16} faceSize={ROUND} label={s.edit} color={colors.green} faceStyle={[styles.round, { backgroundColor: withOpacity(colors.green, 0.15) }]} onPress={onEdit} testID="edit-service" />
-          <IconButton icon="delete" size={16} faceSize={ROUND} label={s.delete} color={colors.red} faceStyle={[styles.round, { backgroundColor: withOpacity(colors.red, 0.15) }]} onPress={onDelete} testID="delete-service" />
+          <IconButton label={s.edit} size={ROUND} faceStyle={[styles.round, { backgroundColor: withOpacity(colors.green, 0.15) }]} onPress={onEdit} testID="edit-service">
+            <MaterialIcons name="edit" size={16} color={colors.green} />
+          </IconButton>
+          <IconButton label={s.delete} size={ROUND} faceStyle={[styles.round, { backgroundColor: withOpacity(colors.red, 0.15) }]} onPress={onDelete} testID="delete-service">
+            <MaterialIcons name="delete" size={16} color={colors.red} />
+          </IconButton>
         </View>
       </View>
     </Pressable>

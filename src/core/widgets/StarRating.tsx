@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { useS } from '../../i18n/Localizations';
 import { colors } from '../theme';
+import { DirectionalIcon } from './DirectionalIcon';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -30,7 +31,8 @@ export function StarRating({ rating, size = 12 }: { rating: number; size?: numbe
       {fills.map((fill, index) => (
         <View key={index} style={{ width: size, height: size }}>
           <MaterialIcons name="star" size={size} color={colors.starEmpty} style={StyleSheet.absoluteFill} />
-          {fill !== 'empty' && <MaterialIcons name={ICONS[fill]} size={size} color={colors.star} style={StyleSheet.absoluteFill} />}
+          {/* A half star is lit on its start side. */}
+          {fill !== 'empty' && <DirectionalIcon name={ICONS[fill]} size={size} color={colors.star} style={StyleSheet.absoluteFill} />}
         </View>
       ))}
     </View>

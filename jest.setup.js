@@ -1,13 +1,35 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// The app holds the stored sign-in in memory once read; what a test writes to the stores directly
+// reaches that copy too (see src/test/storedSignIn).
+const mockFollowStoredSignIn = (store, key, value) => require('./src/test/storedSignIn').followStoredSignIn(store, key, value);
+
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const storage = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  const { setItem, removeItem } = storage;
+  storage.setItem = jest.fn(async (key, value, callback) => {
+    const result = await setItem(key, value, callback);
+    mockFollowStoredSignIn('preferences', key, value);
+    return result;
+  });
+  storage.removeItem = jest.fn(async (key, callback) => {
+    const result = await removeItem(key, callback);
+    mockFollowStoredSignIn('preferences', key, null);
+    return result;
+  });
+  return storage;
+});
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('expo-secure-store', () => {
   const items = new Map();
   return {
     getItemAsync: jest.fn(async (key) => (items.has(key) ? items.get(key) : null)),
-    setItemAsync: jest.fn(async (key, value) => void items.set(key, value)),
-    deleteItemAsync: jest.fn(async (key) => void items.delete(key)),
+    setItemAsync: jest.fn(async (key, value) => {
+      items.set(key, value);
+      mockFollowStoredSignIn('secure', key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key) => {
+      items.delete(key);
+      mockFollowStoredSignIn('secure', key, null);
+    }),
     __items: items,
   };
 });

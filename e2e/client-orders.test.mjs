@@ -164,3 +164,20 @@ test('the transaction history asks for today first, then for the chosen period f
   ]);
   await context.close();
 });
+
+test('far from UTC, the order cards show the day the server wrote, not the phone\'s', async () => {
+  // Every fixture order was written at 2025-03-01T09:15Z, which is still February 28 in Honolulu.
+  const { page, context } = await signedInFarmer(app, { timezoneId: 'Pacific/Honolulu' });
+  assert.equal(await page.evaluate(() => new Date(Date.UTC(2025, 2, 1, 9, 15)).getDate()), 28);
+  await page.getByTestId('tab-OrdersTab').click();
+  const orders = await screen(page, 'my-orders-screen');
+  const cards = orders.getByTestId('order-card');
+  await cards.first().waitFor();
+  const texts = await cards.allTextContents();
+  assert.ok(texts.length > 1);
+  for (const text of texts) {
+    assert.match(text, /March 1, 2025/);
+    assert.doesNotMatch(text, /February/);
+  }
+  await context.close();
+});

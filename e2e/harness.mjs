@@ -42,10 +42,13 @@ export async function startApp() {
     url: server.url,
     control,
     requests: () => control('requests'),
-    /** A fresh browser context; `storage` seeds what the app finds stored at its first start. */
-    async open({ storage = {}, beforeLoad } = {}) {
+    /**
+     * A fresh browser context; `storage` seeds what the app finds stored at its first start, and
+     * `timezoneId` sets the time zone the page runs in.
+     */
+    async open({ storage = {}, beforeLoad, timezoneId } = {}) {
       await control('reset', {});
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, timezoneId });
       await context.addInitScript((seed) => {
         if (sessionStorage.getItem('__seeded')) return;
         sessionStorage.setItem('__seeded', '1');

@@ -124,3 +124,16 @@ test('a post opens from the home tab, is shared through the browser, and is fetc
   const posts = (await sentRequests()).filter((request) => request.startsWith('GET /blogs/'));
   assert.deepEqual(posts, ['GET /blogs/1', 'GET /blogs/3']);
 });
+
+test('a heart the server refuses shows its error and stays as it was', async (t) => {
+  const { page, tab } = await openHomeTab(t);
+  const card = tab.getByTestId('service-card').filter({ has: page.locator('[data-testid="heart"][aria-selected="false"]') }).first();
+  const heart = card.getByTestId('heart');
+  const title = (await card.textContent()) ?? '';
+  await app.control('fail', { method: 'POST', path: '/wishlist', status: 500, times: 1 });
+  await heart.click();
+  await page.getByTestId('toast-error').getByText('Could not add to wishlist. Please try again', { exact: true }).waitFor();
+  const shown = tab.getByTestId('service-card').filter({ hasText: title }).first().getByTestId('heart');
+  assert.equal(await shown.getAttribute('aria-selected'), 'false');
+  assert.equal(await page.getByTestId('snack-bar').count(), 0);
+});

@@ -1,4 +1,8 @@
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { button, field, homeOf, postedRequests, snackBar } from './accountSteps.mjs';
 import { openClientOrder, signedInFarmer } from './farmerSteps.mjs';
@@ -102,6 +106,35 @@ test('the provider delivers a file with a message once one is picked, and the or
   );
 });
 
+test('the delivery picker refuses another kind of file, and a file over 5 GB is refused before anything is sent', async (t) => {
+  const opened = await openProviderOrder(t, 5, 'Active');
+  if (!opened) return;
+  const { page, details } = opened;
+  await button(details, 'Deliver Now').click();
+  const sheet = page.getByTestId('delivery-sheet');
+  await field(sheet, 'Description').fill('Field ploughed');
+  const pick = async (files) => {
+    const chooser = page.waitForEvent('filechooser');
+    await button(sheet, 'Upload Work').click();
+    await (await chooser).setFiles(files);
+  };
+
+  await pick({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not the work') });
+  await page.getByTestId('toast-error').getByText('Only jpg, jpeg, png, pdf files can be picked').waitFor();
+  await sheet.getByText('No file selected', { exact: true }).waitFor();
+
+  // A sparse file: its 6 GB take no room on the disk, and the picker hands it on unread.
+  const folder = mkdtempSync(path.join(tmpdir(), 'delivery-'));
+  t.after(() => rmSync(folder, { recursive: true, force: true }));
+  const large = path.join(folder, 'drone survey.pdf');
+  execFileSync('truncate', ['-s', '6G', large]);
+  await pick(large);
+  await sheet.getByText('Full Name: drone survey.pdf', { exact: true }).waitFor();
+  await button(sheet, 'Send').click();
+  await page.getByTestId('toast-error').getByText('The file is larger than 5 GB').waitFor();
+  assert.deepEqual(await posted(), []);
+});
+
 test("the order's file downloads under its cleaned name", async (t) => {
   const opened = await openProviderOrder(t, 5, 'Active');
   if (!opened) return;
@@ -115,6 +148,28 @@ test("the order's file downloads under its cleaned name", async (t) => {
     files.map((request) => request.path),
     ['/orders/file/5'],
   );
+});
+
+test("a double tap on the order's file sends one download, and a web page in the file's place is an error", async (t) => {
+  const opened = await openProviderOrder(t, 5, 'Active');
+  if (!opened) return;
+  const { page, details } = opened;
+  const fileReads = async () => (await app.requests()).filter((request) => request.path === '/orders/file/5').length;
+
+  await app.control('fail', { method: 'GET', path: '/orders/file/5', delayMs: 800, times: 1 });
+  const download = page.waitForEvent('download');
+  await details.getByTestId('order-file').dblclick();
+  await download;
+  await snackBar(page, 'File downloaded successfully');
+  assert.equal(await fileReads(), 1);
+
+  await app.control('fail', { method: 'GET', path: '/orders/file/5', status: 200, kind: 'html', times: 1 });
+  let downloads = 0;
+  page.on('download', () => (downloads += 1));
+  await details.getByTestId('order-file').click();
+  await page.getByTestId('toast-error').getByText('The file could not be downloaded', { exact: true }).waitFor();
+  assert.equal(downloads, 0);
+  assert.equal(await fileReads(), 2);
 });
 
 test('the provider sees the client and reports them with a reason from the server', async (t) => {

@@ -16,10 +16,10 @@ const SERVICE_TITLE = '75 HP Tractor with Driver';
 /** A computed amount as the app writes it: always with a fraction (50.0, 31.5). */
 const decimal = (value) => (Number.isInteger(value) ? `${value}.0` : String(value));
 
-/** Service 1 as the server describes it, for the amounts the order should carry. */
-async function serviceOnServer() {
+/** A service as the server describes it (service 1 unless told), for the amounts the order should carry. */
+async function serviceOnServer(id = SERVICE_ID) {
   const { token } = (await app.signedInAs(FARMER)).session;
-  const reply = await fetch(`${app.url}api/v1/services/${SERVICE_ID}`, { headers: { accept: 'application/json', authorization: `Bearer ${token}` } });
+  const reply = await fetch(`${app.url}api/v1/services/${id}`, { headers: { accept: 'application/json', authorization: `Bearer ${token}` } });
   const { service } = (await reply.json()).data;
   return {
     userId: service.user.id,
@@ -30,12 +30,12 @@ async function serviceOnServer() {
   };
 }
 
-/** Signed in as the farmer, through service 1's popular card and its "Continue" to the order form. */
-async function openOrderForm() {
+/** Signed in as the farmer, through a popular card (service 1's unless told) and its "Continue" to the order form. */
+async function openOrderForm({ id = SERVICE_ID, title = SERVICE_TITLE } = {}) {
   const { page, context } = await signedInFarmer(app);
-  const details = await openPopularService(page, SERVICE_TITLE);
+  const details = await openPopularService(page, title);
   const form = await continueToOrderForm(page, details);
-  return { page, context, details, form, service: await serviceOnServer() };
+  return { page, context, details, form, service: await serviceOnServer(id) };
 }
 
 const orderRequests = async () => (await app.requests()).filter((request) => request.method === 'POST' && request.path === '/orders');
@@ -160,5 +160,113 @@ test('a double tap on "Pay Now" sends one order; after the payment page is left,
   await button(review, 'Pay Now').click();
   await paymentFrame(page);
   assert.equal((await orderRequests()).length, 2);
+  await context.close();
+});
+
+test('a failed service charge is shown in its row and refuses "Continue" until Retry reads it', async () => {
+  const { page, context } = await signedInFarmer(app);
+  await app.control('fail', { method: 'GET', path: '/service-charge', status: 500, times: 1 });
+  const details = await openPopularService(page, SERVICE_TITLE);
+  const form = await continueToOrderForm(page, details);
+  const fee = form.getByLabel('Service Fee:');
+  await fee.getByText('The service fee could not be read', { exact: true }).waitFor();
+  await button(page, 'Continue').click();
+  await page.getByTestId('toast-error').getByText('The service fee could not be read. Tap Retry to read it again', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('order-review').count(), 0);
+
+  await button(fee, 'Retry').click();
+  const service = await serviceOnServer();
+  await fee.getByText(`$${decimal((5 * service.finalPrice) / 100)}`).waitFor();
+  await button(page, 'Continue').click();
+  await screen(page, 'order-review');
+  await context.close();
+});
+
+test('an area of 2.5 is refused under the field; 3 and then 4 hectares go on, and the order carries exact amounts', async () => {
+  // Service 11 costs 2392 a hectare; 5 % charge and the 15 % coupon make 4 × 2392 + 119.6 − 358.8,
+  // which binary floating point gives as 9328.800000000001.
+  const { page, context, form } = await openOrderForm({ id: 11, title: 'Laser Land Leveller with Tractor' });
+  await form.getByLabel('Service Fee:').getByText('$119.6').waitFor();
+  await form.getByLabel('Enter coupon code').fill('WELCOME15');
+  await button(form, 'Apply').click();
+  await page.getByTestId('toast-success').getByText('Coupon applied!').waitFor();
+  const area = form.getByLabel('Area', { exact: true });
+
+  await area.fill('2.5');
+  assert.equal(await area.inputValue(), '2.5');
+  await button(form, 'Continue').click();
+  await form.getByText('Enter the area as a whole number of hectares, at least 1').waitFor();
+  assert.equal(await form.getByTestId('bar-total').textContent(), '$-239');
+  assert.equal(await page.getByTestId('order-review').count(), 0);
+
+  await area.fill('3');
+  assert.equal(await form.getByTestId('bar-total').textContent(), '$6937');
+  await button(form, 'Continue').click();
+  let review = await screen(page, 'order-review');
+  assert.equal(await review.getByLabel('Hectors').textContent(), 'Hectors3');
+  assert.equal(await review.getByTestId('bar-total').textContent(), '$6936.80');
+  await button(review, 'Back').click();
+  await review.waitFor({ state: 'detached' });
+
+  await area.fill('4');
+  assert.equal(await form.getByTestId('bar-total').textContent(), '$9329');
+  await button(form, 'Continue').click();
+  review = await screen(page, 'order-review');
+  assert.equal(await review.getByTestId('bar-total').textContent(), '$9328.80');
+  await button(review, 'Pay Now').click();
+  await paymentFrame(page);
+  const [sent] = await orderRequests();
+  const { amount, charge, discount_amount: discount, total_amount: total } = fieldsOf(sent);
+  assert.deepEqual({ amount, charge, discount, total }, { amount: '2392.0', charge: '119.6', discount: '358.8', total: '9328.8' });
+  await context.close();
+});
+
+test('"Pay Now" shows the spinner while the order is created, and a relative payment address says the payment could not start', async () => {
+  const { page, context, form } = await openOrderForm();
+  await button(form, 'Continue').click();
+  const review = await screen(page, 'order-review');
+  await app.control('fail', { method: 'POST', path: '/orders', status: 200, body: { message: 'Order created successfully.', payment_url: '/payments/16' }, delayMs: 600, times: 1 });
+  await button(review, 'Pay Now').click();
+  await page.getByTestId('loading-overlay').waitFor();
+  await page.getByTestId('toast-error').getByText('Something went wrong').waitFor();
+  assert.equal(await page.getByTestId('payment-screen').count(), 0);
+  assert.equal((await orderRequests()).length, 1);
+  await context.close();
+});
+
+test('once paid, a tap beside "Payment Confirmed!" leaves it open and orders nothing more', async () => {
+  const { page, context, form } = await openOrderForm();
+  await button(form, 'Continue').click();
+  const review = await screen(page, 'order-review');
+  await button(review, 'Pay Now').click();
+  const frame = await paymentFrame(page);
+  await frame.getByRole('link', { name: 'Pay now' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Payment Confirmed!' });
+  await dialog.waitFor();
+  const payNow = await review.getByRole('button', { name: 'Pay Now', exact: true }).boundingBox();
+  await page.mouse.click(10, 10);
+  await page.mouse.click(payNow.x + payNow.width / 2, payNow.y + payNow.height / 2);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  assert.equal(await dialog.isVisible(), true);
+  assert.equal((await orderRequests()).length, 1);
+  await button(dialog, 'Got It !').click();
+  await page.getByTestId('order-review').waitFor({ state: 'detached' });
+  await context.close();
+});
+
+test('the date inputs keep the picker\'s bounds: a day before 2024 or an end before the start is not taken', async () => {
+  const { page, context, form } = await openOrderForm();
+  await button(form, 'Select Date').click();
+  const dates = page.getByRole('dialog', { name: 'Select Date' });
+  const [from, to] = [dates.getByLabel('From'), dates.getByLabel('To')];
+  await from.fill('2026-03-05');
+  await to.fill('2026-03-09');
+  await from.fill('1909-10-12');
+  await to.fill('2026-03-01');
+  await to.fill('2031-01-01');
+  await dates.getByText('Select Date').click();
+  assert.deepEqual([await from.inputValue(), await to.inputValue()], ['2026-03-05', '2026-03-09']);
+  await button(dates, 'Done').click();
+  assert.equal(await form.getByTestId('order-dates').textContent(), 'March 5, 2026 - March 9, 2026 ');
   await context.close();
 });

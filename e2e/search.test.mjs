@@ -65,7 +65,7 @@ async function openSearch(t) {
   return { page, search };
 }
 
-test('a search with a price range asks for both of its pages with the text and the prices', async (t) => {
+test('a price range applied asks for both of its pages with the prices and the text the field then holds', async (t) => {
   const { page, search } = await openSearch(t);
   const field = search.getByLabel('Search here');
   await field.fill('er');
@@ -74,6 +74,8 @@ test('a search with a price range asks for both of its pages with the text and t
   assert.equal(await field.inputValue(), '');
   await pageReceived(pageQuery({ search: 'er' }));
 
+  // The submitted text held for its own pages only: the filters search what the field holds.
+  await field.fill('er');
   await button(search, 'Filter').click();
   const sheet = page.getByTestId('filter-sheet');
   await dragThumb(sheet, 1, 54);
@@ -95,7 +97,7 @@ test('a search with a price range asks for both of its pages with the text and t
   assert.ok(cards.length > 10 && cards.every((text) => /er/i.test(text)), `${pages.length} pages, cards: ${cards.length}`);
 });
 
-test('"Cancel" clears the category, the rating and the prices, and keeps the search', async (t) => {
+test('"Cancel" clears the category, the rating, the prices and the search the field no longer holds', async (t) => {
   const { page, search } = await openSearch(t);
   const field = search.getByLabel('Search here');
   await field.fill('tractor');
@@ -111,7 +113,7 @@ test('"Cancel" clears the category, the rating and the prices, and keeps the sea
   await sheet.waitFor({ state: 'detached' });
 
   const pages = await servicePagesReceived(before + 1);
-  assert.deepEqual(pages.slice(before), [pageQuery({ search: 'tractor' })]);
+  assert.deepEqual(pages.slice(before, before + 1), [pageQuery({})]);
   await button(search, 'Filter').click();
   assert.deepEqual(await sliderValues(sheet), ['0', '0']);
   assert.deepEqual(await chosenChips(sheet), []);

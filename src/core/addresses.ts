@@ -52,12 +52,32 @@ export function isOnServerOrigin(address: string): boolean {
   return origin !== undefined && origin === originOf(baseAddress);
 }
 
+const ESCAPE = /(%[0-9a-fA-F]{2})/;
+
+/** One path segment made safe for an address: every character encoded except escapes already in it. */
+const encodedSegment = (segment: string): string =>
+  segment
+    .split(ESCAPE)
+    .map((part) => (ESCAPE.test(part) ? part : encodeURIComponent(part)))
+    .join('');
+
+/** A relative path ("uploads/my tractor.png") with each segment encoded; the query and fragment stay as they are. */
+function encodedPath(path: string): string {
+  const end = path.search(/[?#]/);
+  const [segments, rest] = end === -1 ? [path, ''] : [path.slice(0, end), path.slice(end)];
+  return segments.split('/').map(encodedSegment).join('/') + rest;
+}
+
 /**
  * The address of a picture path that the server gives, resolved against the base address; none
  * when the path is missing or empty, or leads to another origin (the app shows only its server's pictures).
+ * A relative path is written as the server stores its files, so its segments may hold blanks and
+ * other characters that an address must carry encoded.
  */
 export function serverPictureAddress(path: string | null | undefined): string | undefined {
-  if (!path) return undefined;
-  const resolved = resolveAgainstBase(path);
+  if (!path?.trim()) return undefined;
+  const trimmed = path.trim();
+  const relative = schemeOf(trimmed) === undefined && !trimmed.startsWith('//');
+  const resolved = resolveAgainstBase(relative ? encodedPath(trimmed) : trimmed);
   return resolved !== undefined && isOnServerOrigin(resolved) ? resolved : undefined;
 }

@@ -1,5 +1,5 @@
 import { setDefaultLocale } from '../i18n/loader';
-import { dateFormat, formatServerDate, formatTimestamp, parseServerDate, parseWrittenDate } from './dates';
+import { dateFormat, formatTimestamp, formatWrittenDate, parseServerDate, parseWrittenDate } from './dates';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -68,14 +68,14 @@ describe('dateFormat', () => {
   });
 });
 
-describe('formatServerDate', () => {
+describe('formatWrittenDate', () => {
   it.each([
     ['a readable date', '2026-12-31', 'December 31, 2026'],
     ['a missing date', undefined, 'N/A'],
     ['an empty text', '', 'N/A'],
     ['a text that is no date', 'soon', 'N/A'],
   ])('writes %s as %j', (_case, value, shown) => {
-    expect(formatServerDate(dateFormat, value, 'N/A')).toBe(shown);
+    expect(formatWrittenDate(dateFormat, value, 'N/A')).toBe(shown);
   });
 });
 

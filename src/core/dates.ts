@@ -55,15 +55,12 @@ export function parseWrittenDate(value: string): Date | undefined {
   return parseServerDate(value.trim().replace(/(?:Z|[+-]\d{2}:?\d{2})$/i, ''));
 }
 
-/** A server date-time as written (see `parseWrittenDate`) in `format`, or `fallback` when it is missing or unreadable. */
+/**
+ * The one way a screen shows a server date: as written (see `parseWrittenDate`), in `format`, or
+ * `fallback` when it is missing or unreadable.
+ */
 export function formatWrittenDate(format: DateFormat, value: string | undefined, fallback: string): string {
   const date = value === undefined ? undefined : parseWrittenDate(value);
-  return date ? format.format(date) : fallback;
-}
-
-/** A server date-time written with `format`, or `fallback` when it is missing or not a readable date. */
-export function formatServerDate(format: DateFormat, value: string | undefined, fallback: string): string {
-  const date = value === undefined ? undefined : parseServerDate(value);
   return date ? format.format(date) : fallback;
 }
 

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetFeedback, useFeedback } from '../core/feedback/feedbackStore';
+import { forgetStoredSignIn } from './storedSignIn';
 
 /** A fresh phone: empty stores, nothing shown. */
 export async function resetPhone(): Promise<void> {
   (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items.clear();
   await AsyncStorage.clear();
+  forgetStoredSignIn();
   resetFeedback();
 }
 

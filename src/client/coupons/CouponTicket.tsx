@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { dateFormat, formatServerDate } from '../../core/dates';
+import { dateFormat, formatWrittenDate } from '../../core/dates';
 import { copyToClipboard } from '../../core/platform/clipboard';
 import { colors, fonts } from '../../core/theme';
 import { FitText } from '../../core/widgets/FitText';
@@ -72,7 +72,7 @@ export function CouponTicket({ coupon }: { coupon: CouponData }) {
         </Pressable>
         <View>
           <Text style={styles.small}>{s.expirationDate}</Text>
-          <Text style={styles.small}>{formatServerDate(dateFormat, coupon.endDate, s.nA)}</Text>
+          <Text style={styles.small}>{formatWrittenDate(dateFormat, coupon.endDate, s.nA)}</Text>
         </View>
       </View>
     </View>

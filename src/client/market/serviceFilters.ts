@@ -35,11 +35,13 @@ export const withPriceRange = (filters: ServiceFilters, range: Range): ServiceFi
 });
 
 /**
- * The paged services of a grid with a filter sheet. Every page request reads the choices and the
- * search as they are when it is sent, so a search and its filters hold for every later page.
- * `fixedCategory`, when given, is the category of every request and survives "Cancel".
+ * The paged services of a grid with a filter sheet. Every page request reads the choices as they
+ * are when it is sent. A search holds for the later pages of its own list only: every other restart
+ * (the sheet's, `restart`) searches for `fieldText`, the search field as it is then, where empty
+ * means no text filter. `fixedCategory`, when given, is the category of every request and survives
+ * "Cancel".
  */
-export function useFilteredServices({ queryKey, enabled, fixedCategory }: { queryKey: QueryKey; enabled: boolean; fixedCategory?: string }) {
+export function useFilteredServices({ queryKey, enabled, fixedCategory, fieldText = '' }: { queryKey: QueryKey; enabled: boolean; fixedCategory?: string; fieldText?: string }) {
   const [filters, setFilters] = useState(() => noFilters(fixedCategory));
   const current = useRef(filters);
   const search = useRef('');
@@ -56,15 +58,16 @@ export function useFilteredServices({ queryKey, enabled, fixedCategory }: { quer
     setFilters(next);
   }, []);
 
-  const { restart } = list;
-  /** Starts again at page 1 with this search text, kept until the next one. */
+  const { restart: restartList } = list;
+  /** Starts again at page 1 searching for `text`. */
   const searchFor = useCallback(
     (text: string) => {
       search.current = text;
-      restart();
+      restartList();
     },
-    [restart],
+    [restartList],
   );
+  const restart = () => searchFor(fieldText);
 
   const [sheetVisible, setSheetVisible] = useState(false);
   const close = () => setSheetVisible(false);
@@ -86,5 +89,5 @@ export function useFilteredServices({ queryKey, enabled, fixedCategory }: { quer
     onDismiss: close,
   };
 
-  return { list, searchFor, sheet, openSheet: () => setSheetVisible(true) };
+  return { list, searchFor, restart, sheet, openSheet: () => setSheetVisible(true) };
 }

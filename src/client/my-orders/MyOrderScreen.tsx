@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currencySign } from '../../core/config';
-import { dateTypeFormat, formatServerDate } from '../../core/dates';
+import { dateTypeFormat, formatWrittenDate } from '../../core/dates';
 import { useBlockSystemBack } from '../../core/navigation/useBlockSystemBack';
 import { useShownOnce } from '../../core/navigation/useShownOnce';
 import { pageOf } from '../../core/paging/page';
@@ -63,7 +63,7 @@ function OrderCard({ order, textTheme: theme, onPress }: { order: OrderList; tex
             {order.tovrin?.name ?? ''}
           </Text>
           <Text numberOfLines={1} style={theme.bodySmall}>
-            {formatServerDate(dateTypeFormat, order.createdAt, '')}
+            {formatWrittenDate(dateTypeFormat, order.createdAt, '')}
           </Text>
         </View>
         <StatusContainer textTheme={theme} text={order.status} color={getColorForStatus(order.status)} />

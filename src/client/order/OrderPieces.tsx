@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { UseQueryResult } from '@tanstack/react-query';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../i18n/Localizations';
 import { colors, textTheme } from '../../core/theme';
+import { SERVICE_CHARGE_UNAVAILABLE } from './providers';
 
-/** One row of the order summary: the label, its value, and whether the row shows at all. */
-export type SummaryRow = readonly [label: string, value: string, bold?: boolean];
+/** One row of the order summary: the label, its value (a text, or what stands in for it), and whether it is bold. */
+export type SummaryRow = readonly [label: string, value: ReactNode, bold?: boolean];
 
 /** The order summary box of the form and the review: the service's features, then the totals. */
 export function OrderSummary({ features, rows }: { features: readonly string[]; rows: readonly SummaryRow[] }) {
@@ -23,11 +25,28 @@ export function OrderSummary({ features, rows }: { features: readonly string[]; 
       {rows.map(([label, value, bold]) => (
         <View key={label} style={styles.row} aria-label={label}>
           <Text style={[textTheme.bodyMedium, bold && styles.bold]}>{label}</Text>
-          <Text style={[textTheme.bodyMedium, bold && styles.bold]}>{value}</Text>
+          {typeof value === 'string' ? <Text style={[textTheme.bodyMedium, bold && styles.bold]}>{value}</Text> : value}
         </View>
       ))}
     </View>
   );
+}
+
+/** The service fee's value once read; while it is read a spinner, after a failure the failure and a retry. */
+export function ServiceFee({ read, text }: { read: UseQueryResult<unknown>; text: string }) {
+  const s = useS();
+  if (read.isSuccess) return <Text style={textTheme.bodyMedium}>{text}</Text>;
+  if (read.isError && !read.isFetching) {
+    return (
+      <View style={styles.fee} testID="service-fee-failed">
+        <Text style={[textTheme.bodySmall, styles.failed]}>{SERVICE_CHARGE_UNAVAILABLE}</Text>
+        <Pressable accessibilityRole="button" onPress={() => void read.refetch()} hitSlop={8}>
+          <Text style={[textTheme.bodyMedium, styles.retry]}>{s.retry}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return <ActivityIndicator size="small" color={colors.primary} testID="service-fee-loading" />;
 }
 
 /** The schedule box: the date line under "Select Date", then the time line or buttons. */
@@ -81,6 +100,9 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.outline, marginVertical: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 3 },
   bold: { fontWeight: '700' },
+  fee: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  failed: { color: colors.red, flexShrink: 1 },
+  retry: { color: colors.primary, textDecorationLine: 'underline' },
   line: { marginTop: 6 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, backgroundColor: colors.white, borderTopWidth: 1, borderColor: colors.tileBorder },
   barTotal: { flex: 1 },

@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currencySign } from '../../core/config';
-import { showErrorToast } from '../../core/feedback/feedbackStore';
+import { dismissLoading, showErrorToast, showLoading } from '../../core/feedback/feedbackStore';
+import { debugLog } from '../../core/log';
 import { TextField } from '../../core/forms/FormFields';
 import { openForResult } from '../../core/navigation/results';
 import type { ScreenProps } from '../../core/navigation/routes';
@@ -14,7 +15,6 @@ import { PrimaryButton } from '../../core/widgets/Buttons';
 import { EmptyListImageWidget } from '../../core/widgets/EmptyStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
-import { isPaymentAddress } from '../payment/paymentAddress';
 import { PaymentConfirmed } from '../payment/PaymentConfirmed';
 import { plainText, twoDecimalsText, unitPrice } from './amounts';
 import { OrderSummary, orderStyles, ScheduleBox, TotalBar } from './OrderPieces';
@@ -30,27 +30,30 @@ export function OrderReview({ navigation, route }: ScreenProps<'OrderReview'>) {
   const { serviceDetailsModel, hectares, order } = route.params;
   const service = serviceDetailsModel.data?.service;
   const [confirmed, setConfirmed] = useState(false);
-  // One order at a time: a tap while the order is being created or paid sends nothing.
+  // One order at a time, and none once paid: a tap while an order is being created or paid, or
+  // after it was paid, sends nothing.
   const paying = useRef(false);
 
   const payNow = async () => {
     if (paying.current) return;
     paying.current = true;
+    let paid: boolean | undefined;
     try {
+      showLoading();
       const address = await orderRepo.createOrder(order).catch(() => undefined);
-      if (!address || !isPaymentAddress(address)) return;
-      const paid = await openForResult<boolean>((resultId) => navigation.push('PaymentScreen', { paymentUrl: address, resultId }));
+      debugLog(`url is ${address}`);
+      // Without an address the repository has already put its error toast in the spinner's place.
+      if (!address) return;
+      dismissLoading();
+      paid = await openForResult<boolean>((resultId) => navigation.push('PaymentScreen', { paymentUrl: address, resultId }));
       if (paid === true) setConfirmed(true);
       else if (paid === false) showErrorToast(s.paymentFieldPleaseReorder);
     } finally {
-      paying.current = false;
+      paying.current = paid === true;
     }
   };
 
-  const gotIt = () => {
-    setConfirmed(false);
-    navigation.pop(2);
-  };
+  const gotIt = () => navigation.pop(2);
 
   const totalText = `${currencySign}${twoDecimalsText(order.totalAmount)}`;
   return (
@@ -123,7 +126,7 @@ export function OrderReview({ navigation, route }: ScreenProps<'OrderReview'>) {
           <PrimaryButton label={s.payNow} onPress={() => void payNow()} />
         </TotalBar>
       </View>
-      <PaymentConfirmed visible={confirmed} onClose={() => setConfirmed(false)} onGotIt={gotIt} />
+      <PaymentConfirmed visible={confirmed} onGotIt={gotIt} />
     </ProviderNetworkObserver>
   );
 }

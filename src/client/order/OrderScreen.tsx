@@ -1,18 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
-import * as DocumentPicker from 'expo-document-picker';
-import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '../../core/api/AppException';
 import type { LocalFile } from '../../core/api/http';
 import { showErrorToast, showSuccessToast } from '../../core/feedback/feedbackStore';
-import { TextField } from '../../core/forms/FormFields';
+import { FieldError, TextField } from '../../core/forms/FormFields';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/routes';
+import { pickDocument, type DocumentKind } from '../../core/platform/pickDocument';
 import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors, inputTheme, textTheme, withOpacity } from '../../core/theme';
-import { PrimaryButton, PrimaryInactiveButton } from '../../core/widgets/Buttons';
+import { PrimaryButton } from '../../core/widgets/Buttons';
 import { RichTextWidget } from '../../core/widgets/Labels';
 import { CentredProgress } from '../../core/widgets/ProviderView';
 import { ServerImage } from '../../core/widgets/ServerImage';
@@ -22,25 +22,29 @@ import { tovrinProfileDetails } from '../../common/people/tovrinProviders';
 import { currencySign } from '../../core/config';
 import { applyCoupon, noDecimalsText, orderTotal, plainText, readArea, serviceCharge, unitPrice, wholeAmount, type Amount } from './amounts';
 import type { CreateOrderDataModel } from './model';
-import { OrderSummary, orderStyles, ScheduleBox, TotalBar } from './OrderPieces';
+import { OrderSummary, orderStyles, ScheduleBox, ServiceFee, TotalBar } from './OrderPieces';
+import { CHARGE_FAILED_TEXT, CHARGE_LOADING_TEXT, serviceChargeProvider } from './providers';
 import { DateRangeDialog, TimeDialog } from './PickerDialogs';
-import { ServiceChargeRepo } from './repo';
 import { DEFAULT_END_TIME, DEFAULT_START_TIME, dayOf, formRangeText, type DateRange } from './schedule';
 import { shownTime, type TimeOfDay } from '../../core/dates';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 
-const chargeRepo = new ServiceChargeRepo();
+/** The total's place while the service charge is not read. */
+const UNKNOWN_TOTAL = '—';
 
-const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+/** Shown under the area field when "Continue" finds anything but a whole number of at least 1 there. */
+export const AREA_REFUSED_TEXT = 'Enter the area as a whole number of hectares, at least 1';
 
-/** The platform's file picker for pictures (png, jpeg, jpg, gif); none when cancelled or failed. */
+const ATTACHMENT_KINDS: readonly DocumentKind[] = [
+  { mimeType: 'image/png', extensions: ['png'] },
+  { mimeType: 'image/jpeg', extensions: ['jpeg'] },
+  { mimeType: 'image/gif', extensions: ['gif'] },
+];
+
+/** The platform's file picker for a png, jpeg or gif picture; none when cancelled or failed. */
 async function pickFiles(): Promise<LocalFile | undefined> {
   try {
-    const result = await DocumentPicker.getDocumentAsync({ type: ['image/png', 'image/jpeg', 'image/gif'], copyToCacheDirectory: true });
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return undefined;
-    const name = Platform.OS === 'web' ? asset.name : lastSegment(asset.uri);
-    return { uri: asset.uri, name, mimeType: 'application/octet-stream', webFile: asset.file, size: asset.size };
+    return await pickDocument(ATTACHMENT_KINDS, { copyToCacheDirectory: true });
   } catch (error) {
     debugLog(failureText(error));
     return undefined;
@@ -74,11 +78,11 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
   const unit = unitPrice(service);
 
   const [file, setFile] = useState<LocalFile>();
-  const [charge, setCharge] = useState<Amount>(wholeAmount(0));
   const [discount, setDiscount] = useState<Amount>(wholeAmount(0));
   const [coupon, setCoupon] = useState('');
   const [description, setDescription] = useState('');
   const [area, setArea] = useState('1');
+  const [areaRefused, setAreaRefused] = useState(false);
   const [startTime, setStartTime] = useState<TimeOfDay>(DEFAULT_START_TIME);
   const [endTime, setEndTime] = useState<TimeOfDay>(DEFAULT_END_TIME);
   const [range, setRange] = useState<DateRange>();
@@ -86,22 +90,15 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
   const couponField = useRef<TextInput>(null);
   const coupons = useQuery(couponProvider);
 
-  useEffect(() => {
-    let open = true;
-    chargeRepo
-      .getServiceCharge()
-      .then((model) => {
-        if (open && model?.data) setCharge(serviceCharge(model.data.charge, model.data.chargeType, finalPrice));
-      })
-      .catch((error: unknown) => debugLog(failureText(error)));
-    return () => {
-      open = false;
-    };
-  }, [finalPrice]);
+  const chargeRead = useQuery(serviceChargeProvider);
+  const chargeData = chargeRead.data?.data;
+  const charge = useMemo(() => (chargeData ? serviceCharge(chargeData.charge, chargeData.chargeType, finalPrice) : wholeAmount(0)), [chargeData, finalPrice]);
 
   const hectares = readArea(area);
+  // A refused area counts for no hectares, never for the digits it happens to hold.
   const total = orderTotal(unit, hectares ?? 0, charge, discount);
-  const totalText = `${currencySign}${noDecimalsText(total)}`;
+  // Without the charge there is no total yet.
+  const totalText = chargeRead.isSuccess ? `${currencySign}${noDecimalsText(total)}` : UNKNOWN_TOTAL;
 
   const apply = () => {
     const outcome = applyCoupon(coupon, coupons.data?.data, finalPrice);
@@ -124,7 +121,8 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
   };
 
   const onContinue = () => {
-    if (hectares === undefined) return;
+    if (hectares === undefined) return setAreaRefused(true);
+    if (!chargeRead.isSuccess) return showErrorToast(chargeRead.isError ? CHARGE_FAILED_TEXT : CHARGE_LOADING_TEXT);
     const order: CreateOrderDataModel = {
       tovrinId: service?.user ? String(service.user.id) : '',
       serviceId: service ? String(service.id) : '',
@@ -217,11 +215,12 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
                 <TextInput
                   accessibilityLabel="Area"
                   value={area}
-                  onChangeText={(typed) => setArea(typed.replace(/\D/g, ''))}
+                  onChangeText={setArea}
                   keyboardType="number-pad"
                   style={[styles.areaBox, styles.areaInput, hectares === undefined && styles.areaInvalid]}
                 />
               </View>
+              <FieldError text={areaRefused && hectares === undefined ? AREA_REFUSED_TEXT : undefined} />
             </View>
             <ScheduleBox dateText={formRangeText(range, s.noDateSelected)} onCalendar={() => setPicker('dates')}>
               <View style={styles.times}>
@@ -262,16 +261,16 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
               features={service?.features ?? []}
               rows={[
                 [s.packageFee, noDecimalsText(unit)],
-                [s.serviceFee, `${currencySign}${plainText(charge)}`],
+                [s.serviceFee, <ServiceFee key="fee" read={chargeRead} text={`${currencySign}${plainText(charge)}`} />],
                 [s.discountT, `${currencySign}${plainText(discount)}`],
-                ...(area === '' ? [] : [['Hectors', area] as const]),
+                ...(hectares === undefined ? [] : [['Hectors', String(hectares)] as const]),
                 [s.total, totalText, true],
               ]}
             />
           </View>
         </ScrollView>
         <TotalBar total={totalText}>
-          {hectares === undefined ? <PrimaryInactiveButton label={s.continueE} onPress={() => undefined} /> : <PrimaryButton label={s.continueE} onPress={onContinue} />}
+          <PrimaryButton label={s.continueE} onPress={onContinue} />
         </TotalBar>
       </View>
       {picker === 'dates' ? (

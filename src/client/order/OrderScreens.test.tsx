@@ -5,6 +5,7 @@ import { saveUserData } from '../../core/session';
 import { ServiceDetailsModel } from '../../common/services/model';
 import { freshPhoneForEachTest } from '../../test/phone';
 import { renderPages, routeNames, settle } from '../../test/renderWithApp';
+import { AREA_REFUSED_TEXT } from './OrderScreen';
 
 freshPhoneForEachTest();
 beforeEach(() => saveUserData('user', 'tok-1', '1'));
@@ -31,11 +32,17 @@ interface Sent {
 function orderServer(charge: unknown = { charge: '5', charge_type: 'percentage' }) {
   const sent: Sent[] = [];
   const openOrders: ((body: unknown) => void)[] = [];
+  // Set by `holdCharge`: the next charge read waits for its answer.
+  let heldCharge: ((resolve: (response: Promise<Response>) => void) => void) | undefined;
   const reply = (status: number, body: unknown) => ({ status, text: async () => JSON.stringify(body) }) as Response;
   global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const path = String(input).slice(API.length);
     sent.push({ method: init?.method ?? 'GET', path, body: init?.body });
-    if (path === '/service-charge') return reply(200, { data: charge });
+    if (path === '/service-charge') {
+      const held = heldCharge;
+      heldCharge = undefined;
+      return held ? new Promise<Response>((resolve) => held(resolve)) : reply(200, { data: charge });
+    }
     if (path === '/coupons') return reply(200, { message: '', data: [{ id: 1, code: 'HARVEST50', discount_type: 'fixed', discount: 50, status: 1 }] });
     if (path.startsWith('/view-tovrin/')) return reply(200, { data: { id: 2, address: 'Depot 3', country: 'Bangladesh' } });
     return new Promise<Response>((resolve) => openOrders.push((body) => resolve(reply(200, body))));
@@ -44,14 +51,22 @@ function orderServer(charge: unknown = { charge: '5', charge_type: 'percentage' 
     sent,
     paths: () => sent.map((request) => `${request.method} ${request.path}`),
     answerOrder: (body: unknown) => act(async () => openOrders.shift()?.(body)),
+    /** Holds the next charge read; the returned function answers it with a status and body, or a failure. */
+    holdCharge: () => {
+      let answer: ((response: Promise<Response>) => void) | undefined;
+      heldCharge = (resolve) => {
+        answer = resolve;
+      };
+      return (outcome: readonly [number, unknown] | Promise<never>) => {
+        const response = outcome instanceof Promise ? outcome : Promise.resolve(reply(outcome[0], outcome[1]));
+        return act(async () => answer?.(response));
+      };
+    },
   };
 }
 
-/** The value at the right of a summary row. */
-const rowValue = (label: string): unknown => {
-  const [, value] = screen.getByLabelText(label).children;
-  return typeof value === 'string' ? value : value?.props.children;
-};
+/** The value at the right of a summary row: the text of its last text. */
+const rowValue = (label: string): unknown => screen.getByLabelText(label).findAll((node: { type: unknown }) => node.type === 'Text').at(-1)?.props.children;
 const toast = () => useFeedback.getState().toast;
 
 async function openForm() {
@@ -76,21 +91,28 @@ describe('the order form', () => {
   it.each([
     ['empty', ''],
     ['0', '0'],
-  ])('with an area %s shows no review: "Continue" waits for a whole number of at least 1', async (_case, typed) => {
+    ['2.5', '2.5'],
+    ['1,5', '1,5'],
+    ['-3', '-3'],
+    ['3x', '3x'],
+  ])('with an area %s shows no review: "Continue" refuses it under the field and the totals do not count it', async (_case, typed) => {
     orderServer();
     await openForm();
     fireEvent.changeText(screen.getByLabelText('Area'), typed);
+    expect(screen.getByLabelText('Area').props.value).toBe(typed);
+    expect(screen.queryByText(AREA_REFUSED_TEXT)).toBeNull();
     fireEvent.press(screen.getByText('Continue'));
     await settle();
     expect(routeNames()).toEqual(['Help', 'OrderScreen']);
+    expect(screen.getByText(AREA_REFUSED_TEXT)).toBeTruthy();
     expect(screen.getByTestId('bar-total')).toHaveTextContent('$50');
-  });
+    expect(screen.queryByLabelText('Hectors')).toBeNull();
 
-  it('keeps only digits in the area', async () => {
-    orderServer();
-    await openForm();
-    fireEvent.changeText(screen.getByLabelText('Area'), '-2.5x');
-    expect(screen.getByLabelText('Area').props.value).toBe('25');
+    fireEvent.changeText(screen.getByLabelText('Area'), '3');
+    expect(screen.queryByText(AREA_REFUSED_TEXT)).toBeNull();
+    fireEvent.press(screen.getByText('Continue'));
+    await settle();
+    expect(routeNames()).toEqual(['Help', 'OrderScreen', 'OrderReview']);
   });
 
   it('applies a coupon, and keeps it when a later code matches nothing', async () => {
@@ -109,10 +131,30 @@ describe('the order form', () => {
     expect(rowValue('Discount:')).toBe('$50');
   });
 
-  it('leaves the charge at 0 when its reply carries a number', async () => {
-    orderServer({ charge: 5, charge_type: 'fixed' });
+  it.each([
+    ['its reply carries a number', () => [200, { data: { charge: 5, charge_type: 'fixed' } }] as const],
+    ['the server refuses it', () => [500, { message: 'Server Error' }] as const],
+    ['the connection is lost', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('refuses "Continue" while the charge is unread and after its read failed because %s, until Retry reads it', async (_case, failure) => {
+    const server = orderServer();
+    const answerCharge = server.holdCharge();
     await openForm();
-    expect(rowValue('Service Fee:')).toBe('$0');
+    expect(screen.getByTestId('service-fee-loading')).toBeTruthy();
+    fireEvent.press(screen.getByText('Continue'));
+    expect(toast()).toMatchObject({ kind: 'error', text: 'Please wait: the service fee is still being read' });
+    await answerCharge(failure());
+    expect(screen.getByTestId('service-fee-failed')).toHaveTextContent(/The service fee could not be read/);
+    fireEvent.press(screen.getByText('Continue'));
+    await settle();
+    expect(toast()).toMatchObject({ kind: 'error', text: 'The service fee could not be read. Tap Retry to read it again' });
+    expect(routeNames()).toEqual(['Help', 'OrderScreen']);
+
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(rowValue('Service Fee:')).toBe('$50.0');
+    fireEvent.press(screen.getByText('Continue'));
+    await settle();
+    expect(routeNames()).toEqual(['Help', 'OrderScreen', 'OrderReview']);
   });
 });
 
@@ -177,12 +219,35 @@ describe('the review and the payment page', () => {
     expect(orders(server)).toHaveLength(2);
   });
 
-  it('opens no payment page for an address that is no web page', async () => {
+  it.each([
+    ['an address that is no web page', { payment_url: 'javascript:alert(1)' }],
+    ['a relative address', { payment_url: '/payments/16' }],
+    ['no address', {}],
+  ])('shows the spinner while the order is created, and for %s says the payment could not start', async (_case, reply) => {
     const server = await openReview();
     fireEvent.press(screen.getByText('Pay Now'));
     await settle();
-    await server.answerOrder({ payment_url: 'javascript:alert(1)' });
+    expect(useFeedback.getState().loading).not.toBeNull();
+    await server.answerOrder(reply);
     await settle();
     expect(routeNames().at(-1)).toBe('OrderReview');
+    expect(toast()).toMatchObject({ kind: 'error', text: 'Something went wrong' });
+  });
+
+  it('once paid, sends no other order: a tap beside the confirmation leaves it open', async () => {
+    const server = await openReview();
+    fireEvent.press(screen.getByText('Pay Now'));
+    await settle();
+    await server.answerOrder({ payment_url: 'http://127.0.0.1:8790/payments/16' });
+    await settle();
+    expect(useFeedback.getState().loading).toBeNull();
+    await loadStart('http://127.0.0.1:8790/order-status?status=success');
+    await settle();
+    fireEvent.press(screen.getByTestId('modal-outside'));
+    await settle();
+    expect(screen.getByText('Payment Confirmed!')).toBeTruthy();
+    fireEvent.press(screen.getByText('Pay Now', { includeHiddenElements: true }));
+    await settle();
+    expect(orders(server)).toHaveLength(1);
   });
 });

@@ -1,70 +1,68 @@
+import { Decimal } from '../../core/decimal';
 import type { CouponData } from '../coupons/model';
 import type { Service } from '../../common/services/model';
 
 /**
- * A number that keeps its kind: a whole number read as one shows without a decimal point (5),
- * anything fractional or computed shows its fraction (50.0, 12.5).
+ * An exact number that keeps its kind: a whole number read as one shows without a decimal point
+ * (5), anything fractional or computed shows its fraction (50.0, 12.5).
  */
 export interface Amount {
-  value: number;
+  value: Decimal;
   whole: boolean;
 }
 
-export const wholeAmount = (value: number): Amount => ({ value, whole: true });
-export const computedAmount = (value: number): Amount => ({ value, whole: false });
+const decimalOf = (value: Decimal | number): Decimal => (typeof value === 'number' ? Decimal.from(value) : value);
+export const wholeAmount = (value: Decimal | number): Amount => ({ value: decimalOf(value), whole: true });
+export const computedAmount = (value: Decimal | number): Amount => ({ value: decimalOf(value), whole: false });
 
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const WHOLE_TEXT = /^[+-]?\d+$/;
 
 /** A number read from its text; whole only when written as an integer; none when no number. */
 export function readAmount(written: string): Amount | undefined {
-  const trimmed = written.trim();
-  if (!NUMBER_TEXT.test(trimmed)) return undefined;
-  return { value: Number(trimmed), whole: WHOLE_TEXT.test(trimmed) };
+  const value = Decimal.parse(written);
+  return value && { value, whole: WHOLE_TEXT.test(written.trim()) };
 }
 
 /** The shortest text of a fractional value, always with a fraction: 900.0, 1234.5. */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? `${value}.0` : String(value);
+export function decimalText(value: Decimal): string {
+  return value.isInteger ? `${value.toString()}.0` : value.toString();
 }
 
 /** The plain number text: whole numbers without a point, everything else with its fraction. */
 export function plainText(amount: Amount): string {
-  return amount.whole ? String(amount.value) : decimalText(amount.value);
+  return amount.whole ? amount.value.toString() : decimalText(amount.value);
 }
 
 /** Rounded half away from zero, without decimals. */
-export function noDecimalsText(value: number): string {
-  const rounded = Math.sign(value) * Math.round(Math.abs(value));
-  return String(rounded === 0 ? 0 : rounded);
-}
+export const noDecimalsText = (value: Decimal): string => value.toFixed(0);
 
-export const twoDecimalsText = (value: number): string => value.toFixed(2);
+export const twoDecimalsText = (value: Decimal): string => value.toFixed(2);
 
 /** The price per hectare after the service's own discount. */
-export function unitPrice(service: Service | undefined): number {
-  if (!service) return 0;
-  const price = Number.isFinite(service.price) ? service.price : 0;
-  const discount = Number.isFinite(service.discount) ? service.discount : 0;
-  return service.discountType === 'percentage' ? price - (discount / 100) * price : price - discount;
+export function unitPrice(service: Service | undefined): Decimal {
+  if (!service) return Decimal.ZERO;
+  const price = Decimal.from(service.price);
+  const discount = Decimal.from(service.discount);
+  return price.minus(service.discountType === 'percentage' ? discount.percentOf(price) : discount);
 }
 
 /** The marketplace's charge: an amount when "fixed", else a percentage of the final price. */
 export function serviceCharge(charge: string | undefined, chargeType: string | undefined, finalPrice: number): Amount {
   const read = readAmount(charge ?? '') ?? wholeAmount(0);
-  return chargeType === 'fixed' ? read : computedAmount((read.value * finalPrice) / 100);
+  return chargeType === 'fixed' ? read : computedAmount(read.value.percentOf(Decimal.from(finalPrice)));
 }
 
 /** Total = unit price × hectares + charge − discount, never rounded. */
-export function orderTotal(unit: number, hectares: number, charge: Amount, discount: Amount): number {
-  return unit * hectares + charge.value - discount.value;
+export function orderTotal(unit: Decimal, hectares: number, charge: Amount, discount: Amount): Decimal {
+  return unit.times(Decimal.from(hectares)).plus(charge.value).minus(discount.value);
 }
 
-/** The area as a whole number of hectares; none unless it is at least 1. */
+/** The area as a whole number of hectares, blanks around it allowed; none unless it is at least 1. */
 export function readArea(typed: string): number | undefined {
-  if (!/^\d+$/.test(typed)) return undefined;
-  const area = Number(typed);
-  return area >= 1 ? area : undefined;
+  const trimmed = typed.trim();
+  if (!/^\d+$/.test(trimmed)) return undefined;
+  const area = Number(trimmed);
+  return area >= 1 && Number.isSafeInteger(area) ? area : undefined;
 }
 
 /** What a tap on "Apply" leads to. */
@@ -75,9 +73,9 @@ export type CouponOutcome =
   | { kind: 'tooLarge' }
   | { kind: 'notFound' };
 
-function couponDiscount(coupon: CouponData, finalPrice: number): Amount {
-  if (coupon.isFixed) return { value: coupon.discount, whole: WHOLE_TEXT.test(coupon.discountText) };
-  return computedAmount((coupon.discount * finalPrice) / 100);
+function couponDiscount(coupon: CouponData, finalPrice: Decimal): Amount {
+  if (coupon.isFixed) return readAmount(coupon.discountText) ?? wholeAmount(coupon.discount);
+  return computedAmount(Decimal.from(coupon.discount).percentOf(finalPrice));
 }
 
 /** Matches the typed code against the coupons in list order (upper-cased, typed code trimmed). */
@@ -87,6 +85,7 @@ export function applyCoupon(typed: string, coupons: readonly CouponData[] | unde
   const code = typed.toUpperCase().trim();
   const match = (coupons ?? []).find((coupon) => coupon.code !== undefined && coupon.code.toUpperCase() === code);
   if (!match) return { kind: 'notFound' };
-  const discount = couponDiscount(match, finalPrice);
-  return discount.value <= finalPrice ? { kind: 'applied', discount } : { kind: 'tooLarge' };
+  const price = Decimal.from(finalPrice);
+  const discount = couponDiscount(match, price);
+  return discount.value.compare(price) <= 0 ? { kind: 'applied', discount } : { kind: 'tooLarge' };
 }

@@ -1,6 +1,7 @@
 import type { LocalFile } from '../../core/api/http';
 import { record, text, type JsonRecord } from '../../core/api/json';
 import { orNull } from '../../core/model/writers';
+import type { Decimal } from '../../core/decimal';
 import type { Amount } from './amounts';
 import type { TimeOfDay } from '../../core/dates';
 
@@ -42,11 +43,11 @@ export interface CreateOrderDataModel {
   tovrinId: string;
   serviceId: string;
   /** The unit price, always fractional in kind. */
-  amount: number;
+  amount: Decimal;
   charge: Amount;
   discountAmount: Amount;
   /** Not rounded, always fractional in kind. */
-  totalAmount: number;
+  totalAmount: Decimal;
   file?: LocalFile;
   /** The first and last day of the chosen range; both absent without one. */
   startDate?: Date;

@@ -2,6 +2,7 @@ import { failureText } from '../../core/api/AppException';
 import { useFeedback } from '../../core/feedback/feedbackStore';
 import { saveUserData } from '../../core/session';
 import { secureStore } from '../../core/storage/secureStore';
+import { Decimal } from '../../core/decimal';
 import { json, mockFetch, multipartParts, recordFormData } from '../../test/fetchMock';
 import { freshPhoneForEachTest } from '../../test/phone';
 import { computedAmount, wholeAmount } from './amounts';
@@ -17,10 +18,10 @@ const API = 'http://127.0.0.1:8790/api/v1';
 const order: CreateOrderDataModel = {
   tovrinId: '2',
   serviceId: '7',
-  amount: 900,
+  amount: Decimal.from(900),
   charge: computedAmount(50),
   discountAmount: wholeAmount(0),
-  totalAmount: 2750,
+  totalAmount: Decimal.from(2750),
   startTime: DEFAULT_START_TIME,
   endTime: DEFAULT_END_TIME,
   description: '',
@@ -86,11 +87,24 @@ describe('order creation', () => {
   });
 
   it('leaves out the dates and the file when there are none', async () => {
-    const sent = mockFetch(() => json(200, {}));
-    await expect(repo.createOrder(order)).resolves.toBeUndefined();
+    const sent = mockFetch(() => json(200, { payment_url: 'https://pay.example/16' }));
+    await expect(repo.createOrder(order)).resolves.toBe('https://pay.example/16');
     expect(multipartParts(sent[0]!.body).map(([name]) => name)).not.toContain('start_date');
     expect(multipartParts(sent[0]!.body).at(-1)?.[0]).toBe('end_time');
     expect(useFeedback.getState().toast).toBeNull();
+  });
+
+  it.each([
+    ['a missing address', {}],
+    ['a relative address', { payment_url: '/payments/16' }],
+    ['an address without a scheme', { payment_url: '127.0.0.1:8790/payments/16' }],
+    ['an address that is no web page', { payment_url: 'javascript:alert(1)' }],
+    ['an object', { payment_url: {} }],
+    ['an empty text', { payment_url: '' }],
+  ])('a 200 with %s says the payment could not start and yields nothing', async (_case, body) => {
+    mockFetch(() => json(200, body));
+    await expect(repo.createOrder(order)).resolves.toBeUndefined();
+    expect(errorToast()).toBe('Something went wrong');
   });
 
   it('shows the refusal\'s message and yields nothing', async () => {
@@ -103,6 +117,7 @@ describe('order creation', () => {
     ['no connection', new Error('Network request failed'), 'Network request failed'],
     ['a reply that is no JSON', { status: 500, body: '<html>' }, 'Unexpected reply'],
     ['a refusal without a message text', json(500, { error: 'x' }), 'No "message" text'],
+    ['an accepted order whose reply is no JSON', { status: 200, body: '<html>' }, 'Unexpected reply'],
   ])('%s shows the failure and fails with "Error"', async (_case, reply, shown) => {
     mockFetch(() => reply);
     const failure = await repo.createOrder(order).catch((error: unknown) => error);

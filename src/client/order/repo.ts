@@ -1,9 +1,9 @@
-import { AppException, failureText } from '../../core/api/AppException';
-import { send, type MultipartPart } from '../../core/api/http';
-import { asRecord, parseRecord, text } from '../../core/api/json';
-import { readRequest } from '../../core/api/requests';
+import { type MultipartPart } from '../../core/api/http';
+import { asRecord, type JsonRecord } from '../../core/api/json';
+import { multipartReply, readRequest } from '../../core/api/requests';
 import { showErrorToast } from '../../core/feedback/feedbackStore';
-import { getAuthToken } from '../../core/session';
+import { S } from '../../i18n/S';
+import { isPaymentAddress } from '../payment/paymentAddress';
 import { decimalText, plainText } from './amounts';
 import { ServiceChargeModel, type CreateOrderDataModel } from './model';
 import { sentTime } from './schedule';
@@ -39,25 +39,25 @@ export function orderParts(order: CreateOrderDataModel): MultipartPart[] {
   return parts;
 }
 
+/** The reply's "payment_url" when it is an absolute http(s) address; else none, after the error toast that the payment could not start. */
+function paymentAddressOf(body: JsonRecord): string | undefined {
+  const address = body.payment_url;
+  if (typeof address === 'string' && isPaymentAddress(address)) return address;
+  showErrorToast(new S().somethingWentWrong);
+  return undefined;
+}
+
 export class OrderRepo {
   /**
-   * Creates the order and yields the address of its payment page; nothing (after an error toast
-   * with the server's message) when refused; a failure on the way shows its text and fails with "Error".
+   * Creates the order and yields the address of its payment page; nothing (after an error toast)
+   * when refused or when the reply holds no usable address; a failure on the way shows its text and
+   * fails with "Error".
    */
-  async createOrder(order: CreateOrderDataModel): Promise<string | undefined> {
-    try {
-      const authorization = await getAuthToken();
-      if (!authorization) throw new AppException('Auth token is empty');
-      const reply = await send({ method: 'POST', path: '/orders', body: { kind: 'multipart', parts: orderParts(order) } }, authorization);
-      const body = parseRecord(reply.body);
-      if (reply.status === 200) return text(body, 'payment_url');
-      const message = text(body, 'message');
-      if (message === undefined) throw new AppException('No "message" text in the reply');
-      showErrorToast(message);
-      return undefined;
-    } catch (error) {
-      showErrorToast(failureText(error));
-      throw new AppException('Error');
-    }
+  createOrder(order: CreateOrderDataModel): Promise<string | undefined> {
+    return multipartReply(
+      { method: 'POST', path: '/orders', body: { kind: 'multipart', parts: orderParts(order) } },
+      paymentAddressOf,
+      { checkToken: true },
+    );
   }
 }

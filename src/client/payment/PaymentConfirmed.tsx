@@ -5,11 +5,14 @@ import { BlurredModal } from '../../core/widgets/BlurredModal';
 import { PrimaryButton } from '../../core/widgets/Buttons';
 import { useS } from '../../i18n/Localizations';
 
-/** The dialog after a paid order; a tap beside it closes only the dialog. */
-export function PaymentConfirmed({ visible, onClose, onGotIt }: { visible: boolean; onClose: () => void; onGotIt: () => void }) {
+/**
+ * The dialog after a paid order. It closes only through "Got It !" (the system back does the same),
+ * never by a tap beside it, so that nothing is left to order the paid order again.
+ */
+export function PaymentConfirmed({ visible, onGotIt }: { visible: boolean; onGotIt: () => void }) {
   const s = useS();
   return (
-    <BlurredModal visible={visible} blur={2} onRequestClose={onClose} onTapOutside={onClose}>
+    <BlurredModal visible={visible} blur={2} onRequestClose={onGotIt}>
       <View role="dialog" aria-label="Payment Confirmed!" style={styles.card}>
         <MaterialIcons name="check-circle" size={120} color={colors.green} />
         <Text accessibilityRole="header" style={[textTheme.titleLarge, styles.centred]}>

@@ -55,7 +55,7 @@ describe('the settings page', () => {
     ['a refusal', json(500, { message: 'Server Error' })],
     ['a 200 that is no JSON', { status: 200, body: '<html></html>' }],
     ['a lost connection', new TypeError('Network request failed')],
-  ])('after %s shows nothing and leaves the switch as it was', async (_case, answer) => {
+  ])('after %s shows an error toast and leaves the switch as it was', async (_case, answer) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const sent = mockFetch((request) => (request.url.endsWith('/notification') ? answer : profile(user())));
     await renderPages([{ name: 'ClientSettingScreen' }]);
@@ -64,7 +64,7 @@ describe('the settings page', () => {
     expect(sent.map((request) => request.url.replace(API, ''))).toEqual(['/profile', '/notification']);
     expect(snackText()).toBeUndefined();
     expect(switchLook()).toBe(true);
-    expect(useFeedback.getState().loading).toBeNull();
+    expect(useFeedback.getState()).toMatchObject({ loading: null, toast: { kind: 'error', text: 'Could not change push notifications. Please try again' } });
   });
 
   it('without a user record shows the switch off, and a turn tells "on"', async () => {

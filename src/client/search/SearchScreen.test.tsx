@@ -47,7 +47,7 @@ describe('the search screen', () => {
     expect(await storedRecent()).toBeNull();
   });
 
-  it('keeps the submitted text and the filters for every later page, and for a restart by "Apply"', async () => {
+  it('keeps the submitted text for its own later pages only: "Apply" searches the emptied field, with the filters', async () => {
     const server = serveGrid({ page: (number) => servicePage(number, 2) });
     await open();
     await submit('trac tor');
@@ -60,7 +60,7 @@ describe('the search screen', () => {
     expect(sliderValues()).toEqual([500, 2500]);
     await press('Apply');
     expect(visibleModal()).toBeUndefined();
-    const filtered = { search: 'trac tor', min: '500', max: '2500', ratings: '4', category: '2' };
+    const filtered = { min: '500', max: '2500', ratings: '4', category: '2' };
     // Page 1 holds four cards, so its second asks for page 2 at once.
     expect(server.pageQueries()).toEqual([
       pageQuery({ page: '1' }),
@@ -90,7 +90,7 @@ describe('the search screen', () => {
   it.each([
     ['"Cancel"', () => press('Cancel')],
     ['the close icon', () => press('Close')],
-  ])('%s clears every choice, the prices too, keeps the search and starts again at page 1', async (_name, cancel) => {
+  ])('%s clears every choice, the prices too, and the search the field no longer holds, and starts again at page 1', async (_name, cancel) => {
     const server = serveGrid({ page: (number) => servicePage(number, 1) });
     await open();
     await submit('plough');
@@ -100,11 +100,24 @@ describe('the search screen', () => {
     dragSlider(0, 900);
     await cancel();
     expect(visibleModal()).toBeUndefined();
-    expect(server.pageQueries().at(-1)).toEqual(pageQuery({ search: 'plough' }));
+    expect(server.pageQueries().at(-1)).toEqual(pageQuery({}));
     await press('Filter');
     expect(sliderValues()).toEqual([0, 0]);
     expect(chosen('category-chip')).toEqual([]);
     expect(chosen('rating-chip')).toEqual([]);
+  });
+
+  it('searches with "Apply" for what the field holds then, and for nothing once it is emptied', async () => {
+    const server = serveGrid({ page: (number) => servicePage(number, 1) });
+    await open();
+    await submit('plough');
+    fireEvent.changeText(field(), 'seed');
+    await press('Filter');
+    await press('Apply');
+    fireEvent.changeText(field(), '');
+    await press('Filter');
+    await press('Apply');
+    expect(server.pageQueries().slice(1)).toEqual([pageQuery({ search: 'plough' }), pageQuery({ search: 'seed' }), pageQuery({})]);
   });
 
   it('keeps the choices of a sheet dismissed otherwise, without a restart, for the next request', async () => {

@@ -38,9 +38,9 @@ function RecentSearchRow({ text, onRemove }: { text: string; onRemove: () => voi
 function SearchPage({ categories, onOpenService }: { categories: readonly CategoryData[] | undefined; onOpenService: (id: string) => void }) {
   const s = useS();
   const wishlist = useWishlistEntries();
-  const services = useFilteredServices({ queryKey: SEARCH_PAGES, enabled: !wishlist.isLoading });
   const recentSearches = useRecentSearches();
   const [field, setField] = useState('');
+  const services = useFilteredServices({ queryKey: SEARCH_PAGES, enabled: !wishlist.isLoading, fieldText: field });
 
   // Blanks are text too: only an empty field is not searched for.
   const submit = async () => {
@@ -53,7 +53,7 @@ function SearchPage({ categories, onOpenService }: { categories: readonly Catego
   };
 
   const removeRecent = (index: number) => {
-    if (recentSearches.recent.length === 1) services.list.restart();
+    if (recentSearches.recent.length === 1) services.restart();
     void recentSearches.removeAt(index);
   };
 

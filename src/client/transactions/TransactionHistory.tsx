@@ -4,7 +4,7 @@ import { NOT_AVAILABLE } from '../../core/fixedTexts';
 import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { TopBar } from '../../core/widgets/PageFrame';
 import { currencySign } from '../../core/config';
-import { dateTypeFormat, formatServerDate } from '../../core/dates';
+import { dateTypeFormat, formatWrittenDate } from '../../core/dates';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { PagedList } from '../../core/paging/PagedList';
 import { usePagedList } from '../../core/paging/usePagedList';
@@ -38,7 +38,7 @@ function TransactionCard({ transaction }: { transaction: TransactionsData }) {
           {name || NOT_AVAILABLE}
         </Text>
         <Text numberOfLines={1} style={[mTextStyle, styles.date]}>
-          {formatServerDate(dateTypeFormat, transaction.createdAt, '')}
+          {formatWrittenDate(dateTypeFormat, transaction.createdAt, '')}
         </Text>
       </View>
       <Text style={textTheme.titleMedium}>{amountOf(transaction)}</Text>

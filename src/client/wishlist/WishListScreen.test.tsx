@@ -50,15 +50,28 @@ describe('the wishlist screen', () => {
   });
 
   it.each([
-    ['a failed read', new TypeError('Network request failed'), 'No Data Found', false],
-    ['an empty list', json(200, { message: 'ok', data: [] }), 'No Data Found In The List', true],
-    ['a reply without a list', json(200, { message: 'ok' }), 'No Data Found In The List', true],
-    ['another status', json(500, { message: 'Server Error' }), 'No Data Found In The List', true],
-  ])('after %s shows its text', async (_name, answer, text, titled) => {
+    ['an empty list', json(200, { message: 'ok', data: [] })],
+    ['a reply without a list', json(200, { message: 'ok' })],
+  ])('after %s says the list is empty', async (_name, answer) => {
     serve(answer);
     await openWishlist();
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByRole('header', { name: 'Wishlist' }) !== null).toBe(titled);
+    expect(screen.getByText('No Data Found In The List')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Wishlist' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed read', new TypeError('Network request failed')],
+    ['another status', json(500, { message: 'Server Error' })],
+  ])('after %s shows the failure, never an empty list, and Retry reads it again', async (_name, answer) => {
+    let reply: Answer = answer;
+    mockFetch(() => reply);
+    await openWishlist();
+    expect(screen.getByTestId('read-failed')).toHaveTextContent(/Something went wrong/);
+    expect(screen.queryByText('No Data Found In The List')).toBeNull();
+    reply = json(200, { message: 'ok', data: [] });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getByText('No Data Found In The List')).toBeTruthy();
   });
 
   it('shows every entry with a filled heart; a removal refreshes the list until it is empty', async () => {

@@ -1,10 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TopBar } from '../../core/widgets/PageFrame';
-import { colors, textTheme } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
-import { CentredProgress } from '../../core/widgets/ProviderView';
+import { CentredProgress, ReadFailed } from '../../core/widgets/ProviderView';
 import { useS } from '../../i18n/Localizations';
 import { cardOfEntry } from '../market/wishlist/entryCard';
 import { ServiceGridCard } from '../market/ServiceCard';
@@ -24,13 +24,7 @@ export function WishListScreen() {
   const wishlist = useQuery(wishListProvider);
 
   if (wishlist.isPending) return <CentredProgress />;
-  if (wishlist.isError) {
-    return (
-      <View style={styles.centred}>
-        <Text style={textTheme.bodyMedium}>{s.noDataFound}</Text>
-      </View>
-    );
-  }
+  if (wishlist.isError) return wishlist.isFetching ? <CentredProgress /> : <ReadFailed text={s.somethingWentWrong} onRetry={() => void wishlist.refetch()} />;
 
   const entries: readonly FavServiceList[] = wishlist.data.data ?? [];
   return (
@@ -64,7 +58,6 @@ export function WishListScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   grid: { padding: INSET, gap: GAP },
   row: { gap: GAP },
   tile: { height: TILE_HEIGHT },

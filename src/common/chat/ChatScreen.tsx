@@ -10,7 +10,7 @@ import { colors, textTheme } from '../../core/theme';
 import { GlobalBackButton } from '../../core/widgets/BackButtons';
 import { CentredProgress, CentredText, ReadFailed } from '../../core/widgets/ProviderView';
 import { useS } from '../../i18n/Localizations';
-import { conversationId, messageTimeText, openChatService, type ChatMessage, type ConversationId } from './messageStore';
+import { conversationId, MESSAGE_MAX_LENGTH, messageTimeText, openChatService, type ChatMessage, type ConversationId } from './messageStore';
 import { PartyAvatar } from './PartyAvatar';
 import { markConversationSeen, postChatMessage } from './providers';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
@@ -93,6 +93,8 @@ export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
   const scroll = useRef<ScrollView>(null);
+  // The text of a message the server has taken and the message store not yet.
+  const takenByServer = useRef<string | undefined>(undefined);
 
   // Only a conversation opened from the list is marked seen, without waiting for it: as the page
   // goes (before the list below it shows again and waits for it), else when it is gone.
@@ -120,10 +122,15 @@ export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
     }
     setText('');
     // The server's copy first: a message that it refuses is then nowhere yet, so the text that comes
-    // back to the composer can be sent again without showing twice in the conversation.
+    // back to the composer can be sent again without showing twice in the conversation. One that the
+    // server took but the store did not goes, sent again unchanged, to the store alone.
     try {
-      if (!(await postChatMessage(message, role, tovrinId, clientId))) throw new Error('The server did not take the message');
+      if (takenByServer.current !== message) {
+        if (!(await postChatMessage(message, role, tovrinId, clientId))) throw new Error('The server did not take the message');
+        takenByServer.current = message;
+      }
       await (await openChatService()).sendMessage(target, message, role);
+      takenByServer.current = undefined;
     } catch (error) {
       debugLog(`Error sending message: ${failureText(error)}`);
       // Whatever was typed since stays after the text that did not get through.
@@ -160,6 +167,7 @@ export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
                   placeholderTextColor={colors.textMuted}
                   value={text}
                   onChangeText={setText}
+                  maxLength={MESSAGE_MAX_LENGTH}
                   style={styles.input}
                 />
                 <Pressable accessibilityRole="button" accessibilityLabel={s.send} onPress={() => void send(conversation)} style={styles.sendIcon}>

@@ -135,6 +135,23 @@ describe('the conversation', () => {
     expect(screen.getByText('No MSG Found')).toBeTruthy();
   });
 
+  it('sends a text the server took but the store did not, sent again, to the store alone', async () => {
+    const sent = serve();
+    const storeWrite = jest.spyOn(ChatService.prototype, 'sendMessage').mockRejectedValueOnce(new Error('unavailable'));
+    await openChat();
+    await write('hello');
+    expect(composerText()).toBe('hello');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    await write('next');
+    expect(sent.filter((request) => request.method === 'POST').map((request) => formFields(request.body).at(-1))).toEqual([
+      ['message', 'hello'],
+      ['message', 'next'],
+    ]);
+    expect(storeWrite.mock.calls.map(([, text]) => text)).toEqual(['hello', 'hello', 'next']);
+    expect(sides().own).toEqual(['hello', 'next']);
+  });
+
   it('keeps what was typed meanwhile after a text that did not get through', async () => {
     serve();
     await openChat();

@@ -30,7 +30,7 @@ jest.mock('firebase/firestore', () => (mockEvaluated.push('firebase/firestore'),
   onSnapshot: (watched: unknown, next: (snapshot: unknown) => void) => {
     mockCalls.push(['onSnapshot', watched]);
     mockSnapshotListener = next;
-    return () => undefined;
+    return () => void mockCalls.push(['unsubscribe']);
   },
 }));
 
@@ -58,6 +58,7 @@ describe('the cloud message store', () => {
     const sentAt = new Date(2024, 4, 3, 14, 7);
     const document = (id: string, data: Record<string, unknown>) => ({ id, data: () => data });
     mockSnapshotListener?.({
+      metadata: { fromCache: false },
       docs: [
         document('new', { message: 'on its way', userId: 'user', timestamp: null, read: false }),
         document('old', { message: 'hello', userId: 'tovrin', timestamp: new MockTimestamp(sentAt), read: false }),
@@ -69,5 +70,26 @@ describe('the cloud message store', () => {
         { id: 'old', message: 'hello', userId: 'tovrin', timestamp: sentAt },
       ],
     ]);
+  });
+
+  it('fails, and stops following, when the database answers from the phone\'s cache before the server has answered once', async () => {
+    const { openChatService, conversationId } = await import('./messageStore');
+    const results: (readonly ChatMessage[])[] = [];
+    const errors: unknown[] = [];
+    (await openChatService()).getChats(conversationId(12, 34)!, { next: (messages) => results.push(messages), error: (error) => errors.push(error) });
+    mockSnapshotListener?.({ metadata: { fromCache: true }, docs: [] });
+    expect(results).toEqual([]);
+    expect(errors).toEqual([new Error('The message database cannot be reached')]);
+    expect(mockCalls.at(-1)).toEqual(['unsubscribe']);
+  });
+
+  it('keeps showing a conversation the server has answered once, its cached changes included', async () => {
+    const { openChatService, conversationId } = await import('./messageStore');
+    const results: (readonly ChatMessage[])[] = [];
+    (await openChatService()).getChats(conversationId(12, 34)!, { next: (messages) => results.push(messages), error: () => results.push([]) });
+    mockSnapshotListener?.({ metadata: { fromCache: false }, docs: [] });
+    const pending = { id: 'new', data: () => ({ message: 'on its way', userId: 'user', timestamp: null }) };
+    mockSnapshotListener?.({ metadata: { fromCache: true }, docs: [pending] });
+    expect(results).toEqual([[], [{ id: 'new', message: 'on its way', userId: 'user', timestamp: null }]]);
   });
 });

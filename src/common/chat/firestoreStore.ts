@@ -18,11 +18,23 @@ export function firestoreChats(settings: FirebaseSettings): ChatsCollection {
 
   return {
     watchMessages(conversation, onResult, onError) {
-      return onSnapshot(
+      // The SDK answers a database it cannot reach with what it holds on the phone, marked as from
+      // its cache; before the server has answered once, that is no reading of the conversation.
+      let heardFromServer = false;
+      const stop = onSnapshot(
         query(messages(conversation), orderBy('timestamp', 'desc')),
-        (snapshot) => onResult(snapshot.docs.map((document) => stored(document.id, document.data()))),
+        (snapshot) => {
+          if (!heardFromServer && snapshot.metadata.fromCache) {
+            stop();
+            onError(new Error('The message database cannot be reached'));
+            return;
+          }
+          heardFromServer = true;
+          onResult(snapshot.docs.map((document) => stored(document.id, document.data())));
+        },
         onError,
       );
+      return stop;
     },
 
     async addMessage(conversation, fields) {

@@ -18,6 +18,9 @@ export function conversationId(tovrinId: number, clientId: number): Conversation
   return isUserId(tovrinId) && isUserId(clientId) ? (`${tovrinId}-${clientId}` as ConversationId) : undefined;
 }
 
+/** The longest message text, in UTF-16 units; the database's rules refuse longer ones. */
+export const MESSAGE_MAX_LENGTH = 10_000;
+
 /** The fields that the app writes into a message document, besides the server's time. */
 export interface MessageFields {
   /** Trimmed, never empty. */

@@ -129,11 +129,11 @@ describe('"Clear All"', () => {
   it.each([
     ['refused', json(500, { message: 'Server Error' })],
     ['lost in transit', new TypeError('Network request failed')],
-  ])('keeps the list as it was when %s', async (_name, answer) => {
+  ])('keeps the list as it was and says so when %s', async (_name, answer) => {
     const sent = await openNotifications([mixed, answer]);
     await clearAll();
     expect(sent.map(({ url }) => url)).toEqual([LIST, READ_ALL]);
     expect(titles()).toEqual(['Your order was accepted', 'Payment received']);
-    expect(useFeedback.getState().loading).toBeNull();
+    expect(useFeedback.getState()).toMatchObject({ loading: null, toast: { kind: 'error', text: 'Could not clear the notifications. Please try again' } });
   });
 });

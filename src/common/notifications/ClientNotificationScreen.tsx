@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '../../core/api/AppException';
 import { dateTypeFormat, parseWrittenDate, timeWithSecondsFormat } from '../../core/dates';
-import { dismissLoading, showLoading } from '../../core/feedback/feedbackStore';
+import { dismissLoading, showErrorToast, showLoading } from '../../core/feedback/feedbackStore';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { refreshProvider } from '../../core/queryClient';
@@ -14,7 +14,7 @@ import { CentredText, ProviderView } from '../../core/widgets/ProviderView';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
 import type { ShownNotification } from './model';
-import { notificationProvider, readAllNotifications } from './providers';
+import { CLEAR_ALL_FAILED_TEXT, notificationProvider, readAllNotifications } from './providers';
 
 /** "created_at" as written, as the long date and the time with seconds; empty when absent or unreadable. */
 export function notificationDate(createdAt: string | undefined): string {
@@ -51,13 +51,14 @@ export function ClientNotificationScreen({ route }: ScreenProps<'ClientNotificat
 
   const clearAll = async () => {
     showLoading();
-    try {
-      if (await readAllNotifications()) await refreshProvider(notificationProvider, client);
-    } catch (error) {
+    const cleared = await readAllNotifications().catch((error: unknown) => {
       debugLog(failureText(error));
-    } finally {
-      dismissLoading();
-    }
+      return false;
+    });
+    if (!cleared) return showErrorToast(CLEAR_ALL_FAILED_TEXT);
+    // A list that fails to be read again shows its own failure.
+    await refreshProvider(notificationProvider, client).catch((error: unknown) => debugLog(failureText(error)));
+    dismissLoading();
   };
 
   return (

@@ -27,6 +27,9 @@ export const notificationProvider = queryOptions({
   refetchOnMount: readAgainAfterFailure,
 });
 
+/** What "Clear All" shows when the server did not mark the notifications read. */
+export const CLEAR_ALL_FAILED_TEXT = 'Could not clear the notifications. Please try again';
+
 /** "Clear All": asks the server to mark every notification as read; true when it did. */
 export function readAllNotifications(): Promise<boolean> {
   return apiService.makeReadAllNotification();

@@ -110,7 +110,13 @@ describe('the countdown', () => {
     ['an end in the past', '2025-03-01', '08:00', 0, '0'],
     ['no end time', '2025-03-07', undefined, 0, '0'],
     ['no end date', undefined, '17:30', 0, '0'],
-    ['hours without two digits', '2025-03-07', '8:00', 0, '0'],
+    ['a one-digit hour, as the app sends it', '2025-03-07', '8:00', 1 * 86_400 + 20 * 3600, '1:20:00:00'],
+    ['a one-digit minute, as the app sends it', '2025-03-05', '17:5', 5 * 3600 + 5 * 60, '5:05:00'],
+    ['one-digit hour and minute', '2025-03-05', '13:0', 3600, '1:00:00'],
+    ['a one-digit hour and minute with seconds', '2025-03-05', '12:1:05', 65, '1:05'],
+    ['a three-digit hour', '2025-03-07', '123:00', 0, '0'],
+    ['minutes beyond the hour', '2025-03-07', '17:75', 0, '0'],
+    ['no minutes', '2025-03-07', '17:', 0, '0'],
     ['a date that does not exist', '2025-02-30', '08:00', 0, '0'],
     ['a time with a zone', '2025-03-07', '17:30Z', 0, '0'],
   ])('with %s shows %s', (_case, endDate, endTime, seconds, text) => {
@@ -319,6 +325,21 @@ describe('the files', () => {
     ]);
     expect(snackText()).toBe('File downloaded successfully');
     expect(restarts).toHaveBeenCalledTimes(2);
+  });
+
+  it('downloads one file at a time: taps on either row while one runs send nothing', async () => {
+    serve(() => order({ meta: { delivered_message: 'Done', delivered_file: 'uploads/deliveries/report.pdf' } }));
+    let finish: (saved: string) => void = () => undefined;
+    jest.mocked(saveDownload).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await openDetails(false);
+    for (const row of ['order-file', 'order-file', 'delivered-file', 'order-file']) fireEvent.press(screen.getByTestId(row));
+    await settle();
+    expect(saveDownload).toHaveBeenCalledTimes(1);
+    await act(async () => finish('file:///Download/siteplan2.pdf'));
+    await settle();
+    fireEvent.press(screen.getByTestId('delivered-file'));
+    await settle();
+    expect(saveDownload).toHaveBeenCalledTimes(2);
   });
 
   it('sends nothing for an order without a file, and shows no delivered file block without a delivery', async () => {

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import * as DocumentPicker from 'expo-document-picker';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { LocalFile } from '../../core/api/http';
 import { failureText } from '../../core/api/AppException';
 import { TextField } from '../../core/forms/FormFields';
 import { debugLog } from '../../core/log';
+import { pickDocument, type DocumentKind } from '../../core/platform/pickDocument';
 import { colors, textTheme } from '../../core/theme';
 import { BlurredModal } from '../../core/widgets/BlurredModal';
 import { BottomSheet, SheetHeader } from '../../core/widgets/BottomSheet';
@@ -12,16 +11,14 @@ import { OutLineButton, PrimaryButton } from '../../core/widgets/Buttons';
 import { useS } from '../../i18n/Localizations';
 import type { OrderActions } from './useOrderActions';
 
-const DELIVERY_TYPES = ['image/jpeg', 'image/png', 'application/pdf'];
+const DELIVERY_KINDS: readonly DocumentKind[] = [
+  { mimeType: 'image/jpeg', extensions: ['jpg', 'jpeg'] },
+  { mimeType: 'image/png', extensions: ['png'] },
+  { mimeType: 'application/pdf', extensions: ['pdf'] },
+];
 
-/** Asks the platform's file picker for one jpg, jpeg, png or pdf file; undefined when cancelled. */
-async function pickDeliveryFile(): Promise<LocalFile | undefined> {
-  // No copy into the app's cache: a delivery may be gigabytes.
-  const result = await DocumentPicker.getDocumentAsync({ type: DELIVERY_TYPES, multiple: false, copyToCacheDirectory: false });
-  const asset = result.canceled ? undefined : result.assets[0];
-  if (!asset) return undefined;
-  return { uri: asset.uri, name: asset.name, mimeType: 'application/octet-stream', webFile: asset.file, size: asset.size };
-}
+/** One jpg, jpeg, png or pdf file, not copied into the app's cache (a delivery may be gigabytes); undefined when cancelled. */
+const pickDeliveryFile = () => pickDocument(DELIVERY_KINDS, { copyToCacheDirectory: false });
 
 /** "Are You Sure?": No closes it, Yes approves the order. A tap beside it does nothing. */
 export function ApprovalDialog({ actions }: { actions: OrderActions }) {

@@ -31,12 +31,13 @@ export function barButtons(isClient: boolean, status: string, hasReview: boolean
   return [cancel, { look: 'inactive', label: 'review', action: 'none' }];
 }
 
-const SCHEDULE_END = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/;
+// Hours and minutes come with one or two digits: the app itself sends them unpadded ("17:5").
+const SCHEDULE_END = /^(\d{4})-(\d{2})-(\d{2}) (\d{1,2}):(\d{1,2})(?::(\d{2}))?$/;
 
 /**
  * The end of an order's schedule from its "end_date" and "end_time" as written (local time):
- * "2025-03-07" and "17:30" or "17:30:00". Anything else, a missing part or a date that does not
- * exist included, gives none.
+ * "2025-03-07" and "17:30", "17:5" or "17:30:00". Anything else, a missing part or a date or time
+ * that does not exist included, gives none.
  */
 export function scheduleEnd(endDate: string | undefined, endTime: string | undefined): Date | undefined {
   const match = SCHEDULE_END.exec(`${endDate ?? ''} ${endTime ?? ''}`);

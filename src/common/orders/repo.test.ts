@@ -1,6 +1,6 @@
 import { failureText } from '../../core/api/AppException';
 import type { LocalFile } from '../../core/api/http';
-import { NETWORK_ERROR_TEXT } from '../../core/api/requests';
+import { DOWNLOAD_FAILED_TEXT, NETWORK_ERROR_TEXT } from '../../core/api/requests';
 import { resetFeedback, showLoading, useFeedback } from '../../core/feedback/feedbackStore';
 import { saveDownload } from '../../core/platform/download';
 import { createAppQueryClient } from '../../core/queryClient';
@@ -148,10 +148,10 @@ describe('reading requests', () => {
     expect(sent).toHaveLength(0);
   });
 
-  it('gives empty details and an empty reasons model for another status', async () => {
+  it('gives empty details for another status, but fails to read the reasons', async () => {
     mockFetch(() => json(404, { message: 'Order not found.' }));
     expect(await repo.getOrderDetails('4')).toEqual(new OrderDetailsModel());
-    expect((await repo.getReasonList()).data).toBeUndefined();
+    await expect(repo.getReasonList()).rejects.toThrow('Failed to fetch report types: 404');
   });
 
   it.each([
@@ -264,14 +264,27 @@ describe('deliveries', () => {
 });
 
 describe('downloads', () => {
-  it.each([
-    ['a saved file', () => Promise.resolve('file:///documents/Download/plan.pdf'), true],
-    ['a refused or failed download', () => Promise.reject(new Error('UnableToDownload: status 404')), false],
-  ])('%s yields %p and dismisses the overlay', async (_case, outcome, result) => {
-    jest.mocked(saveDownload).mockImplementation(outcome);
+  it('saves the file, dismisses the overlay and shows nothing itself', async () => {
+    jest.mocked(saveDownload).mockResolvedValue('file:///documents/Download/plan.pdf');
     showLoading();
-    await expect(repo.downloadFile('4', 'files/plan.pdf')).resolves.toBe(result);
+    await expect(repo.downloadFile('4', 'files/plan.pdf')).resolves.toBe(true);
     expect(feedback()).toMatchObject({ loading: null, snack: null, toast: null });
+  });
+
+  it.each([
+    ['a refused or failed download', async () => jest.mocked(saveDownload).mockRejectedValue(new Error('Failed to download file: 500'))],
+    ['no stored sign-in', () => secureStore.remove('token')],
+  ])('%s yields false with an error toast in the overlay\'s place', async (_case, arrange) => {
+    await arrange();
+    showLoading();
+    await expect(repo.downloadFile('4', 'files/plan.pdf')).resolves.toBe(false);
+    expect(feedback()).toMatchObject({ loading: null, snack: null, toast: { kind: 'error', text: DOWNLOAD_FAILED_TEXT } });
+  });
+
+  it('sends nothing without a stored sign-in', async () => {
+    await secureStore.remove('token');
+    await repo.downloadDeliveredFile('4', 'files/plan.pdf');
+    expect(saveDownload).not.toHaveBeenCalled();
   });
 });
 

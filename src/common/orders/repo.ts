@@ -110,12 +110,12 @@ export class OrderListRepo {
     );
   }
 
-  /** The report reasons; a refusal gives a model without a list. */
+  /** The report reasons; a refusal is a failure, so the report form offers to read them again. */
   getReasonList(): Promise<ReportReasonListModel> {
     return readModel({
       request: { method: 'GET', path: '/report-types' },
       read: (json) => ReportReasonListModel.fromJson(asRecord(json)),
-      otherStatus: { kind: 'empty', words: 'Failed to fetch report types: ', empty: () => new ReportReasonListModel() },
+      otherStatus: { kind: 'failure', words: 'Failed to fetch report types: ' },
       onFailure: { kind: 'wrapped', words: 'Error fetching report types: ' },
     });
   }

@@ -3,6 +3,7 @@ import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { LocalFile } from '../../core/api/http';
 import { dismissLoading, showInfoToast, showLoading, showSnackBar } from '../../core/feedback/feedbackStore';
+import { useBusyFlag } from '../../core/forms/useBusyFlag';
 import { useFormSubmit } from '../../core/forms/useFormSubmit';
 import { required } from '../../core/forms/validation';
 import { restartPagedList } from '../../core/paging/usePagedList';
@@ -20,7 +21,7 @@ const repo = new OrderListRepo();
 
 /**
  * The moves of the order details: the approval dialog, the rejection, cancellation and delivery
- * sheets, the client's approval of the delivery and the two downloads. The guarded moves share one
+ * sheets, the client's approval of the delivery and the two downloads (one at a time). The guarded moves share one
  * busy flag, held until their request has ended, so none is sent twice; after a success the
  * opener's list starts again at page 1 and the order is read again.
  */
@@ -85,10 +86,19 @@ export function useOrderActions({ orderId, listKey, order }: { orderId: string; 
       },
     );
 
-  const afterDownload = async (saved: boolean) => {
-    if (!saved) return;
-    await refreshAfterChange();
-    showSnackBar(s.fileDownloadedSuccessfully, SHORT_SNACK_MS);
+  // One download at a time: a tap on either file row while one runs sends nothing.
+  const downloading = useBusyFlag();
+  const download = async (request: () => Promise<boolean>) => {
+    if (downloading.isBusy) return;
+    downloading.set();
+    try {
+      showLoading();
+      if (!(await request())) return;
+      await refreshAfterChange();
+      showSnackBar(s.fileDownloadedSuccessfully, SHORT_SNACK_MS);
+    } finally {
+      downloading.clear();
+    }
   };
 
   const downloadFile = async () => {
@@ -97,14 +107,10 @@ export function useOrderActions({ orderId, listKey, order }: { orderId: string; 
       showSnackBar(s.noFileFound, SHORT_SNACK_MS);
       return;
     }
-    showLoading();
-    await afterDownload(await repo.downloadFile(orderId, path));
+    await download(() => repo.downloadFile(orderId, path));
   };
 
-  const downloadDeliveredFile = async () => {
-    showLoading();
-    await afterDownload(await repo.downloadDeliveredFile(orderId, order.data?.meta?.deliveredFile ?? ''));
-  };
+  const downloadDeliveredFile = () => download(() => repo.downloadDeliveredFile(orderId, order.data?.meta?.deliveredFile ?? ''));
 
   return {
     sheet,

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { failureText } from '../../core/api/AppException';
-import { dismissLoading, showLoading, showSnackBar } from '../../core/feedback/feedbackStore';
+import { dismissLoading, showErrorToast, showLoading, showSnackBar } from '../../core/feedback/feedbackStore';
 import { useBusyFlag } from '../../core/forms/useBusyFlag';
 import { debugLog } from '../../core/log';
 import { refreshProvider } from '../../core/queryClient';
@@ -11,10 +11,13 @@ import { SettingsRepo } from './repo';
 
 const settings = new SettingsRepo();
 
+/** What the switch shows when the server did not turn the setting over. */
+export const SWITCH_FAILED_TEXT = 'Could not change push notifications. Please try again';
+
 /**
  * The push-notification toggle: a tap while the request runs does nothing; once the server has
  * turned the setting over, the profile is read again and the snack bar tells the state it reports.
- * A refusal or a failure shows nothing (the failure is logged) and leaves the profile as it was.
+ * A refusal or a failure shows an error toast (the failure is logged) and leaves the profile as it was.
  */
 export function useNotificationSwitch() {
   const s = useS();
@@ -32,12 +35,15 @@ export function useNotificationSwitch() {
         });
         // Without the new profile, the setting is the one shown, turned over.
         const allowed = after?.data ? after.data.notifyAllow : !(shown.data?.notifyAllow ?? false);
+        dismissLoading();
         showSnackBar(`${s.notificationTurned} ${allowed ? s.on : s.off}`);
+      } else {
+        showErrorToast(SWITCH_FAILED_TEXT);
       }
     } catch (error) {
       debugLog(`${s.errorOccurred} ${failureText(error)}`);
+      showErrorToast(SWITCH_FAILED_TEXT);
     } finally {
-      dismissLoading();
       busy.clear();
     }
   };

@@ -2,7 +2,7 @@ import { FormatException } from '../../core/api/AppException';
 import type { ApiRequest, MultipartPart } from '../../core/api/http';
 import { asRecord, records } from '../../core/api/json';
 import { idSegment } from '../../core/api/paths';
-import { formAction, multipartAction, readModel, readRequest, statusAction } from '../../core/api/requests';
+import { multipartAction, readModel, readRequest, statusAction } from '../../core/api/requests';
 import { getUserId } from '../../core/session';
 import { ServiceData, ServiceDetailsModel, ServiceListModel, type CreateServiceModel } from './model';
 
@@ -108,7 +108,7 @@ export class ServiceListsRepo {
 
   /** Switches a service on or off; the server's text in a snack bar. */
   updateStatus(id: string, status: string): Promise<boolean> {
-    return formAction(() => ({ method: 'GET', path: `/service/${idSegment(id)}`, query: [['status', status]] }));
+    return statusAction(() => ({ method: 'GET', path: `/service/${idSegment(id)}`, query: [['status', status]] }));
   }
 
   /** Deletes a service. A 200 reply counts as done even when its body cannot be read. */

@@ -186,8 +186,9 @@ describe('ServiceListsRepo', () => {
 
   it.each([
     ['a 200 with a message', json(200, { message: 'Status updated' }), 'Status updated', true],
-    ['a 200 that is not JSON', { status: 200, body: '<html></html>' }, 'Network error: Please try again', false],
+    ['a 200 that is not JSON', { status: 200, body: '<html></html>' }, undefined, true],
     ['a 403 with a message', json(403, { message: 'Not yours' }), 'Not yours', false],
+    ['a 500 that is not JSON', { status: 500, body: '<html></html>' }, 'Network error: Please try again', false],
   ])('switches a service\u2019s status: %s', async (_name, answer, shown, result) => {
     const sent = mockFetch(() => answer);
     await expect(repo.updateStatus('3', 'inactive')).resolves.toBe(result);

@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 import { mockFetch, json } from '../../test/fetchMock';
+import { forgetStoredSignIn } from '../../test/storedSignIn';
 import { useFeedback, resetFeedback, showLoading, SHOWN_TEXT_LIMIT } from '../feedback/feedbackStore';
 import { saveUserData } from '../session';
 import { secureStore } from '../storage/secureStore';
@@ -171,11 +172,13 @@ describe('the stored token', () => {
     ['a reading request', () => readRequest(read)],
     ['a form-field action that checks it', () => formAction(form, { checkToken: true })],
     ['a multipart action', () => multipartAction(multipart)],
-  ])('is read once for %s and sent as read', async (_case, request) => {
+  ])('is read from the secure store at the first request only, then sent as held, for %s', async (_case, request) => {
+    forgetStoredSignIn();
     const sent = mockFetch(() => json(200, { message: 'ok' }));
     jest.mocked(SecureStore.getItemAsync).mockClear();
     await request();
+    await request();
     expect(SecureStore.getItemAsync).toHaveBeenCalledTimes(1);
-    expect(sent[0]!.headers.Authorization).toBe('Bearer tok-1');
+    expect(sent.map((call) => call.headers.Authorization)).toEqual(['Bearer tok-1', 'Bearer tok-1']);
   });
 });

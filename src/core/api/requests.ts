@@ -198,35 +198,73 @@ async function stopWithoutToken(): Promise<void> {
   if (!(await getAuthToken())) throw new AppException('Auth token is empty');
 }
 
+interface MultipartOptions {
+  /** Follows the body's upload (0 to 1). */
+  onUploadProgress?: (sent: number) => void;
+  /** Writes the reply's status as a diagnostic line. */
+  logStatus?: boolean;
+}
+
 /**
- * A multipart action: its own success text on 200 (the overlay is left to the caller), the
- * server's "message" in an error toast otherwise; a failure on the way, a refusal without a
- * "message" text included, shows its text in the error toast and fails with "Error". With
- * `onUploadProgress` the body's upload is followed (0 to 1). With `checkToken`, no stored token
- * fails with "Auth token is empty" before anything is sent or shown. With `logStatus`, the reply's
- * status is written as a diagnostic line.
+ * Sends a multipart POST and yields what `accepted` makes of a 200 reply; any other status shows
+ * the server's "message" in an error toast and yields nothing. A failure on the way (the token
+ * check with `checkToken`, a failure of `accepted` and a refusal without a "message" text
+ * included) shows its text in the error toast and fails with "Error".
  */
-export async function multipartAction(
+async function sendMultipart<T>(
   source: RequestSource,
-  options: { successText?: string; onUploadProgress?: (sent: number) => void; checkToken?: boolean; logStatus?: boolean } = {},
-): Promise<boolean> {
-  if (options.checkToken) await stopWithoutToken();
+  accepted: (reply: ApiReply) => T,
+  options: MultipartOptions & { checkToken?: boolean },
+): Promise<T | undefined> {
   try {
     const request = built(source);
-    const authorization = await authorizationFor(request, false);
+    const authorization = await authorizationFor(request, options.checkToken ?? false);
     const { onUploadProgress } = options;
     const reply = onUploadProgress ? await sendWithUploadProgress(request, authorization, onUploadProgress) : await send(request, authorization);
     if (options.logStatus) debugLog(String(reply.status));
-    if (reply.status === 200) {
-      if (options.successText) showSnackBar(options.successText);
-      return true;
-    }
+    if (reply.status === 200) return accepted(reply);
     showErrorToast(replyText(parseRecord(reply.body), 'message'));
-    return false;
+    return undefined;
   } catch (error) {
     showErrorToast(failureText(error));
     throw new AppException('Error');
   }
+}
+
+/**
+ * A multipart action: its own success text on 200 (the overlay is left to the caller), the
+ * server's "message" in an error toast otherwise; a failure on the way, a refusal without a
+ * "message" text included, shows its text in the error toast and fails with "Error". With
+ * `checkToken`, no stored token fails with "Auth token is empty" before anything is sent or shown.
+ */
+export async function multipartAction(
+  source: RequestSource,
+  options: MultipartOptions & { successText?: string; checkToken?: boolean } = {},
+): Promise<boolean> {
+  if (options.checkToken) await stopWithoutToken();
+  const { successText, onUploadProgress, logStatus } = options;
+  const succeeded = await sendMultipart(
+    source,
+    () => {
+      if (successText) showSnackBar(successText);
+      return true;
+    },
+    { onUploadProgress, logStatus },
+  );
+  return succeeded ?? false;
+}
+
+/**
+ * A multipart action whose 200 reply carries what the caller needs: yields what `read` takes from
+ * the decoded reply, with no text of its own. Refusals and failures end as for `multipartAction`;
+ * with `checkToken`, no stored token counts as a failure on the way.
+ */
+export function multipartReply<T>(
+  source: RequestSource,
+  read: (body: JsonRecord) => T | undefined,
+  options: { checkToken?: boolean } = {},
+): Promise<T | undefined> {
+  return sendMultipart(source, (reply) => read(parseRecord(reply.body)), options);
 }
 
 /** The first of `fields` whose value is a text, in a reply that may be no JSON object at all. */
@@ -277,22 +315,26 @@ export async function statusAction(
   return false;
 }
 
+/** What a download that did not give the file shows, whatever went wrong. */
+export const DOWNLOAD_FAILED_TEXT = 'The file could not be downloaded';
+
 /**
  * Saves the file that a GET request answers with on the phone or through the browser, named from
- * `serverPath` (see saveDownload). True when the file was written; a refusal, a failure in transit
- * or a failed write only writes a diagnostic line. The loading overlay is dismissed either way.
+ * `serverPath` (see saveDownload). True when the file was written. Without a stored sign-in nothing
+ * is sent; that, a refusal, a web page in the file's place, a failure in transit or a failed write
+ * writes a diagnostic line and shows an error toast in the loading overlay's place.
  */
 export async function downloadAction(source: RequestSource, serverPath: string): Promise<boolean> {
   try {
     const request = built(source);
-    const headers = requestHeaders(await authorizationFor(request, false));
+    const headers = requestHeaders(await authorizationFor(request, true));
     const saved = await saveDownload({ url: endpointAddress(request.path, request.query), headers, serverPath });
     debugLog(`File downloaded successfully: ${saved}`);
+    dismissLoading();
     return true;
   } catch (error) {
     debugLog(`Error downloading file: ${failureText(error)}`);
+    showErrorToast(DOWNLOAD_FAILED_TEXT);
     return false;
-  } finally {
-    dismissLoading();
   }
 }

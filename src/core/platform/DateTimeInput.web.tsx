@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { DateTimeInputProps } from './DateTimeInput';
 import { colors } from '../theme';
 import { sentDate } from '../dates';
@@ -13,19 +14,35 @@ function readValue(mode: DateTimeInputProps['mode'], written: string, base: Date
   return mode === 'date' ? new Date(a, b - 1, c) : new Date(base.getFullYear(), base.getMonth(), base.getDate(), a, b);
 }
 
-/** The browser's own date or time input. */
+const withinBounds = (picked: Date, minimumDate: Date | undefined, maximumDate: Date | undefined) =>
+  (!minimumDate || picked >= minimumDate) && (!maximumDate || picked <= maximumDate);
+
+/**
+ * The browser's own date or time input. Its min and max only steer the browser's calendar, and a
+ * typed or pasted date can lie anywhere, so only a value within the bounds is taken, as on the
+ * phone's picker; anything else stays in the field while it is being typed and gives way to the
+ * last value taken when the field is left.
+ */
 export function DateTimeInput({ mode, value, onChange, minimumDate, maximumDate, label }: DateTimeInputProps) {
+  const [typing, setTyping] = useState<string>();
+  const shown = mode === 'date' ? sentDate(value) : timeValue(value);
   return (
     <input
       type={mode}
       aria-label={label}
-      value={mode === 'date' ? sentDate(value) : timeValue(value)}
+      value={typing ?? shown}
       min={mode === 'date' && minimumDate ? sentDate(minimumDate) : undefined}
       max={mode === 'date' && maximumDate ? sentDate(maximumDate) : undefined}
       onChange={(event) => {
         const picked = readValue(mode, event.target.value, value);
-        if (picked) onChange(picked);
+        if (picked && withinBounds(picked, minimumDate, maximumDate)) {
+          setTyping(undefined);
+          onChange(picked);
+        } else {
+          setTyping(event.target.value);
+        }
       }}
+      onBlur={() => setTyping(undefined)}
       style={{ fontSize: 16, padding: 10, margin: '6px 0', border: `1px solid ${colors.outline}`, borderRadius: 8 }}
     />
   );

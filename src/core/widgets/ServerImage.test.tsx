@@ -13,7 +13,15 @@ describe('serverPictureAddress', () => {
     ['another host without a scheme', '//pictures.example/a.png', undefined],
     ['another port of the same host', 'http://127.0.0.1:9999/a.png', undefined],
     ['a script address', 'javascript:alert(1)', undefined],
+    ['a path with a blank', 'uploads/my tractor.png', 'http://127.0.0.1:8790/uploads/my%20tractor.png'],
+    ['a path with other characters an address must encode', 'uploads/Ölmühle 2 (neu)&co.png', 'http://127.0.0.1:8790/uploads/%C3%96lm%C3%BChle%202%20(neu)%26co.png'],
+    ['a path already encoded stays as it is', 'uploads/my%20tractor.png', 'http://127.0.0.1:8790/uploads/my%20tractor.png'],
+    ['a lone percent sign is encoded', 'uploads/100% wool.png', 'http://127.0.0.1:8790/uploads/100%25%20wool.png'],
+    ['a query after the path stays', 'uploads/a b.png?v=2', 'http://127.0.0.1:8790/uploads/a%20b.png?v=2'],
+    ['a path from the root with a blank', '/uploads/a b.png', 'http://127.0.0.1:8790/uploads/a%20b.png'],
+    ['a blank in another host stays refused', '//pictures example/a.png', undefined],
     ['an empty path', '', undefined],
+    ['blanks alone', '   ', undefined],
     ['no path', null, undefined],
   ])('%s', (_name, path, expected) => {
     expect(serverPictureAddress(path)).toBe(expected);

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { dateTypeFormat, formatServerDate } from '../../core/dates';
+import { dateTypeFormat, formatWrittenDate } from '../../core/dates';
 import { colors, listCard, textTheme } from '../../core/theme';
 import { moneyText } from './earningsTexts';
 import type { WithdrawHistoryData } from './model';
@@ -17,7 +17,7 @@ export function HistoryRow({ request }: { request: WithdrawHistoryData }) {
         <Text numberOfLines={1} ellipsizeMode="tail" style={[textTheme.titleMedium, styles.bold]}>
           {request.withdrawMethod?.name ?? ''}
         </Text>
-        <Text style={textTheme.bodySmall}>{formatServerDate(dateTypeFormat, request.createdAt, '')}</Text>
+        <Text style={textTheme.bodySmall}>{formatWrittenDate(dateTypeFormat, request.createdAt, '')}</Text>
       </View>
       <View style={styles.trailing}>
         <Text style={[textTheme.titleMedium, styles.bold]}>{moneyText(request.amount)}</Text>

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { dismissLoading, showLoading, showSnackBar } from '../../../core/feedback/feedbackStore';
+import { dismissLoading, showErrorToast, showLoading, showSnackBar } from '../../../core/feedback/feedbackStore';
 import { useBusyFlag } from '../../../core/forms/useBusyFlag';
 import { useS } from '../../../i18n/Localizations';
 import { serviceDetailsKey, topServiceKey } from '../../../common/services/providers';
@@ -10,6 +10,10 @@ import { WishList } from './repo';
 
 const NO_ENTRIES: readonly FavServiceList[] = [];
 const HEART_SNACK_MS = 3000;
+
+/** What a heart shows when the server did not take the change. */
+export const NOT_ADDED_TEXT = 'Could not add to wishlist. Please try again';
+export const NOT_REMOVED_TEXT = 'Could not remove from wishlist. Please try again';
 
 /** Whether some entry is for the service (numbers compare by value). */
 export function isInFavList(entries: readonly FavServiceList[], serviceId: number): boolean {
@@ -40,7 +44,8 @@ async function sendHeart(inList: boolean, serviceId: number, entries: readonly F
 
 /**
  * A card's heart: whether its service is in the wishlist and the toggle that adds or removes it.
- * A tap while the card's previous toggle runs does nothing.
+ * A tap while the card's previous toggle runs does nothing; a change the server did not take shows
+ * an error toast and leaves the heart as it was.
  */
 export function useHeartToggle(serviceId: number | undefined, entries: readonly FavServiceList[]) {
   const s = useS();
@@ -58,7 +63,10 @@ export function useHeartToggle(serviceId: number | undefined, entries: readonly 
       showLoading();
       const done = await sendHeart(inList, id, entries).catch(() => false);
       dismissLoading();
-      if (!done) return;
+      if (!done) {
+        showErrorToast(inList ? NOT_REMOVED_TEXT : NOT_ADDED_TEXT);
+        return;
+      }
       for (const queryKey of [serviceDetailsKey(String(id)), wishListKey(), topServiceKey()]) {
         void client.refetchQueries({ queryKey, exact: true });
       }

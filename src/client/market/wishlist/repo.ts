@@ -1,8 +1,9 @@
-import { FormatException } from '../../../core/api/AppException';
+import { TransportException } from '../../../core/api/AppException';
 import { asRecord } from '../../../core/api/json';
 import { idSegment } from '../../../core/api/paths';
-import { readModel, readRequest } from '../../../core/api/requests';
+import { readModel, readRequest, requestStatus } from '../../../core/api/requests';
 import { dismissLoading } from '../../../core/feedback/feedbackStore';
+import { debugLog } from '../../../core/log';
 import { WishListModel } from './model';
 
 const succeeded = () => true;
@@ -13,25 +14,23 @@ export class WishList {
     return readModel({
       request: { method: 'GET', path: '/wishlist' },
       read: (json) => WishListModel.fromJson(asRecord(json)),
-      otherStatus: { kind: 'empty', words: 'Failed to fetch wishlist: ', empty: () => new WishListModel() },
+      // Another status is a failure, not an empty wishlist, so the screen offers to read it again.
+      otherStatus: { kind: 'failure', words: 'Failed to fetch wishlist: ' },
       onFailure: { kind: 'wrapped', words: 'Error fetching details: ' },
     });
   }
 
-  /** True on status 200; fails with "Auth token is empty" before sending when no token is stored. */
+  /**
+   * True on status 200, whatever the reply holds; false on another status or a failure in transit.
+   * Fails with "Auth token is empty" before sending when no token is stored.
+   */
   async addToFav(serviceId: string): Promise<boolean> {
     try {
-      const added = await readRequest({
-        request: { method: 'POST', path: '/wishlist', body: { kind: 'json', value: { service_id: serviceId } } },
-        read: succeeded,
-        otherStatus: { kind: 'nothing' },
-        onFailure: { kind: 'quiet' },
-      });
-      return added === true;
+      return (await requestStatus({ method: 'POST', path: '/wishlist', body: { kind: 'json', value: { service_id: serviceId } } }, { checkToken: true })) === 200;
     } catch (error) {
-      // A 200 whose reply is not JSON is not taken as added.
-      if (error instanceof FormatException) return false;
-      throw error;
+      if (!(error instanceof TransportException)) throw error;
+      debugLog(error.message);
+      return false;
     }
   }
 

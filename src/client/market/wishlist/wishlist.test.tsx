@@ -76,9 +76,9 @@ describe('isInFavList and getFavId', () => {
 describe('WishList', () => {
   const repo = new WishList();
 
-  it('reads another status as an empty wishlist and fails in its own words without a token', async () => {
+  it('fails on another status, and in its own words without a token', async () => {
     mockFetch(() => json(500, { message: 'Server Error' }));
-    expect(await repo.getFavServices()).toEqual(new WishListModel());
+    expect(failureText(await repo.getFavServices().catch((error: unknown) => error))).toBe('Exception: Failed to fetch wishlist: 500');
     await secureStore.remove('token');
     expect(failureText(await repo.getFavServices().catch((error: unknown) => error))).toBe('Exception: Error fetching details: Exception: Auth token is empty');
   });
@@ -91,6 +91,16 @@ describe('WishList', () => {
     await secureStore.remove('token');
     await expect(repo.addToFav('3')).rejects.toThrow('Auth token is empty');
     expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['a 200 with JSON', json(200, { message: 'Added' }), true],
+    ['a 200 that is not JSON', { status: 200, body: 'Added' }, true],
+    ['a 422', json(422, { message: 'Already there' }), false],
+    ['a request lost on the way', new TypeError('Network request failed'), false],
+  ])('adds an entry: %s', async (_name, answer, added) => {
+    mockFetch(() => answer);
+    await expect(repo.addToFav('3')).resolves.toBe(added);
   });
 
   it.each([
@@ -177,6 +187,23 @@ describe('the heart of a service card', () => {
     expect(isFilled()).toBe(false);
     expect(snack()).toBeNull();
     expect(useFeedback.getState().loading).toBeNull();
+  });
+
+  it.each([
+    ['an add the server refuses', [], json(422, { message: 'The selected service id is invalid.' }), 'Could not add to wishlist. Please try again'],
+    ['an add lost on the way', [], new TypeError('Network request failed'), 'Could not add to wishlist. Please try again'],
+    ['a removal the server refuses', [{ id: 11, service_id: 3 }], json(500, { message: 'Server Error' }), 'Could not remove from wishlist. Please try again'],
+    ['a removal lost on the way', [{ id: 11, service_id: 3 }], new TypeError('Network request failed'), 'Could not remove from wishlist. Please try again'],
+  ])('shows an error toast for %s and leaves the heart as it was', async (_case, entries, refusal, text) => {
+    const sent = mockFetch((request) => (request.method === 'GET' ? wishlistReply(entries) : refusal));
+    await renderWithApp(<Grid />);
+    const filled = isFilled();
+    fireEvent.press(heart());
+    await settle();
+    expect(useFeedback.getState().toast).toMatchObject({ kind: 'error', text });
+    expect(isFilled()).toBe(filled);
+    expect(calls(sent)).toHaveLength(2);
+    expect(snack()).toBeNull();
   });
 
   it('leaves the card showing with an empty heart when the wishlist fails to load', async () => {

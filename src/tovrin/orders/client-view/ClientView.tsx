@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 import { tovrinProfileDetails } from '../../../common/people/tovrinProviders';
-import { dateTypeFormat, formatServerDate } from '../../../core/dates';
+import { dateTypeFormat, formatWrittenDate } from '../../../core/dates';
 import type { ScreenProps } from '../../../core/navigation/routes';
 import { ProviderNetworkObserver } from '../../../core/network/ProviderNetworkObserver';
 import { colors, textTheme } from '../../../core/theme';
@@ -33,7 +33,7 @@ function ProfileCard({ profile }: { profile: TovrinProfileData }) {
       <Text style={[textTheme.bodyMedium, styles.label]}>{s.from}</Text>
       <Text style={textTheme.bodySmall}>{profile.country ?? s.nA}</Text>
       <Text style={[textTheme.bodyMedium, styles.label]}>{s.memberSince}</Text>
-      <Text style={textTheme.bodySmall}>{formatServerDate(dateTypeFormat, profile.emailVerifiedAt, s.nA)}</Text>
+      <Text style={textTheme.bodySmall}>{formatWrittenDate(dateTypeFormat, profile.emailVerifiedAt, s.nA)}</Text>
     </View>
   );
 }

@@ -13,7 +13,7 @@ import { restartPagedList } from '../../../core/paging/usePagedList';
 import { colors, inputTheme, textTheme } from '../../../core/theme';
 import { Back } from '../../../core/widgets/BackButtons';
 import { PrimaryButton } from '../../../core/widgets/Buttons';
-import { CentredProgress } from '../../../core/widgets/ProviderView';
+import { CentredProgress, ReadFailed } from '../../../core/widgets/ProviderView';
 import { useS } from '../../../i18n/Localizations';
 import type { ReasonList } from '../../../common/orders/model';
 import { OrderPageBar } from '../../../common/orders/OrderPageBar';
@@ -100,7 +100,7 @@ export function ReportClientOrder({ navigation, route }: ScreenProps<'ReportClie
   if (reasons.data) {
     choice = <ReasonChoice reasons={reasons.data.data ?? []} chosen={reasonId} onChoose={choose} error={errors.reason} />;
   } else if (reasons.isError && !reasons.isFetching) {
-    choice = <Text style={[textTheme.bodyMedium, styles.centredText]}>{failureText(reasons.error)}</Text>;
+    choice = <ReadFailed text={failureText(reasons.error)} onRetry={() => void reasons.refetch()} />;
   } else {
     choice = <CentredProgress />;
   }
@@ -136,7 +136,6 @@ export function ReportClientOrder({ navigation, route }: ScreenProps<'ReportClie
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, gap: 8 },
-  centredText: { textAlign: 'center' },
   choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, height: 48 },
   options: { borderWidth: 1, borderColor: colors.outline, borderRadius: 8, marginTop: 4, backgroundColor: colors.white },
   option: { paddingHorizontal: 12, paddingVertical: 12 },

@@ -92,6 +92,22 @@ describe('the report', () => {
 
   const reportsSent = (sent: { url: string; body: unknown }[]) => sent.filter((request) => request.url === `${API}/reports`).map((request) => formFields(request.body));
 
+  it.each([
+    ['refused', json(500, { message: 'Server Error' }), /^Exception: Failed to fetch report types: 500/],
+    ['lost on the way', new TypeError('Network request failed'), /^Exception: Error fetching report types: /],
+  ])('shows the reasons\' failure with Retry when they are %s, and Retry offers them', async (_case, failure, text) => {
+    let answer: Answer = failure;
+    mockFetch((request) => (request.url.endsWith('/report-types') ? answer : json(200, {})));
+    await open(order());
+    expect(screen.getByTestId('read-failed')).toHaveTextContent(text);
+    expect(screen.queryByRole('combobox', { name: 'Why do you want to report?' })).toBeNull();
+    answer = reasons;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    chooseReason('Rude');
+    expect(screen.getByText('Rude')).toBeTruthy();
+  });
+
   it('asks for a reason and a note, both at once, and sends nothing without them', async () => {
     const sent = mockFetch((request) => (request.url.endsWith('/report-types') ? reasons : json(200, {})));
     await open(order());

@@ -23,7 +23,7 @@ import { TitleBar } from '../../../core/widgets/TitleBar';
 import { useS } from '../../../i18n/Localizations';
 import { useServiceActions } from '../list/serviceActions';
 import { ServiceData, type DataList, type ServiceDetailsModel } from '../../../common/services/model';
-import { serviceDetails, serviceDetailsKey } from '../../../common/services/providers';
+import { serviceDetails } from '../../../common/services/providers';
 
 const PICTURES_HEIGHT = 180;
 /** Shown in every language for a service without a category name. */
@@ -90,10 +90,7 @@ function LoadedPage({ id, listKey, given, model, navigation }: { id: string; lis
   const reviews = usePagedList(useMemo(() => serviceReviewPages(id), [id]));
   const loaded = model.data?.service;
   const actions = useServiceActions({
-    onStatusChanged: async () => {
-      restartPagedList(client, listKey);
-      await client.refetchQueries({ queryKey: serviceDetailsKey(id), exact: true });
-    },
+    onStatusChanged: () => restartPagedList(client, listKey),
     onDeleted: () => {
       restartPagedList(client, listKey);
       navigation.goBack();

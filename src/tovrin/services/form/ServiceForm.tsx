@@ -16,7 +16,8 @@ import { PrimaryButton } from '../../../core/widgets/Buttons';
 import { EmptyListImageWidget } from '../../../core/widgets/EmptyStates';
 import { useImagesSourceDialog } from '../../../core/widgets/ImageSourceDialog';
 import { RichTextWidget } from '../../../core/widgets/Labels';
-import { CentredProgress, FailureText } from '../../../core/widgets/ProviderView';
+import { CentredProgress, ReadFailed } from '../../../core/widgets/ProviderView';
+import { failureText } from '../../../core/api/AppException';
 import { ServerImage } from '../../../core/widgets/ServerImage';
 import { useS } from '../../../i18n/Localizations';
 import { serviceCategory } from '../../../accounts/categories/providers';
@@ -77,18 +78,28 @@ function LabelledChoice({ label, hint, options, chosen, onChoose, error }: Choic
   );
 }
 
-/** The categories as the server lists them, or the provider's progress or failure in their place. */
+/**
+ * The categories as the server lists them, or the provider's progress or failure in their place. A
+ * reply without a list (what a refusal gives) offers nothing to choose, so it shows as a failure
+ * too; Retry reads the categories again.
+ */
 function CategoryChoice({ chosen, onChoose, error }: { chosen?: string; onChoose: (id: string) => void; error?: string }) {
   const s = useS();
   const categories = useQuery(serviceCategory);
-  if (categories.isSuccess) {
-    const options = (categories.data.data ?? []).flatMap((category) => (category.id === undefined ? [] : [{ value: String(category.id), label: category.name ?? '' }]));
+  const listed = categories.data?.data;
+  if (listed) {
+    const options = listed.flatMap((category) => (category.id === undefined ? [] : [{ value: String(category.id), label: category.name ?? '' }]));
     return <LabelledChoice label={s.category} hint={s.selectCategory} options={options} chosen={chosen} onChoose={onChoose} error={error} />;
   }
+  const failed = !categories.isFetching && (categories.isError || categories.isSuccess);
   return (
     <View style={styles.field}>
       <Label text={s.category} required />
-      {categories.isError ? <FailureText error={categories.error} /> : <CentredProgress />}
+      {failed ? (
+        <ReadFailed text={categories.isError ? failureText(categories.error) : s.somethingWentWrong} onRetry={() => void categories.refetch()} />
+      ) : (
+        <CentredProgress />
+      )}
       <FieldError text={error} />
     </View>
   );

@@ -168,6 +168,23 @@ describe('the checks of the service form', () => {
   });
 });
 
+describe('categories that cannot be read', () => {
+  it.each([
+    ['fail to load', new TypeError('Network request failed'), /^Exception: Error fetching service categories: /],
+    ['are refused', json(500, { message: 'Server Error' }), /^Something went wrong/],
+  ])('show the failure with Retry when they %s, and Retry offers them', async (_case, reply, shown) => {
+    let categoryReply: Answer = reply;
+    mockFetch((request) => (request.url.endsWith('/categories') ? categoryReply : json(200, {})));
+    await openCreate();
+    expect(screen.getByTestId('read-failed')).toHaveTextContent(shown);
+    categoryReply = categories;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    choose('Category', 'Harvester');
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+  });
+});
+
 describe('the pictures of the service form', () => {
   it('takes up to three new pictures, refuses a pick beyond them whole, and removes only the picture tapped', async () => {
     server();

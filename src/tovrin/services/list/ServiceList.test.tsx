@@ -29,13 +29,16 @@ interface Served {
 async function openServicesTab({
   list = () => ownPage([serviceJson(1, { status: 'active' }), serviceJson(2, { status: 'pending' })]),
   action = () => json(200, { message: 'Done' }),
+  details = () => json(500, { message: 'Server Error' }),
   holdActions = false,
-}: { list?: (page: number) => Answer; action?: (request: SentRequest) => Answer; holdActions?: boolean } = {}): Promise<Served> {
+}: { list?: (page: number) => Answer; action?: (request: SentRequest) => Answer; details?: (id: string) => Answer; holdActions?: boolean } = {}): Promise<Served> {
   const isAction = (request: { url: string; method: string }) => request.method === 'DELETE' || request.url.startsWith(`${API}/service/`);
   const sent = mockFetch((request) => {
     const url = new URL(request.url);
     if (isAction(request)) return action(request);
     if (url.pathname.endsWith('/services') && url.searchParams.get('user_id') === '2') return list(Number(url.searchParams.get('page')));
+    const detailsOf = /\/services\/(\d+)$/.exec(url.pathname);
+    if (detailsOf) return details(detailsOf[1]!);
     return json(500, { message: 'Server Error' });
   });
   const held = holdRequests((request) => holdActions && isAction(request));
@@ -146,6 +149,35 @@ describe('the status switch', () => {
     expect(actions()).toEqual(['GET /service/1?status=pending']);
     expect(snackText()).toBe('Not yours');
     expect(listRequests()).toHaveLength(1);
+  });
+
+  it('reads the details of a switched service again, so they and their Edit show the new status', async () => {
+    let status = 'active';
+    const service = () => serviceJson(1, { status });
+    await openServicesTab({
+      list: () => ownPage([service()]),
+      action: (request) => {
+        status = new URL(request.url).searchParams.get('status') ?? status;
+        return json(200, { message: 'Done' });
+      },
+      details: () => json(200, { message: 'ok', data: { service: service(), reviews: { current_page: 1, last_page: 1, data: [] } } }),
+    });
+    const openDetails = async () => {
+      fireEvent.press(card(0).getByText(String(service().title)));
+      await settle();
+      return within(screen.getByTestId('tovrin-service-details'));
+    };
+    expect((await openDetails()).getByRole('switch').props.accessibilityState.checked).toBe(true);
+    await act(async () => navigationRef.goBack());
+    await settle();
+
+    await tapSwitch(0);
+    await pressIn('status-dialog', 'Yes');
+    const details = await openDetails();
+    expect(details.getByRole('switch').props.accessibilityState.checked).toBe(false);
+    fireEvent.press(details.getByRole('button', { name: 'Edit' }));
+    await settle();
+    expect(topRoute()).toMatchObject({ name: 'UpdateService', params: { service: { id: 1, status: 'pending' } } });
   });
 
   it('ignores the switches while a change is on its way, and takes them again once it has ended', async () => {

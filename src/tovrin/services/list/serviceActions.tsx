@@ -1,9 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { showLoading } from '../../../core/feedback/feedbackStore';
 import { useBusyFlag } from '../../../core/forms/useBusyFlag';
 import { colors } from '../../../core/theme';
 import { AlertDialog } from '../../../core/widgets/AlertDialog';
 import { useS } from '../../../i18n/Localizations';
+import { serviceDetailsKey } from '../../../common/services/providers';
 import { ServiceListsRepo } from '../../../common/services/repo';
 
 const repo = new ServiceListsRepo();
@@ -21,7 +23,7 @@ export interface ServiceTarget {
 }
 
 export interface ServiceActionsOptions {
-  /** After the server has confirmed a status change. */
+  /** After the server has confirmed a status change and the service's cached details are read again. */
   onStatusChanged: () => void | Promise<void>;
   /** After the server has confirmed a deletion. */
   onDeleted: () => void;
@@ -33,6 +35,7 @@ export interface ServiceActionsOptions {
  * or deletion is not sent while one runs.
  */
 export function useServiceActions({ onStatusChanged, onDeleted }: ServiceActionsOptions) {
+  const client = useQueryClient();
   const statusBusy = useBusyFlag();
   const deleteBusy = useBusyFlag();
   const [statusTarget, setStatusTarget] = useState<ServiceTarget | null>(null);
@@ -49,7 +52,11 @@ export function useServiceActions({ onStatusChanged, onDeleted }: ServiceActions
     setStatusTarget(null);
     showLoading();
     try {
-      if (await repo.updateStatus(String(statusTarget.id), switchedStatus(statusTarget.status))) await onStatusChanged();
+      const id = String(statusTarget.id);
+      if (!(await repo.updateStatus(id, switchedStatus(statusTarget.status)))) return;
+      // Details read before the change would show, and the form opened from them send, the old status.
+      await client.refetchQueries({ queryKey: serviceDetailsKey(id), exact: true });
+      await onStatusChanged();
     } finally {
       statusBusy.clear();
     }

@@ -1,0 +1,29 @@
+import { queryOptions } from '@tanstack/react-query';
+import { AppException } from '../../core/api/AppException';
+import { ServiceChargeRepo } from './repo';
+
+const chargeRepo = new ServiceChargeRepo();
+
+/** Every query key of the order form begins with this root. */
+export const orderFormKeyRoot = ['orderForm'] as const;
+export const serviceChargeKey = () => [...orderFormKeyRoot, 'service-charge'] as const;
+
+export const SERVICE_CHARGE_UNAVAILABLE = 'The service fee could not be read';
+/** Why "Continue" does not go on: the charge is still being read, or its read failed. */
+export const CHARGE_LOADING_TEXT = 'Please wait: the service fee is still being read';
+export const CHARGE_FAILED_TEXT = 'The service fee could not be read. Tap Retry to read it again';
+
+/**
+ * The marketplace's service charge, read when an order form opens and dropped when no form shows
+ * it, so every form reads it anew. A reply other than 200 is a failure: an order must not go on
+ * without the charge.
+ */
+export const serviceChargeProvider = queryOptions({
+  queryKey: serviceChargeKey(),
+  queryFn: async () => {
+    const model = await chargeRepo.getServiceCharge();
+    if (!model) throw new AppException(SERVICE_CHARGE_UNAVAILABLE);
+    return model;
+  },
+  gcTime: 0,
+});

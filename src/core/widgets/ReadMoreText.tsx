@@ -54,7 +54,8 @@ export function ReadMoreText(props: ReadMoreTextProps) {
     const linkNode = linkElement.current as unknown as HTMLElement | null;
     if (!node || !linkNode) return;
     const reserved = linkNode.getBoundingClientRect().width;
-    setMeasured({ text, width: node.getBoundingClientRect().width, cut: cutInElement(node, trimLines, reserved, isRightToLeft) });
+    // The width as the layout events give it (whole pixels), so that the next event does not measure again.
+    setMeasured({ text, width: node.offsetWidth, cut: cutInElement(node, trimLines, reserved, isRightToLeft) });
   }, [measuring, text, trimLines, isRightToLeft]);
 
   // The phone reports the lines, the width and the link's room in events of their own.

@@ -1,12 +1,14 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useFeedback } from './src/core/feedback/feedbackStore';
 import { LayoutDirection } from './src/core/LayoutDirection';
 import { debugLog } from './src/core/log';
 import { lazyCode, useLazyCode } from './src/core/navigation/lazyScreen';
 import { navigationRef } from './src/core/navigation/navigationRef';
+import { linking } from './src/app/linking';
 import { RootNavigator } from './src/app/RootNavigator';
 import { queryClient } from './src/core/queryClient';
 import { colors } from './src/core/theme';
@@ -53,7 +55,13 @@ export function MyApp() {
       <SafeAreaProvider>
         <Localizations>
           <LayoutDirection>
-            <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ formatter: () => 'Plenara' }}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              // Phones have no addresses: the browser alone follows the pages.
+              linking={Platform.OS === 'web' ? linking : undefined}
+              documentTitle={{ formatter: () => 'Plenara' }}
+            >
               <RootNavigator />
             </NavigationContainer>
             <FeedbackLayer />

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { homeOf, openClientSettings, openProviderProfile } from './accountSteps.mjs';
+import { homeOf, openClientSettings, openProviderProfile, screen } from './accountSteps.mjs';
 import { scrolledIntoView, startApp, storedValues } from './harness.mjs';
 
 let app;
@@ -86,8 +86,9 @@ test('the language screen switches the texts at once, and the choice survives a 
   await page.getByRole('radio', { name: 'Germany' }).click();
   await page.getByRole('button', { name: 'Speichern' }).waitFor();
   assert.equal((await storedValues(page)).savedLanguage, 'Germany');
+  // A reload on the language page comes back to the page that opened it.
   await page.reload();
-  const settings = await openClientSettings(page);
+  const settings = await screen(page, 'client-setting-screen');
   await settings.getByTestId('language-row').getByText('Sprache', { exact: true }).waitFor();
   await settings.getByTestId('language-row').getByText('Germany', { exact: true }).waitFor();
   await context.close();

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { TabActions, useIsFocused } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore, type StoreApi } from 'zustand';
 import { ProviderNetworkObserver } from '../core/network/ProviderNetworkObserver';
@@ -37,12 +37,21 @@ const BAR_HEIGHT = 70;
 
 function ShellTabBar({ state, navigation, insets, tabs, index, showLabels }: BottomTabBarProps & Omit<TabShellProps, 'testID'>) {
   const currentIndex = useStore(index, (shell) => shell.currentIndex);
+  const opened = useRef(false);
 
-  // The notifier decides which screen shows; the navigator follows it.
+  // The notifier decides which screen shows; the navigator follows it. A shell opened on a given
+  // tab (a restored address) first takes that tab as the notifier's index.
   useEffect(() => {
+    if (!opened.current) {
+      opened.current = true;
+      if (state.index !== currentIndex) {
+        index.setState({ currentIndex: state.index });
+        return;
+      }
+    }
     const route = state.routes[currentIndex];
     if (route && state.index !== currentIndex) navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
-  }, [currentIndex, navigation, state]);
+  }, [currentIndex, index, navigation, state]);
 
   return (
     <View accessibilityRole="tablist" style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>

@@ -1,8 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../core/navigation/lazyScreen';
-import { SplashScreen } from '../core/splash/SplashScreen';
 import { colors } from '../core/theme';
+import { RestoringSplash } from './linking';
 import type { RootStackParamList } from './routes';
 
 interface Page {
@@ -18,7 +18,7 @@ const onDarkPage = { statusBarStyle: 'light' } as const;
 
 /** Every page of the app. All but the splash screen come with the code fetched while it shows. */
 export const routeTable: Record<keyof RootStackParamList, Page> = {
-  Splash: { component: SplashScreen, options: onDarkPage },
+  Splash: { component: RestoringSplash, options: onDarkPage },
   Onboard: { component: lazyScreen(() => afterSplash().then((m) => m.OnboardScreen)) },
   Welcome: { component: lazyScreen(() => afterSplash().then((m) => m.WelcomeScreen)), options: onDarkPage },
   SignUp: { component: lazyScreen(() => afterSplash().then((m) => m.SignUpScreen)) },

@@ -79,7 +79,7 @@ describe('the category service list', () => {
     fireEvent.press(sheet().getByRole('button', { name: '4' }));
     dragSlider(0, 900);
     act(() => visibleModal()!.props.onRequestClose());
-    act(() => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
     await settle();
     expect(server.pageQueries()).toEqual([pageQuery({ category: '3' }), pageQuery({ category: '3', ratings: '4', min: '0', max: '900' })]);
   });

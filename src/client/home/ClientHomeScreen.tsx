@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootParamList } from '../../core/navigation/routes';
+import { PullToRefresh } from '../../core/paging/PullToRefresh';
 import { ListTileShimmerWidget } from '../../core/shimmers/placeholders';
 import { colors, fonts, textTheme } from '../../core/theme';
 import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
@@ -81,7 +82,7 @@ export function ClientHomeScreen() {
         testID="home-scroll"
         contentContainerStyle={styles.content}
         // The pull only starts the refreshes; each section shows its own progress.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => refreshHome(client)} />}
+        refreshControl={<PullToRefresh onRefresh={() => refreshHome(client)} />}
       >
         <SearchField />
         <BannerSection />

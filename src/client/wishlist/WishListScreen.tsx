@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TopBar } from '../../core/widgets/PageFrame';
+import { PullToRefresh } from '../../core/paging/PullToRefresh';
 import { colors } from '../../core/theme';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { CentredProgress, ReadFailed } from '../../core/widgets/ProviderView';
@@ -48,8 +49,7 @@ export function WishListScreen() {
           )}
           columnWrapperStyle={styles.row}
           contentContainerStyle={styles.grid}
-          refreshing={false}
-          onRefresh={() => void client.refetchQueries({ queryKey: wishListKey(), exact: true })}
+          refreshControl={<PullToRefresh onRefresh={() => void client.refetchQueries({ queryKey: wishListKey(), exact: true })} />}
         />
       )}
     </View>

@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '../../core/api/AppException';
+import { PullToRefresh } from '../../core/paging/PullToRefresh';
 import type { LocalFile } from '../../core/api/http';
 import { useBusyFlag } from '../../core/forms/useBusyFlag';
 import { debugLog } from '../../core/log';
@@ -194,7 +195,7 @@ function Conversation({ ticketId, myUserId, ticket, messages, reply, onBack }: C
         <ScrollView
           keyboardShouldPersistTaps="never"
           keyboardDismissMode="on-drag"
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => refreshConversation(client, ticketId)} />}
+          refreshControl={<PullToRefresh onRefresh={() => refreshConversation(client, ticketId)} />}
           contentContainerStyle={styles.messages}
           testID="ticket-messages"
         >

@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, textTheme } from '../theme';
 import type { TabScrollProps } from '../widgets/CollapsingTabs';
+import { PullToRefresh } from './PullToRefresh';
 import type { PagedListHandle } from './usePagedList';
 
 /** The paged view's own texts, the same in every language. */
@@ -138,9 +139,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       ListEmptyComponent={emptyContent}
       ListFooterComponent={footer}
       onLayout={numColumns > 1 ? (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width - horizontalPadding([scroll?.contentContainerStyle, props.contentContainerStyle])) : undefined}
-      refreshing={props.pullToRefresh ? false : undefined}
-      onRefresh={props.pullToRefresh ? list.restart : undefined}
-      progressViewOffset={props.refreshOffset}
+      refreshControl={props.pullToRefresh ? <PullToRefresh onRefresh={list.restart} progressViewOffset={props.refreshOffset} /> : undefined}
       style={props.style}
       contentContainerStyle={[styles.content, scroll?.contentContainerStyle, props.contentContainerStyle]}
       // Rows are kept rendered one screen above and below, so a page is asked for about a screen ahead.

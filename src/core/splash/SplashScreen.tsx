@@ -9,7 +9,7 @@ import { replaceWith, resetTo } from '../navigation/navigationRef';
 import { isServerReachable } from '../network/reachability';
 import { getAuthToken, getRole, pendingProfileSetup } from '../session';
 import { colors } from '../theme';
-import { startPageFor } from './splashRouting';
+import { startPageFor, type StartPage } from './splashRouting';
 
 export const SPLASH_DELAY_MS = 1500;
 
@@ -30,7 +30,14 @@ function OfflineDialog({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-export function SplashScreen() {
+const openStartPage = (page: Exclude<StartPage, ['Onboard']>) => replaceWith(...page);
+
+export interface SplashScreenProps {
+  /** Opens the page the stored sign-in leads to, in place of the splash screen; the onboarding opens alone. */
+  open?: typeof openStartPage;
+}
+
+export function SplashScreen({ open = openStartPage }: SplashScreenProps) {
   const changeLocale = useLanguageChangeProvider((state) => state.changeLocale);
   const [offline, setOffline] = useState(false);
   const insets = useSafeAreaInsets();
@@ -45,9 +52,9 @@ export function SplashScreen() {
     timer.current = setTimeout(() => {
       const page = startPageFor(token, role, pendingSetup);
       if (page[0] === 'Onboard') resetTo('Onboard');
-      else replaceWith(...page);
+      else open(page);
     }, SPLASH_DELAY_MS);
-  }, []);
+  }, [open]);
 
   const checkUser = useCallback(async () => {
     const reachable = await isServerReachable();

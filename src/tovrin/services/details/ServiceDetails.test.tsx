@@ -125,7 +125,7 @@ describe('what the page shows', () => {
   it('reads only the reviews again on a pull down', async () => {
     const { reads } = await openDetails(() => detailsOf({}));
     expect(reads()).toEqual(['?page=1', '?page=1']);
-    await act(async () => screen.getByTestId('service-details').props.onRefresh());
+    await act(async () => screen.getByTestId('service-details').props.refreshControl.props.onRefresh());
     await settle();
     expect(reads()).toEqual(['?page=1', '?page=1', '?page=1']);
   });

@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { FIXTURE_PASSWORD } from '../dev-server/fixtures.mjs';
+import { homeOf, openSignIn, openWelcome, screen, signIn } from './accountSteps.mjs';
+import { continueToOrderForm, FARMER, openClientOrder, openPopularService, signedInFarmer } from './farmerSteps.mjs';
+import { startApp } from './harness.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+
+const SERVICE_TITLE = '75 HP Tractor with Driver';
+const pathOf = (page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+const untilPath = (page, path) => page.waitForURL((url) => url.pathname + url.search === path);
+
+/** A fresh visit of the signed-in farmer that starts at `path`, as a reload there or a typed address does. */
+async function farmerAt(t, path) {
+  const { page, context } = await app.open({ storage: await app.signedInAs(FARMER) });
+  t.after(() => context.close());
+  await homeOf(page, 'Farmer').waitFor();
+  await page.goto(new URL(path, app.url).href);
+  return page;
+}
+
+test('Back and Forward walk home, service details and the order form, each at its own address', async (t) => {
+  const { page, context } = await signedInFarmer(app);
+  t.after(() => context.close());
+  await untilPath(page, '/home');
+  const details = await openPopularService(page, SERVICE_TITLE);
+  await untilPath(page, '/services/1');
+  await continueToOrderForm(page, details);
+  await untilPath(page, '/services/1/order');
+
+  await page.goBack();
+  await untilPath(page, '/services/1');
+  await page.getByTestId('order-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('service-details-client').getByText(SERVICE_TITLE).first().waitFor();
+  await page.goBack();
+  await untilPath(page, '/home');
+  await page.getByTestId('service-details-client').waitFor({ state: 'detached' });
+  await screen(page, 'client-home-screen');
+
+  await page.goForward();
+  await screen(page, 'service-details-client');
+  await page.goForward();
+  await screen(page, 'order-screen');
+  assert.equal(pathOf(page), '/services/1/order');
+});
+
+test('a reload on a service\'s details comes back through the splash screen to the same service, with the home behind it', async (t) => {
+  const { page, context } = await signedInFarmer(app);
+  t.after(() => context.close());
+  await openPopularService(page, SERVICE_TITLE);
+  await untilPath(page, '/services/1');
+  await page.reload();
+  await screen(page, 'splash-screen');
+  const details = await screen(page, 'service-details-client');
+  await details.getByText(SERVICE_TITLE).first().waitFor();
+  assert.equal(pathOf(page), '/services/1');
+  await page.goBack();
+  await untilPath(page, '/home');
+  await screen(page, 'client-home-screen');
+});
+
+test('a reload on an order\'s details reads the same order again', async (t) => {
+  const { page, context } = await signedInFarmer(app);
+  t.after(() => context.close());
+  await openClientOrder(page, { tab: 'Complete', id: 10, service: 'Rice Combine Harvester' });
+  await untilPath(page, '/orders/10');
+  await page.reload();
+  await page.getByTestId('order-details').getByText('#10', { exact: true }).waitFor();
+  assert.equal(pathOf(page), '/orders/10');
+});
+
+// Each address opened fresh by the signed-in farmer, and the page it lands on.
+const landings = [
+  ['a home tab', '/orders', 'my-orders-screen', '/orders'],
+  ['a news post', '/news/1', 'news-details-screen', '/news/1'],
+  ['a category grid, with its title from the address', '/categories/1?name=Tractors&top=1', 'popular-service', '/categories/1?name=Tractors&top=1'],
+  ['the order form, which needs the service: its details instead', '/services/1/order', 'service-details-client', '/services/1'],
+  ['a sign-in page: the home tab', '/sign-in', 'client-home-screen', '/home'],
+  ['the payment page: the home tab', '/payment', 'client-home-screen', '/home'],
+  ['an id that is not a number: the home tab', '/services/%2E%2E', 'client-home-screen', '/home'],
+  ['a provider\'s page: the home tab', '/earnings', 'client-home-screen', '/home'],
+  ['an unknown address: the home tab', '/no/such/page', 'client-home-screen', '/home'],
+];
+
+for (const [what, path, testId, landedPath] of landings) {
+  test(`opening ${what}`, async (t) => {
+    const page = await farmerAt(t, path);
+    await screen(page, testId);
+    await untilPath(page, landedPath);
+  });
+}
+
+test('signed out, a deep address still goes through the splash screen to the onboarding', async (t) => {
+  const { page, context } = await app.open();
+  t.after(() => context.close());
+  await page.goto(new URL('/services/1', app.url).href);
+  await page.getByRole('button', { name: 'Skip' }).waitFor();
+  await untilPath(page, '/onboarding');
+  assert.equal(await page.getByTestId('service-details-client').count(), 0);
+});
+
+test('where the provider\'s home blocks the system back, the browser\'s Back stays on the tab', async (t) => {
+  const { page } = await openWelcome(t, app, 'Service Provider');
+  await page.clock.resume();
+  await openSignIn(page);
+  await signIn(page, 'provider@plenara.test', FIXTURE_PASSWORD);
+  await homeOf(page, 'Service Provider').waitFor();
+  await page.getByTestId('tab-AllOrders').click();
+  await untilPath(page, '/orders');
+  await page.goBack();
+  // The step back is refused and the browser is put back on the tab's address.
+  await untilPath(page, '/orders');
+  await screen(page, 'all-orders');
+  assert.equal(await page.getByTestId('welcome-screen').isVisible(), false);
+});

@@ -1,0 +1,79 @@
+import { landingFor, pathOf, type Landing } from './pagePaths';
+
+const client = { isClient: true };
+const tovrin = { isClient: false };
+const serviceModel = { data: { service: { id: 5 } } };
+
+describe('page addresses', () => {
+  // A page with its params, and the address it shows.
+  it.each([
+    ['ServiceDetailsClient', { id: '7' }, '/services/7'],
+    ['PopularService', { id: '3', name: 'Seed & Soil', isTopCategory: true }, '/categories/3?name=Seed+%26+Soil&top=1'],
+    ['OrderDetails', { orderId: '10', listKey: ['orders', 'all'], isClient: true }, '/orders/10'],
+    ['OrderScreen', { serviceDetailsModel: serviceModel }, '/services/5/order'],
+    ['UpdateReview', { review: { orderId: '12' } }, '/orders/12/review/edit'],
+    ['OrdersTab', undefined, '/orders'],
+    ['ServiceList', undefined, '/services'],
+    // What a page is opened with stays out of its address unless the address names it.
+    ['VerifyEmail', { email: 'a@b.test', isForgotPassword: false, isClient: true }, '/verify-email'],
+    ['SetNewPassword', { email: 'a@b.test', code: '123456' }, '/new-password'],
+    ['PaymentScreen', { paymentUrl: 'http://127.0.0.1/payments/1' }, '/payment'],
+  ])('%s shows %j as %s', (name, params, path) => {
+    expect(pathOf(name, params)).toBe(path);
+  });
+
+  it('gives no address to the splash screen, which keeps the one it was opened with', () => {
+    expect(pathOf('Splash', undefined)).toBeUndefined();
+  });
+});
+
+describe('restoring an address', () => {
+  const order = (isClient: boolean): Landing => ({ page: { name: 'OrderDetails', params: { orderId: '10', listKey: [], isClient } } });
+  // An address, who opens it, and where it leads.
+  it.each<[string, { isClient: boolean }, Landing]>([
+    ['/services/7', client, { page: { name: 'ServiceDetailsClient', params: { id: '7' } } }],
+    ['/categories/3?name=Seed+%26+Soil&top=1', client, { page: { name: 'PopularService', params: { id: '3', name: 'Seed & Soil', isTopCategory: true } } }],
+    ['/orders/10', client, order(true)],
+    ['/orders/10', tovrin, order(false)],
+    ['/orders/10/review', client, order(true)],
+    ['/news/4/', client, { page: { name: 'NewsAndBlogDetails', params: { id: '4' } } }],
+    ['/notifications', tovrin, { page: { name: 'ClientNotificationScreen', params: { isClient: false } } }],
+    // Whole-record pages come back as their opener.
+    ['/services/5/order', client, { page: { name: 'ServiceDetailsClient', params: { id: '5' } } }],
+    ['/services/5/order/review', client, { page: { name: 'ServiceDetailsClient', params: { id: '5' } } }],
+    ['/services/5', tovrin, { tab: 'ServiceList' }],
+    ['/tickets/8', client, { page: { name: 'TicketScreen' } }],
+    ['/language', tovrin, { page: { name: 'SettingScreen' } }],
+    ['/chat', client, { tab: 'MessagesTab' }],
+    // A fixed segment wins over a slot.
+    ['/services/new', tovrin, { tab: 'ServiceList' }],
+    ['/tickets/new', client, { page: { name: 'TicketScreen' } }],
+    // The tabs of the viewer's own home.
+    ['/orders', client, { tab: 'OrdersTab' }],
+    ['/orders', tovrin, { tab: 'AllOrders' }],
+    ['/earnings', tovrin, { page: { name: 'MyEarnings' } }],
+  ])('%s for %j', (address, viewer, landing) => {
+    expect(landingFor(address, viewer)).toEqual(landing);
+  });
+
+  // Addresses that lead to the home tab.
+  it.each<[string, { isClient: boolean }]>([
+    ['/', client],
+    ['/sign-in', client],
+    ['/profile-setup', tovrin],
+    ['/payment', client],
+    ['/no/such/page', client],
+    ['/earnings', client],
+    ['/wishlist', tovrin],
+    ['/services/abc', client],
+    ['/services/%2E%2E', client],
+    ['/orders/1%2F2', client],
+    ['/services/%E0%A4%A', client],
+  ])('%s for %j leads to the home tab', (address, viewer) => {
+    expect(landingFor(address, viewer)).toEqual({});
+  });
+
+  it('takes the values of the path over the same names in the query', () => {
+    expect(landingFor('/services/7?id=8', client)).toEqual({ page: { name: 'ServiceDetailsClient', params: { id: '7' } } });
+  });
+});

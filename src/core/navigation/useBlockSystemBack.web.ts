@@ -1,0 +1,20 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+/**
+ * While the calling screen shows, the browser's Back does nothing: the step back it asks for is
+ * refused, and the browser's history is put back where it was.
+ */
+export function useBlockSystemBack(): void {
+  const navigation = useNavigation();
+  useFocusEffect(
+    useCallback(
+      () =>
+        navigation.addListener('beforeRemove', (event) => {
+          const { type } = event.data.action;
+          if (type === 'GO_BACK' || type === 'POP') event.preventDefault();
+        }),
+      [navigation],
+    ),
+  );
+}

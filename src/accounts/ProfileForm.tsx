@@ -21,6 +21,7 @@ import type { S } from '../i18n/S';
 import type { SocialKey } from './socialNetworks';
 import { serviceCategory } from './categories/providers';
 import { SocialIcon } from './SocialIcon';
+import { IconButton } from '../core/widgets/IconButton';
 
 const EXCLUDED_COUNTRIES = ['KN', 'MF'];
 const FAVORITE_COUNTRIES = ['BD'];
@@ -261,9 +262,9 @@ export function ProfileFormFields({
           value={categoryText(values.categories)}
           editable={false}
           trailing={
-            <Pressable accessibilityRole="button" accessibilityLabel={s.chooseCategory} onPress={form.categoryModalSheet} hitSlop={8}>
+            <IconButton label={s.chooseCategory} onPress={form.categoryModalSheet} size={18}>
               <MaterialIcons name="keyboard-arrow-down" size={18} color={colors.textMuted} />
-            </Pressable>
+            </IconButton>
           }
         />
       ) : null}

@@ -28,6 +28,7 @@ import { DateRangeDialog, TimeDialog } from './PickerDialogs';
 import { DEFAULT_END_TIME, DEFAULT_START_TIME, dayOf, formRangeText, type DateRange } from './schedule';
 import { shownTime, type TimeOfDay } from '../../core/dates';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
+import { IconButton } from '../../core/widgets/IconButton';
 
 /** The total's place while the service charge is not read. */
 const UNKNOWN_TOTAL = '—';
@@ -188,9 +189,9 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
               onPress={() => void pickFiles().then((picked) => picked && setFile(picked))}
               trailing={
                 file ? (
-                  <Pressable accessibilityRole="button" accessibilityLabel={s.cancel} onPress={() => setFile(undefined)} hitSlop={8}>
+                  <IconButton label={s.cancel} onPress={() => setFile(undefined)} size={20}>
                     <MaterialIcons name="cancel" size={20} color={colors.textMuted} />
-                  </Pressable>
+                  </IconButton>
                 ) : (
                   <MaterialIcons name="upload-file" size={20} color={colors.textMuted} />
                 )

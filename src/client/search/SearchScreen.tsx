@@ -17,6 +17,7 @@ import { cardOfService } from '../../common/services/cardService';
 import { useFilteredServices } from '../market/serviceFilters';
 import { useWishlistEntries } from '../market/wishlist/heart';
 import { useRecentSearches } from './recentSearches';
+import { IconButton } from '../../core/widgets/IconButton';
 
 const SEARCH_PAGES = servicePagesKey('search');
 const CARD_HEIGHT = 260;
@@ -28,9 +29,9 @@ function RecentSearchRow({ text, onRemove }: { text: string; onRemove: () => voi
       <Text style={[textTheme.bodyMedium, styles.recentText]} numberOfLines={1} testID="recent-search-text">
         {text}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={s.delete} onPress={onRemove} hitSlop={8}>
+      <IconButton label={s.delete} onPress={onRemove} size={18}>
         <MaterialIcons name="close" size={18} color={colors.textMuted} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }

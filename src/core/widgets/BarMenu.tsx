@@ -3,6 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, textTheme } from '../theme';
+import { IconButton } from './IconButton';
 
 export interface BarMenuEntry {
   label: string;
@@ -21,9 +22,9 @@ export function BarMenu({ entries }: { entries: readonly BarMenuEntry[] }) {
   };
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={() => setOpen(true)} hitSlop={8}>
+      <IconButton label="Menu" onPress={() => setOpen(true)} size={26}>
         <MaterialIcons name="more-vert" size={26} color={colors.text} />
-      </Pressable>
+      </IconButton>
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => setOpen(false)} />
         <View style={[styles.menu, { top: insets.top + 48 }]}>

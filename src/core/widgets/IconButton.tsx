@@ -5,7 +5,7 @@ import { touchTarget } from './touchTarget';
 interface IconButtonProps {
   /** What a screen reader says for the button. */
   label: string;
-  onPress: () => void;
+  onPress?: () => void;
   /** The side of the visible square the icon sits in. */
   size: number;
   /** The look of that square (a round background); none leaves the icon alone. */

@@ -12,6 +12,7 @@ import { linking } from './src/app/linking';
 import { RootNavigator } from './src/app/RootNavigator';
 import { queryClient } from './src/core/queryClient';
 import { colors } from './src/core/theme';
+import { ErrorBoundary } from './src/core/widgets/ErrorBoundary';
 import { Localizations } from './src/i18n/Localizations';
 
 const navigationTheme: Theme = {
@@ -55,16 +56,19 @@ export function MyApp() {
       <SafeAreaProvider>
         <Localizations>
           <LayoutDirection>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navigationTheme}
-              // Phones have no addresses: the browser alone follows the pages.
-              linking={Platform.OS === 'web' ? linking : undefined}
-              documentTitle={{ formatter: () => 'Plenara' }}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-            <FeedbackLayer />
+            {/* Catches what fails outside a page, where no page's own boundary reaches. */}
+            <ErrorBoundary>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme}
+                // Phones have no addresses: the browser alone follows the pages.
+                linking={Platform.OS === 'web' ? linking : undefined}
+                documentTitle={{ formatter: () => 'Plenara' }}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+              <FeedbackLayer />
+            </ErrorBoundary>
           </LayoutDirection>
         </Localizations>
       </SafeAreaProvider>

@@ -9,7 +9,6 @@ import { CategorySheet, categoryText, toggleCategory, type CategoriesState, type
 import { LanguageSheet, type LanguageRow } from './LanguageSheet';
 import type { ProfileSetupModel } from './model';
 import type { LocalFile } from '../core/api/http';
-import { ProviderNetworkObserver } from '../core/network/ProviderNetworkObserver';
 import { PrimaryButton } from '../core/widgets/Buttons';
 import { FieldLabel, TextField } from '../core/forms/FormFields';
 import { colors, textTheme } from '../core/theme';
@@ -281,16 +280,14 @@ export function ProfileFormFields({
 export function ProfileFormPage({ testID, title, onBack, form, buttonLabel, onSubmit, children }: { testID: string; title: string; onBack?: () => void; form: ProfileForm; buttonLabel: string; onSubmit: () => void; children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
-    <ProviderNetworkObserver>
-      <View style={styles.page} testID={testID}>
-        <TopBar title={title} onBack={onBack} />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.formContent, { paddingBottom: insets.bottom + 24 }]}>
-          {children}
-          <PrimaryButton label={buttonLabel} onPress={onSubmit} />
-        </ScrollView>
-        {form.sheets}
-      </View>
-    </ProviderNetworkObserver>
+    <View style={styles.page} testID={testID}>
+      <TopBar title={title} onBack={onBack} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.formContent, { paddingBottom: insets.bottom + 24 }]}>
+        {children}
+        <PrimaryButton label={buttonLabel} onPress={onSubmit} />
+      </ScrollView>
+      {form.sheets}
+    </View>
   );
 }
 

@@ -82,7 +82,7 @@ function ShellTabBar({ state, navigation, insets, tabs, index, showLabels }: Bot
   );
 }
 
-/** One screen of the shell: built once, hidden while another one shows, and replaced by the offline panel while offline. */
+/** One screen of the shell: built once, hidden while another one shows, and covered by the offline panel while offline. */
 function ShellScreen({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   return (
@@ -94,7 +94,7 @@ function ShellScreen({ children }: { children: ReactNode }) {
 
 /**
  * A home with a bar of tabs. Every screen is built when the shell opens and keeps its state while
- * hidden; each shows the offline panel in its place while the phone has no network, and the bar
+ * hidden; each is covered by the offline panel while the phone has no network, and the bar
  * stays usable.
  */
 export function TabShell({ tabs, index, showLabels = false, testID }: TabShellProps) {

@@ -1,6 +1,14 @@
-import { QueryClient, type FetchQueryOptions, type QueryKey } from '@tanstack/react-query';
+import { QueryClient, type FetchQueryOptions, type Query, type QueryKey } from '@tanstack/react-query';
+import { isStandIn } from './api/standIns';
 
-/** Providers keep their value until refreshed; nothing refetches or retries by itself. */
+/**
+ * A value is kept until refreshed, a failure never: a screen that opens on a failed read, a failed
+ * refresh or a record that stands in for an unread reply asks again.
+ */
+const readAgainAfterFailure = (query: Pick<Query, 'state'>): 'always' | false =>
+  query.state.status === 'error' || isStandIn(query.state.data) ? 'always' : false;
+
+/** Providers keep what they read until refreshed; nothing refetches or retries by itself. */
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
@@ -8,7 +16,7 @@ export function createAppQueryClient(): QueryClient {
         retry: false,
         staleTime: Infinity,
         gcTime: Infinity,
-        refetchOnMount: false,
+        refetchOnMount: readAgainAfterFailure,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
       },
@@ -18,12 +26,6 @@ export function createAppQueryClient(): QueryClient {
 }
 
 export const queryClient = createAppQueryClient();
-
-/**
- * For a provider whose refresh may fail while it holds a value: a screen that opens on the failure
- * reads it again instead of showing the failure that an earlier refresh left.
- */
-export const readAgainAfterFailure = (query: { state: { status: string } }): boolean => query.state.status === 'error';
 
 /** Runs a provider again now, whether or not a screen watches it. */
 export function refreshProvider<T, Key extends QueryKey>(options: FetchQueryOptions<T, Error, T, Key>, client: QueryClient = queryClient): Promise<T> {

@@ -99,6 +99,17 @@ describe('the category service list', () => {
   });
 
   it.each([
+    ['a first page without services that says more follow', { current_page: 1, last_page: 3, data: [] }],
+    ['a first page without services or a last page number', { current_page: 1, data: [] }],
+  ])('ends at %s and says the list is empty', async (_case, record) => {
+    const server = serveGrid({ page: () => json(200, { message: 'ok', data: record }) });
+    await open();
+    expect(screen.getByText('List is empty')).toBeTruthy();
+    expect(screen.queryByTestId('paged-list-first-page-progress')).toBeNull();
+    expect(server.pageQueries()).toHaveLength(1);
+  });
+
+  it.each([
     ['an address and a country', { address: 'Mill Road', country: 'Bangladesh' }, 'Mill Road, Bangladesh'],
     ['a country alone', { country: 'Bangladesh' }, 'Bangladesh'],
     ['an empty address', { address: '', country: 'Bangladesh' }, 'Bangladesh'],

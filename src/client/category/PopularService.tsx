@@ -3,7 +3,6 @@ import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors, textTheme } from '../../core/theme';
 import { useS } from '../../i18n/Localizations';
 import type { CategoryData } from '../../accounts/categories/model';
@@ -79,19 +78,17 @@ function CategoryPage({ name, id, categories, onBack, onOpenService }: { name: s
 export function PopularService({ navigation, route }: ScreenProps<'PopularService'>) {
   const { name, id } = route.params;
   return (
-    <ProviderNetworkObserver>
-      <WithServiceCategories testID="popular-service">
-        {(categories) => (
-          <CategoryPage
-            name={name}
-            id={id}
-            categories={categories}
-            onBack={() => navigation.goBack()}
-            onOpenService={(serviceId) => navigation.push('ServiceDetailsClient', { id: serviceId })}
-          />
-        )}
-      </WithServiceCategories>
-    </ProviderNetworkObserver>
+    <WithServiceCategories testID="popular-service" title={name} onBack={() => navigation.goBack()}>
+      {(categories) => (
+        <CategoryPage
+          name={name}
+          id={id}
+          categories={categories}
+          onBack={() => navigation.goBack()}
+          onOpenService={(serviceId) => navigation.push('ServiceDetailsClient', { id: serviceId })}
+        />
+      )}
+    </WithServiceCategories>
   );
 }
 

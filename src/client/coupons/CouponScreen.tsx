@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors } from '../../core/theme';
 import { CentredProgress, CentredText, FailureText, QueryStates } from '../../core/widgets/ProviderView';
 import { TitleBar } from '../../core/widgets/TitleBar';
@@ -15,26 +14,24 @@ export function CouponScreen() {
   const insets = useSafeAreaInsets();
   const coupons = useQuery(couponProvider);
   return (
-    <ProviderNetworkObserver>
-      <View style={styles.page} testID="coupon-screen">
-        <TitleBar title={s.coupon} />
-        <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}>
-          <QueryStates query={coupons} loading={<CentredProgress />} failure={(error) => <FailureText error={error} />}>
-            {(model) =>
-              model.data?.length ? (
-                <View style={styles.tickets}>
-                  {model.data.map((coupon, index) => (
-                    <CouponTicket key={`${coupon.id}-${index}`} coupon={coupon} />
-                  ))}
-                </View>
-              ) : (
-                <CentredText text={s.noCouponFound} />
-              )
-            }
-          </QueryStates>
-        </ScrollView>
-      </View>
-    </ProviderNetworkObserver>
+    <View style={styles.page} testID="coupon-screen">
+      <TitleBar title={s.coupon} />
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}>
+        <QueryStates query={coupons} loading={<CentredProgress />} failure={(error) => <FailureText error={error} />}>
+          {(model) =>
+            model.data?.length ? (
+              <View style={styles.tickets}>
+                {model.data.map((coupon, index) => (
+                  <CouponTicket key={`${coupon.id}-${index}`} coupon={coupon} />
+                ))}
+              </View>
+            ) : (
+              <CentredText text={s.noCouponFound} />
+            )
+          }
+        </QueryStates>
+      </ScrollView>
+    </View>
   );
 }
 

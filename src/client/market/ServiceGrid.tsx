@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PageStates } from '../../core/widgets/PageStates';
 import { PagedList } from '../../core/paging/PagedList';
 import type { PagedListHandle } from '../../core/paging/usePagedList';
 import { colors, textTheme } from '../../core/theme';
@@ -20,14 +21,17 @@ function CentredText({ text, testID }: { text: string; testID?: string }) {
 
 /**
  * A screen with a filter sheet, once all service categories are read: blank while they load, only
- * "No Data Found" when they fail.
+ * "No Data Found" with Retry when they cannot be read; both under a bar with the screen's title
+ * and its way back.
  */
-export function WithServiceCategories({ testID, children }: { testID: string; children: (categories: readonly CategoryData[] | undefined) => ReactElement }) {
+export function WithServiceCategories({ testID, title, onBack, children }: { testID: string; title: string; onBack: () => void; children: (categories: readonly CategoryData[] | undefined) => ReactElement }) {
   const s = useS();
   const categories = useQuery(allServiceCategoryProvider);
-  if (categories.isSuccess) return children(categories.data.data);
-  if (categories.isError) return <CentredText text={s.noDataFound} testID={testID} />;
-  return <View style={styles.blank} testID={testID} />;
+  return (
+    <PageStates query={categories} failureText={s.noDataFound} loading={<View style={styles.blank} />} onBack={onBack} title={title} testID={testID}>
+      {(model) => children(model.data)}
+    </PageStates>
+  );
 }
 
 interface ServiceGridProps {

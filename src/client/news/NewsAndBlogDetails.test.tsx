@@ -54,16 +54,31 @@ describe('a news post', () => {
   it.each([
     ['no "created_at"', json(200, { data: post({ created_at: null }) })],
     ['a "created_at" that is no date', json(200, { data: post({ created_at: 'yesterday' }) })],
-    ['no post at all (another status)', json(404, { message: 'Blog not found.' })],
   ])('shows a fallback for the age of a post with %s', async (_case, reply) => {
     await openPost(reply);
     expect(age()).toBe('N/A');
   });
 
-  it('shows the fallback picture and empty texts when there is no post', async () => {
-    await openPost(json(404, {}));
-    expect(article().getByTestId('empty-list-image')).toBeTruthy();
-    expect(article().queryByTestId('news-picture')).toBeNull();
+  it.each([
+    ['another status', json(500, { message: 'Server Error' })],
+    ['a reply without "data"', json(200, { message: 'ok' })],
+  ])('shows a post it could not read after %s as a failure, and asks again on Retry and on the next opening', async (_case, failed) => {
+    let reply = failed;
+    const sent = mockFetch(() => reply);
+    await renderPages([{ name: 'ClientHome' }, { name: 'NewsAndBlogDetails', params: { id: '1' } }]);
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByTestId('news-article')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    const postCalls = () => sent.filter((request) => request.url.endsWith('/blogs/1'));
+    expect(postCalls()).toHaveLength(2);
+
+    reply = json(200, { data: post({}) });
+    await act(async () => navigationRef.navigate('ClientHome'));
+    await act(async () => navigationRef.navigate('NewsAndBlogDetails', { id: '1' }));
+    await settle();
+    expect(article().getByText('Rain ahead: when to sow this season')).toBeTruthy();
+    expect(postCalls()).toHaveLength(3);
   });
 
   it.each([

@@ -2,14 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { failureText } from '../../core/api/AppException';
 import { formatTimestamp } from '../../core/dates';
 import { showSnackBar } from '../../core/feedback/feedbackStore';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { shareText } from '../../core/platform/share';
 import { colors, fonts, textTheme } from '../../core/theme';
 import { EmptyListImageWidget } from '../../core/widgets/EmptyStates';
-import { CentredProgress, FailureText, QueryStates } from '../../core/widgets/ProviderView';
+import { PageStates } from '../../core/widgets/PageStates';
+import { CentredProgress } from '../../core/widgets/ProviderView';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
@@ -19,26 +20,26 @@ import { IconButton } from '../../core/widgets/IconButton';
 
 const SHARE = 'Share';
 
-function Article({ post }: { post: BlogDetailsData | undefined }) {
+function Article({ post }: { post: BlogDetailsData }) {
   const s = useS();
   const window = useWindowDimensions();
   const pictureHeight = window.height / 2.5;
   // formatTimestamp gives nothing for a missing or unreadable time.
-  const age = formatTimestamp(post?.createdAt ?? '') || s.nA;
+  const age = formatTimestamp(post.createdAt ?? '') || s.nA;
   const share = () => {
-    if (post?.url) void shareText(post.url);
+    if (post.url) void shareText(post.url);
     else showSnackBar(s.noUrlFindToShare);
   };
   return (
     <View testID="news-article">
       <ServerImage
-        path={post?.image}
+        path={post.image}
         style={{ width: '100%', height: pictureHeight }}
         fallback={<EmptyListImageWidget height={pictureHeight} width={window.width} iconSize={100} allRounded={false} />}
         testID="news-picture"
       />
       <View style={styles.text}>
-        <Text style={styles.title}>{post?.title ?? ''}</Text>
+        <Text style={styles.title}>{post.title ?? ''}</Text>
         <View style={styles.ageRow}>
           <MaterialIcons name="access-time" size={16} color={colors.textMuted} />
           <Text style={[textTheme.bodySmall, styles.age]} testID="news-age">
@@ -49,7 +50,7 @@ function Article({ post }: { post: BlogDetailsData | undefined }) {
           </IconButton>
         </View>
         <View style={{ height: 20 }} />
-        <Text style={textTheme.bodyMedium}>{post?.descriptions ?? ''}</Text>
+        <Text style={textTheme.bodyMedium}>{post.descriptions ?? ''}</Text>
       </View>
     </View>
   );
@@ -60,24 +61,23 @@ export function NewsAndBlogDetails({ route }: ScreenProps<'NewsAndBlogDetails'>)
   const insets = useSafeAreaInsets();
   const post = useQuery(blogDetails(route.params.id));
   return (
-    <ProviderNetworkObserver>
-      <View style={styles.page} testID="news-details-screen">
-        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}>
-          <QueryStates
-            query={post}
-            loading={
-              <View style={styles.inset}>
-                <CentredProgress />
-              </View>
-            }
-            failure={(error) => <FailureText error={error} logged />}
-          >
-            {(model) => <Article post={model.data} />}
-          </QueryStates>
-        </ScrollView>
-        <TitleBar transparent />
-      </View>
-    </ProviderNetworkObserver>
+    <View style={styles.page} testID="news-details-screen">
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}>
+        <PageStates
+          query={post}
+          record={(model) => model.data}
+          failureText={failureText}
+          loading={
+            <View style={styles.inset}>
+              <CentredProgress />
+            </View>
+          }
+        >
+          {(data) => <Article post={data} />}
+        </PageStates>
+      </ScrollView>
+      <TitleBar transparent />
+    </View>
   );
 }
 

@@ -8,7 +8,6 @@ import { debugLog } from '../../core/log';
 import { TextField } from '../../core/forms/FormFields';
 import { openForResult } from '../../core/navigation/results';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors, textTheme } from '../../core/theme';
 import { Back } from '../../core/widgets/BackButtons';
 import { PrimaryButton } from '../../core/widgets/Buttons';
@@ -57,7 +56,7 @@ export function OrderReview({ navigation, route }: ScreenProps<'OrderReview'>) {
 
   const totalText = `${currencySign}${twoDecimalsText(order.totalAmount)}`;
   return (
-    <ProviderNetworkObserver>
+    <>
       <View style={[orderStyles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="order-review">
         <View style={styles.appBar}>
           <Back onPress={() => navigation.goBack()} />
@@ -127,7 +126,7 @@ export function OrderReview({ navigation, route }: ScreenProps<'OrderReview'>) {
         </TotalBar>
       </View>
       <PaymentConfirmed visible={confirmed} onGotIt={gotIt} />
-    </ProviderNetworkObserver>
+    </>
   );
 }
 

@@ -10,7 +10,6 @@ import { FieldError, TextField } from '../../core/forms/FormFields';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { pickDocument, type DocumentKind } from '../../core/platform/pickDocument';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors, inputTheme, textTheme, withOpacity } from '../../core/theme';
 import { PrimaryButton } from '../../core/widgets/Buttons';
 import { RichTextWidget } from '../../core/widgets/Labels';
@@ -154,7 +153,7 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
   };
 
   return (
-    <ProviderNetworkObserver>
+    <>
       <View style={[orderStyles.page, { paddingBottom: insets.bottom }]} testID="order-screen">
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.header}>
@@ -293,7 +292,7 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
           }}
         />
       ) : null}
-    </ProviderNetworkObserver>
+    </>
   );
 }
 

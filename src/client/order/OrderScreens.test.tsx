@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { parseRecord } from '../../core/api/json';
 import { useFeedback } from '../../core/feedback/feedbackStore';
+import { useNetworkProviderController } from '../../core/network/NetworkProviderController';
 import { saveUserData } from '../../core/session';
 import { ServiceDetailsModel } from '../../common/services/model';
 import { freshPhoneForEachTest } from '../../test/phone';
@@ -129,6 +130,21 @@ describe('the order form', () => {
     expect(toast()).toMatchObject({ kind: 'error', text: 'Coupon not found!' });
     expect(screen.getByLabelText('Enter coupon code').props.value).toBe('');
     expect(rowValue('Discount:')).toBe('$50');
+  });
+
+  it('keeps the area and the applied coupon through an offline spell', async () => {
+    orderServer();
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Area'), '3');
+    fireEvent.changeText(screen.getByLabelText('Enter coupon code'), 'harvest50');
+    fireEvent.press(screen.getByText('Apply'));
+    await act(async () => useNetworkProviderController.setState({ status: 'offline' }));
+    expect(screen.getByTestId('offline-panel')).toBeTruthy();
+    await act(async () => useNetworkProviderController.setState({ status: 'online' }));
+    await settle();
+    expect(screen.getByLabelText('Area').props.value).toBe('3');
+    expect(rowValue('Discount:')).toBe('$50');
+    expect(screen.getByTestId('bar-total')).toHaveTextContent('$2700');
   });
 
   it.each([

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { saveUserData } from '../../core/session';
-import { json } from '../../test/fetchMock';
+import { json, type Answer } from '../../test/fetchMock';
 import { freshPhoneForEachTest } from '../../test/phone';
 import { renderPages, settle, topRoute } from '../../test/renderWithApp';
-import { pageQuery, serveGrid, servicePage, visibleModal } from '../../test/serviceGrid';
+import { CATEGORIES, pageQuery, serveGrid, servicePage, visibleModal } from '../../test/serviceGrid';
 import { dragSlider, sliderValues } from '../../test/slider';
 import { RECENT_SEARCHES_KEY } from './recentSearches';
 
@@ -193,11 +193,24 @@ describe('the search screen', () => {
     expect(server.pageQueries()).toEqual([]);
   });
 
-  it('offers no categories after another status', async () => {
-    serveGrid({ categories: () => json(500, { message: 'Server Error' }) });
-    await open();
-    await press('Filter');
-    expect(sheet().getByText('No categories to show')).toBeTruthy();
+  it.each([
+    ['another status', json(500, { message: 'Server Error' })],
+    ['a request lost on the way', new TypeError('Network request failed')],
+  ])('shows "No Data Found" with Retry and Back when the categories fail with %s', async (_case, failed) => {
+    let categories: Answer = failed;
+    const server = serveGrid({ categories: () => categories });
+    await renderPages([{ name: 'ClientHome' }, { name: 'SearchScreen' }]);
+    await settle();
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Filter' })).toBeNull();
+    expect(server.pageQueries()).toEqual([]);
+
+    categories = json(200, CATEGORIES);
+    await press('Retry');
+    await settle();
+    expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy();
+    await press('Back');
+    expect(topRoute()?.name).toBe('ClientHome');
   });
 
   it('shows the grid with empty hearts when the wishlist fails', async () => {

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { TopBar } from '../../core/widgets/PageFrame';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors, textTheme } from '../../core/theme';
 import { CentredProgress } from '../../core/widgets/ProviderView';
 import { useS } from '../../i18n/Localizations';
@@ -59,7 +58,7 @@ function SearchPage({ categories, onOpenService }: { categories: readonly Catego
   };
 
   return (
-    <ProviderNetworkObserver>
+    <>
       <View style={styles.body}>
         <View style={styles.searchField}>
           <MaterialIcons name="search" size={22} color={colors.textMuted} />
@@ -96,7 +95,7 @@ function SearchPage({ categories, onOpenService }: { categories: readonly Catego
         </View>
       </View>
       <ServiceFilterSheet {...services.sheet} categories={categories} />
-    </ProviderNetworkObserver>
+    </>
   );
 }
 
@@ -104,7 +103,7 @@ function SearchPage({ categories, onOpenService }: { categories: readonly Catego
 export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
   const s = useS();
   return (
-    <WithServiceCategories testID="search-screen">
+    <WithServiceCategories testID="search-screen" title={s.search} onBack={() => navigation.goBack()}>
       {(categories) => (
         <View style={styles.page} testID="search-screen">
           <TopBar title={s.search} onBack={() => navigation.goBack()} />

@@ -6,6 +6,7 @@ import { serviceDetailsKey } from '../../common/services/providers';
 import { ServiceDetailsModel } from '../../common/services/model';
 import { heldFetch, json, mockFetch, type Answer, type SentRequest } from '../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../test/phone';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { renderPages, settle, topRoute } from '../../test/renderWithApp';
 
 freshPhoneForEachTest();
@@ -185,7 +186,8 @@ describe('the service details when the service cannot be shown', () => {
   });
 
   it.each([
-    ['another status', json(404, { message: 'Service not found.' }), 'Data not found'],
+    ['another status', json(404, { message: 'Service not found.' }), 'Something went wrong'],
+    ['a reply without the service', json(200, { message: 'ok', data: {} }), 'Something went wrong'],
     ['a request lost on the way', new TypeError('Network request failed'), 'Exception: Error fetching details: '],
   ])('after %s shows its text, with the way back', async (_name, answer, text) => {
     serve({ details: () => answer });
@@ -194,6 +196,25 @@ describe('the service details when the service cannot be shown', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(topRoute()?.name).toBe('ClientHome');
+  });
+
+  it('asks again, on Retry and on the next opening, after a reply of another status', async () => {
+    let status = 500;
+    const sent = serve({ details: (page) => (status === 200 ? json(200, detailsReply(page)) : json(status, { message: 'Server Error' })) });
+    await openDetails();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByText('Continue')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settleAll();
+    expect(detailsCalls(sent)).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    status = 200;
+    act(() => navigationRef.navigate('ServiceDetailsClient', { id: '1' }));
+    await settleAll();
+    expect(screen.getByText('Combine Harvester')).toBeTruthy();
+    expect(screen.getByText('Continue')).toBeTruthy();
   });
 
   it('sends nothing for an id that is not a number', async () => {

@@ -14,7 +14,7 @@ import { bTextStyle, colors, fonts, textTheme } from '../../core/theme';
 import { Back } from '../../core/widgets/BackButtons';
 import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
 import { IconButton } from '../../core/widgets/IconButton';
-import { CentredProgress } from '../../core/widgets/ProviderView';
+import { PageStates } from '../../core/widgets/PageStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import type { DataList, ServiceDetailsModel, Service } from '../../common/services/model';
@@ -154,33 +154,19 @@ function ServicePage({ id, model, service, navigation }: { id: string; model: Se
   );
 }
 
-function CentredText({ text }: { text: string }) {
-  return (
-    <View style={styles.centred}>
-      <Text style={[textTheme.bodyMedium, styles.centredText]}>{text}</Text>
-    </View>
-  );
-}
-
 /** A client's page for one service, opened with the service's id as text. */
 export function ServiceDetailsClient({ navigation, route }: ScreenProps<'ServiceDetailsClient'>) {
-  const s = useS();
   const insets = useSafeAreaInsets();
   const { id } = route.params;
   const details = useQuery(serviceDetails(id));
   // Fetched here when not cached yet, for the cards that this page leads back to.
   useQuery(wishListProvider);
 
-  let body = <CentredProgress />;
-  if (details.isSuccess) {
-    const service = details.data.data?.service;
-    // Another status than 200 gives a model without a service.
-    body = service ? <ServicePage id={id} model={details.data} service={service} navigation={navigation} /> : <CentredText text={s.dataNotFound} />;
-  } else if (details.isError) body = <CentredText text={failureText(details.error)} />;
-
   return (
     <View style={styles.page} testID="service-details-client">
-      {body}
+      <PageStates query={details} record={(model) => model.data?.service} failureText={failureText}>
+        {(service, model) => <ServicePage id={id} model={model} service={service} navigation={navigation} />}
+      </PageStates>
       {/* Also over a failure: on the web there is no back gesture. */}
       <View style={[styles.back, { top: insets.top + 12 }]}>
         <Back onPress={() => navigation.goBack()} />
@@ -191,8 +177,6 @@ export function ServiceDetailsClient({ navigation, route }: ScreenProps<'Service
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  centredText: { textAlign: 'center' },
   back: { position: 'absolute', start: 16 },
   picture: { width: '100%', height: CAROUSEL_HEIGHT },
   // The band starts 310 down, over the carousel's lower edge; the card covers it from 55 below its top.

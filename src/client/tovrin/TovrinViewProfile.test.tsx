@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { saveUserData } from '../../core/session';
-import { json, mockFetch, type Answer, type SentRequest } from '../../test/fetchMock';
+import { heldFetch, json, mockFetch, type Answer, type SentRequest } from '../../test/fetchMock';
 import { freshPhoneForEachTest } from '../../test/phone';
 import { renderPages, settle, topRoute } from '../../test/renderWithApp';
 
@@ -116,6 +116,27 @@ describe('the tovrin profile', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await settle();
     expect(topRoute()?.name).toBe('ClientHome');
+  });
+
+  it('offers Back while the profile loads', async () => {
+    heldFetch();
+    await renderPages([{ name: 'ClientHome' }, { name: 'TovrinViewProfile', params: { userId: '2' } }]);
+    expect(screen.getByTestId('centred-progress')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await settle();
+    expect(topRoute()?.name).toBe('ClientHome');
+  });
+
+  it('reads a profile that failed again on Retry', async () => {
+    let profile = json(500, { message: 'Server Error' });
+    const sent = mockFetch((request) => (request.url.includes('/view-tovrin/') ? profile : json(200, { message: 'ok', data: [] })));
+    await openProfile();
+    expect(screen.getByText('Data not found')).toBeTruthy();
+    profile = json(200, { message: 'ok', data: profileJson() });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settleAll();
+    expect(screen.getAllByRole('tab').length).toBeGreaterThan(0);
+    expect(sent.filter((request) => request.url.includes('/view-tovrin/'))).toHaveLength(2);
   });
 });
 

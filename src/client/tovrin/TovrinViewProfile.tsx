@@ -5,12 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BioText, CategoryChips } from '../../common/profile/ProfileFacts';
 import { NOT_AVAILABLE } from '../../core/fixedTexts';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors, fonts, textTheme } from '../../core/theme';
 import { GlobalBackButton } from '../../core/widgets/BackButtons';
 import { CollapsingTabs, type TabScrollProps } from '../../core/widgets/CollapsingTabs';
 import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
-import { CentredProgress } from '../../core/widgets/ProviderView';
+import { PageStates } from '../../core/widgets/PageStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import { longDateText, placeText } from '../../common/services/shownTexts';
@@ -119,41 +118,23 @@ function ProfileTabs({ userId, profile }: { userId: string; profile: TovrinProfi
 }
 
 /** A tovrin's public profile as a client sees it, opened with the tovrin's user id as text. */
-export function TovrinViewProfile({ route }: ScreenProps<'TovrinViewProfile'>) {
+export function TovrinViewProfile({ navigation, route }: ScreenProps<'TovrinViewProfile'>) {
   const s = useS();
   const insets = useSafeAreaInsets();
   const { userId } = route.params;
   const profile = useQuery(tovrinProfileDetails(userId));
-  const data = profile.data?.data;
-
-  let page: ReactNode = <CentredProgress />;
-  if (data) page = <ProfileTabs userId={userId} profile={data} />;
-  else if (profile.isError || profile.isSuccess) {
-    page = (
-      <>
-        {/* On the web there is no back gesture. */}
-        <View style={{ paddingTop: insets.top + 8 }}>
-          <GlobalBackButton />
-        </View>
-        <View style={styles.centred}>
-          <Text style={textTheme.bodyMedium}>{s.dataNotFound}</Text>
-        </View>
-      </>
-    );
-  }
 
   return (
-    <ProviderNetworkObserver>
-      <View style={[styles.page, { paddingTop: data ? insets.top : 0 }]} testID="tovrin-view-profile">
-        {page}
-      </View>
-    </ProviderNetworkObserver>
+    <View style={[styles.page, { paddingTop: profile.data?.data ? insets.top : 0 }]} testID="tovrin-view-profile">
+      <PageStates query={profile} record={(model) => model.data} failureText={s.dataNotFound} onBack={() => navigation.goBack()}>
+        {(data) => <ProfileTabs userId={userId} profile={data} />}
+      </PageStates>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   header: { alignItems: 'center', gap: 6 },
   picture: { width: 100, height: 100, borderRadius: 50 },
   name: { fontSize: 22, fontFamily: fonts.semiBold },

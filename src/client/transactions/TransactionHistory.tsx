@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NOT_AVAILABLE } from '../../core/fixedTexts';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { TopBar } from '../../core/widgets/PageFrame';
 import { currencySign } from '../../core/config';
 import { dateTypeFormat, formatWrittenDate } from '../../core/dates';
@@ -73,31 +72,29 @@ export function TransactionHistory({ navigation }: ScreenProps<'TransactionHisto
   // Another period is another list, which starts at page 1.
   const list = usePagedList({ queryKey: transactionPagesKey(period), fetchPage: fetchTransactionPage(period) });
   return (
-    <ProviderNetworkObserver>
-      <View style={styles.page} testID="transaction-history">
-        <TopBar title={s.transaction} onBack={() => navigation.goBack()} />
-        <PagedList
-          list={list}
-          header={
-            <View style={styles.header}>
-              <Text style={[textTheme.titleMedium, styles.heading]}>{s.transactions}</Text>
-              <PeriodMenu period={period} onChoose={setPeriod} />
-            </View>
-          }
-          renderItem={(transaction) => <TransactionCard transaction={transaction} />}
-          keyExtractor={(transaction, index) => (transaction.id === undefined ? `transaction-${index}` : String(transaction.id))}
-          emptyView={
-            <View style={styles.empty}>
-              <Text style={textTheme.bodySmall}>{s.transactionHistoryIsEmpty}</Text>
-            </View>
-          }
-          rowGap={15}
-          pullToRefresh
-          contentContainerStyle={styles.content}
-          testID="transaction-list"
-        />
-      </View>
-    </ProviderNetworkObserver>
+    <View style={styles.page} testID="transaction-history">
+      <TopBar title={s.transaction} onBack={() => navigation.goBack()} />
+      <PagedList
+        list={list}
+        header={
+          <View style={styles.header}>
+            <Text style={[textTheme.titleMedium, styles.heading]}>{s.transactions}</Text>
+            <PeriodMenu period={period} onChoose={setPeriod} />
+          </View>
+        }
+        renderItem={(transaction) => <TransactionCard transaction={transaction} />}
+        keyExtractor={(transaction, index) => (transaction.id === undefined ? `transaction-${index}` : String(transaction.id))}
+        emptyView={
+          <View style={styles.empty}>
+            <Text style={textTheme.bodySmall}>{s.transactionHistoryIsEmpty}</Text>
+          </View>
+        }
+        rowGap={15}
+        pullToRefresh
+        contentContainerStyle={styles.content}
+        testID="transaction-list"
+      />
+    </View>
   );
 }
 

@@ -5,7 +5,6 @@ import { failureText } from '../../core/api/AppException';
 import { showErrorToast } from '../../core/feedback/feedbackStore';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors, textTheme } from '../../core/theme';
 import { GlobalBackButton } from '../../core/widgets/BackButtons';
 import { CentredProgress, CentredText, ReadFailed } from '../../core/widgets/ProviderView';
@@ -141,46 +140,44 @@ export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
   };
 
   return (
-    <ProviderNetworkObserver>
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="chat-screen">
-        <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-          <GlobalBackButton />
-          <PartyAvatar image={image} size={40} />
-          <View style={styles.party}>
-            <Text numberOfLines={1} style={textTheme.titleMedium} testID="chat-party-name">
-              {name}
-            </Text>
-            <Text style={textTheme.bodySmall}>{s.active}</Text>
-          </View>
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="chat-screen">
+      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+        <GlobalBackButton />
+        <PartyAvatar image={image} size={40} />
+        <View style={styles.party}>
+          <Text numberOfLines={1} style={textTheme.titleMedium} testID="chat-party-name">
+            {name}
+          </Text>
+          <Text style={textTheme.bodySmall}>{s.active}</Text>
         </View>
-        {conversation ? (
-          <>
-            <ScrollView ref={scroll} style={styles.messages} contentContainerStyle={styles.messagesContent} testID="chat-messages">
-              <MessageList messages={messages} role={role} onRetry={retry} />
-            </ScrollView>
-            <View style={[styles.composer, { paddingBottom: insets.bottom + 8 }]}>
-              <View style={styles.field}>
-                <TextInput
-                  ref={input}
-                  accessibilityLabel={s.messageEE}
-                  placeholder={s.messageEE}
-                  placeholderTextColor={colors.textMuted}
-                  value={text}
-                  onChangeText={setText}
-                  maxLength={MESSAGE_MAX_LENGTH}
-                  style={styles.input}
-                />
-                <Pressable accessibilityRole="button" accessibilityLabel={s.send} onPress={() => void send(conversation)} style={styles.sendIcon}>
-                  <DirectionalIcon name="send" size={22} color={colors.primary} />
-                </Pressable>
-              </View>
+      </View>
+      {conversation ? (
+        <>
+          <ScrollView ref={scroll} style={styles.messages} contentContainerStyle={styles.messagesContent} testID="chat-messages">
+            <MessageList messages={messages} role={role} onRetry={retry} />
+          </ScrollView>
+          <View style={[styles.composer, { paddingBottom: insets.bottom + 8 }]}>
+            <View style={styles.field}>
+              <TextInput
+                ref={input}
+                accessibilityLabel={s.messageEE}
+                placeholder={s.messageEE}
+                placeholderTextColor={colors.textMuted}
+                value={text}
+                onChangeText={setText}
+                maxLength={MESSAGE_MAX_LENGTH}
+                style={styles.input}
+              />
+              <Pressable accessibilityRole="button" accessibilityLabel={s.send} onPress={() => void send(conversation)} style={styles.sendIcon}>
+                <DirectionalIcon name="send" size={22} color={colors.primary} />
+              </Pressable>
             </View>
-          </>
-        ) : (
-          <CentredText text={s.youCanNotReplyOnThisConversation} />
-        )}
-      </KeyboardAvoidingView>
-    </ProviderNetworkObserver>
+          </View>
+        </>
+      ) : (
+        <CentredText text={s.youCanNotReplyOnThisConversation} />
+      )}
+    </KeyboardAvoidingView>
   );
 }
 

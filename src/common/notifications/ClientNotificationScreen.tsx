@@ -10,7 +10,8 @@ import type { ScreenProps } from '../../core/navigation/routes';
 import { refreshProvider } from '../../core/queryClient';
 import { colors, textTheme } from '../../core/theme';
 import { BarMenu } from '../../core/widgets/BarMenu';
-import { CentredText, ProviderView } from '../../core/widgets/ProviderView';
+import { PageStates } from '../../core/widgets/PageStates';
+import { CentredText } from '../../core/widgets/ProviderView';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
 import type { ShownNotification } from './model';
@@ -65,7 +66,7 @@ export function ClientNotificationScreen({ route }: ScreenProps<'ClientNotificat
     <View style={styles.page} testID="notification-screen">
       <TitleBar title={s.notification} actions={<BarMenu entries={[{ label: s.clearAll, onPress: () => void clearAll() }]} />} />
       <ScrollView alwaysBounceVertical contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}>
-        <ProviderView query={notifications} failureText={failureText}>
+        <PageStates query={notifications} failureText={failureText}>
           {(model) => {
             const shown = model.shownTo(isClient);
             if (!shown.length) return <CentredText text={s.noDataFound} />;
@@ -77,7 +78,7 @@ export function ClientNotificationScreen({ route }: ScreenProps<'ClientNotificat
               </View>
             );
           }}
-        </ProviderView>
+        </PageStates>
       </ScrollView>
     </View>
   );

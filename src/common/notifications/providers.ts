@@ -1,6 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
 import { AppException } from '../../core/api/AppException';
-import { readAgainAfterFailure } from '../../core/queryClient';
 import { NotificationRepo } from './repo';
 
 const apiService = new NotificationRepo();
@@ -24,7 +23,6 @@ export const notificationProvider = queryOptions({
     if (!model) throw new AppException(NOTIFICATIONS_UNAVAILABLE);
     return model;
   },
-  refetchOnMount: readAgainAfterFailure,
 });
 
 /** What "Clear All" shows when the server did not mark the notifications read. */

@@ -365,19 +365,38 @@ describe('the page', () => {
     expect(screen.getByTestId('empty-list-image')).toBeTruthy();
   });
 
-  it('shows a failed read as its text, without bars', async () => {
-    mockFetch(() => ({ status: 200, body: '<html>Server Error</html>' }));
-    await openDetails(false);
-    expect(screen.getByText(/^Exception: Error fetching details: /)).toBeTruthy();
+  it.each([
+    ['a farmer', 'status 500', true, json(500, { message: 'Server Error' }), 'Something went wrong'],
+    ['a provider', 'status 422', false, json(422, { message: 'Order not found.' }), 'Something went wrong'],
+    ['a farmer', 'status 401', true, json(401, { message: 'Unauthenticated.' }), 'Something went wrong'],
+    ['a provider', 'a body that is no JSON', false, { status: 200, body: '<html>Server Error</html>' }, 'Exception: Error fetching details: '],
+  ])('shows %s an order read with %s as the failure, with Retry and Back and no move', async (_who, _case, isClient, failed, text) => {
+    let reply: Answer = failed;
+    const sent = mockFetch((request) => (request.url === `${API}/orders/5` ? reply : json(404, {})));
+    await openDetails(isClient);
+    expect(screen.getByText(text, { exact: false })).toBeTruthy();
     expect(screen.queryByTestId('order-bar')).toBeNull();
-    expect(screen.queryByText('Order Details')).toBeNull();
+    expect(screen.queryByText('#')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+
+    reply = json(200, { message: 'ok', data: order({ status: 'awaiting' }), review: null });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(sent.filter((request) => request.url === `${API}/orders/5`)).toHaveLength(2);
+    expect(screen.getByTestId('order-bar')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(topRoute()?.name).toBe('Welcome');
   });
 
-  it('shows a refused read (an empty order) with the fallbacks and the bar of an unknown status', async () => {
-    mockFetch(() => json(404, { message: 'Order not found.' }));
+  it('offers Back while the order loads', async () => {
+    heldFetch();
     await openDetails(true);
-    expect(screen.getByText('#')).toBeTruthy();
-    expect(barLabels()).toEqual(['Cancel', 'Review']);
+    expect(screen.getByTestId('centred-progress')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(topRoute()?.name).toBe('Welcome');
   });
 
   it.each([

@@ -1,14 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openKnownChat } from '../chat/parties';
 import { failureText } from '../../core/api/AppException';
 import { currencySign } from '../../core/config';
-import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useOnReturn } from '../../core/navigation/useOnReturn';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { getRole, getUserId } from '../../core/session';
 import { colors, textTheme } from '../../core/theme';
 import { Back } from '../../core/widgets/BackButtons';
@@ -16,12 +14,12 @@ import { BarMenu } from '../../core/widgets/BarMenu';
 import { OutLineButton, PrimaryButton, PrimaryInactiveButton } from '../../core/widgets/Buttons';
 import { EmptyListImageWidget } from '../../core/widgets/EmptyStates';
 import { StatusContainer } from '../../core/widgets/Labels';
-import { CentredProgress } from '../../core/widgets/ProviderView';
+import { PageStates } from '../../core/widgets/PageStates';
 import { ReadMoreText } from '../../core/widgets/ReadMoreText';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import type { S } from '../../i18n/S';
-import { OrderDetailsModel } from './model';
+import type { OrderDetailsModel } from './model';
 import { OrderCountdown } from './OrderCountdown';
 import { barButtons, remainingSeconds, scheduleEnd, type BarAction, type BarButton } from './orderDetailsLogic';
 import { OrderPageBar } from './OrderPageBar';
@@ -32,8 +30,6 @@ import { getColorForStatus } from './statusColors';
 import { useOrderActions, type OrderActions } from './useOrderActions';
 
 const PICTURE_SIZE = 80;
-
-const EMPTY_ORDER = new OrderDetailsModel();
 
 const amount = (value: number | undefined) => `${currencySign}${value === undefined ? '0' : value.toFixed(2)}`;
 
@@ -213,36 +209,13 @@ function OrderDetailsBody({ model, isClient, actions, onAction, onOpenParty }: P
   );
 }
 
-/** The order seen by either of its parties, with the moves that the viewer's role and its status allow. */
-export function OrderDetails({ navigation, route }: ScreenProps<'OrderDetails'>) {
+/** The order as read, with its bar, its moves and their sheets. */
+function OrderDetailsPage({ model, onRead, navigation, route }: ScreenProps<'OrderDetails'> & { model: OrderDetailsModel; onRead: () => void }) {
   const { orderId, listKey, isClient } = route.params;
   const s = useS();
-  const query = useQuery(orderDetails(orderId));
-  const model = query.data;
-  const actions = useOrderActions({ orderId, listKey, order: model ?? EMPTY_ORDER });
+  const actions = useOrderActions({ orderId, listKey, order: model });
   // A review page opened from here: the order is read again once it has closed.
-  const { refetch } = query;
-  const openReview = useOnReturn(() => void refetch());
-
-  useEffect(() => {
-    if (query.isError) debugLog(failureText(query.error));
-  }, [query.isError, query.error]);
-
-  if (!model) {
-    return (
-      <ProviderNetworkObserver>
-        <View style={styles.page}>
-          {query.isError && !query.isFetching ? (
-            <View style={styles.centred}>
-              <Text style={[textTheme.bodyMedium, styles.centredText]}>{failureText(query.error)}</Text>
-            </View>
-          ) : (
-            <CentredProgress />
-          )}
-        </View>
-      </ProviderNetworkObserver>
-    );
-  }
+  const openReview = useOnReturn(onRead);
 
   const order = model.data;
 
@@ -278,32 +251,43 @@ export function OrderDetails({ navigation, route }: ScreenProps<'OrderDetails'>)
   const partyId = (isClient ? order?.tovrinId : order?.userId) ?? '';
 
   return (
-    <ProviderNetworkObserver>
-      <View style={styles.page} testID="order-details">
-        <OrderPageBar
-          leading={<Back onPress={() => navigation.goBack()} />}
-          title={s.orderDetails}
-          actions={<OrderMenu onChat={() => void openChat()} onReport={() => navigation.push('ReportClientOrder', { order: model, listKey, isClient })} />}
-        />
-        <OrderDetailsBody
-          model={model}
-          isClient={isClient}
-          actions={actions}
-          onAction={onAction}
-          onOpenParty={() => navigation.push('ClientView', { userId: partyId, isClient })}
-        />
-        <ApprovalDialog actions={actions} />
-        <ReasonSheet actions={actions} />
-        <DeliverySheet actions={actions} />
-      </View>
-    </ProviderNetworkObserver>
+    <View style={styles.page} testID="order-details">
+      <OrderPageBar
+        leading={<Back onPress={() => navigation.goBack()} />}
+        title={s.orderDetails}
+        actions={<OrderMenu onChat={() => void openChat()} onReport={() => navigation.push('ReportClientOrder', { order: model, listKey, isClient })} />}
+      />
+      <OrderDetailsBody
+        model={model}
+        isClient={isClient}
+        actions={actions}
+        onAction={onAction}
+        onOpenParty={() => navigation.push('ClientView', { userId: partyId, isClient })}
+      />
+      <ApprovalDialog actions={actions} />
+      <ReasonSheet actions={actions} />
+      <DeliverySheet actions={actions} />
+    </View>
+  );
+}
+
+/**
+ * The order seen by either of its parties, with the moves that the viewer's role and its status
+ * allow; none of them before the order is read.
+ */
+export function OrderDetails(props: ScreenProps<'OrderDetails'>) {
+  const s = useS();
+  const query = useQuery(orderDetails(props.route.params.orderId));
+  const { refetch } = query;
+  return (
+    <PageStates query={query} record={(model) => model.data} failureText={failureText} onBack={() => props.navigation.goBack()} title={s.orderDetails}>
+      {(_order, model) => <OrderDetailsPage {...props} model={model} onRead={() => void refetch()} />}
+    </PageStates>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  centredText: { textAlign: 'center' },
   content: { padding: 16, gap: 12 },
   card: { backgroundColor: colors.white, borderRadius: 12, padding: 12, gap: 6, borderWidth: 1, borderColor: colors.tileBorder },
   serviceRow: { flexDirection: 'row', gap: 12 },

@@ -6,7 +6,7 @@ import { NOT_AVAILABLE } from '../../core/fixedTexts';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { mailtoLink, openLink } from '../../core/platform/links';
 import { bTextStyle, colors, textTheme } from '../../core/theme';
-import { ProviderView } from '../../core/widgets/ProviderView';
+import { PageStates } from '../../core/widgets/PageStates';
 import { useS } from '../../i18n/Localizations';
 import { HelpPicture } from './HelpPicture';
 import type { HelpValue } from './model';
@@ -50,9 +50,7 @@ export function HelpScreen({ navigation }: ScreenProps<'Help'>) {
   const query = useQuery(helpProvider);
   return (
     <PageFrame title={s.helpSupport} onBack={() => navigation.goBack()} testID="help-screen">
-      <ProviderView query={query} failureText={s.somethingWentWrong}>
-        {(model) => <HelpCard value={model.data?.value} />}
-      </ProviderView>
+      <PageStates query={query}>{(model) => <HelpCard value={model.data?.value} />}</PageStates>
     </PageFrame>
   );
 }

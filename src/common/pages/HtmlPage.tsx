@@ -4,7 +4,8 @@ import { useMemo } from 'react';
 import { HtmlText } from '../../core/widgets/HtmlText';
 import { PageFrame } from '../../core/widgets/PageFrame';
 import { lazyCode, useLazyCode } from '../../core/navigation/lazyScreen';
-import { CentredProgress, ProviderView, ReadFailed } from '../../core/widgets/ProviderView';
+import { PageStates } from '../../core/widgets/PageStates';
+import { CentredProgress, ReadFailed } from '../../core/widgets/ProviderView';
 import { pageHtml, type AboutModel, type TermsModel } from './model';
 
 // The HTML reader comes with its own code, fetched when a page first shows HTML.
@@ -25,14 +26,14 @@ interface HtmlPageProps {
   testID: string;
 }
 
-/** A page of the server's rich text under a title bar, scrolling whatever its length. */
+/** A page of the server's rich text under a title bar, scrolling whatever its length; a reply without its "data" is a failure. */
 export function HtmlPage({ title, query, failureText, testID }: HtmlPageProps) {
   const navigation = useNavigation();
   return (
     <PageFrame title={title} onBack={() => navigation.goBack()} testID={testID}>
-      <ProviderView query={query} failureText={failureText}>
-        {(model) => <PageHtml html={pageHtml(model)} failureText={failureText} />}
-      </ProviderView>
+      <PageStates query={query} record={(model) => model.data} failureText={failureText}>
+        {(_data, model) => <PageHtml html={pageHtml(model)} failureText={failureText} />}
+      </PageStates>
     </PageFrame>
   );
 }

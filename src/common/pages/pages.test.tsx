@@ -95,6 +95,16 @@ describe.each([
 
   it.each([
     ['no "data"', { message: 'ok' }],
+    ['"data": null', { message: 'ok', data: null }],
+  ])('shows a reply with %s as a failure with Retry, not as an empty page', async (_name, reply) => {
+    mockFetch(() => json(200, reply));
+    await renderPages([{ name: page }]);
+    expect(screen.getByText(failure)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByTestId('page-html')).toBeNull();
+  });
+
+  it.each([
     ['"data" without "value"', { message: 'ok', data: { id: 1, status: 1 } }],
     ['a "value" without "description"', setting({})],
   ])('shows an empty page for a reply with %s', async (_name, reply) => {

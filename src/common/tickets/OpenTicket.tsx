@@ -10,7 +10,6 @@ import { FieldLabel, TextField } from '../../core/forms/FormFields';
 import { useFormSubmit } from '../../core/forms/useFormSubmit';
 import { required } from '../../core/forms/validation';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { restartPagedList } from '../../core/paging/usePagedList';
 import { colors, textTheme } from '../../core/theme';
 import { PrimaryButton } from '../../core/widgets/Buttons';
@@ -50,44 +49,42 @@ export function OpenTicket({ navigation, route }: ScreenProps<'OpenTicket'>) {
     });
 
   return (
-    <ProviderNetworkObserver>
-      <View style={styles.page} testID="open-ticket">
-        <TopBar title={s.openTicket} onBack={() => navigation.goBack()} />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <TextField label={s.subject} hint={s.enterSubject} value={subject} onChangeText={setSubject} error={errors.subject} />
-          <FieldLabel text={s.priority} />
-          <View style={styles.field}>
-            <ChoiceField accessibilityLabel={s.priority} hint={s.priority} options={PRIORITIES} chosen={priority} onChoose={setPriority} />
-          </View>
-          <TextField
-            label={s.message}
-            hint={s.enterMessage}
-            value={message}
-            onChangeText={setMessage}
-            error={errors.message}
-            multiline
-            numberOfLines={3}
-            height={96}
-          />
-          <FieldLabel text={s.attachments} />
-          <Pressable accessibilityRole="button" accessibilityLabel={s.uploadFile} onPress={picker.show} style={styles.attachment} testID="ticket-attachment">
-            {attachment ? (
-              <Image source={{ uri: attachment.uri }} style={styles.picked} contentFit="cover" testID="ticket-attachment-image" />
-            ) : (
-              <>
-                <MaterialIcons name="cloud-upload" size={32} color={colors.textMuted} />
-                <Text style={textTheme.bodyMedium}>{s.uploadFile}</Text>
-              </>
-            )}
-          </Pressable>
-          <Text style={[textTheme.bodySmall, styles.note]}>{s.allowedFileExtensions}</Text>
-        </ScrollView>
-        <View style={styles.footer}>
-          <PrimaryButton label={s.send} onPress={() => void send()} />
+    <View style={styles.page} testID="open-ticket">
+      <TopBar title={s.openTicket} onBack={() => navigation.goBack()} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <TextField label={s.subject} hint={s.enterSubject} value={subject} onChangeText={setSubject} error={errors.subject} />
+        <FieldLabel text={s.priority} />
+        <View style={styles.field}>
+          <ChoiceField accessibilityLabel={s.priority} hint={s.priority} options={PRIORITIES} chosen={priority} onChoose={setPriority} />
         </View>
-        {picker.dialog}
+        <TextField
+          label={s.message}
+          hint={s.enterMessage}
+          value={message}
+          onChangeText={setMessage}
+          error={errors.message}
+          multiline
+          numberOfLines={3}
+          height={96}
+        />
+        <FieldLabel text={s.attachments} />
+        <Pressable accessibilityRole="button" accessibilityLabel={s.uploadFile} onPress={picker.show} style={styles.attachment} testID="ticket-attachment">
+          {attachment ? (
+            <Image source={{ uri: attachment.uri }} style={styles.picked} contentFit="cover" testID="ticket-attachment-image" />
+          ) : (
+            <>
+              <MaterialIcons name="cloud-upload" size={32} color={colors.textMuted} />
+              <Text style={textTheme.bodyMedium}>{s.uploadFile}</Text>
+            </>
+          )}
+        </Pressable>
+        <Text style={[textTheme.bodySmall, styles.note]}>{s.allowedFileExtensions}</Text>
+      </ScrollView>
+      <View style={styles.footer}>
+        <PrimaryButton label={s.send} onPress={() => void send()} />
       </View>
-    </ProviderNetworkObserver>
+      {picker.dialog}
+    </View>
   );
 }
 

@@ -15,7 +15,7 @@ import { colors, fonts, inputTheme, textTheme } from '../../core/theme';
 import { Back } from '../../core/widgets/BackButtons';
 import { EmptyAvatarWidget, EmptyListImageWidget } from '../../core/widgets/EmptyStates';
 import { useImageSourceDialog } from '../../core/widgets/ImageSourceDialog';
-import { ProviderView } from '../../core/widgets/ProviderView';
+import { PageStates } from '../../core/widgets/PageStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import { messageTimeLabels, ticketCreatedLabel } from './labels';
@@ -225,11 +225,11 @@ export function SupportDetails({ navigation, route }: ScreenProps<'SupportDetail
   const reply = useTicketReply(ticketId);
   return (
     <View style={styles.page}>
-      <ProviderView query={conversation} failureText={failureText}>
+      <PageStates query={conversation} failureText={failureText} onBack={() => navigation.goBack()}>
         {(model) => (
           <Conversation ticketId={ticketId} myUserId={myUserId} ticket={ticket} messages={model.data ?? []} reply={reply} onBack={() => navigation.goBack()} />
         )}
-      </ProviderView>
+      </PageStates>
     </View>
   );
 }

@@ -2,7 +2,6 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TopBar } from '../../core/widgets/PageFrame';
 import type { RootParamList, ScreenProps } from '../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { PagedList } from '../../core/paging/PagedList';
 import { pageOf } from '../../core/paging/page';
 import { usePagedList } from '../../core/paging/usePagedList';
@@ -64,25 +63,23 @@ export function TicketScreen({ navigation }: ScreenProps<'TicketScreen'>) {
   const s = useS();
   const list = usePagedList({ queryKey: ticketListKey, fetchPage: fetchTicketPage });
   return (
-    <ProviderNetworkObserver>
-      <View style={styles.page} testID="ticket-screen">
-        <TopBar title={s.ticket} onBack={() => navigation.goBack()} />
-        <PagedList
-          list={list}
-          renderItem={(ticket) => <TicketCard ticket={ticket} />}
-          keyExtractor={(ticket, index) => (ticket.id === undefined ? `ticket-${index}` : String(ticket.id))}
-          emptyView={<EmptyListWidget message={s.youDonNotCreateAnyTicket} />}
-          firstPageErrorView={<ReadFailed text={s.somethingWentWrong} onRetry={list.retry} />}
-          rowGap={16}
-          pullToRefresh
-          contentContainerStyle={styles.content}
-          testID="ticket-list"
-        />
-        <View style={styles.footer}>
-          <PrimaryButton label={s.openTicket} onPress={() => navigation.navigate('OpenTicket', { listKey: list.queryKey })} />
-        </View>
+    <View style={styles.page} testID="ticket-screen">
+      <TopBar title={s.ticket} onBack={() => navigation.goBack()} />
+      <PagedList
+        list={list}
+        renderItem={(ticket) => <TicketCard ticket={ticket} />}
+        keyExtractor={(ticket, index) => (ticket.id === undefined ? `ticket-${index}` : String(ticket.id))}
+        emptyView={<EmptyListWidget message={s.youDonNotCreateAnyTicket} />}
+        firstPageErrorView={<ReadFailed text={s.somethingWentWrong} onRetry={list.retry} />}
+        rowGap={16}
+        pullToRefresh
+        contentContainerStyle={styles.content}
+        testID="ticket-list"
+      />
+      <View style={styles.footer}>
+        <PrimaryButton label={s.openTicket} onPress={() => navigation.navigate('OpenTicket', { listKey: list.queryKey })} />
       </View>
-    </ProviderNetworkObserver>
+    </View>
   );
 }
 

@@ -1,5 +1,4 @@
 import { queryOptions } from '@tanstack/react-query';
-import { readAgainAfterFailure } from '../../core/queryClient';
 import { SupportTicket } from './repo';
 
 const apiService = new SupportTicket();
@@ -17,5 +16,4 @@ export const supportTicket = (ticketId: string) =>
   queryOptions({
     queryKey: supportTicketKey(ticketId),
     queryFn: () => apiService.getSupportDetails(ticketId),
-    refetchOnMount: readAgainAfterFailure,
   });

@@ -150,6 +150,18 @@ describe('a ticket\'s conversation', () => {
     expect(sent.map(path)).toEqual(['/supports/2', '/supports/2']);
   });
 
+  it('offers Back while it loads and after it failed', async () => {
+    const server = heldFetch();
+    await renderPages([{ name: 'TicketScreen' }, { name: 'SupportDetails', params: { ticketId: '2', myUserId: '15', ticket: ticket() } }]);
+    expect(screen.getByTestId('centred-progress')).toBeTruthy();
+    for (const request of [...server.sent]) {
+      await server.answer(request.url.includes('/supports?') ? json(200, { data: { current_page: 1, last_page: 1, data: [] } }) : json(500, { message: 'Server Error' }));
+    }
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    await press('Back');
+    expect(routeNames()).toEqual(['TicketScreen']);
+  });
+
   it('pulled down is read again, its messages shown until the new ones replace them', async () => {
     const server = heldFetch();
     await openConversation();

@@ -3,6 +3,7 @@ import { debugLog } from '../log';
 import { saveDownload } from '../platform/download';
 import { getAuthToken } from '../session';
 import { AppException, failureText, TransportException } from './AppException';
+import { asStandIn } from './standIns';
 import { endpointAddress, requestHeaders, send, sendWithUploadProgress, type ApiReply, type ApiRequest } from './http';
 import { parseJson, parseRecord, type JsonRecord } from './json';
 
@@ -73,7 +74,7 @@ function otherStatusOutcome<T>(reply: ApiReply, otherStatus: OtherStatus<T>): T 
   switch (otherStatus.kind) {
     case 'empty':
       debugLog(`${otherStatus.words}${reply.status}`);
-      return otherStatus.empty();
+      return asStandIn(otherStatus.empty());
     case 'nothing':
       return undefined;
     case 'failure':

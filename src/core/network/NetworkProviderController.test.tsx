@@ -117,17 +117,17 @@ describe('ProviderNetworkObserver', () => {
 
   beforeEach(() => useNetworkProviderController.setState({ status: 'online' }));
 
-  it('replaces the content by the offline panel while there is no network, and builds it afresh when it returns', async () => {
+  it('covers the content with the offline panel while there is no network, and keeps its state for when it returns', async () => {
     const report = await renderObserved();
     fireEvent.press(screen.getByText('Pressed 0'));
     expect(screen.getByText('Pressed 1')).toBeTruthy();
 
     report('none');
     expect(offlinePanelTexts.map((text) => screen.queryByText(text) !== null)).toEqual([true, true, true]);
-    expect(screen.queryByText(/Pressed/)).toBeNull();
+    expect(screen.queryByText('Pressed 1', { includeHiddenElements: false })).toBeNull();
 
     report('cellular');
-    expect(screen.getByText('Pressed 0')).toBeTruthy();
+    expect(screen.getByText('Pressed 1', { includeHiddenElements: false })).toBeTruthy();
     expect(screen.queryByText('No Wi-Fi Connection')).toBeNull();
   });
 

@@ -26,15 +26,26 @@ function OfflinePanel() {
   );
 }
 
-/** Shows the offline panel instead of its content while the phone has no network. */
+/**
+ * Covers its content with the offline panel while the phone has no network. The content stays
+ * mounted underneath, hidden from touch and from screen readers, so what was typed into it survives.
+ */
 export function ProviderNetworkObserver({ children }: { children: ReactNode }) {
   useEffect(startConnectivityWatch, []);
-  const status = useNetworkProviderController((state) => state.status);
-  return status === 'offline' ? <OfflinePanel /> : <>{children}</>;
+  const offline = useNetworkProviderController((state) => state.status) === 'offline';
+  return (
+    <View style={styles.observed}>
+      <View style={styles.observed} aria-hidden={offline} importantForAccessibility={offline ? 'no-hide-descendants' : 'auto'}>
+        {children}
+      </View>
+      {offline ? <OfflinePanel /> : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 20 },
+  observed: { flex: 1 },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center', padding: 20, backgroundColor: colors.background },
   card: {
     padding: 20,
     borderRadius: 24,

@@ -91,17 +91,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const { items, status, loadNextPage, hasNextPage } = list;
   const askingIndex = Math.max(0, items.length - ITEMS_LEFT_WHEN_ASKING);
 
-  // A page without items that is not the last one leaves no item to ask for the next page.
-  const emptyButNotLast = status === 'ready' && items.length === 0 && hasNextPage;
-  useEffect(() => {
-    if (emptyButNotLast) loadNextPage();
-  }, [emptyButNotLast, loadNextPage]);
-
   const cellWidth = width !== undefined && numColumns > 1 ? (width - columnGap * (numColumns - 1)) / numColumns : undefined;
   const cellStyle: ViewStyle | undefined = numColumns > 1 ? (cellWidth !== undefined ? { width: cellWidth } : { flex: 1 }) : undefined;
 
   let emptyContent: ReactElement | null = null;
-  if (status === 'loadingFirstPage' || emptyButNotLast) emptyContent = <FirstPageProgress />;
+  if (status === 'loadingFirstPage') emptyContent = <FirstPageProgress />;
   else if (status === 'firstPageFailed') emptyContent = props.firstPageErrorView ?? <FirstPageError onRetry={list.retry} />;
   else if (!hasNextPage) emptyContent = props.emptyView;
 

@@ -175,11 +175,26 @@ describe('PagedList', () => {
     expect(screen.queryByText('Something went wrong. Tap to try again.')).toBeNull();
   });
 
-  it('shows the screen\u2019s empty view for an empty last first page, and asks on past an empty page that is not the last', async () => {
+  it.each([
+    ['the last one', true],
+    ['said not to be the last', false],
+  ])('shows the screen\u2019s empty view for an empty first page %s, and asks for no more', async (_name, isLast) => {
     const server = renderList();
-    await server.requests[0]!.answer(page([]));
-    expect(server.pages()).toEqual([1, 2]);
-    await server.requests[1]!.answer(page([], true));
+    await server.requests[0]!.answer(page([], isLast));
     expect(screen.getByText('List is empty')).toBeTruthy();
+    expect(server.pages()).toEqual([1]);
+  });
+
+  it('ends the list at an empty later page that is said not to be the last, without a progress row', async () => {
+    let handle: PagedListHandle<string> | undefined;
+    const server = heldPages();
+    render(<Screen fetchPage={server.fetchPage} onList={(list) => (handle = list)} />, { wrapper: wrapperWith().wrapper });
+    await server.requests[0]!.answer(page(['a', 'b']));
+    await server.requests[1]!.answer(page([]));
+    await act(async () => handle!.loadNextPage());
+    expect(server.pages()).toEqual([1, 2]);
+    expect(handle!.hasNextPage).toBe(false);
+    expect(screen.queryByText('loading more')).toBeNull();
+    expect(screen.getByText('b')).toBeTruthy();
   });
 });

@@ -45,10 +45,10 @@ export function restartPagedList(client: QueryClient, queryKey: QueryKey): void 
   void client.resetQueries({ queryKey, exact: true });
 }
 
-/**
- * A paged list: page 1 first, then the requested page + 1 after each page until the page whose
- * last_page equals its current_page.
- */
+/** The page whose last_page equals its current_page ends the list, and so does a page without items. */
+const endsList = <T>(page: Page<T>): boolean => page.isLast || page.items.length === 0;
+
+/** A paged list: page 1 first, then the requested page + 1 after each page until one ends the list. */
 export function usePagedList<T>({ queryKey, fetchPage, enabled = true }: PagedListOptions<T>): PagedListHandle<T> {
   const client = useQueryClient();
   const instance = useId();
@@ -61,7 +61,7 @@ export function usePagedList<T>({ queryKey, fetchPage, enabled = true }: PagedLi
       return page;
     },
     initialPageParam: FIRST_PAGE,
-    getNextPageParam: (lastPage, _pages, lastPageParam) => (lastPage.isLast ? undefined : lastPageParam + 1),
+    getNextPageParam: (lastPage, _pages, lastPageParam) => (endsList(lastPage) ? undefined : lastPageParam + 1),
     enabled,
     // The pages belong to the screen that shows them.
     gcTime: 0,
@@ -76,7 +76,8 @@ export function usePagedList<T>({ queryKey, fetchPage, enabled = true }: PagedLi
   const loadNextPage = useCallback(() => {
     const state = client.getQueryState<InfiniteData<Page<T>, number>>(fullKey);
     if (!state?.data || state.fetchStatus !== 'idle' || state.status === 'error') return;
-    if (state.data.pages.at(-1)?.isLast === false) void fetchNextPage();
+    const lastPage = state.data.pages.at(-1);
+    if (lastPage && !endsList(lastPage)) void fetchNextPage();
   }, [client, fullKey, fetchNextPage]);
 
   const retry = useCallback(() => {

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ProviderNetworkObserver } from '../network/ProviderNetworkObserver';
 import { colors, textTheme } from '../theme';
 import { Back } from './BackButtons';
 
@@ -18,21 +17,19 @@ export function TopBar({ title, onBack }: { title: string; onBack?: () => void }
   );
 }
 
-/** A white page under the offline panel: title bar, then a scrolling form. */
+/** A white page: title bar, then a scrolling form. */
 export function PageFrame({ title, onBack, children, testID }: { title: string; onBack?: () => void; children: ReactNode; testID?: string }) {
   const insets = useSafeAreaInsets();
   return (
-    <ProviderNetworkObserver>
-      <View style={styles.page} testID={testID}>
-        <TopBar title={title} onBack={onBack} />
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-        >
-          {children}
-        </ScrollView>
-      </View>
-    </ProviderNetworkObserver>
+    <View style={styles.page} testID={testID}>
+      <TopBar title={title} onBack={onBack} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+      >
+        {children}
+      </ScrollView>
+    </View>
   );
 }
 

@@ -28,27 +28,6 @@ export function ReadFailed({ text, onRetry }: { text: string; onRetry: () => voi
   );
 }
 
-interface ProviderViewProps<T> {
-  query: UseQueryResult<T>;
-  /** Shown when the read failed, with a retry that reads again: a fixed text, or one made from the failure. */
-  failureText: string | ((error: Error) => string);
-  children: (value: T) => ReactNode;
-}
-
-/**
- * A provider's value once read; until then a centred progress indicator, after a failure its text
- * and a retry. A refresh keeps the value shown until it brings a new one; a refresh that fails shows
- * the failure.
- */
-export function ProviderView<T>({ query, failureText: shownFailure, children }: ProviderViewProps<T>) {
-  if (query.isSuccess) return children(query.data);
-  if (query.isError && !query.isFetching) {
-    const text = typeof shownFailure === 'string' ? shownFailure : shownFailure(query.error);
-    return <ReadFailed text={text} onRetry={() => void query.refetch()} />;
-  }
-  return <CentredProgress />;
-}
-
 /** A text centred in its place, the way a section says it has nothing to show. */
 export function CentredText({ text, testID }: { text: string; testID?: string }) {
   return (

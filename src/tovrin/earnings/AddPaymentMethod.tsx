@@ -7,12 +7,12 @@ import { dismissLoading } from '../../core/feedback/feedbackStore';
 import { FieldError, FieldLabel } from '../../core/forms/FormFields';
 import { useFormSubmit } from '../../core/forms/useFormSubmit';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
+import { failureText } from '../../core/api/AppException';
 import { colors, textTheme } from '../../core/theme';
 import { BlurredModal } from '../../core/widgets/BlurredModal';
 import { PrimaryButton } from '../../core/widgets/Buttons';
 import { ChoiceField } from '../../core/widgets/ChoiceField';
-import { CentredProgress, FailureText, QueryStates } from '../../core/widgets/ProviderView';
+import { PageStates } from '../../core/widgets/PageStates';
 import { useS } from '../../i18n/Localizations';
 import { extraFieldsOf, infosOf } from './earningsTexts';
 import type { WithdrawMethodsModel } from './model';
@@ -115,13 +115,12 @@ function AddForm({ offered, navigation }: { offered: WithdrawMethodsModel } & Pi
 
 /** Adds a payout method: one of the offered methods, the account number, its extra fields and a note. */
 export function AddPaymentMethod({ navigation }: ScreenProps<'AddPaymentMethod'>) {
+  const s = useS();
   const offered = useQuery(methodProvider);
   return (
-    <ProviderNetworkObserver>
-      <QueryStates query={offered} loading={<CentredProgress />} failure={(error) => <FailureText error={error} logged />}>
-        {(model) => <AddForm offered={model} navigation={navigation} />}
-      </QueryStates>
-    </ProviderNetworkObserver>
+    <PageStates query={offered} failureText={failureText} onBack={() => navigation.goBack()} title={s.addPaymentMethod}>
+      {(model) => <AddForm offered={model} navigation={navigation} />}
+    </PageStates>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors, fonts, textTheme } from '../../core/theme';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
+import { PageStates } from '../../core/widgets/PageStates';
 import { CentredProgress, CentredText, QueryStates } from '../../core/widgets/ProviderView';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useLoggedFailure } from '../../core/widgets/useLoggedFailure';
@@ -105,15 +105,12 @@ export function MyEarnings({ navigation }: ScreenProps<'MyEarnings'>) {
   const s = useS();
   // This month's figures in every language: the period is the server's word, not a text.
   const summary = useQuery(summaryProvider('this_month'));
-  useLoggedFailure(summary.error);
   return (
-    <ProviderNetworkObserver>
-      <QueryStates query={summary} loading={<CentredProgress />} failure={() => <CentredText text={s.somethingWentWrong} />}>
-        {(model) => (
-          <EarningsPage data={model.data} onWithdraw={() => navigation.push('WithDrawRequest')} onViewAll={() => navigation.push('WithdrawHistory')} />
-        )}
-      </QueryStates>
-    </ProviderNetworkObserver>
+    <PageStates query={summary} onBack={() => navigation.goBack()} title={s.myEarnings}>
+      {(model) => (
+        <EarningsPage data={model.data} onWithdraw={() => navigation.push('WithDrawRequest')} onViewAll={() => navigation.push('WithdrawHistory')} />
+      )}
+    </PageStates>
   );
 }
 

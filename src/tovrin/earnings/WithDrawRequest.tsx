@@ -7,12 +7,12 @@ import { dismissLoading, showLoading, showSnackBar } from '../../core/feedback/f
 import { TextField } from '../../core/forms/FormFields';
 import { useFormSubmit } from '../../core/forms/useFormSubmit';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
+import { failureText } from '../../core/api/AppException';
 import { colors, fonts, textTheme } from '../../core/theme';
 import { AlertDialog } from '../../core/widgets/AlertDialog';
 import { PrimaryButton } from '../../core/widgets/Buttons';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
-import { CentredProgress, FailureText, QueryStates } from '../../core/widgets/ProviderView';
+import { PageStates } from '../../core/widgets/PageStates';
 import { SwipeableRow } from './SwipeableRow';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
@@ -184,13 +184,12 @@ function RequestPage({ model, readAt, navigation }: { model: UserWithdrawListMod
 
 /** The withdrawal request: an amount, one of the tovrin's payout methods, and the request sent. */
 export function WithDrawRequest({ navigation }: ScreenProps<'WithDrawRequest'>) {
+  const s = useS();
   const setUp = useQuery(userWithdrawMethodProvider);
   return (
-    <ProviderNetworkObserver>
-      <QueryStates query={setUp} loading={<CentredProgress />} failure={(error) => <FailureText error={error} logged />}>
-        {(model) => <RequestPage model={model} readAt={setUp.dataUpdatedAt} navigation={navigation} />}
-      </QueryStates>
-    </ProviderNetworkObserver>
+    <PageStates query={setUp} failureText={failureText} onBack={() => navigation.goBack()} title={s.withdrawRequest}>
+      {(model) => <RequestPage model={model} readAt={setUp.dataUpdatedAt} navigation={navigation} />}
+    </PageStates>
   );
 }
 

@@ -1,13 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
+import type { ScreenProps } from '../../core/navigation/routes';
 import { colors, fonts } from '../../core/theme';
 import { ChoiceField } from '../../core/widgets/ChoiceField';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
-import { CentredProgress, CentredText, QueryStates } from '../../core/widgets/ProviderView';
+import { PageStates } from '../../core/widgets/PageStates';
 import { TitleBar } from '../../core/widgets/TitleBar';
-import { useLoggedFailure } from '../../core/widgets/useLoggedFailure';
 import { useS } from '../../i18n/Localizations';
 import { HistoryRow } from './HistoryRow';
 import { withdrawHistoryProvider } from './providers';
@@ -40,35 +39,32 @@ function PeriodChooser() {
 }
 
 /** Every withdrawal request of the tovrin, in the server's order. */
-export function WithdrawHistory() {
+export function WithdrawHistory({ navigation }: ScreenProps<'WithdrawHistory'>) {
   const s = useS();
   const history = useQuery(withdrawHistoryProvider);
-  useLoggedFailure(history.error);
   return (
-    <QueryStates query={history} loading={<CentredProgress />} failure={() => <CentredText text={s.somethingWentWrong} />}>
+    <PageStates query={history} onBack={() => navigation.goBack()} title={s.withdrawHistory}>
       {(model) => (
-        <ProviderNetworkObserver>
-          <View style={styles.page} testID="withdraw-history">
-            <View style={styles.bar}>
-              <TitleBar title={s.withdrawHistory} actions={<PeriodChooser />} />
-            </View>
-            {model.data?.length ? (
-              <FlatList
-                data={model.data}
-                alwaysBounceVertical
-                keyExtractor={(request, index) => (request.id === undefined ? `request-${index}` : String(request.id))}
-                renderItem={({ item }) => <HistoryRow request={item} />}
-                ItemSeparatorComponent={Separator}
-                contentContainerStyle={styles.content}
-                testID="history-list"
-              />
-            ) : (
-              <EmptyListWidget message={s.youDoNotHaveAnyWithdrawalHistory} />
-            )}
+        <View style={styles.page} testID="withdraw-history">
+          <View style={styles.bar}>
+            <TitleBar title={s.withdrawHistory} actions={<PeriodChooser />} />
           </View>
-        </ProviderNetworkObserver>
+          {model.data?.length ? (
+            <FlatList
+              data={model.data}
+              alwaysBounceVertical
+              keyExtractor={(request, index) => (request.id === undefined ? `request-${index}` : String(request.id))}
+              renderItem={({ item }) => <HistoryRow request={item} />}
+              ItemSeparatorComponent={Separator}
+              contentContainerStyle={styles.content}
+              testID="history-list"
+            />
+          ) : (
+            <EmptyListWidget message={s.youDoNotHaveAnyWithdrawalHistory} />
+          )}
+        </View>
       )}
-    </QueryStates>
+    </PageStates>
   );
 }
 

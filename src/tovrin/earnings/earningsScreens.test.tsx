@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { useFeedback } from '../../core/feedback/feedbackStore';
+import { useNetworkProviderController } from '../../core/network/NetworkProviderController';
 import { saveUserData } from '../../core/session';
 import { heldFetch, json, mockFetch, multipartParts, recordFormData, type SentRequest } from '../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../test/phone';
@@ -103,7 +104,8 @@ describe('the earnings screen', () => {
     earningsServer({ dashboard: json(500, { message: 'Server Error' }) });
     await renderPages([{ name: 'MyEarnings' }]);
     expect(screen.getByText('Something went wrong')).toBeTruthy();
-    expect(screen.queryByText('My Earnings')).toBeNull();
+    expect(screen.queryByTestId('my-earnings')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Withdraw' })).toBeNull();
   });
 
   it('"View All" lists every request; a chosen period only shows in the chooser', async () => {
@@ -288,9 +290,74 @@ describe('the withdrawal request', () => {
     // A reply without a balance cannot be read.
     earningsServer({ setUp: json(200, { message: 'ok', data: { methods: [] } }) });
     await renderPages([{ name: 'WithDrawRequest' }]);
-    expect(screen.getByTestId('failure-text')).toBeTruthy();
+    expect(screen.getByTestId('read-failed')).toBeTruthy();
     expect(screen.getByText(/Error fetching methods: /)).toBeTruthy();
     expect(screen.queryByText('Send Request')).toBeNull();
+  });
+});
+
+describe('an earnings page that cannot be read', () => {
+  const failed = json(500, { message: 'Server Error' });
+  it.each([
+    ['MyEarnings', '/dashboard?filter=this_month', { dashboard: failed }, 'Something went wrong', 'my-earnings'],
+    ['WithdrawHistory', '/withdraws', { history: failed }, 'Something went wrong', 'withdraw-history'],
+    ['WithDrawRequest', '/setup-methods', { setUp: failed }, 'Exception: Error fetching methods: 500', 'withdraw-request'],
+    ['AddPaymentMethod', '/withdraw-methods', { offered: failed }, 'Exception: Error fetching methods: 500', 'add-payment-method'],
+  ] as const)('%s shows the failure with Back, and Retry reads it again', async (page, path, replies, text, testID) => {
+    silenceLog();
+    const sent = earningsServer(replies);
+    await renderPages([{ name: 'Welcome' }, { name: page }]);
+    expect(screen.getByText(text, { exact: false })).toBeTruthy();
+    const reads = () => requests(sent).filter((line) => line === `GET ${path}`);
+    expect(reads()).toHaveLength(1);
+
+    sent.length = 0;
+    earningsServer();
+    await press('Retry');
+    await settle();
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    await press('Back');
+    expect(topRoute()?.name).toBe('Welcome');
+  });
+
+  it('offers Back while it loads', async () => {
+    heldFetch();
+    await renderPages([{ name: 'Welcome' }, { name: 'WithdrawHistory' }]);
+    expect(screen.getByTestId('centred-progress')).toBeTruthy();
+    await press('Back');
+    expect(topRoute()?.name).toBe('Welcome');
+  });
+});
+
+describe('an offline spell', () => {
+  const offlineSpell = async () => {
+    await act(async () => useNetworkProviderController.setState({ status: 'offline' }));
+    expect(screen.getByTestId('offline-panel')).toBeTruthy();
+    await act(async () => useNetworkProviderController.setState({ status: 'online' }));
+    await settle();
+  };
+  afterEach(() => useNetworkProviderController.setState({ status: 'online' }));
+
+  it('keeps the withdrawal amount and the ticked method', async () => {
+    earningsServer();
+    await renderPages([{ name: 'WithDrawRequest' }]);
+    fireEvent.changeText(screen.getByLabelText('Withdraw Amount'), '250.5');
+    await tick('Bank transfer');
+    await offlineSpell();
+    expect(screen.getByLabelText('Withdraw Amount').props.value).toBe('250.5');
+    expect(screen.getByRole('checkbox', { name: 'Bank transfer', checked: true })).toBeTruthy();
+  });
+
+  it('keeps the chosen payout method and what was typed', async () => {
+    earningsServer();
+    await renderPages([{ name: 'AddPaymentMethod' }]);
+    fireEvent.press(screen.getByRole('combobox', { name: 'Withdraw Method' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Bank transfer' }));
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Account Number'), '555000111');
+    await offlineSpell();
+    expect(screen.getByLabelText('Account Number').props.value).toBe('555000111');
+    expect(screen.getByLabelText('Bank Name')).toBeTruthy();
   });
 });
 

@@ -11,7 +11,6 @@ import { NOT_AVAILABLE } from '../../core/fixedTexts';
 import { ProfileHeader } from '../../common/profile/ProfileHeader';
 import { ProfileView } from '../../common/profile/ProfileView';
 import { dateTypeFormat, formatWrittenDate } from '../../core/dates';
-import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { colors, fonts, textTheme } from '../../core/theme';
 import { GlobalBackButton } from '../../core/widgets/BackButtons';
 import { TitleBar } from '../../core/widgets/TitleBar';
@@ -144,12 +143,10 @@ function BackWhileUnread() {
 /** The service provider's own profile page; "Edit" opens the editor with the profile shown. */
 export function MyProfile() {
   return (
-    <ProviderNetworkObserver>
-      <View style={styles.page} testID="my-profile">
-        <BackWhileUnread />
-        <ProfileView generalFailure>{(profile) => <ProfilePage profile={profile} />}</ProfileView>
-      </View>
-    </ProviderNetworkObserver>
+    <View style={styles.page} testID="my-profile">
+      <BackWhileUnread />
+      <ProfileView generalFailure>{(profile) => <ProfilePage profile={profile} />}</ProfileView>
+    </View>
   );
 }
 

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { tovrinProfileDetails } from '../../../common/people/tovrinProviders';
 import { dateTypeFormat, formatWrittenDate } from '../../../core/dates';
 import type { ScreenProps } from '../../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../../core/network/ProviderNetworkObserver';
 import { colors, textTheme } from '../../../core/theme';
 import { GlobalBackButton } from '../../../core/widgets/BackButtons';
 import { EmptyAvatarWidget } from '../../../core/widgets/EmptyStates';
@@ -67,12 +66,10 @@ export function ClientView({ route }: ScreenProps<'ClientView'>) {
     );
   }
   return (
-    <ProviderNetworkObserver>
-      <View style={styles.page} testID="client-view">
-        <OrderPageBar leading={<GlobalBackButton />} />
-        {body}
-      </View>
-    </ProviderNetworkObserver>
+    <View style={styles.page} testID="client-view">
+      <OrderPageBar leading={<GlobalBackButton />} />
+      {body}
+    </View>
   );
 }
 

@@ -8,7 +8,6 @@ import { useFormSubmit } from '../../../core/forms/useFormSubmit';
 import { required } from '../../../core/forms/validation';
 import { debugLog } from '../../../core/log';
 import type { ScreenProps } from '../../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../../core/network/ProviderNetworkObserver';
 import { restartPagedList } from '../../../core/paging/usePagedList';
 import { colors, inputTheme, textTheme } from '../../../core/theme';
 import { Back } from '../../../core/widgets/BackButtons';
@@ -106,30 +105,28 @@ export function ReportClientOrder({ navigation, route }: ScreenProps<'ReportClie
   }
 
   return (
-    <ProviderNetworkObserver>
-      <View style={styles.page} testID="report-client">
-        <OrderPageBar leading={<Back onPress={() => navigation.goBack()} />} title={s.reportClient} />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} alwaysBounceVertical>
-          <ReadOnlyField label={s.client} value={reported.party?.name ?? s.nA} hint={s.nA} />
-          <ReadOnlyField label={s.serviceURL} value={data?.service?.title ?? s.nA} hint={s.nA} />
-          <FieldLabel text={s.whyDoYouWantToReport} />
-          {choice}
-          <TextField
-            label={s.additionalInformation}
-            hint={s.enterAdditionalInformation}
-            value={notes}
-            onChangeText={setNotes}
-            error={errors.notes}
-            multiline
-            numberOfLines={3}
-            height={96}
-          />
-        </ScrollView>
-        <View style={styles.footer}>
-          <PrimaryButton label={s.send} onPress={() => void send()} />
-        </View>
+    <View style={styles.page} testID="report-client">
+      <OrderPageBar leading={<Back onPress={() => navigation.goBack()} />} title={s.reportClient} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} alwaysBounceVertical>
+        <ReadOnlyField label={s.client} value={reported.party?.name ?? s.nA} hint={s.nA} />
+        <ReadOnlyField label={s.serviceURL} value={data?.service?.title ?? s.nA} hint={s.nA} />
+        <FieldLabel text={s.whyDoYouWantToReport} />
+        {choice}
+        <TextField
+          label={s.additionalInformation}
+          hint={s.enterAdditionalInformation}
+          value={notes}
+          onChangeText={setNotes}
+          error={errors.notes}
+          multiline
+          numberOfLines={3}
+          height={96}
+        />
+      </ScrollView>
+      <View style={styles.footer}>
+        <PrimaryButton label={s.send} onPress={() => void send()} />
       </View>
-    </ProviderNetworkObserver>
+    </View>
   );
 }
 

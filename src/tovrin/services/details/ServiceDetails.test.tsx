@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { parseRecord } from '../../../core/api/json';
-import { navigationRef } from '../../../core/navigation/navigationRef';
 import { useNetworkProviderController } from '../../../core/network/NetworkProviderController';
 import { useLanguageChangeProvider } from '../../../i18n/LanguageChangeProvider';
 import { saveUserData } from '../../../core/session';
@@ -105,7 +104,7 @@ describe('what the page shows', () => {
 
   it('shows only the failure\u2019s text, with a way back, when the details cannot be read', async () => {
     await openDetails(() => detailsOf({ price: 'lots' }));
-    expect(page().getByTestId('failure-text')).toHaveTextContent(/^Exception: Error fetching details: /);
+    expect(page().getByText(/^Exception: Error fetching details: /)).toBeTruthy();
     expect(page().queryByRole('switch')).toBeNull();
     fireEvent.press(page().getByRole('button', { name: 'Back' }));
     await settle();
@@ -116,7 +115,7 @@ describe('what the page shows', () => {
     await openDetails(() => detailsOf({ title: 'Baler' }));
     await act(async () => useNetworkProviderController.setState({ status: 'offline' }));
     expect(screen.getByTestId('offline-panel')).toBeTruthy();
-    expect(screen.queryByText('Baler')).toBeNull();
+    expect(screen.queryByText('Baler', { includeHiddenElements: false })).toBeNull();
     await act(async () => useNetworkProviderController.setState({ status: 'online' }));
     await settle();
     expect(page().getByText('Baler')).toBeTruthy();
@@ -179,15 +178,25 @@ describe('the status switch', () => {
     expect(actions()).toEqual(['GET /service/5?status=active']);
   });
 
-  it('works neither the switch nor Delete before a service has loaded', async () => {
-    const { actions } = await openDetails(() => json(404, { message: 'Service not found.' }));
-    expect(page().getByRole('switch').props.accessibilityState.disabled).toBe(true);
-    expect(page().getByRole('button', { name: 'Delete' })).toBeDisabled();
-    await tapSwitch();
-    fireEvent.press(page().getByRole('button', { name: 'Delete' }));
+  it.each([
+    ['another status', json(404, { message: 'Service not found.' })],
+    ['status 500', json(500, { message: 'Server Error' })],
+  ])('offers no switch, Delete or Edit after %s, and reads the whole page again on Retry', async (_case, failed) => {
+    let reply = failed;
+    const { reads, actions } = await openDetails(() => reply);
+    expect(page().getByText('Something went wrong')).toBeTruthy();
+    expect(page().queryByRole('switch')).toBeNull();
+    expect(page().queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(page().queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(page().queryByText('$0.00')).toBeNull();
+
+    reply = detailsOf({ title: 'Baler' });
+    fireEvent.press(page().getByRole('button', { name: 'Retry' }));
     await settle();
-    expect(screen.queryByTestId('status-dialog')).toBeNull();
-    expect(screen.queryByTestId('delete-dialog')).toBeNull();
+    await settle();
+    expect(page().getByText('Baler')).toBeTruthy();
+    expect(page().getByRole('button', { name: 'Edit' })).toBeTruthy();
+    expect(reads()).toEqual(['?page=1', '?page=1', '?page=1']);
     expect(actions()).toEqual([]);
   });
 });
@@ -252,13 +261,5 @@ describe('Edit', () => {
       3,
       '4.0000',
     ]);
-  });
-
-  it('hands the listed service when the server had none', async () => {
-    await openDetails(() => json(404, { message: 'Service not found.' }));
-    fireEvent.press(page().getByRole('button', { name: 'Edit' }));
-    await settle();
-    expect(editedService().title).toBe('Listed title');
-    await act(() => navigationRef.goBack());
   });
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useMemo, type ComponentProps, type ReactNode } from 'react';
+import { useMemo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ratingOf } from '../../../common/services/cardService';
@@ -10,19 +10,18 @@ import { RatingRow } from '../../../common/services/RatingRow';
 import { ServiceDescription, ServiceFeatures } from '../../../common/services/ServiceTexts';
 import { ServicePictures } from '../../../common/services/ServicePictures';
 import { serviceReviewPages } from '../../../common/services/reviewPages';
+import { failureText } from '../../../core/api/AppException';
 import { NOT_AVAILABLE } from '../../../core/fixedTexts';
 import type { ScreenProps } from '../../../core/navigation/routes';
-import { ProviderNetworkObserver } from '../../../core/network/ProviderNetworkObserver';
 import { PagedList } from '../../../core/paging/PagedList';
 import { restartPagedList, usePagedList } from '../../../core/paging/usePagedList';
 import { colors, fonts, textTheme } from '../../../core/theme';
-import { Back } from '../../../core/widgets/BackButtons';
-import { CentredProgress, FailureText, QueryStates } from '../../../core/widgets/ProviderView';
+import { PageStates } from '../../../core/widgets/PageStates';
 import { SwitchButton } from '../../../core/widgets/SwitchButton';
 import { TitleBar } from '../../../core/widgets/TitleBar';
 import { useS } from '../../../i18n/Localizations';
 import { useServiceActions } from '../list/serviceActions';
-import { ServiceData, type DataList, type ServiceDetailsModel } from '../../../common/services/model';
+import { ServiceData, type DataList, type Service, type ServiceDetailsModel } from '../../../common/services/model';
 import { serviceDetails } from '../../../common/services/providers';
 
 const PICTURES_HEIGHT = 180;
@@ -31,50 +30,47 @@ const PICTURES_HEIGHT = 180;
 type Navigation = ScreenProps<'ServiceDetails'>['navigation'];
 
 /** Everything above the reviews: pictures, heading, price, description and features. */
-function Heading({ model }: { model: ServiceDetailsModel }) {
+function Heading({ model, service }: { model: ServiceDetailsModel; service: Service }) {
   const s = useS();
-  const service = model.data?.service;
   const ratings = model.data?.ratings;
   return (
     <View style={styles.heading}>
-      <ServicePictures images={service?.images ?? []} height={PICTURES_HEIGHT} pictureStyle={styles.picture} dots />
+      <ServicePictures images={service.images ?? []} height={PICTURES_HEIGHT} pictureStyle={styles.picture} dots />
       <View style={styles.block}>
         <Text style={styles.title} numberOfLines={2}>
-          {service?.title ?? ''}
+          {service.title ?? ''}
         </Text>
         <Text style={textTheme.bodySmall} numberOfLines={2}>
-          {service?.category?.name ?? NOT_AVAILABLE}
+          {service.category?.name ?? NOT_AVAILABLE}
         </Text>
         <RatingRow rating={ratingOf(ratings?.average)} count={ratings?.total ?? 0} />
         <Text style={styles.price} testID="discounted-price">
-          {discountedPriceText(service?.price, service?.discount, service?.discountType)}
+          {discountedPriceText(service.price, service.discount, service.discountType)}
         </Text>
       </View>
       <View style={styles.divider} />
       <View style={styles.block}>
         <Text style={styles.sectionTitle}>{s.description}</Text>
-        <ServiceDescription text={service?.description ?? ''} textStyle={textTheme.bodySmall} />
+        <ServiceDescription text={service.description ?? ''} textStyle={textTheme.bodySmall} />
       </View>
       <View style={styles.divider} />
       <View style={styles.block}>
         <Text style={styles.sectionTitle}>{s.servicesPackage}</Text>
-        {service ? <ServiceFeatures features={service.features} textStyle={textTheme.bodySmall} /> : null}
+        <ServiceFeatures features={service.features} textStyle={textTheme.bodySmall} />
         <Text style={[styles.sectionTitle, styles.reviewsTitle]}>{s.reviews}</Text>
       </View>
     </View>
   );
 }
 
-function BarButton({ label, icon, outlined, disabled, onPress }: { label: string; icon: ComponentProps<typeof MaterialIcons>['name']; outlined: boolean; disabled?: boolean; onPress: () => void }) {
+function BarButton({ label, icon, outlined, onPress }: { label: string; icon: ComponentProps<typeof MaterialIcons>['name']; outlined: boolean; onPress: () => void }) {
   const color = outlined ? colors.red : colors.white;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: Boolean(disabled) }}
-      disabled={disabled}
       onPress={onPress}
-      style={[styles.barButton, outlined ? styles.outlined : styles.filled, disabled && styles.disabled]}
+      style={[styles.barButton, outlined ? styles.outlined : styles.filled]}
     >
       <MaterialIcons name={icon} size={20} color={color} />
       <Text style={[styles.barLabel, { color }]}>{label}</Text>
@@ -82,13 +78,12 @@ function BarButton({ label, icon, outlined, disabled, onPress }: { label: string
   );
 }
 
-/** The page once the details are read (an empty reply included): the switch, the details with the reviews, Delete and Edit. */
-function LoadedPage({ id, listKey, given, model, navigation }: { id: string; listKey: QueryKey; given: ServiceData; model: ServiceDetailsModel; navigation: Navigation }) {
+/** The page once the service is read: the switch, the details with the reviews, Delete and Edit. */
+function LoadedPage({ id, listKey, loaded, model, navigation }: { id: string; listKey: QueryKey; loaded: Service; model: ServiceDetailsModel; navigation: Navigation }) {
   const s = useS();
   const client = useQueryClient();
   const insets = useSafeAreaInsets();
   const reviews = usePagedList(useMemo(() => serviceReviewPages(id), [id]));
-  const loaded = model.data?.service;
   const actions = useServiceActions({
     onStatusChanged: () => restartPagedList(client, listKey),
     onDeleted: () => {
@@ -96,24 +91,23 @@ function LoadedPage({ id, listKey, given, model, navigation }: { id: string; lis
       navigation.goBack();
     },
   });
-  // Nothing to switch or delete before a service has loaded.
-  const target = loaded ? { id: loaded.id, status: loaded.status } : undefined;
+  const target = { id: loaded.id, status: loaded.status };
 
   const edit = () =>
     navigation.push('UpdateService', {
       listKey: reviews.queryKey,
       secondListKey: listKey,
-      service: loaded ? ServiceData.fromDetails(loaded, model.data?.ratings) : given,
+      service: ServiceData.fromDetails(loaded, model.data?.ratings),
     });
 
   return (
     <>
-      <TitleBar title={s.serviceDetails} actions={<SwitchButton value={loaded?.status !== 'active'} onChange={target ? () => actions.askStatus(target) : undefined} label={s.status} />} />
+      <TitleBar title={s.serviceDetails} actions={<SwitchButton value={loaded.status !== 'active'} onChange={() => actions.askStatus(target)} label={s.status} />} />
       <PagedList
         testID="service-details"
         list={reviews}
         pullToRefresh
-        header={<Heading model={model} />}
+        header={<Heading model={model} service={loaded} />}
         renderItem={(review: DataList) => (
           <View style={styles.review}>
             <ReviewTile name={review.user?.name ?? ''} image={review.user?.imagePath} ratingText={review.ratingText} createdAt={review.createdAt} description={review.description} />
@@ -128,7 +122,7 @@ function LoadedPage({ id, listKey, given, model, navigation }: { id: string; lis
         style={styles.page}
       />
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>
-        <BarButton label={s.delete} icon="delete-outline" outlined disabled={!target} onPress={() => target && actions.askDelete(target)} />
+        <BarButton label={s.delete} icon="delete-outline" outlined onPress={() => actions.askDelete(target)} />
         <BarButton label={s.edit} icon="edit" outlined={false} onPress={edit} />
       </View>
       {actions.dialogs}
@@ -141,36 +135,20 @@ function LoadedPage({ id, listKey, given, model, navigation }: { id: string; lis
  * service's id, the list's key and the service as listed.
  */
 export function ServiceDetails({ navigation, route }: ScreenProps<'ServiceDetails'>) {
-  const { id, listKey, service } = route.params;
+  const { id, listKey } = route.params;
+  const s = useS();
   const details = useQuery(serviceDetails(id));
-  const insets = useSafeAreaInsets();
-  // Without a page yet there is no title bar; the back button still leads away, also in the browser.
-  const alone = (content: ReactNode) => (
-    <View style={styles.page}>
-      {content}
-      <View style={[styles.back, { top: insets.top + 12 }]}>
-        <Back onPress={() => navigation.goBack()} />
-      </View>
-    </View>
-  );
   return (
-    <ProviderNetworkObserver>
-      <View style={styles.page} testID="tovrin-service-details">
-        <QueryStates
-          query={details}
-          loading={alone(<CentredProgress />)}
-          failure={(error) => alone(<FailureText error={error} logged />)}
-        >
-          {(model) => <LoadedPage id={id} listKey={listKey} given={service} model={model} navigation={navigation} />}
-        </QueryStates>
-      </View>
-    </ProviderNetworkObserver>
+    <View style={styles.page} testID="tovrin-service-details">
+      <PageStates query={details} record={(model) => model.data?.service} failureText={failureText} onBack={() => navigation.goBack()} title={s.serviceDetails}>
+        {(loaded, model) => <LoadedPage id={id} listKey={listKey} loaded={loaded} model={model} navigation={navigation} />}
+      </PageStates>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  back: { position: 'absolute', start: 16 },
   heading: { paddingTop: 8 },
   picture: { flex: 1, marginHorizontal: 16, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline },
   block: { paddingHorizontal: 16, paddingVertical: 12, gap: 6 },
@@ -184,6 +162,5 @@ const styles = StyleSheet.create({
   barButton: { flex: 1, height: 48, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
   outlined: { borderWidth: 1, borderColor: colors.red, backgroundColor: colors.white },
   filled: { backgroundColor: colors.primary },
-  disabled: { opacity: 0.5 },
   barLabel: { fontFamily: fonts.semiBold, fontSize: 16 },
 });

@@ -10,7 +10,6 @@ import { dismissLoading, showSnackBar } from '../../../core/feedback/feedbackSto
 import { FieldError, FieldLabel, TextField } from '../../../core/forms/FormFields';
 import { useFormSubmit } from '../../../core/forms/useFormSubmit';
 import { debugLog } from '../../../core/log';
-import { ProviderNetworkObserver } from '../../../core/network/ProviderNetworkObserver';
 import { colors, textTheme } from '../../../core/theme';
 import { PrimaryButton } from '../../../core/widgets/Buttons';
 import { EmptyListImageWidget } from '../../../core/widgets/EmptyStates';
@@ -292,41 +291,39 @@ export function ServiceForm({ title, service, save, onSaved, onBack }: ServiceFo
     });
 
   return (
-    <ProviderNetworkObserver>
-      <View style={styles.page} testID="service-form">
-        <TopBar title={title} onBack={onBack} />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <View style={styles.card}>
-            <Text style={[textTheme.titleMedium, styles.heading]}>{s.basicInformation}</Text>
-            <FieldLabel text={s.image13} />
-            <PictureStrips pictures={pictures} hadServerPictures={(service?.images.length ?? 0) > 0} onChange={changePictures} onUpload={picker.show} />
-            <Text style={[textTheme.bodySmall, styles.note]}>{s.supported}</Text>
-            <Label text={s.title} required />
-            <TextField accessibilityLabel={s.title} hint={s.enterTitle} value={values.title} onChangeText={(text) => set({ title: text })} error={errors.title} />
-            <CategoryChoice chosen={values.categoryId} onChoose={chooseCategory} error={errors.category} />
-            <Label text={s.price} required />
-            <TextField accessibilityLabel={s.price} hint={s.enterAmount} value={values.price} onChangeText={(price) => set({ price })} keyboardType="number-pad" error={errors.price} />
-            <DiscountField values={values} set={set} error={errors.discountType} />
-            <LabelledChoice label={s.status} hint={s.selectStatus} options={statusOptions} chosen={values.status} onChoose={(status) => set({ status })} error={errors.status} />
-            <LabelledChoice label={s.duration} hint={s.selectDuration} options={durationOptions} chosen={values.duration} onChoose={(duration) => set({ duration })} error={errors.duration} />
-            <TextField
-              label={s.description}
-              hint={s.enterDescription}
-              value={values.description}
-              onChangeText={(description) => set({ description })}
-              multiline
-              numberOfLines={3}
-              height={96}
-            />
-          </View>
-          <Features values={values} set={set} errors={errors} onAdd={addFeature} />
-        </ScrollView>
-        <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
-          <PrimaryButton label={s.saveService} onPress={() => void saveService()} />
+    <View style={styles.page} testID="service-form">
+      <TopBar title={title} onBack={onBack} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <Text style={[textTheme.titleMedium, styles.heading]}>{s.basicInformation}</Text>
+          <FieldLabel text={s.image13} />
+          <PictureStrips pictures={pictures} hadServerPictures={(service?.images.length ?? 0) > 0} onChange={changePictures} onUpload={picker.show} />
+          <Text style={[textTheme.bodySmall, styles.note]}>{s.supported}</Text>
+          <Label text={s.title} required />
+          <TextField accessibilityLabel={s.title} hint={s.enterTitle} value={values.title} onChangeText={(text) => set({ title: text })} error={errors.title} />
+          <CategoryChoice chosen={values.categoryId} onChoose={chooseCategory} error={errors.category} />
+          <Label text={s.price} required />
+          <TextField accessibilityLabel={s.price} hint={s.enterAmount} value={values.price} onChangeText={(price) => set({ price })} keyboardType="number-pad" error={errors.price} />
+          <DiscountField values={values} set={set} error={errors.discountType} />
+          <LabelledChoice label={s.status} hint={s.selectStatus} options={statusOptions} chosen={values.status} onChoose={(status) => set({ status })} error={errors.status} />
+          <LabelledChoice label={s.duration} hint={s.selectDuration} options={durationOptions} chosen={values.duration} onChoose={(duration) => set({ duration })} error={errors.duration} />
+          <TextField
+            label={s.description}
+            hint={s.enterDescription}
+            value={values.description}
+            onChangeText={(description) => set({ description })}
+            multiline
+            numberOfLines={3}
+            height={96}
+          />
         </View>
-        {picker.dialog}
+        <Features values={values} set={set} errors={errors} onAdd={addFeature} />
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+        <PrimaryButton label={s.saveService} onPress={() => void saveService()} />
       </View>
-    </ProviderNetworkObserver>
+      {picker.dialog}
+    </View>
   );
 }
 

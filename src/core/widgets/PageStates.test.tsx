@@ -1,0 +1,134 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { renderWithApp, settle } from '../../test/renderWithApp';
+import { AppException } from '../api/AppException';
+import { asStandIn } from '../api/standIns';
+import { PageStates } from './PageStates';
+
+interface Reply {
+  record?: string;
+}
+
+/** The page's reads, each answered by the next outcome in the list. */
+function reads(outcomes: readonly (() => Reply)[]) {
+  const queue = [...outcomes];
+  let asked = 0;
+  const read = async () => {
+    asked += 1;
+    const next = queue.shift();
+    if (!next) throw new Error('no more answers');
+    return next();
+  };
+  return { read, count: () => asked };
+}
+
+const record = (text: string) => () => ({ record: text });
+const fails = () => () => {
+  throw new AppException('Error fetching details: 500');
+};
+const standIn = () => () => asStandIn<Reply>({});
+const noRecord = () => () => ({});
+
+function Page({ read, onBack }: { read: () => Promise<Reply>; onBack: () => void }) {
+  const query = useQuery({ queryKey: ['page'], queryFn: read });
+  return (
+    <PageStates query={query} record={(reply) => reply.record} onBack={onBack} title="Details">
+      {(text) => (
+        <Pressable accessibilityRole="button" accessibilityLabel="Edit">
+          <Text>{text}</Text>
+        </Pressable>
+      )}
+    </PageStates>
+  );
+}
+
+/** The page, a switch that closes it and opens it again (the query stays in the cache), and a refresh. */
+function Host({ read, onBack }: { read: () => Promise<Reply>; onBack: () => void }) {
+  const [open, setOpen] = useState(true);
+  const client = useQueryClient();
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="toggle" onPress={() => setOpen(!open)} />
+      <Pressable accessibilityRole="button" accessibilityLabel="refresh" onPress={() => void client.refetchQueries({ queryKey: ['page'] })} />
+      {open ? <Page read={read} onBack={onBack} /> : null}
+    </>
+  );
+}
+
+async function openPage(outcomes: readonly (() => Reply)[]) {
+  const server = reads(outcomes);
+  const onBack = jest.fn();
+  await renderWithApp(<Host read={server.read} onBack={onBack} />);
+  await settle();
+  const reopen = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'toggle' }));
+    fireEvent.press(screen.getByRole('button', { name: 'toggle' }));
+    await settle();
+  };
+  return { server, onBack, reopen };
+}
+
+const shownState = () => {
+  if (screen.queryByTestId('centred-progress')) return 'loading';
+  if (screen.queryByTestId('read-failed')) return 'failed';
+  return screen.queryByRole('button', { name: 'Edit' }) ? 'read' : 'nothing';
+};
+
+describe('the page states', () => {
+  it('shows a page that is still loading with its Back and nothing of the record', async () => {
+    const onBack = jest.fn();
+    await renderWithApp(<Page read={() => new Promise<Reply>(() => undefined)} onBack={onBack} />);
+    expect(shownState()).toBe('loading');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a record', 'read', [record('Baler')], undefined],
+    ['a failure', 'failed', [fails()], 'Something went wrong'],
+    ['a stand-in for another status', 'failed', [standIn()], 'Something went wrong'],
+    ['a reply without the record', 'failed', [noRecord()], 'Something went wrong'],
+  ])('after %s shows the page %s', async (_case, state, outcomes, text) => {
+    await openPage(outcomes);
+    expect(shownState()).toBe(state);
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    if (state === 'failed') expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a failure', fails()],
+    ['a stand-in for another status', standIn()],
+    ['a reply without the record', noRecord()],
+  ])('after %s reads again on Retry and shows the record', async (_case, failed) => {
+    const { server } = await openPage([failed, record('Baler')]);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(shownState()).toBe('read');
+    expect(screen.getByText('Baler')).toBeTruthy();
+    expect(server.count()).toBe(2);
+  });
+
+  it.each([
+    ['a failure', fails(), 2],
+    ['a stand-in for another status', standIn(), 2],
+    ['a reply without the record', noRecord(), 2],
+    ['a record', record('Baler'), 1],
+  ])('after %s, the next opening asks again only when nothing was read', async (_case, first, reads) => {
+    const { server, reopen } = await openPage([first, record('Baler')]);
+    await reopen();
+    expect(server.count()).toBe(reads);
+    expect(shownState()).toBe('read');
+  });
+
+  it('shows a refresh that fails as the failure, and the next opening asks again', async () => {
+    const { server, reopen } = await openPage([record('Baler'), fails(), record('Baler again')]);
+    fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
+    await settle();
+    expect(shownState()).toBe('failed');
+    await reopen();
+    expect(server.count()).toBe(3);
+    expect(screen.getByText('Baler again')).toBeTruthy();
+  });
+});

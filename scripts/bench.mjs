@@ -5,6 +5,7 @@ import { firstScreenJsBench } from './bench/first-screen-js.mjs';
 import { openBench } from './bench/kit.mjs';
 import { listBench } from './bench/list-bench.mjs';
 import { startPaintBench } from './bench/start-paint.mjs';
+import { runLongWordBench } from './long-word-bench.mjs';
 
 const bench = await openBench();
 try {
@@ -17,3 +18,4 @@ try {
 }
 console.log(bench.failed ? '\nVerdict: some goals are missed.' : '\nVerdict: every goal is met.');
 process.exitCode = bench.failed ? 1 : 0;
+await runLongWordBench(bench.appDist);

@@ -98,6 +98,7 @@ export async function openBench() {
   const browser = await launchBrowser();
   const verdicts = [];
   return {
+    appDist,
     get failed() {
       return verdicts.some((verdict) => !verdict.met);
     },

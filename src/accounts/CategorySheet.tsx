@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   searchFocused: { borderColor: colors.primary },
-  searchInput: { flex: 1, marginLeft: 8, paddingVertical: 10, fontSize: 14, color: colors.text, outlineWidth: 0 },
+  searchInput: { flex: 1, marginStart: 8, paddingVertical: 10, fontSize: 14, color: colors.text, outlineWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: colors.outline },
   rowName: { flex: 1 },
   tick: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },

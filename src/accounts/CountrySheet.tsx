@@ -85,10 +85,10 @@ const styles = StyleSheet.create({
     borderColor: colors.black,
     borderRadius: 4,
   },
-  searchField: { flex: 1, marginLeft: 8, paddingVertical: 4 },
+  searchField: { flex: 1, marginStart: 8, paddingVertical: 4 },
   searchLabel: { fontSize: 12, color: colors.textMuted },
   searchInput: { fontSize: 16, color: colors.text, paddingVertical: 4, outlineWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   flag: { width: 30, height: 22.5 },
-  name: { flex: 1, marginLeft: 12, fontSize: 16 },
+  name: { flex: 1, marginStart: 12, fontSize: 16 },
 });

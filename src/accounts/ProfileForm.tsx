@@ -20,6 +20,7 @@ import type { S } from '../i18n/S';
 import type { SocialKey } from './socialNetworks';
 import { serviceCategory } from './categories/providers';
 import { SocialIcon } from './SocialIcon';
+import { IconButton } from '../core/widgets/IconButton';
 
 const EXCLUDED_COUNTRIES = ['KN', 'MF'];
 const FAVORITE_COUNTRIES = ['BD'];
@@ -260,9 +261,9 @@ export function ProfileFormFields({
           value={categoryText(values.categories)}
           editable={false}
           trailing={
-            <Pressable accessibilityRole="button" accessibilityLabel={s.chooseCategory} onPress={form.categoryModalSheet} hitSlop={8}>
+            <IconButton label={s.chooseCategory} onPress={form.categoryModalSheet} size={18}>
               <MaterialIcons name="keyboard-arrow-down" size={18} color={colors.textMuted} />
-            </Pressable>
+            </IconButton>
           }
         />
       ) : null}
@@ -314,6 +315,6 @@ const styles = StyleSheet.create({
   languageRow: { paddingVertical: 6 },
   languageName: { color: colors.textMuted },
   socialHeading: { fontSize: 18, fontWeight: '700', marginBottom: 12 },
-  socialIcon: { marginRight: 8 },
+  socialIcon: { marginEnd: 8 },
   beforeButton: { height: 8 },
 });

@@ -14,6 +14,9 @@ import { PageFrame } from '../core/widgets/PageFrame';
 import { FootLink, PageHeading } from './FormPieces';
 import { loadUserCredentials, saveUserCredentials } from './rememberedSignIn';
 import { LogInRepo } from './repo';
+import { touchTarget } from '../core/widgets/touchTarget';
+
+const BOX = 20;
 
 function CheckBox({ checked, label, onPress }: { checked: boolean; label: string; onPress: () => void }) {
   return (
@@ -22,10 +25,9 @@ function CheckBox({ checked, label, onPress }: { checked: boolean; label: string
       accessibilityLabel={label}
       aria-checked={checked}
       onPress={onPress}
-      hitSlop={8}
-      style={[styles.box, checked ? styles.boxOn : styles.boxOff]}
+      style={styles.boxTarget}
     >
-      {checked ? <MaterialIcons name="check" size={16} color={colors.white} /> : null}
+      <View style={[styles.box, checked ? styles.boxOn : styles.boxOff]}>{checked ? <MaterialIcons name="check" size={16} color={colors.white} /> : null}</View>
     </Pressable>
   );
 }
@@ -93,10 +95,11 @@ export function SignIn({ navigation, route }: ScreenProps<'SignIn'>) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
-  box: { width: 20, height: 20, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  boxTarget: touchTarget(BOX),
+  box: { width: BOX, height: BOX, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   boxOn: { backgroundColor: colors.primary },
   boxOff: { borderWidth: 1, borderColor: colors.outline, backgroundColor: colors.white },
-  remember: { flex: 1, marginLeft: 8 },
+  remember: { flex: 1, marginStart: 8 },
   bold: { fontWeight: '700' },
   spacer: { flexGrow: 1, minHeight: 24 },
 });

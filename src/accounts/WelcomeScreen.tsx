@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   chosenFace: { backgroundColor: colors.white },
   idleFace: { backgroundColor: colors.primary },
   roundLabel: { fontSize: 16, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.5 },
-  check: { position: 'absolute', right: 16 },
+  check: { position: 'absolute', end: 16 },
   foot: { alignSelf: 'flex-end', alignItems: 'flex-end' },
   footText: { ...textTheme.bodyMedium, color: colors.white },
   bold: { fontWeight: '700' },

@@ -17,6 +17,9 @@ import type { TovrinProfileData } from '../../common/people/tovrinModel';
 import { tovrinProfileDetails } from '../../common/people/tovrinProviders';
 import type { FavServiceList } from '../market/wishlist/model';
 import { useWishlistEntries } from '../market/wishlist/heart';
+import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
+import { IconButton } from '../../core/widgets/IconButton';
+import { MIN_TOUCH } from '../../core/widgets/touchTarget';
 
 const CATEGORY_PAGES = servicePagesKey('category');
 const CARD_HEIGHT = 290;
@@ -45,13 +48,13 @@ function CategoryPage({ name, id, categories, onBack, onOpenService }: { name: s
   return (
     <View style={styles.page} testID="popular-service">
       <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={s.back} onPress={onBack} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={20} color={colors.black} />
-        </Pressable>
+        <IconButton label={s.back} onPress={onBack} size={40} faceStyle={styles.back}>
+          <DirectionalIcon name="arrow-back" size={20} color={colors.black} />
+        </IconButton>
         <Text accessibilityRole="header" numberOfLines={1} style={[textTheme.titleMedium, styles.title]}>
           {name}
         </Text>
-        <Pressable accessibilityRole="button" onPress={services.openSheet} style={styles.filter} hitSlop={8}>
+        <Pressable accessibilityRole="button" onPress={services.openSheet} style={styles.filter}>
           <MaterialIcons name="filter-list" size={18} color={colors.textMuted} />
           <Text style={textTheme.bodyMedium}>{s.filter}</Text>
         </Pressable>
@@ -93,12 +96,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, gap: 12, backgroundColor: colors.background },
   back: {
-    width: 40,
-    height: 40,
     borderRadius: 20,
     backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
     elevation: 2,
     shadowColor: colors.shadow,
     shadowOpacity: 0.1,
@@ -106,6 +105,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   title: { flex: 1, textAlign: 'center', fontWeight: '700' },
-  filter: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  filter: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: MIN_TOUCH },
   gridContent: { padding: 15 },
 });

@@ -1,5 +1,6 @@
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 import { colors, pictureColors } from '../../core/theme';
+import { useMirrored } from '../../core/widgets/DirectionalIcon';
 
 /** A price tag with a percent sign: the picture of a coupon that has none of its own. */
 export function OffPicture({ width, height }: { width: number; height: number }) {
@@ -16,8 +17,9 @@ export function OffPicture({ width, height }: { width: number; height: number })
 
 /** The ribbon under a ticket's "Discount" label. */
 export function RibbonShape() {
+  const mirror = useMirrored();
   return (
-    <Svg width={118} height={27} viewBox="0 0 118 27">
+    <Svg width={118} height={27} viewBox="0 0 118 27" style={mirror}>
       <Path d="M0 0 H118 L106 13.5 L118 27 H0 Z" fill={colors.white} fillOpacity={0.25} />
     </Svg>
   );

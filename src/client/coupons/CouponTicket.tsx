@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dateFormat, formatWrittenDate } from '../../core/dates';
 import { copyToClipboard } from '../../core/platform/clipboard';
 import { colors, fonts } from '../../core/theme';
+import { FitText } from '../../core/widgets/FitText';
 import { useS } from '../../i18n/Localizations';
 import { DashedLineVertical, RibbonShape } from './CouponPictures';
 import type { CouponData } from './model';
@@ -67,9 +68,7 @@ export function CouponTicket({ coupon }: { coupon: CouponData }) {
           {s.copyCode}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel={`${s.copyCode} ${code}`} onPress={() => void copyToClipboard(code)} style={styles.codeBox}>
-          <Text style={styles.code} numberOfLines={2}>
-            {code}
-          </Text>
+          <FitText text={code} style={styles.code} lines={2} />
         </Pressable>
         <View>
           <Text style={styles.small}>{s.expirationDate}</Text>
@@ -84,11 +83,11 @@ const styles = StyleSheet.create({
   ticket: { height: 130, borderRadius: 14, flexDirection: 'row', overflow: 'hidden' },
   left: { flex: 4, padding: 10 },
   gap: { flex: 1 },
-  right: { flex: 3, padding: 10, paddingLeft: 0, justifyContent: 'space-between' },
+  right: { flex: 3, padding: 10, paddingStart: 0, justifyContent: 'space-between' },
   perforation: { width: NOTCH, alignItems: 'center', justifyContent: 'space-between' },
   notch: { width: NOTCH, height: NOTCH / 2, backgroundColor: colors.white },
-  topNotch: { borderBottomLeftRadius: NOTCH / 2, borderBottomRightRadius: NOTCH / 2 },
-  bottomNotch: { borderTopLeftRadius: NOTCH / 2, borderTopRightRadius: NOTCH / 2 },
+  topNotch: { borderBottomStartRadius: NOTCH / 2, borderBottomEndRadius: NOTCH / 2 },
+  bottomNotch: { borderTopStartRadius: NOTCH / 2, borderTopEndRadius: NOTCH / 2 },
   dashes: { width: 2, height: 110, overflow: 'hidden' },
   white: { fontFamily: fonts.regular, fontSize: 12, color: colors.white },
   label: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },

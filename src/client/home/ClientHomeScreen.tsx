@@ -9,6 +9,8 @@ import { PullToRefresh } from '../../core/paging/PullToRefresh';
 import { ListTileShimmerWidget } from '../../core/shimmers/placeholders';
 import { colors, fonts, textTheme } from '../../core/theme';
 import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
+import { IconButton } from '../../core/widgets/IconButton';
+import { MIN_TOUCH } from '../../core/widgets/touchTarget';
 import { FailureText, QueryStates } from '../../core/widgets/ProviderView';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
@@ -38,9 +40,9 @@ function HomeHeader() {
             {PRODUCT_NAME}
           </Text>
           <View style={styles.headerEnd}>
-            <Pressable accessibilityRole="button" accessibilityLabel={s.notification} hitSlop={6} onPress={() => navigation.navigate('ClientNotificationScreen', { isClient: true })}>
+            <IconButton label={s.notification} size={24} onPress={() => navigation.navigate('ClientNotificationScreen', { isClient: true })}>
               <Ionicons name="notifications-outline" size={24} color={colors.text} />
-            </Pressable>
+            </IconButton>
             <ServerImage path={model.data?.image} style={styles.avatar} fallback={<EmptyAvatarWidget size={30} iconSize={25} />} testID="home-avatar" />
           </View>
         </View>
@@ -60,9 +62,9 @@ function SearchField() {
       <Text style={[textTheme.titleSmall, styles.hint]} numberOfLines={1}>
         {SEARCH_HINT}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={s.filter} hitSlop={6} onPress={openSearch}>
+      <IconButton label={s.filter} size={22} onPress={openSearch}>
         <Ionicons name="options-outline" size={22} color={colors.primary} />
-      </Pressable>
+      </IconButton>
     </Pressable>
   );
 }
@@ -97,7 +99,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   header: { backgroundColor: colors.white, minHeight: 56, justifyContent: 'center' },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, height: 56 },
-  favorites: { flexDirection: 'row', alignItems: 'center', gap: 4, flex: 1 },
+  favorites: { flexDirection: 'row', alignItems: 'center', gap: 4, flex: 1, minHeight: MIN_TOUCH },
   productName: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
   headerEnd: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 12, flex: 1 },
   avatar: { width: 30, height: 30, borderRadius: 15 },

@@ -1,11 +1,12 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { dragSlider, sliderValues } from '../../test/slider';
 import { renderWithApp } from '../../test/renderWithApp';
-import { RangeSlider, type Range } from './RangeSlider';
+import { adjustStep, RangeSlider, type Range, type ThumbIndex } from './RangeSlider';
 
 function Slider({ start }: { start: Range }) {
   const [range, setRange] = useState(start);
-  return <RangeSlider min={0} max={10000} value={range} onChange={setRange} label={String} testID="slider" />;
+  return <RangeSlider min={0} max={10000} value={range} onChange={setRange} label={String} thumbNames={['From', 'To']} testID="slider" />;
 }
 
 describe('the range slider', () => {
@@ -21,5 +22,21 @@ describe('the range slider', () => {
     await renderWithApp(<Slider start={start} />);
     for (const [from, to] of drags) dragSlider(from, to, 'slider');
     expect(sliderValues('slider')).toEqual(shown);
+  });
+
+  it.each<[string, Range, ThumbIndex, 'increment' | 'decrement', number[]]>([
+    ['increment moves the lower thumb up a twentieth', [0, 4000], 0, 'increment', [500, 4000]],
+    ['decrement moves the upper thumb down a twentieth', [0, 4000], 1, 'decrement', [0, 3500]],
+    ['decrement stops at the lower end', [200, 4000], 0, 'decrement', [0, 4000]],
+    ['increment of the lower thumb stops at the upper one', [3800, 4000], 0, 'increment', [4000, 4000]],
+  ])('a screen reader adjusts a named thumb: %s', async (_name, start, thumb, action, shown) => {
+    await renderWithApp(<Slider start={start} />);
+    const named = screen.getByRole('adjustable', { name: thumb === 0 ? 'From' : 'To' });
+    fireEvent(named, 'accessibilityAction', { nativeEvent: { actionName: action } });
+    expect(sliderValues('slider')).toEqual(shown);
+  });
+
+  it('takes an adjust step of whole steps, at least one', () => {
+    expect([adjustStep(0, 10000, 1), adjustStep(0, 10, 1), adjustStep(0, 1000, 30)]).toEqual([500, 1, 60]);
   });
 });

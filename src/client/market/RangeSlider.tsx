@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { PanResponder, StyleSheet, Text, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { colors, fonts } from '../../core/theme';
+import { MIN_TOUCH, touchTarget } from '../../core/widgets/touchTarget';
+import { useLocalization } from '../../i18n/Localizations';
 
 export type Range = readonly [number, number];
 
@@ -45,6 +47,11 @@ export function thumbForTouch(x: number, centres: Range): ThumbIndex | undefined
   return Math.abs(x - low) <= Math.abs(x - high) ? 0 : 1;
 }
 
+/** How far one increment or decrement of a screen reader or a key moves a thumb: a twentieth of the scale, in whole steps. */
+export function adjustStep(min: number, max: number, step: number): number {
+  return Math.max(step, Math.round((max - min) / 20 / step) * step);
+}
+
 /** The range after the thumb moved to `value`; a thumb does not pass the other. */
 export function moved(range: Range, thumb: ThumbIndex, value: number): Range {
   return thumb === 0 ? [Math.min(value, range[1]), range[1]] : [range[0], Math.max(value, range[0])];
@@ -58,18 +65,43 @@ interface RangeSliderProps {
   onChange: (value: Range) => void;
   /** The text over each thumb. */
   label: (value: number) => string;
+  /** What a screen reader calls the lower and the upper thumb. */
+  thumbNames: readonly [string, string];
   testID?: string;
 }
 
+const KEY_DIRECTION: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
+
 /** A slider with two thumbs for a range, each with its value above it. */
-export function RangeSlider({ min, max, step = 1, value, onChange, label, testID }: RangeSliderProps) {
+export function RangeSlider({ min, max, step = 1, value, onChange, label, thumbNames, testID }: RangeSliderProps) {
   const [width, setWidth] = useState(0);
+  const { isRightToLeft } = useLocalization();
   const scale: SliderScale = { min, max, step, length: Math.max(0, width - THUMB) };
   // The responder is made once; it reads what the latest render had.
-  const latest = useRef({ scale, value, onChange });
+  const latest = useRef({ scale, value, onChange, isRightToLeft, width });
   useEffect(() => {
-    latest.current = { scale, value, onChange };
+    latest.current = { scale, value, onChange, isRightToLeft, width };
   });
+
+  // Right to left the slider runs from the right: touches are measured from the start side.
+  const fromStart = (locationX: number) => (latest.current.isRightToLeft ? latest.current.width - locationX : locationX);
+
+  const adjust = (thumb: ThumbIndex, by: number) => {
+    const next = moved(value, thumb, Math.min(max, Math.max(min, value[thumb] + by * adjustStep(min, max, step))));
+    if (next[0] !== value[0] || next[1] !== value[1]) onChange(next);
+  };
+  const onAction = (thumb: ThumbIndex) => (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') adjust(thumb, 1);
+    if (event.nativeEvent.actionName === 'decrement') adjust(thumb, -1);
+  };
+  // In the browser a screen reader moves a focused slider with the arrow keys.
+  const onKey = (thumb: ThumbIndex) => (event: { nativeEvent: { key: string }; preventDefault: () => void }) => {
+    const direction = KEY_DIRECTION[event.nativeEvent.key];
+    if (direction === undefined) return;
+    event.preventDefault();
+    const horizontal = event.nativeEvent.key === 'ArrowRight' || event.nativeEvent.key === 'ArrowLeft';
+    adjust(thumb, horizontal && isRightToLeft ? -direction : direction);
+  };
 
   const responder = useMemo(() => {
     let thumb: ThumbIndex | undefined;
@@ -89,7 +121,7 @@ export function RangeSlider({ min, max, step = 1, value, onChange, label, testID
         // In a browser a drag would otherwise start a text selection, which ends the drag.
         event.preventDefault();
         const { scale: current, value: range } = latest.current;
-        const x = event.nativeEvent.locationX;
+        const x = fromStart(event.nativeEvent.locationX);
         const centres: Range = [centreOf(range[0], current), centreOf(range[1], current)];
         thumb = thumbForTouch(x, centres);
         if (thumb === undefined) {
@@ -101,8 +133,9 @@ export function RangeSlider({ min, max, step = 1, value, onChange, label, testID
         startX = onThumb ? centres[thumb] : x;
         if (!onThumb) moveTo(x);
       },
-      onPanResponderMove: (event, { dx }) => {
+      onPanResponderMove: (event, gesture) => {
         event.preventDefault();
+        const dx = latest.current.isRightToLeft ? -gesture.dx : gesture.dx;
         if (thumb === undefined && dx !== 0) thumb = dx < 0 ? 0 : 1;
         moveTo(startX + dx);
       },
@@ -119,42 +152,54 @@ export function RangeSlider({ min, max, step = 1, value, onChange, label, testID
       {...responder.panHandlers}
     >
       <View style={styles.track} />
-      <View style={[styles.track, styles.chosen, { left: centres[0], width: centres[1] - centres[0] }]} />
+      <View style={[styles.track, styles.chosen, { start: centres[0], width: centres[1] - centres[0] }]} />
       {centres.map((centre, index) => (
-        <View key={index} style={[styles.thumbArea, { left: centre - LABEL_WIDTH / 2 }]}>
+        <View key={index} style={[styles.thumbArea, { start: centre - LABEL_WIDTH / 2 }]}>
           <Text selectable={false} style={styles.label}>
             {label(value[index]!)}
           </Text>
           <View
+            accessible
+            focusable
             accessibilityRole="adjustable"
+            accessibilityLabel={thumbNames[index]}
+            accessibilityValue={{ min, max, now: value[index], text: label(value[index]!) }}
+            accessibilityActions={ADJUST_ACTIONS}
+            onAccessibilityAction={onAction(index as ThumbIndex)}
+            {...{ onKeyDown: onKey(index as ThumbIndex) }}
             aria-valuemin={min}
             aria-valuemax={max}
             aria-valuenow={value[index]}
-            style={styles.thumb}
+            style={styles.thumbTarget}
             testID={testID ? `${testID}-thumb-${index}` : undefined}
-          />
+          >
+            <View style={styles.thumb} />
+          </View>
         </View>
       ))}
     </View>
   );
 }
 
+const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
 const styles = StyleSheet.create({
   slider: { height: LABEL_HEIGHT + TRACK_AREA, alignSelf: 'stretch' },
   track: {
     position: 'absolute',
     top: LABEL_HEIGHT + (TRACK_AREA - 4) / 2,
-    left: THUMB / 2,
-    right: THUMB / 2,
+    start: THUMB / 2,
+    end: THUMB / 2,
     height: 4,
     borderRadius: 2,
     backgroundColor: colors.outline,
   },
-  chosen: { right: undefined, backgroundColor: colors.primary },
+  chosen: { end: undefined, backgroundColor: colors.primary },
   thumbArea: { position: 'absolute', top: 0, width: LABEL_WIDTH, alignItems: 'center' },
   label: { height: LABEL_HEIGHT, fontFamily: fonts.medium, fontSize: 12, color: colors.text },
+  // The thumb's target for a screen reader's finger is 44 across around the thumb it shows.
+  thumbTarget: { ...touchTarget(THUMB), marginTop: (TRACK_AREA - THUMB) / 2 - (MIN_TOUCH - THUMB) / 2 },
   thumb: {
-    marginTop: (TRACK_AREA - THUMB) / 2,
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,

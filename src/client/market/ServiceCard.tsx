@@ -3,9 +3,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { currencySign } from '../../core/config';
+import { useS } from '../../i18n/Localizations';
 import { colors, fonts, textTheme } from '../../core/theme';
+import { useMirrored } from '../../core/widgets/DirectionalIcon';
 import { EmptyAvatarWidget, EmptyTovrinWidget } from '../../core/widgets/EmptyStates';
+import { IconButton } from '../../core/widgets/IconButton';
 import { ServerImage } from '../../core/widgets/ServerImage';
+import { WholeTexts } from '../../core/widgets/WholeTexts';
 import type { FavServiceList } from './wishlist/model';
 import { useHeartToggle } from './wishlist/heart';
 import type { CardService } from '../../common/services/cardService';
@@ -13,6 +17,7 @@ import { RatingRow } from '../../common/services/RatingRow';
 import { amountText, discountBadgeText, discountedPrice } from '../../common/services/price';
 
 const PER_HECTARE = 'Per Hector';
+const ROUND_HEART = 30;
 
 export interface ServiceCardProps {
   service: CardService;
@@ -26,10 +31,12 @@ const shownPrice = (service: CardService) => discountedPrice(service.price, serv
 
 /** The offer shape with the discount on it; shown only for a discount above 0. */
 function DiscountBadge({ service, width }: { service: CardService; width: number }) {
+  const mirror = useMirrored();
   if (!(service.discount > 0)) return null;
+  // The shape stretches with its text; its notch is at the end side.
   return (
     <View style={[styles.badge, { minWidth: width }]} testID="discount-badge">
-      <Svg width={width} height={20} viewBox="0 0 45 20" preserveAspectRatio="none" style={StyleSheet.absoluteFill}>
+      <Svg width="100%" height="100%" viewBox="0 0 45 20" preserveAspectRatio="none" style={[StyleSheet.absoluteFill, mirror]}>
         <Path d="M0 0 H45 L39 10 L45 20 H0 Z" fill={colors.tertiary} />
       </Svg>
       <Text style={styles.badgeText}>{discountBadgeText(service.discountText, service.discountType)}</Text>
@@ -39,20 +46,12 @@ function DiscountBadge({ service, width }: { service: CardService; width: number
 
 /** The heart that adds the service to the wishlist or removes it. */
 function HeartButton({ service, entries, size, round }: { service: CardService; entries: readonly FavServiceList[]; size: number; round?: boolean }) {
+  const s = useS();
   const { inList, toggle } = useHeartToggle(service.id, entries);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: inList }}
-      // The web reads the state from here.
-      aria-selected={inList}
-      hitSlop={8}
-      onPress={() => void toggle()}
-      style={round ? styles.roundHeart : undefined}
-      testID="heart"
-    >
+    <IconButton label={s.wishlist} selected={inList} onPress={() => void toggle()} size={round ? ROUND_HEART : size} faceStyle={round ? styles.roundHeart : undefined} testID="heart">
       <MaterialIcons name={inList ? 'favorite' : 'favorite-border'} size={size} color={inList ? colors.red : colors.text} />
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -131,10 +130,10 @@ export function ServiceGridCard({ service, entries, onPress }: ServiceCardProps)
         </Text>
         <RatingRow rating={service.rating} count={service.reviewsCount} />
         <View style={styles.between}>
-          <Text style={styles.shrink} numberOfLines={1}>
-            <Text style={styles.gridPrice}>{`${currencySign}${amountText(shownPrice(service), 2)} `}</Text>
+          <WholeTexts style={styles.shrink}>
+            <Text style={styles.gridPrice}>{`${currencySign}${amountText(shownPrice(service), 2)}`}</Text>
             {service.discount > 0 && <Text style={styles.struckPrice}>{`${currencySign}${service.priceText}`}</Text>}
-          </Text>
+          </WholeTexts>
           <HeartButton service={service} entries={entries} size={18} round />
         </View>
       </View>
@@ -175,14 +174,14 @@ export function CategoryServiceCard({ service, entries, onPress, location }: Ser
 const styles = StyleSheet.create({
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   shrink: { flexShrink: 1 },
-  badge: { height: 20, paddingLeft: 4, paddingRight: 12, alignItems: 'center', justifyContent: 'center' },
+  badge: { height: 20, paddingStart: 4, paddingEnd: 12, alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.primaryContainer },
-  roundHeart: { width: 30, height: 30, borderRadius: 15, backgroundColor: colors.secondaryContainer, alignItems: 'center', justifyContent: 'center' },
+  roundHeart: { borderRadius: ROUND_HEART / 2, backgroundColor: colors.secondaryContainer, alignItems: 'center', justifyContent: 'center' },
 
   rowCard: { height: 115, marginHorizontal: 15, marginBottom: 10, borderRadius: 8, backgroundColor: colors.secondaryContainer, flexDirection: 'row', alignItems: 'center' },
   rowPicture: { width: 112, height: 112, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: 8 },
   rowImage: { width: 90, height: 90 },
-  rowBadge: { position: 'absolute', top: 0, left: 0 },
+  rowBadge: { position: 'absolute', top: 0, start: 0 },
   rowText: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'space-between', alignSelf: 'stretch' },
   rowPrice: { fontFamily: fonts.bold, fontSize: 12, color: colors.text },
   ratingPill: { width: 96, height: 32, borderRadius: 20, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
@@ -191,13 +190,13 @@ const styles = StyleSheet.create({
   gridCard: { flex: 1, borderRadius: 8, backgroundColor: colors.primaryContainer, overflow: 'hidden' },
   raised: { elevation: 2, shadowColor: colors.shadow, shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
   // A stand-in wider than the card is cut at both sides, its icon in the middle.
-  gridPicture: { height: 120, overflow: 'hidden', alignItems: 'center', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  gridPicture: { height: 120, overflow: 'hidden', alignItems: 'center', borderTopStartRadius: 8, borderTopEndRadius: 8 },
   gridImage: { width: '100%', height: 120 },
-  gridBadge: { position: 'absolute', top: 5, left: 0 },
+  gridBadge: { position: 'absolute', top: 5, start: 0 },
   ownerChip: {
     position: 'absolute',
     top: 105,
-    left: 8,
+    start: 8,
     width: 116,
     height: 28,
     borderRadius: 24,

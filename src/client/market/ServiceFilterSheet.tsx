@@ -5,40 +5,33 @@ import { colors, fonts, textTheme } from '../../core/theme';
 import { BottomSheet, SheetHeader } from '../../core/widgets/BottomSheet';
 import { OutLineButton, PrimaryButton } from '../../core/widgets/Buttons';
 import { RangeSlider } from './RangeSlider';
+import { MIN_TOUCH, touchTarget } from '../../core/widgets/touchTarget';
 import { useS } from '../../i18n/Localizations';
 import type { CategoryData } from '../../accounts/categories/model';
 import { PRICE_SLIDER_MAX, RATING_CHOICES, withPriceRange, type ServiceFilters } from './serviceFilters';
+
+const CATEGORY_CHIP_HEIGHT = 32;
+const RATING_CHIP_HEIGHT = 35;
 
 const wholeNumber = (value: number) => String(Math.round(value));
 
 function CategoryChip({ name, selected, onPress }: { name: string; selected: boolean; onPress?: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      aria-selected={selected}
-      disabled={!onPress}
-      onPress={onPress}
-      style={[styles.chip, selected ? styles.chipSelected : styles.categoryChipIdle]}
-      testID="category-chip"
-    >
-      <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{name}</Text>
+    <Pressable accessibilityRole="button" accessibilityLabel={name} aria-selected={selected} disabled={!onPress} onPress={onPress} style={styles.chipTarget} testID="category-chip">
+      <View style={[styles.chip, styles.categoryChip, selected ? styles.chipSelected : styles.categoryChipIdle]}>
+        <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{name}</Text>
+      </View>
     </Pressable>
   );
 }
 
 function RatingChip({ rating, selected, onPress }: { rating: string; selected: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={rating}
-      aria-selected={selected}
-      onPress={onPress}
-      style={[styles.chip, styles.ratingChip, selected ? styles.chipSelected : styles.ratingChipIdle]}
-      testID="rating-chip"
-    >
-      <MaterialIcons name="star" size={16} color={selected ? colors.white : colors.ratingChipStar} />
-      <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{rating}</Text>
+    <Pressable accessibilityRole="button" accessibilityLabel={rating} aria-selected={selected} onPress={onPress} style={styles.ratingChipTarget} testID="rating-chip">
+      <View style={[styles.chip, styles.ratingChip, selected ? styles.chipSelected : styles.ratingChipIdle]}>
+        <MaterialIcons name="star" size={16} color={selected ? colors.white : colors.ratingChipStar} />
+        <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{rating}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -101,6 +94,7 @@ export function ServiceFilterSheet({ visible, filters, onChange, categories, fix
           value={filters.priceRange}
           onChange={(range) => onChange(withPriceRange(filters, range))}
           label={wholeNumber}
+          thumbNames={[`${s.priceRange}: ${s.from}`, `${s.priceRange}: ${s.to}`]}
           testID="price-slider"
         />
         <View style={styles.priceEnds}>
@@ -134,10 +128,14 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
   heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 6, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 6, gap: 4 },
+  // The chips look lower than 44; their targets are 44 high without moving the rows apart.
+  chipTarget: touchTarget(MIN_TOUCH, CATEGORY_CHIP_HEIGHT),
+  ratingChipTarget: touchTarget(MIN_TOUCH, RATING_CHIP_HEIGHT),
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 6, borderWidth: 1, paddingHorizontal: 12, gap: 4 },
+  categoryChip: { height: CATEGORY_CHIP_HEIGHT },
   chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
   categoryChipIdle: { backgroundColor: colors.primaryContainer, borderColor: colors.outline },
-  ratingChip: { height: 35, paddingVertical: 0 },
+  ratingChip: { height: RATING_CHIP_HEIGHT },
   ratingChipIdle: { backgroundColor: colors.primaryContainer, borderColor: colors.tileBorder },
   chipText: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted },
   chipTextSelected: { color: colors.white },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '../../core/api/AppException';
 import { formatTimestamp } from '../../core/dates';
@@ -16,6 +16,7 @@ import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
 import type { BlogDetailsData } from './model';
 import { blogDetails } from './providers';
+import { IconButton } from '../../core/widgets/IconButton';
 
 const SHARE = 'Share';
 
@@ -44,9 +45,9 @@ function Article({ post }: { post: BlogDetailsData }) {
           <Text style={[textTheme.bodySmall, styles.age]} testID="news-age">
             {age}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={SHARE} hitSlop={8} onPress={share}>
+          <IconButton label={SHARE} onPress={share} size={22}>
             <MaterialIcons name="share" size={22} color={colors.primary} />
-          </Pressable>
+          </IconButton>
         </View>
         <View style={{ height: 20 }} />
         <Text style={textTheme.bodyMedium}>{post.descriptions ?? ''}</Text>
@@ -87,5 +88,5 @@ const styles = StyleSheet.create({
   text: { padding: 15 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
   ageRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  age: { flex: 1, marginLeft: 6 },
+  age: { flex: 1, marginStart: 6 },
 });

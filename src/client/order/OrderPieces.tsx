@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useS } from '../../i18n/Localizations';
 import { colors, textTheme } from '../../core/theme';
 import { SERVICE_CHARGE_UNAVAILABLE } from './providers';
+import { IconButton } from '../../core/widgets/IconButton';
 
 /** One row of the order summary: the label, its value (a text, or what stands in for it), and whether it is bold. */
 export type SummaryRow = readonly [label: string, value: ReactNode, bold?: boolean];
@@ -56,9 +57,9 @@ export function ScheduleBox({ dateText, onCalendar, children }: { dateText: stri
     <View style={styles.box}>
       <View style={styles.row}>
         <Text style={textTheme.titleMedium}>{s.selectDate}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={s.selectDate} onPress={onCalendar} disabled={!onCalendar} hitSlop={8}>
+        <IconButton label={s.selectDate} onPress={onCalendar} size={22} disabled={!onCalendar}>
           <MaterialIcons name="calendar-month" size={22} color={colors.primary} />
-        </Pressable>
+        </IconButton>
       </View>
       <Text style={[textTheme.bodyMedium, styles.line]} testID="order-dates">
         {dateText}

@@ -26,6 +26,8 @@ import { CHARGE_FAILED_TEXT, CHARGE_LOADING_TEXT, serviceChargeProvider } from '
 import { DateRangeDialog, TimeDialog } from './PickerDialogs';
 import { DEFAULT_END_TIME, DEFAULT_START_TIME, dayOf, formRangeText, type DateRange } from './schedule';
 import { shownTime, type TimeOfDay } from '../../core/dates';
+import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
+import { IconButton } from '../../core/widgets/IconButton';
 
 /** The total's place while the service charge is not read. */
 const UNKNOWN_TOTAL = '—';
@@ -165,7 +167,7 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
               }
             />
             <Pressable accessibilityRole="button" accessibilityLabel={s.back} onPress={() => navigation.goBack()} style={[styles.back, { top: insets.top + 16 }]}>
-              <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+              <DirectionalIcon name="arrow-back" size={24} color={colors.white} />
             </Pressable>
             <View style={styles.card}>
               <View style={styles.titleRow}>
@@ -186,9 +188,9 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
               onPress={() => void pickFiles().then((picked) => picked && setFile(picked))}
               trailing={
                 file ? (
-                  <Pressable accessibilityRole="button" accessibilityLabel={s.cancel} onPress={() => setFile(undefined)} hitSlop={8}>
+                  <IconButton label={s.cancel} onPress={() => setFile(undefined)} size={20}>
                     <MaterialIcons name="cancel" size={20} color={colors.textMuted} />
-                  </Pressable>
+                  </IconButton>
                 ) : (
                   <MaterialIcons name="upload-file" size={20} color={colors.textMuted} />
                 )
@@ -295,9 +297,9 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  header: { height: 350, borderBottomLeftRadius: 24, borderBottomRightRadius: 24, overflow: 'hidden', backgroundColor: colors.placeholderFill },
+  header: { height: 350, borderBottomStartRadius: 24, borderBottomEndRadius: 24, overflow: 'hidden', backgroundColor: colors.placeholderFill },
   noImage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 16, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(colors.black, 0.4) },
+  back: { position: 'absolute', start: 16, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(colors.black, 0.4) },
   card: { position: 'absolute', left: 16, right: 16, bottom: 16, borderRadius: 12, padding: 12, gap: 6, backgroundColor: withOpacity(colors.black, 0.5) },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   title: { flex: 1 },
@@ -312,7 +314,7 @@ const styles = StyleSheet.create({
   timeButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, padding: 10, borderRadius: 8, backgroundColor: colors.secondaryContainer },
   couponHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   link: { color: colors.primary, textDecorationLine: 'underline' },
-  couponField: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderColor: colors.outline, borderRadius: inputTheme.radius, paddingLeft: 10 },
+  couponField: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderColor: colors.outline, borderRadius: inputTheme.radius, paddingStart: 10 },
   couponInput: { flex: 1, height: 48, fontSize: 14, color: colors.text },
-  apply: { backgroundColor: colors.primary, paddingHorizontal: 16, height: 48, justifyContent: 'center', borderTopRightRadius: inputTheme.radius, borderBottomRightRadius: inputTheme.radius },
+  apply: { backgroundColor: colors.primary, paddingHorizontal: 16, height: 48, justifyContent: 'center', borderTopEndRadius: inputTheme.radius, borderBottomEndRadius: inputTheme.radius },
 });

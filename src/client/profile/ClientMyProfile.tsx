@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 12, padding: 12, gap: 10, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start' },
   label: { flex: 2, fontWeight: '700' },
-  value: { flex: 3, marginLeft: 8 },
+  value: { flex: 3, marginStart: 8 },
 });

@@ -16,16 +16,19 @@ import { PrimaryButton } from '../../core/widgets/Buttons';
 import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
 import { useImageSourceDialog } from '../../core/widgets/ImageSourceDialog';
 import { ServerImage } from '../../core/widgets/ServerImage';
+import { touchTarget } from '../../core/widgets/touchTarget';
 import { useS } from '../../i18n/Localizations';
 import type { S } from '../../i18n/S';
 import type { CreateReviewDataModel } from './model';
 
 const STARS = [1, 2, 3, 4, 5] as const;
+const STAR_SIZE = 25;
 
 /** Whole stars only, never fewer than one. */
 function RatingBar({ rating, onChange }: { rating: number; onChange: (rating: number) => void }) {
+  const s = useS();
   return (
-    <View style={styles.stars} accessibilityRole="radiogroup">
+    <View style={styles.stars} accessibilityRole="radiogroup" accessibilityLabel={s.selectRating}>
       {STARS.map((star) => (
         <Pressable
           key={star}
@@ -36,7 +39,7 @@ function RatingBar({ rating, onChange }: { rating: number; onChange: (rating: nu
           style={styles.star}
           testID={`rating-star-${star}`}
         >
-          <MaterialIcons name={star <= rating ? 'star' : 'star-border'} size={25} color={colors.star} />
+          <MaterialIcons name={star <= rating ? 'star' : 'star-border'} size={STAR_SIZE} color={colors.star} />
         </Pressable>
       ))}
     </View>
@@ -183,7 +186,7 @@ const styles = StyleSheet.create({
   avatar: { width: 100, height: 100, borderRadius: 50 },
   name: { marginTop: 8 },
   stars: { flexDirection: 'row', marginVertical: 8 },
-  star: { paddingHorizontal: 4 },
+  star: touchTarget(STAR_SIZE + 8, STAR_SIZE),
   gap: { height: 12 },
   tile: {
     width: 112,

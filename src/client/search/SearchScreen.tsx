@@ -16,6 +16,7 @@ import { cardOfService } from '../../common/services/cardService';
 import { useFilteredServices } from '../market/serviceFilters';
 import { useWishlistEntries } from '../market/wishlist/heart';
 import { useRecentSearches } from './recentSearches';
+import { IconButton } from '../../core/widgets/IconButton';
 
 const SEARCH_PAGES = servicePagesKey('search');
 const CARD_HEIGHT = 260;
@@ -27,9 +28,9 @@ function RecentSearchRow({ text, onRemove }: { text: string; onRemove: () => voi
       <Text style={[textTheme.bodyMedium, styles.recentText]} numberOfLines={1} testID="recent-search-text">
         {text}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={s.delete} onPress={onRemove} hitSlop={8}>
+      <IconButton label={s.delete} onPress={onRemove} size={18}>
         <MaterialIcons name="close" size={18} color={colors.textMuted} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
@@ -120,8 +121,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    paddingLeft: 10,
-    paddingRight: 4,
+    paddingStart: 10,
+    paddingEnd: 4,
     height: 48,
     borderWidth: 1,
     borderColor: colors.outline,

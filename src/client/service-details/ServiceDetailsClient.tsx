@@ -13,6 +13,7 @@ import { getRole, getUserId } from '../../core/session';
 import { bTextStyle, colors, fonts, textTheme } from '../../core/theme';
 import { Back } from '../../core/widgets/BackButtons';
 import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
+import { IconButton } from '../../core/widgets/IconButton';
 import { PageStates } from '../../core/widgets/PageStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
@@ -99,9 +100,9 @@ function Details({ model, service, navigation }: { model: ServiceDetailsModel; s
               </Text>
             </Text>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel={s.chat} hitSlop={8} onPress={() => void openChat(service, navigation, s.youCanNotReplyOnThisConversation)} style={styles.chat}>
+          <IconButton label={s.chat} size={34} onPress={() => void openChat(service, navigation, s.youCanNotReplyOnThisConversation)}>
             <MaterialIcons name="chat-bubble-outline" size={26} color={colors.primary} />
-          </Pressable>
+          </IconButton>
         </View>
         <Tile icon="payments" label="Rent Fee" value={rentFeeText(service)} testID="rent-fee" />
         <LocationTile ownerId={ownerId} />
@@ -176,18 +177,17 @@ export function ServiceDetailsClient({ navigation, route }: ScreenProps<'Service
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  back: { position: 'absolute', left: 16 },
+  back: { position: 'absolute', start: 16 },
   picture: { width: '100%', height: CAROUSEL_HEIGHT },
   // The band starts 310 down, over the carousel's lower edge; the card covers it from 55 below its top.
-  band: { marginTop: 310 - CAROUSEL_HEIGHT, height: 75, paddingHorizontal: 20, paddingTop: 16, borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: colors.primary },
+  band: { marginTop: 310 - CAROUSEL_HEIGHT, height: 75, paddingHorizontal: 20, paddingTop: 16, borderTopStartRadius: 20, borderTopEndRadius: 20, backgroundColor: colors.primary },
   title: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.white },
-  card: { marginTop: -20, paddingHorizontal: 16, paddingTop: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: colors.white, gap: 12 },
+  card: { marginTop: -20, paddingHorizontal: 16, paddingTop: 20, borderTopStartRadius: 20, borderTopEndRadius: 20, backgroundColor: colors.white, gap: 12 },
   inCard: { paddingHorizontal: 16, backgroundColor: colors.white },
   link: { fontFamily: fonts.medium, color: colors.primary },
   shrink: { flexShrink: 1, flexGrow: 1 },
   ownerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   ownerPicture: { width: 44, height: 44, borderRadius: 22 },
-  chat: { padding: 4 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   tileIcon: { width: 44, height: 44, borderRadius: 8, backgroundColor: colors.secondaryContainer, alignItems: 'center', justifyContent: 'center' },
   heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 4 },

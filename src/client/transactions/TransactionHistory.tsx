@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', marginBottom: 12, zIndex: 1 },
   heading: { fontWeight: '700', paddingTop: 6 },
   // Without a border: the drop-down stands in the header as its chosen word and an arrow.
-  dropDown: { gap: 4, height: undefined, paddingVertical: 6, paddingLeft: 0, paddingRight: 0, borderWidth: 0 },
+  dropDown: { gap: 4, height: undefined, paddingVertical: 6, paddingStart: 0, paddingEnd: 0, borderWidth: 0 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

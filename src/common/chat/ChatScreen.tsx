@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { useS } from '../../i18n/Localizations';
 import { conversationId, MESSAGE_MAX_LENGTH, messageTimeText, openChatService, type ChatMessage, type ConversationId } from './messageStore';
 import { PartyAvatar } from './PartyAvatar';
 import { markConversationSeen, postChatMessage } from './providers';
+import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 
 type Messages = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'shown'; messages: readonly ChatMessage[] };
 
@@ -179,7 +179,7 @@ export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
                 style={styles.input}
               />
               <Pressable accessibilityRole="button" accessibilityLabel={s.send} onPress={() => void send(conversation)} style={styles.sendIcon}>
-                <MaterialIcons name="send" size={22} color={colors.primary} />
+                <DirectionalIcon name="send" size={22} color={colors.primary} />
               </Pressable>
             </View>
           </View>
@@ -195,7 +195,7 @@ const MESSAGE_GAP = 12;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingBottom: 8, paddingRight: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.outline },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingBottom: 8, paddingEnd: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.outline },
   party: { flex: 1 },
   messages: { flex: 1 },
   messagesContent: { padding: 16 },
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
   ownText: { color: colors.white },
   time: { fontSize: 11 },
   composer: { paddingHorizontal: 16, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.outline },
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.outline, borderRadius: 24, paddingLeft: 16 },
+  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.outline, borderRadius: 24, paddingStart: 16 },
   input: { flex: 1, height: 44, ...textTheme.bodyMedium },
   sendIcon: { padding: 10 },
 });

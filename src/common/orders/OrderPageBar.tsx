@@ -19,5 +19,5 @@ export function OrderPageBar({ leading, title, actions }: { leading: ReactNode; 
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, backgroundColor: colors.white },
-  title: { flex: 1, marginLeft: 16, fontSize: 20 },
+  title: { flex: 1, marginStart: 16, fontSize: 20 },
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { failureText } from '../../core/api/AppException';
 import { TextField } from '../../core/forms/FormFields';
 import { debugLog } from '../../core/log';
@@ -10,6 +10,7 @@ import { BottomSheet, SheetHeader } from '../../core/widgets/BottomSheet';
 import { OutLineButton, PrimaryButton } from '../../core/widgets/Buttons';
 import { useS } from '../../i18n/Localizations';
 import type { OrderActions } from './useOrderActions';
+import { IconButton } from '../../core/widgets/IconButton';
 
 const DELIVERY_KINDS: readonly DocumentKind[] = [
   { mimeType: 'image/jpeg', extensions: ['jpg', 'jpeg'] },
@@ -113,9 +114,9 @@ export function DeliverySheet({ actions }: { actions: OrderActions }) {
                 {actions.file ? `${s.fullName}: ${actions.file.name}` : s.noFileSelected}
               </Text>
             </View>
-            <Pressable accessibilityRole="button" accessibilityLabel={s.uploadWork} onPress={() => void pick()} hitSlop={8}>
+            <IconButton label={s.uploadWork} onPress={() => void pick()} size={26}>
               <MaterialIcons name="file-upload" size={26} color={colors.primary} />
-            </Pressable>
+            </IconButton>
           </View>
           <PrimaryButton label={s.send} onPress={() => void actions.deliver()} />
         </View>
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
   dialogText: { color: colors.textMuted, textAlign: 'center', marginTop: 8, marginBottom: 20 },
   row: { flexDirection: 'row', gap: 13, marginTop: 8 },
   cell: { flex: 1 },
-  sheet: { borderTopLeftRadius: 30, borderTopRightRadius: 30 },
+  sheet: { borderTopStartRadius: 30, borderTopEndRadius: 30 },
   body: { padding: 16, gap: 8 },
   bold: { fontWeight: '700' },
   muted: { fontWeight: '400', color: colors.textMuted },

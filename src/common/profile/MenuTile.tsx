@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, withOpacity, type TextTheme } from '../../core/theme';
+import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 
 export type MenuIcon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -32,7 +33,7 @@ export function MenuTile({
         <MaterialIcons name={icon} size={20} color={iconColor} />
       </View>
       <Text style={[textTheme.titleMedium, styles.title]}>{title}</Text>
-      {trailing ?? <MaterialIcons name="chevron-right" size={22} color={colors.textMuted} />}
+      {trailing ?? <DirectionalIcon name="chevron-right" size={22} color={colors.textMuted} />}
     </>
   );
   const rowStyle = [styles.row, !lastRow && styles.line];

@@ -5,6 +5,7 @@ import { colors, textTheme } from '../../core/theme';
 import { useS } from '../../i18n/Localizations';
 import type { ProfileModel } from '../people/model';
 import { MenuTile } from './MenuTile';
+import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 
 /** The profile page's "Edit": opens the editor with the profile shown. */
 export function EditButton({ profile, isClient }: { profile: ProfileModel; isClient: boolean }) {
@@ -29,7 +30,7 @@ export function ChangePasswordRow() {
       icon="lock-outline"
       iconColor={colors.red}
       onPress={() => navigation.navigate('ChangePassword')}
-      trailing={<MaterialIcons name="arrow-forward-ios" size={16} color={colors.textMuted} />}
+      trailing={<DirectionalIcon name="arrow-forward-ios" size={16} color={colors.textMuted} />}
       lastRow
     />
   );

@@ -34,7 +34,7 @@ export function SettingsPage({ generalFailure = false, testID }: { generalFailur
               title={s.pushNotifications}
               icon="notifications-none"
               // The switch draws its "on" look when given false.
-              trailing={<SwitchButton value={!(profile.data?.notifyAllow ?? false)} onChange={() => void toggle(profile)} />}
+              trailing={<SwitchButton value={!(profile.data?.notifyAllow ?? false)} onChange={() => void toggle(profile)} label={s.pushNotifications} />}
               lastRow
               testID="push-notifications"
             />

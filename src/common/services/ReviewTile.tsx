@@ -41,8 +41,8 @@ const styles = StyleSheet.create({
   box: { marginBottom: 16, padding: 12, borderRadius: 8, borderWidth: 1, borderColor: colors.outline, backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
-  who: { flex: 1, marginLeft: 8, gap: 2 },
+  who: { flex: 1, marginStart: 8, gap: 2 },
   name: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
-  date: { marginLeft: 'auto' },
+  date: { marginStart: 'auto' },
   description: { marginTop: 8 },
 });

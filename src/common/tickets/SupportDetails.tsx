@@ -22,6 +22,7 @@ import { messageTimeLabels, ticketCreatedLabel } from './labels';
 import type { SupportDataList, TicketMessage } from './model';
 import { supportTicket } from './providers';
 import { SupportTicket } from './repo';
+import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 
 const repo = new SupportTicket();
 
@@ -161,7 +162,7 @@ function ReplyBar({ reply, onAttach }: { reply: TicketReply; onAttach: () => voi
           <ActivityIndicator color={colors.primary} style={styles.send} testID="reply-progress" />
         ) : (
           <Pressable accessibilityRole="button" accessibilityLabel={s.send} onPress={() => void reply.send()} style={styles.send}>
-            <MaterialIcons name="send" size={22} color={colors.primary} />
+            <DirectionalIcon name="send" size={22} color={colors.primary} />
           </Pressable>
         )}
       </View>
@@ -247,7 +248,7 @@ const styles = StyleSheet.create({
   toEnd: { alignItems: 'flex-end' },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   avatarImage: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
-  dot: { position: 'absolute', right: 0, bottom: 0, width: 10, height: 10, borderRadius: 5, borderWidth: 1.5, borderColor: colors.white },
+  dot: { position: 'absolute', end: 0, bottom: 0, width: 10, height: 10, borderRadius: 5, borderWidth: 1.5, borderColor: colors.white },
   attached: { width: 200, height: 150, borderRadius: 8 },
   bubble: { width: BUBBLE_WIDTH, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 12 },
   ownBubble: { backgroundColor: colors.primary },
@@ -269,8 +270,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: inputTheme.idleBorder,
     borderRadius: 24,
-    paddingLeft: 16,
-    paddingRight: 4,
+    paddingStart: 16,
+    paddingEnd: 4,
   },
   replyInput: { flex: 1, alignSelf: 'stretch', fontSize: inputTheme.hintSize, color: colors.text, paddingVertical: 12, outlineWidth: 0 },
   send: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

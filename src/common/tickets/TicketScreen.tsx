@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', paddingVertical: 2 },
   label: { flex: 1, fontWeight: '600' },
   value: { flex: 3 },
-  badge: { position: 'absolute', top: -8, right: -4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, backgroundColor: colors.red },
+  badge: { position: 'absolute', top: -8, end: -4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, backgroundColor: colors.red },
   badgeText: { color: colors.white, fontSize: 11, fontWeight: '700' },
   footer: { padding: 16 },
 });

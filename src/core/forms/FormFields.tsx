@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useS } from '../../i18n/Localizations';
 import { colors, inputTheme, textTheme } from '../theme';
+import { IconButton } from '../widgets/IconButton';
 
 export function FieldLabel({ text }: { text: string }) {
   return <Text style={[textTheme.bodyMedium, styles.label]}>{text}</Text>;
@@ -82,15 +83,9 @@ export function PasswordField(props: Omit<TextFieldProps, 'secureTextEntry' | 't
       autoComplete="password"
       secureTextEntry={hidden}
       trailing={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={hidden ? `Show ${props.label ?? 'password'}` : `Hide ${props.label ?? 'password'}`}
-          onPress={() => setHidden((value) => !value)}
-          hitSlop={8}
-          style={styles.eye}
-        >
+        <IconButton label={hidden ? `Show ${props.label ?? 'password'}` : `Hide ${props.label ?? 'password'}`} onPress={() => setHidden((value) => !value)} size={28}>
           <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={20} color={colors.textMuted} />
-        </Pressable>
+        </IconButton>
       }
     />
   );
@@ -123,11 +118,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: inputTheme.radius,
     backgroundColor: inputTheme.background,
-    paddingLeft: inputTheme.paddingLeft,
-    paddingRight: inputTheme.paddingRight,
+    paddingStart: inputTheme.paddingLeft,
+    paddingEnd: inputTheme.paddingRight,
   },
   input: { flex: 1, alignSelf: 'stretch', fontSize: inputTheme.hintSize, color: colors.text, paddingVertical: 12, outlineWidth: 0 },
   multiline: { paddingTop: 12 },
-  eye: { padding: 4 },
   error: { marginTop: 6, fontSize: 12, color: inputTheme.errorBorder },
 });

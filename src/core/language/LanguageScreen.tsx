@@ -7,6 +7,8 @@ import { useS } from '../../i18n/Localizations';
 import type { ScreenProps } from '../navigation/routes';
 import { usePageResult } from '../navigation/results';
 import { colors, textTheme } from '../theme';
+import { DirectionalIcon } from '../widgets/DirectionalIcon';
+import { IconButton } from '../widgets/IconButton';
 import { Flag } from './Flag';
 import { DEFAULT_LANGUAGE_NAME, languageCodeForName, languageTable } from './languages';
 import { readSavedLanguage, saveLanguage } from './savedLanguage';
@@ -37,7 +39,15 @@ export function LanguageScreen({ navigation, route }: ScreenProps<'Language'>) {
   const tapped = useRef(false);
 
   useEffect(() => {
-    navigation.setOptions({ title: s.language });
+    navigation.setOptions({
+      title: s.language,
+      // The bar's own back button would be announced by the opener's name.
+      headerLeft: () => (
+        <IconButton label={s.back} onPress={() => navigation.goBack()} size={24} testID="language-back">
+          <DirectionalIcon name="arrow-back" size={24} color={colors.white} />
+        </IconButton>
+      ),
+    });
   }, [navigation, s]);
 
   useEffect(() => {
@@ -82,7 +92,7 @@ export function LanguageScreen({ navigation, route }: ScreenProps<'Language'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primary },
-  panel: { flex: 1, backgroundColor: colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  panel: { flex: 1, backgroundColor: colors.white, borderTopStartRadius: 20, borderTopEndRadius: 20, overflow: 'hidden' },
   list: { padding: 16, gap: 10 },
   tile: {
     flexDirection: 'row',
@@ -94,7 +104,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  name: { flex: 1, marginLeft: 12 },
+  name: { flex: 1, marginStart: 12 },
   foot: { height: 95, backgroundColor: colors.white, justifyContent: 'center', paddingHorizontal: 16 },
   save: { height: 48, borderRadius: 8, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   saveText: { color: colors.white, fontWeight: '700', fontSize: 16 },

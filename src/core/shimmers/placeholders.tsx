@@ -8,7 +8,7 @@ export function ListTileShimmerWidget() {
     <Shimmer>
       <View style={styles.tile}>
         <Circle size={44} />
-        <Block width={60} height={20} style={{ marginLeft: 10 }} />
+        <Block width={60} height={20} style={{ marginStart: 10 }} />
       </View>
     </Shimmer>
   );
@@ -39,7 +39,7 @@ function ServiceCardOutline({ width }: { width: number }) {
         <Block width={42} height={20} radius={4} style={styles.badge} />
         <View style={styles.owner}>
           <Circle size={24} />
-          <Block width={60} height={10} style={{ marginLeft: 2 }} />
+          <Block width={60} height={10} style={{ marginStart: 2 }} />
         </View>
       </View>
       <View style={styles.cardBody}>
@@ -47,7 +47,7 @@ function ServiceCardOutline({ width }: { width: number }) {
         <Block width={40} height={10} outline />
         <View style={styles.row}>
           <Block width={40} height={10} />
-          <Block width={20} height={10} style={{ marginLeft: 4 }} />
+          <Block width={20} height={10} style={{ marginStart: 4 }} />
         </View>
         <View style={[styles.row, styles.spread]}>
           <Block width={50} height={10} />
@@ -81,11 +81,11 @@ export function NewsShimmerWidget() {
       {FIVE.map((i) => (
         <View key={i} style={[styles.newsRow, i > 0 && { marginTop: 10 }]}>
           <View style={[styles.newsPicture]} />
-          <View style={{ marginLeft: 10 }}>
+          <View style={{ marginStart: 10 }}>
             <View style={[styles.filled, { width: 80, height: 15 }]} />
             <View style={[styles.row, { marginTop: 8 }]}>
               <View style={[styles.filled, { width: 15, height: 15 }]} />
-              <View style={[styles.filled, { width: 60, height: 15, marginLeft: 4 }]} />
+              <View style={[styles.filled, { width: 60, height: 15, marginStart: 4 }]} />
             </View>
           </View>
         </View>
@@ -137,15 +137,15 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   category: { margin: 10, alignItems: 'center' },
   card: { height: 260, borderWidth: 1, borderColor: colors.shimmerBase, borderRadius: 8, overflow: 'hidden' },
-  cardPicture: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  badge: { position: 'absolute', top: 5, left: 0 },
-  owner: { position: 'absolute', left: 8, top: 105, width: 116, height: 28, borderRadius: 24, borderWidth: 1, borderColor: colors.shimmerBase, backgroundColor: colors.shimmerBase, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 2 },
+  cardPicture: { borderTopStartRadius: 8, borderTopEndRadius: 8 },
+  badge: { position: 'absolute', top: 5, start: 0 },
+  owner: { position: 'absolute', start: 8, top: 105, width: 116, height: 28, borderRadius: 24, borderWidth: 1, borderColor: colors.shimmerBase, backgroundColor: colors.shimmerBase, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 2 },
   cardBody: { padding: 8, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   inset16: { margin: 16 },
   newsRow: { flexDirection: 'row', borderWidth: 1, borderColor: colors.shimmerBase, borderRadius: 8, alignItems: 'center' },
-  newsPicture: { width: 100, height: 100, backgroundColor: colors.shimmerBase, borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
+  newsPicture: { width: 100, height: 100, backgroundColor: colors.shimmerBase, borderTopStartRadius: 8, borderBottomStartRadius: 8 },
   filled: { backgroundColor: colors.shimmerBase, borderRadius: 8 },
   summaryPanel: { borderWidth: 1, borderColor: colors.shimmerBase, borderRadius: 12, paddingHorizontal: 10, paddingTop: 10, paddingBottom: 8 },
 });

@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.pickerDivider },
   action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.pickerDivider },
+  actionDivider: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: colors.pickerDivider },
   actionLabel: { fontFamily: fonts.regular, fontSize: 17 },
   bold: { fontFamily: fonts.bold },
 });

@@ -1,18 +1,19 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useS } from '../../i18n/Localizations';
 import { colors } from '../theme';
+import { DirectionalIcon } from './DirectionalIcon';
+import { touchTarget } from './touchTarget';
 
 /** A round back button that runs the given action. */
 export function Back({ onPress }: { onPress: () => void }) {
   const s = useS();
   return (
-    <View style={styles.circle}>
-      <Pressable accessibilityRole="button" accessibilityLabel={s.back} onPress={onPress} style={styles.fill}>
-        <MaterialIcons name="arrow-back" size={24} color={colors.black} />
-      </Pressable>
-    </View>
+    <Pressable accessibilityRole="button" accessibilityLabel={s.back} onPress={onPress} style={styles.target}>
+      <View style={styles.circle}>
+        <DirectionalIcon name="arrow-back" size={24} color={colors.black} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -21,9 +22,9 @@ export function GlobalBackButton() {
   const s = useS();
   const navigation = useNavigation();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={s.back} onPress={() => navigation.goBack()} style={styles.global}>
+    <Pressable accessibilityRole="button" accessibilityLabel={s.back} onPress={() => navigation.goBack()} style={[styles.target, styles.global]}>
       <View style={styles.circle}>
-        <MaterialIcons name="arrow-back" size={24} color={colors.text} />
+        <DirectionalIcon name="arrow-back" size={24} color={colors.text} />
       </View>
     </Pressable>
   );
@@ -31,6 +32,6 @@ export function GlobalBackButton() {
 
 const styles = StyleSheet.create({
   circle: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.secondaryContainer, alignItems: 'center', justifyContent: 'center' },
-  fill: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  global: { marginLeft: 16 },
+  target: touchTarget(40),
+  global: { marginStart: 16 - (44 - 40) / 2 },
 });

@@ -3,6 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, textTheme } from '../theme';
+import { IconButton } from './IconButton';
 
 export interface BarMenuEntry {
   label: string;
@@ -21,9 +22,9 @@ export function BarMenu({ entries }: { entries: readonly BarMenuEntry[] }) {
   };
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={() => setOpen(true)} hitSlop={8}>
+      <IconButton label="Menu" onPress={() => setOpen(true)} size={26}>
         <MaterialIcons name="more-vert" size={26} color={colors.text} />
-      </Pressable>
+      </IconButton>
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => setOpen(false)} />
         <View style={[styles.menu, { top: insets.top + 48 }]}>
@@ -40,6 +41,6 @@ export function BarMenu({ entries }: { entries: readonly BarMenuEntry[] }) {
 }
 
 const styles = StyleSheet.create({
-  menu: { position: 'absolute', right: 16, backgroundColor: colors.white, borderRadius: 8, paddingVertical: 4, elevation: 4, shadowColor: colors.black, shadowOpacity: 0.15, shadowRadius: 6 },
+  menu: { position: 'absolute', end: 16, backgroundColor: colors.white, borderRadius: 8, paddingVertical: 4, elevation: 4, shadowColor: colors.black, shadowOpacity: 0.15, shadowRadius: 6 },
   menuItem: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 10 },
 });

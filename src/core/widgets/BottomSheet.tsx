@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, textTheme } from '../theme';
+import { IconButton } from './IconButton';
 
 // A drag starts once it has gone this far down, more down than sideways; let go beyond the distance,
 // or faster than the speed (points per ms), it closes the sheet.
@@ -57,9 +58,9 @@ export function SheetHeader({ title, onClose, style }: { title: string; onClose:
     <>
       <View style={[styles.header, style]}>
         <Text style={[textTheme.titleMedium, styles.title]}>{title}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
+        <IconButton label="Close" onPress={onClose} size={21}>
           <MaterialIcons name="close" size={21} color={colors.textMuted} />
-        </Pressable>
+        </IconButton>
       </View>
       <View style={styles.divider} />
     </>
@@ -74,7 +75,7 @@ export function SheetFooter({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: colors.sheetScrim, justifyContent: 'flex-end' },
   outside: { flex: 1 },
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  sheet: { backgroundColor: colors.white, borderTopStartRadius: 20, borderTopEndRadius: 20 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
   title: { flex: 1, fontWeight: '700', color: colors.text },
   divider: { height: 1, backgroundColor: colors.outline },

@@ -16,7 +16,7 @@ export function EmptyListWidget({ message }: { message: string }) {
 
 /** The picture area of a list row whose item has no picture. */
 export function EmptyListImageWidget(props: { height: number; width: number; iconSize: number; allRounded: boolean }) {
-  const corners = props.allRounded ? { borderRadius: 8 } : { borderTopLeftRadius: 8, borderBottomLeftRadius: 8 };
+  const corners = props.allRounded ? { borderRadius: 8 } : { borderTopStartRadius: 8, borderBottomStartRadius: 8 };
   return (
     <View testID="empty-list-image" style={[styles.placeholder, corners, { height: props.height, width: props.width }]}>
       <MaterialIcons name="image" size={props.iconSize} color={colors.placeholderIcon} />
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   avatar: { alignItems: 'center', justifyContent: 'center', borderWidth: 0.3, borderColor: colors.outline },
   bannerInset: { padding: 15, alignSelf: 'stretch' },
   banner: { alignSelf: 'stretch', borderWidth: 0.2, borderColor: colors.outline, borderRadius: 12 },
-  topRounded: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  topRounded: { borderTopStartRadius: 8, borderTopEndRadius: 8 },
 });

@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   list: { gap: 6 },
   listItem: { flexDirection: 'row' },
   marker: { width: 22 },
-  quote: { borderLeftWidth: 3, borderLeftColor: colors.outline, paddingLeft: 12 },
+  quote: { borderStartWidth: 3, borderStartColor: colors.outline, paddingStart: 12 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outline },
   picture: { maxWidth: '100%' },
   link: { color: colors.primary, textDecorationLine: 'underline' },

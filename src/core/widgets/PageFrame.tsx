@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, backgroundColor: colors.white },
   title: { flexShrink: 1, fontSize: 20 },
-  afterBack: { marginLeft: 16 },
+  afterBack: { marginStart: 16 },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 16 },
 });

@@ -1,5 +1,7 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type NativeSyntheticEvent, type TextLayoutEventData, type TextStyle } from 'react-native';
+import { useLocalization } from '../../i18n/Localizations';
+import { cutFromLines, cutInElement, type TextCut, type TextLine } from './textCut';
 
 export type TrimMode = 'Line';
 
@@ -15,69 +17,120 @@ interface ReadMoreTextProps {
   delimiter: string;
 }
 
-/** How much of the text fits in `lines` lines, leaving room for the delimiter and the link. */
-export function collapsedLength(textLength: number, totalLines: number, lines: number, reserved: number): number {
-  return Math.max(0, Math.floor((textLength * lines) / totalLines) - reserved);
+/** What the measuring pass found for one text at one width; `cut` undefined when the text fits. */
+interface Measured {
+  text: string;
+  width: number;
+  cut: TextCut | undefined;
 }
+
+/** The line separator that puts the link on a line of its own. */
+const LINE_SEPARATOR = '\u2028';
 
 /**
  * A text collapsed to a number of lines, ending with a delimiter and a link that expands it; the
  * expanded text ends with a link that collapses it again.
+ *
+ * The whole text is laid out once, clamped to its lines; from that layout (the phone's lines, or the
+ * browser's element) comes the cut, and only the short cut text is laid out after it.
  */
 export function ReadMoreText(props: ReadMoreTextProps) {
+  const { text, trimLines } = props;
+  const { isRightToLeft } = useLocalization();
   const [collapsed, setCollapsed] = useState(true);
-  const [measure, setMeasure] = useState<{ full: number; line: number } | null>(null);
+  const [measured, setMeasured] = useState<Measured | null>(null);
+  const pending = useRef<{ width?: number; lines?: readonly TextLine[]; reserved?: number }>({});
+  const element = useRef<Text>(null);
+  const linkElement = useRef<Text>(null);
   const toggle = () => setCollapsed((value) => !value);
 
-  const onFull = (event: LayoutChangeEvent) => {
-    const full = event.nativeEvent.layout.height;
-    setMeasure((previous) => ({ full, line: previous?.line ?? 0 }));
-  };
-  const onLine = (event: LayoutChangeEvent) => {
-    const line = event.nativeEvent.layout.height;
-    setMeasure((previous) => ({ full: previous?.full ?? 0, line }));
+  const current = measured !== null && measured.text === text ? measured : null;
+  const measuring = current === null;
+
+  // The browser has laid the clamped text out by the time this runs: the cut is read from it at once.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || !measuring) return;
+    const node = element.current as unknown as HTMLElement | null;
+    const linkNode = linkElement.current as unknown as HTMLElement | null;
+    if (!node || !linkNode) return;
+    const reserved = linkNode.getBoundingClientRect().width;
+    // The width as the layout events give it (whole pixels), so that the next event does not measure again.
+    setMeasured({ text, width: node.offsetWidth, cut: cutInElement(node, trimLines, reserved, isRightToLeft) });
+  }, [measuring, text, trimLines, isRightToLeft]);
+
+  // The phone reports the lines, the width and the link's room in events of their own.
+  const settle = () => {
+    const { width, lines, reserved } = pending.current;
+    if (Platform.OS === 'web' || width === undefined || reserved === undefined || !lines) return;
+    setMeasured({ text, width, cut: cutFromLines(lines, text.length, trimLines, width, reserved) });
   };
 
-  const totalLines = measure && measure.line > 0 ? Math.round(measure.full / measure.line) : 0;
-  const overflows = totalLines > props.trimLines;
-  const link = collapsed ? props.trimCollapsedText : props.trimExpandedText;
-  const showDelimiter = collapsed && props.trimCollapsedText !== '';
-  const shown = collapsed
-    ? props.text.substring(0, collapsedLength(props.text.length, totalLines, props.trimLines, link.length + props.delimiter.length + 2))
-    : props.text;
+  const onWidth = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    pending.current = { ...pending.current, width };
+    // A new width lays the whole text out again, clamped, and measures it anew.
+    if (current && current.width !== width) setMeasured(null);
+    else if (!current) settle();
+  };
+  const onLines = (event: NativeSyntheticEvent<TextLayoutEventData>) => {
+    pending.current = { ...pending.current, lines: event.nativeEvent.lines };
+    settle();
+  };
+  const onLinkWidth = (event: LayoutChangeEvent) => {
+    pending.current = { ...pending.current, reserved: event.nativeEvent.layout.width };
+    settle();
+  };
 
-  return (
-    <View>
-      {/* Invisible copies measure the whole text and one line of it at the available width. */}
-      <View style={styles.measure} pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <Text style={props.style} onLayout={onFull}>
-          {props.text}
-        </Text>
-        <Text style={props.style} numberOfLines={1} onLayout={onLine}>
-          {props.text}
-        </Text>
-      </View>
-      {overflows ? (
-        <Text style={props.style}>
-          {shown}
-          {showDelimiter ? (
-            <Text style={props.style} onPress={toggle}>
-              {props.delimiter}
-            </Text>
-          ) : null}
-          <Text accessibilityRole="link" style={collapsed ? props.moreStyle : props.lessStyle} onPress={toggle}>
-            {link}
-          </Text>
-        </Text>
-      ) : (
-        <Text style={props.style}>{props.text}</Text>
-      )}
-    </View>
+  const link = (
+    <Text accessibilityRole="link" style={collapsed ? props.moreStyle : props.lessStyle} onPress={toggle}>
+      {collapsed ? props.trimCollapsedText : props.trimExpandedText}
+    </Text>
   );
+
+  let body;
+  if (measuring) {
+    body = (
+      <>
+        <Text ref={element} style={props.style} numberOfLines={trimLines} onTextLayout={onLines}>
+          {text}
+        </Text>
+        {/* The delimiter and the link, measured once for the room they take on the last line. */}
+        <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <Text ref={linkElement} style={props.style} numberOfLines={1} onLayout={onLinkWidth}>
+            {props.trimCollapsedText === '' ? '' : props.delimiter}
+            <Text style={props.moreStyle}>{props.trimCollapsedText}</Text>
+          </Text>
+        </View>
+      </>
+    );
+  } else if (!current.cut) {
+    body = <Text style={props.style}>{text}</Text>;
+  } else if (collapsed) {
+    const shown = text.slice(0, current.cut.index).trimEnd();
+    body = (
+      <Text style={props.style}>
+        {current.cut.ownLine ? `${shown}${LINE_SEPARATOR}` : shown}
+        {props.trimCollapsedText !== '' ? (
+          <Text style={props.style} onPress={toggle}>
+            {props.delimiter}
+          </Text>
+        ) : null}
+        {link}
+      </Text>
+    );
+  } else {
+    body = (
+      <Text style={props.style}>
+        {text}
+        {link}
+      </Text>
+    );
+  }
+  return <View onLayout={onWidth}>{body}</View>;
 }
 
 const styles = StyleSheet.create({
-  measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
+  measure: { position: 'absolute', top: 0, start: 0, opacity: 0 },
 });
 
 /** A text collapsed to three lines, ending with "… " and `moreText`; expanded, it ends with `lessText`. */

@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
+import { useS } from '../../i18n/Localizations';
 import { colors } from '../theme';
+import { DirectionalIcon } from './DirectionalIcon';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -14,13 +16,23 @@ const ICONS = { full: 'star', half: 'star-half', empty: 'star' } as const;
 
 /** A read-only bar of five stars lit to `rating`, half stars shown. */
 export function StarRating({ rating, size = 12 }: { rating: number; size?: number }) {
+  const s = useS();
   const fills = starFills(rating);
+  const shown = Number.isFinite(rating) ? rating : 0;
   return (
-    <View style={styles.row} accessibilityRole="image" accessibilityValue={{ min: 0, max: 5, now: rating }} testID="star-rating">
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${s.ratings}: ${shown}`}
+      accessibilityValue={{ min: 0, max: 5, now: shown }}
+      testID="star-rating"
+    >
       {fills.map((fill, index) => (
         <View key={index} style={{ width: size, height: size }}>
           <MaterialIcons name="star" size={size} color={colors.starEmpty} style={StyleSheet.absoluteFill} />
-          {fill !== 'empty' && <MaterialIcons name={ICONS[fill]} size={size} color={colors.star} style={StyleSheet.absoluteFill} />}
+          {/* A half star is lit on its start side. */}
+          {fill !== 'empty' && <DirectionalIcon name={ICONS[fill]} size={size} color={colors.star} style={StyleSheet.absoluteFill} />}
         </View>
       ))}
     </View>

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useLocalization } from '../../i18n/Localizations';
 import { colors } from '../theme';
+import { touchTarget } from './touchTarget';
 
 const TRACK_WIDTH = 40;
 
@@ -11,11 +13,14 @@ const TRACK_HEIGHT = 20;
 /**
  * A small switch that keeps no value of its own. `value` true draws the off look (grey, knob left),
  * so owners pass the negation of their on state and receive that state back on a tap. Without
- * `onChange` it takes no taps.
+ * `onChange` it takes no taps. `label` names what it switches, for screen readers.
  */
-export function SwitchButton({ value, onChange }: { value: boolean; onChange?: (value: boolean) => void }) {
+export function SwitchButton({ value, onChange, label }: { value: boolean; onChange?: (value: boolean) => void; label: string }) {
   const [innerPadding] = useState(2);
+  const { isRightToLeft } = useLocalization();
   const knob = TRACK_HEIGHT - 2 * innerPadding;
+  // The knob starts at the track's start side; right to left that is the right end, so "on" moves it left.
+  const travel = (TRACK_WIDTH - 2 * innerPadding - knob) * (isRightToLeft ? -1 : 1);
   const progress = useRef(new Animated.Value(value ? 0 : 1)).current;
 
   useEffect(() => {
@@ -28,12 +33,14 @@ export function SwitchButton({ value, onChange }: { value: boolean; onChange?: (
       {...keepClickHere}
       accessible
       accessibilityRole="switch"
+      accessibilityLabel={label}
       accessibilityState={{ checked: !value, disabled: !onChange }}
       // The browser reads the state only from the aria attribute.
       aria-checked={!value}
       onAccessibilityTap={() => onChange?.(!value)}
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => onChange?.(!value)}
+      style={styles.target}
     >
       <Animated.View
         style={[
@@ -45,7 +52,7 @@ export function SwitchButton({ value, onChange }: { value: boolean; onChange?: (
           style={[
             styles.knob,
             { width: knob, height: knob, borderRadius: knob / 2 },
-            { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, TRACK_WIDTH - 2 * innerPadding - knob] }) }] },
+            { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, travel] }) }] },
           ]}
         />
       </Animated.View>
@@ -54,6 +61,7 @@ export function SwitchButton({ value, onChange }: { value: boolean; onChange?: (
 }
 
 const styles = StyleSheet.create({
+  target: touchTarget(TRACK_WIDTH, TRACK_HEIGHT),
   track: { width: TRACK_WIDTH, height: TRACK_HEIGHT, borderRadius: 50 },
   knob: { backgroundColor: colors.white },
 });

@@ -27,8 +27,8 @@ export function TitleBar({ title, subtitle, transparent = false, actions }: { ti
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8, paddingRight: 16 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8, paddingEnd: 16 },
   white: { backgroundColor: colors.white },
   over: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
-  title: { flex: 1, marginLeft: 12 },
+  title: { flex: 1, marginStart: 12 },
 });

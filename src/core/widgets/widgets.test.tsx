@@ -1,5 +1,6 @@
-import { act, fireEvent, isHiddenFromAccessibility, screen, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, screen, type RenderResult } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
+import { useLanguageChangeProvider } from '../../i18n/LanguageChangeProvider';
 import { renderWithApp } from '../../test/renderWithApp';
 import { EmptyListImageWidget } from './EmptyStates';
 import { ReadMoreText } from './ReadMoreText';
@@ -36,21 +37,33 @@ describe('SwitchButton', () => {
     [false, 'the on look (blue, knob right)', onLook],
   ])('given %s shows %s, and a tap or the end of a drag hands back the negation', async (value, _look, expected) => {
     const onChange = jest.fn();
-    await renderWithApp(<SwitchButton value={value} onChange={onChange} />);
+    await renderWithApp(<SwitchButton value={value} onChange={onChange} label="Status" />);
     expect(look()).toEqual(expected);
 
     fireEvent(screen.getByRole('switch'), 'responderRelease');
     expect(onChange.mock.calls).toEqual([[!value]]);
   });
 
+  it('is named by its label, and right to left its knob moves from the right end towards the left', async () => {
+    act(() => useLanguageChangeProvider.getState().changeLocale('ar'));
+    const { unmount } = await renderWithApp(<SwitchButton value={false} onChange={jest.fn()} label="Status" />);
+    try {
+      expect(screen.getByRole('switch', { name: 'Status' })).toBeTruthy();
+      expect(look().knobX).toEqual([{ translateX: -20 }]);
+    } finally {
+      unmount();
+      useLanguageChangeProvider.getState().changeLocale('en');
+    }
+  });
+
   it('keeps no value of its own: it moves only when its owner passes another value', async () => {
     const onChange = jest.fn();
-    const { rerender } = await renderWithApp(<SwitchButton value onChange={onChange} />);
+    const { rerender } = await renderWithApp(<SwitchButton value onChange={onChange} label="Status" />);
     fireEvent(screen.getByRole('switch'), 'responderRelease');
     act(() => jest.advanceTimersByTime(300));
     expect(look().track).toBe(GREY);
 
-    rerender(<SwitchButton value={false} onChange={onChange} />);
+    rerender(<SwitchButton value={false} onChange={onChange} label="Status" />);
     act(() => jest.advanceTimersByTime(300));
     expect(look()).toEqual(onLook);
   });
@@ -59,13 +72,13 @@ describe('SwitchButton', () => {
 describe('EmptyListImageWidget', () => {
   const cornersOf = (element: Element) => {
     const style = StyleSheet.flatten(element.props.style);
-    const keys = ['borderRadius', 'borderTopLeftRadius', 'borderTopRightRadius', 'borderBottomLeftRadius', 'borderBottomRightRadius'] as const;
+    const keys = ['borderRadius', 'borderTopStartRadius', 'borderTopEndRadius', 'borderBottomStartRadius', 'borderBottomEndRadius'] as const;
     return Object.fromEntries(keys.filter((key) => style[key] !== undefined).map((key) => [key, style[key]]));
   };
 
   it.each([
     [true, { borderRadius: 8 }],
-    [false, { borderTopLeftRadius: 8, borderBottomLeftRadius: 8 }],
+    [false, { borderTopStartRadius: 8, borderBottomStartRadius: 8 }],
   ])('asked for all corners rounded: %s, rounds %j', async (allRounded, corners) => {
     await renderWithApp(<EmptyListImageWidget height={80} width={90} iconSize={30} allRounded={allRounded} />);
     const box = screen.getByTestId('empty-list-image');
@@ -75,7 +88,7 @@ describe('EmptyListImageWidget', () => {
 });
 
 describe('ReadMoreText', () => {
-  const LINE_HEIGHT = 20;
+  const WIDTH = 300;
   const longText =
     'A sturdy four-wheel tractor with a front loader, serviced every season and delivered to your field with a full tank and a trained driver on request.';
   const style: TextStyle = { fontSize: 14 };
@@ -96,24 +109,26 @@ describe('ReadMoreText', () => {
     );
   }
 
-  /** The phone lays the text out: the whole of it in `lines` lines. */
-  function layOut(text: string, lines: number) {
-    const copies = screen.getAllByText(text, { includeHiddenElements: true }).filter((copy) => isHiddenFromAccessibility(copy));
-    for (const copy of copies) {
-      const height = copy.props.numberOfLines === 1 ? LINE_HEIGHT : lines * LINE_HEIGHT;
-      fireEvent(copy, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
-    }
+  /** The phone lays the text out in `lines`, each `lineWidth` wide, and measures "… Read more" `linkWidth` wide. */
+  function layOut(text: string, lines: string[], { linkWidth = 80, lineWidth = WIDTH } = {}) {
+    const whole = screen.getByText(text);
+    fireEvent(whole, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 60 } } });
+    fireEvent(screen.getByText('Read more', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: linkWidth, height: 20 } } });
+    fireEvent(whole, 'textLayout', { nativeEvent: { lines: lines.map((line) => ({ text: line, width: lineWidth, height: 20, x: 0, y: 0 })) } });
   }
+
+  /** `text` in lines of `perLine` characters. */
+  const linesOf = (text: string, perLine: number) => Array.from({ length: Math.ceil(text.length / perLine) }, (_, index) => text.slice(index * perLine, (index + 1) * perLine));
 
   const textOf = (element: Element): string =>
     element.children.map((child: string | Element) => (typeof child === 'string' ? child : textOf(child))).join('');
 
   /** What the reader sees: the visible text with its delimiter and link. */
-  const shown = () => textOf(screen.getByText(/^A sturdy/));
+  const shown = (start: RegExp = /^A sturdy/) => textOf(screen.getByText(start));
 
   it('shows a text that fits in its lines whole, without a link', async () => {
     await renderReadMore('A short note.');
-    layOut('A short note.', 3);
+    layOut('A short note.', ['A short note.']);
     expect(screen.getByText('A short note.')).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
   });
@@ -123,14 +138,13 @@ describe('ReadMoreText', () => {
     ['the delimiter', () => screen.getByText('… ')],
   ])('cuts a longer text before "… " and the link; a tap on %s shows it whole with the other link', async (_case, target) => {
     await renderReadMore(longText);
-    layOut(longText, 5);
+    layOut(longText, linesOf(longText, 40));
 
     const collapsed = shown();
     expect(collapsed.endsWith('… Read more')).toBe(true);
     const cut = collapsed.slice(0, -'… Read more'.length);
-    expect(cut.length).toBeGreaterThan(0);
-    expect(cut.length).toBeLessThan(longText.length);
-    expect(longText.startsWith(cut)).toBe(true);
+    // Two whole lines and the part of the third that leaves room for "… Read more".
+    expect(cut).toBe(longText.slice(0, 80 + Math.floor((40 * (WIDTH - 80)) / WIDTH)).trimEnd());
 
     fireEvent.press(target());
     expect(shown()).toBe(`${longText}Show less`);
@@ -138,5 +152,27 @@ describe('ReadMoreText', () => {
 
     fireEvent.press(screen.getByRole('link', { name: 'Show less' }));
     expect(shown()).toBe(collapsed);
+  });
+
+  it('counts line breaks as lines: seven short lines collapse to three', async () => {
+    const text = 'One\nTwo\nThree\nFour\nFive\nSix\nSeven';
+    await renderReadMore(text);
+    layOut(text, ['One\n', 'Two\n', 'Three\n', 'Four\n', 'Five\n', 'Six\n', 'Seven'], { lineWidth: 40 });
+    expect(shown(/^One/)).toBe('One\nTwo\nThree… Read more');
+  });
+
+  it('puts the link on a line of its own when it needs the whole width', async () => {
+    await renderReadMore(longText);
+    layOut(longText, linesOf(longText, 40), { linkWidth: WIDTH });
+    expect(shown()).toBe(`${longText.slice(0, 80).trimEnd()}\u2028… Read more`);
+  });
+
+  it('lays the whole text out once, and a reader finds it once', async () => {
+    await renderReadMore(longText);
+    expect(screen.getAllByText(longText, { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getByText(longText).props.numberOfLines).toBe(3);
+    layOut(longText, linesOf(longText, 40));
+    expect(screen.queryAllByText(longText, { includeHiddenElements: true })).toHaveLength(0);
+    expect(screen.getAllByText(/^A sturdy/)).toHaveLength(1);
   });
 });

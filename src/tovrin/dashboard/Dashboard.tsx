@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the tiles' pictures are bundled assets */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { Image, type ImageProps } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import { useS } from '../../i18n/Localizations';
 import type { S } from '../../i18n/S';
 import type { Data } from './model';
 import { summaryProvider } from './providers';
+import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 
 interface Tile {
   count: (data: Data | undefined) => string | undefined;
@@ -71,7 +71,7 @@ function RevenueCard({ data }: { data: Data | undefined }) {
         <Text style={styles.heading}>Revenue</Text>
         <Pressable accessibilityRole="button" accessibilityLabel={s.viewDetails} onPress={() => pushPage('MyEarnings')} style={styles.viewDetails}>
           <Text style={styles.viewDetailsLabel}>{s.viewDetails}</Text>
-          <MaterialIcons name="arrow-forward" size={16} color={colors.primary} />
+          <DirectionalIcon name="arrow-forward" size={16} color={colors.primary} />
         </Pressable>
       </View>
       <View style={styles.balanceBox}>
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   viewDetailsLabel: { fontFamily: fonts.medium, fontSize: 14, color: colors.primary },
   balanceBox: { flexDirection: 'row', alignItems: 'center', marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: tileTints.completed },
   balancePicture: { width: 50, height: 50, borderRadius: 25 },
-  balanceTexts: { marginLeft: 12, flex: 1 },
+  balanceTexts: { marginStart: 12, flex: 1 },
   tileRow: { flexDirection: 'row', marginHorizontal: -5 },
   nextRow: { marginTop: 10 },
   failed: { textAlign: 'center', padding: 16 },

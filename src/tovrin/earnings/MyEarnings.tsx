@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/routes';
@@ -15,6 +14,7 @@ import { BalanceCard } from './BalanceCard';
 import { balanceMessage, moneyText } from './earningsTexts';
 import { HistoryRow } from './HistoryRow';
 import { withdrawHistoryProvider } from './providers';
+import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 
 /** The earnings screen shows this many of the latest requests; "View All" shows them all. */
 const RECENT_REQUESTS = 5;
@@ -91,7 +91,7 @@ function EarningsPage({ data, onWithdraw, onViewAll }: { data: Data | undefined;
           <Text style={[textTheme.titleMedium, styles.bold]}>{s.withdrawHistory}</Text>
           <Pressable accessibilityRole="button" accessibilityLabel={s.viewAll} onPress={onViewAll} style={styles.viewAll}>
             <Text style={[textTheme.bodyMedium, styles.grey]}>{s.viewAll}</Text>
-            <MaterialIcons name="arrow-forward-ios" size={12} color={colors.grey} />
+            <DirectionalIcon name="arrow-forward-ios" size={12} color={colors.grey} />
           </Pressable>
         </View>
         <RecentRequests />

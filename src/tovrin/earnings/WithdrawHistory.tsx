@@ -73,7 +73,7 @@ const ROW_GAP = 12;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   bar: { zIndex: 1 },
-  chooser: { height: 30, paddingLeft: 8, paddingRight: 2, gap: 4, borderColor: colors.outline, borderRadius: 4 },
+  chooser: { height: 30, paddingStart: 8, paddingEnd: 2, gap: 4, borderColor: colors.outline, borderRadius: 4 },
   menu: { position: 'absolute', top: '100%', end: 0, minWidth: 140 },
   hint: { fontFamily: fonts.bold, fontWeight: '700', color: colors.grey },
   content: { padding: 16 },

@@ -88,11 +88,11 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, padding: 12, borderRadius: 12, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.tileBorder },
   serviceRow: { flexDirection: 'row' },
   picture: { width: 96, height: 84, borderRadius: 8, borderWidth: 0.5, borderColor: colors.outline },
-  serviceTexts: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
+  serviceTexts: { flex: 1, marginStart: 12, justifyContent: 'space-between' },
   bold: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 14, color: colors.text },
   clientRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   avatar: { width: 40, height: 40, borderRadius: 20, borderWidth: 0.5, borderColor: colors.outline },
-  clientTexts: { flex: 1, marginLeft: 12, gap: 4 },
+  clientTexts: { flex: 1, marginStart: 12, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
 });

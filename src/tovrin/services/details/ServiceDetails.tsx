@@ -102,7 +102,7 @@ function LoadedPage({ id, listKey, loaded, model, navigation }: { id: string; li
 
   return (
     <>
-      <TitleBar title={s.serviceDetails} actions={<SwitchButton value={loaded.status !== 'active'} onChange={() => actions.askStatus(target)} />} />
+      <TitleBar title={s.serviceDetails} actions={<SwitchButton value={loaded.status !== 'active'} onChange={() => actions.askStatus(target)} label={s.status} />} />
       <PagedList
         testID="service-details"
         list={reviews}

@@ -22,6 +22,7 @@ import { useS } from '../../../i18n/Localizations';
 import { serviceCategory } from '../../../accounts/categories/providers';
 import type { CreateServiceModel, ServiceData } from '../../../common/services/model';
 import { ChoiceBox, ChoiceField, ChoiceMenu, type ChoiceOption } from '../../../core/widgets/ChoiceField';
+import { IconButton } from '../../../core/widgets/IconButton';
 import {
   DISCOUNT_TYPES,
   DURATIONS,
@@ -147,9 +148,9 @@ function DiscountField({ values, set, error }: { values: ServiceFormValues; set:
 function RemoveButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   const s = useS();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={s.delete} onPress={onPress} hitSlop={6} style={styles.removePicture} testID={testID}>
+    <IconButton label={s.delete} onPress={onPress} size={22} faceStyle={styles.removePicture} style={styles.removeTarget} testID={testID}>
       <MaterialIcons name="close" size={14} color={colors.white} />
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -206,9 +207,9 @@ function Features({ values, set, errors, onAdd }: { values: ServiceFormValues; s
     <View style={styles.card}>
       <View style={styles.cardHeading}>
         <Text style={[textTheme.titleMedium, styles.heading]}>{s.serviceFeatures}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={s.addNew} onPress={onAdd} hitSlop={6} testID="add-feature">
+        <IconButton label={s.addNew} onPress={onAdd} size={26} testID="add-feature">
           <MaterialIcons name="add-circle-outline" size={26} color={colors.primary} />
-        </Pressable>
+        </IconButton>
       </View>
       <FieldLabel text={s.features} />
       {values.features.length === 0 ? <Text style={[textTheme.bodyMedium, styles.noFeatures]}>{s.noFeaturesAdded}</Text> : null}
@@ -221,9 +222,9 @@ function Features({ values, set, errors, onAdd }: { values: ServiceFormValues; s
           onChangeText={(text) => change(index, text)}
           error={errors[featureFieldName(feature)]}
           trailing={
-            <Pressable accessibilityRole="button" accessibilityLabel={`${s.delete} ${index + 1}`} onPress={() => remove(index)} hitSlop={6} testID={`remove-feature-${index}`}>
+            <IconButton label={`${s.delete} ${index + 1}`} onPress={() => remove(index)} size={22} testID={`remove-feature-${index}`}>
               <MaterialIcons name="close" size={22} color={colors.red} />
-            </Pressable>
+            </IconButton>
           }
         />
       ))}
@@ -338,9 +339,10 @@ const styles = StyleSheet.create({
   tile: { width: TILE.width, height: TILE.height, borderRadius: 8, overflow: 'hidden' },
   picture: { width: TILE.width, height: TILE.height },
   upload: { borderWidth: 1, borderStyle: 'dotted', borderColor: colors.textMuted, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  removePicture: { position: 'absolute', top: 4, left: 4, width: 22, height: 22, borderRadius: 11, backgroundColor: colors.toastBackground, alignItems: 'center', justifyContent: 'center' },
+  removeTarget: { position: 'absolute', top: 4, start: 4 },
+  removePicture: { borderRadius: 11, backgroundColor: colors.toastBackground },
   note: { fontStyle: 'italic', marginTop: 8, marginBottom: 16 },
-  discountType: { borderWidth: 0, height: 40, minWidth: 120, paddingLeft: 8 },
+  discountType: { borderWidth: 0, height: 40, minWidth: 120, paddingStart: 8 },
   noFeatures: { textAlign: 'center', paddingVertical: 16 },
   footer: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: colors.white },
 });

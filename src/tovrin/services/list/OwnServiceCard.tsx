@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardOfService } from '../../../common/services/cardService';
 import { discountedPriceText } from '../../../common/services/price';
@@ -7,34 +6,15 @@ import { RatingRow } from '../../../common/services/RatingRow';
 import { currencySign } from '../../../core/config';
 import { colors, fonts, textTheme, withOpacity } from '../../../core/theme';
 import { EmptyListImageWidget } from '../../../core/widgets/EmptyStates';
+import { IconButton } from '../../../core/widgets/IconButton';
 import { ServerImage } from '../../../core/widgets/ServerImage';
+import { WholeTexts } from '../../../core/widgets/WholeTexts';
 import { SwitchButton } from '../../../core/widgets/SwitchButton';
 import { useS } from '../../../i18n/Localizations';
 import type { ServiceData } from '../../../common/services/model';
 
 const PICTURE_SIZE = 100;
-
-function RoundButton({
-  icon,
-  label,
-  color,
-  background,
-  onPress,
-  testID,
-}: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  label: string;
-  color: string;
-  background: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={4} onPress={onPress} style={[styles.round, { backgroundColor: background }]} testID={testID}>
-      <MaterialIcons name={icon} size={16} color={color} />
-    </Pressable>
-  );
-}
+const ROUND = 28;
 
 export interface OwnServiceCardProps {
   service: ServiceData;
@@ -64,15 +44,21 @@ export function OwnServiceCard({ service, onPress, onSwitch, onEdit, onDelete }:
         </Text>
         <RatingRow rating={card.rating} count={card.reviewsCount} />
         <View style={styles.priceRow}>
-          <Text style={styles.price} numberOfLines={1} testID="discounted-price">
-            {discountedPriceText(service.price, service.discount, service.discountType)}
-          </Text>
-          <Text style={[textTheme.bodySmall, styles.listed]} numberOfLines={1} testID="listed-price">
-            {`${currencySign}${card.priceText}`}
-          </Text>
-          <SwitchButton value={service.status !== 'active'} onChange={onSwitch} />
-          <RoundButton icon="edit" label={s.edit} color={colors.green} background={withOpacity(colors.green, 0.15)} onPress={onEdit} testID="edit-service" />
-          <RoundButton icon="delete" label={s.delete} color={colors.red} background={withOpacity(colors.red, 0.15)} onPress={onDelete} testID="delete-service" />
+          <WholeTexts style={styles.prices}>
+            <Text style={styles.price} testID="discounted-price">
+              {discountedPriceText(service.price, service.discount, service.discountType)}
+            </Text>
+            <Text style={textTheme.bodySmall} testID="listed-price">
+              {`${currencySign}${card.priceText}`}
+            </Text>
+          </WholeTexts>
+          <SwitchButton value={service.status !== 'active'} onChange={onSwitch} label={s.status} />
+          <IconButton label={s.edit} size={ROUND} faceStyle={[styles.round, { backgroundColor: withOpacity(colors.green, 0.15) }]} onPress={onEdit} testID="edit-service">
+            <MaterialIcons name="edit" size={16} color={colors.green} />
+          </IconButton>
+          <IconButton label={s.delete} size={ROUND} faceStyle={[styles.round, { backgroundColor: withOpacity(colors.red, 0.15) }]} onPress={onDelete} testID="delete-service">
+            <MaterialIcons name="delete" size={16} color={colors.red} />
+          </IconButton>
         </View>
       </View>
     </Pressable>
@@ -85,7 +71,7 @@ const styles = StyleSheet.create({
   text: { flex: 1, gap: 4, justifyContent: 'center' },
   title: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  price: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, flexShrink: 1 },
-  listed: { flexShrink: 1, flexGrow: 1 },
-  round: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  prices: { flexShrink: 1, flexGrow: 1 },
+  price: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
+  round: { borderRadius: ROUND / 2 },
 });

@@ -12,6 +12,7 @@ import { PagedList } from '../../../core/paging/PagedList';
 import { usePagedList } from '../../../core/paging/usePagedList';
 import { colors, fonts, textTheme } from '../../../core/theme';
 import { EmptyListWidget } from '../../../core/widgets/EmptyStates';
+import { MIN_TOUCH, touchTarget } from '../../../core/widgets/touchTarget';
 import { useS } from '../../../i18n/Localizations';
 import type { ServiceData } from '../../../common/services/model';
 import { servicePagesKey } from '../../../common/services/providers';
@@ -21,6 +22,7 @@ import { useServiceActions } from './serviceActions';
 
 const repo = new ServiceListsRepo();
 const OWN_PAGES = servicePagesKey('own');
+const ADD_NEW_HEIGHT = 32;
 
 /** One page of the signed-in provider's own services; nothing when the server gave none (the list offers its retry). */
 async function fetchServiceListData(page: number): Promise<Page<ServiceData> | undefined> {
@@ -43,9 +45,11 @@ function OwnServices() {
         <Text accessibilityRole="header" style={styles.title}>
           {s.serviceList}
         </Text>
-        <Pressable accessibilityRole="button" onPress={() => navigation.push('CreateService', { listKey })} style={styles.addNew}>
-          <MaterialIcons name="add" size={16} color={colors.white} />
-          <Text style={styles.addNewLabel}>{s.addNew}</Text>
+        <Pressable accessibilityRole="button" onPress={() => navigation.push('CreateService', { listKey })} style={styles.addNewTarget}>
+          <View style={styles.addNew}>
+            <MaterialIcons name="add" size={16} color={colors.white} />
+            <Text style={styles.addNewLabel}>{s.addNew}</Text>
+          </View>
         </Pressable>
       </View>
       <PagedList
@@ -91,7 +95,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: colors.white },
   title: { fontFamily: fonts.semiBold, fontSize: 20, fontWeight: '600', color: colors.text },
-  addNew: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 32, paddingHorizontal: 10, borderRadius: 6, backgroundColor: colors.blue },
+  addNewTarget: touchTarget(MIN_TOUCH, ADD_NEW_HEIGHT),
+  addNew: { flexDirection: 'row', alignItems: 'center', gap: 4, height: ADD_NEW_HEIGHT, paddingHorizontal: 10, borderRadius: 6, backgroundColor: colors.blue },
   addNewLabel: { fontFamily: fonts.medium, fontSize: 13, color: colors.white },
   content: { paddingVertical: 16 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { homeOf } from './accountSteps.mjs';
+import { startApp } from './harness.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+
+const ARABIC = { back: 'رجوع', status: 'الحالة', serviceDetails: 'تفاصيل الخدمة' };
+
+/** The provider's services tab in Arabic, on a phone-sized page. */
+async function providerInArabic(t) {
+  const storage = await app.signedInAs('provider@plenara.test');
+  const { page, context } = await app.open({ storage: { ...storage, local: { ...storage.local, savedLanguage: 'Arabic' } } });
+  t.after(() => context.close());
+  await page.setViewportSize({ width: 390, height: 844 });
+  await homeOf(page, 'Service Provider').waitFor();
+  await page.getByTestId('tab-ServiceList').click();
+  const tab = page.getByTestId('service-list-tab');
+  await tab.getByText('Straw Baler', { exact: true }).waitFor();
+  return { page, tab };
+}
+
+/** The boxes of a switch's track and knob, once its animation has come to rest. */
+async function switchParts(control) {
+  let previous;
+  for (let tries = 0; tries < 40; tries += 1) {
+    const parts = await control.evaluate((element) => {
+      const track = element.firstElementChild;
+      const box = (node) => {
+        const { left, right, top, bottom } = node.getBoundingClientRect();
+        return { left, right, top, bottom };
+      };
+      return { track: box(track), knob: box(track.firstElementChild) };
+    });
+    if (previous && JSON.stringify(previous) === JSON.stringify(parts)) return parts;
+    previous = parts;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return previous;
+}
+
+const inside = (inner, outer) => inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5 && inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
+
+test('right to left, every service switch keeps its knob in its track: at the start side off, at the end side on', async (t) => {
+  const { tab } = await providerInArabic(t);
+  const switches = tab.getByRole('switch', { name: ARABIC.status });
+  assert.ok((await switches.count()) >= 2);
+  const seen = new Set();
+  for (let index = 0; index < (await switches.count()); index += 1) {
+    const control = switches.nth(index);
+    const on = (await control.getAttribute('aria-checked')) === 'true';
+    const { track, knob } = await switchParts(control);
+    assert.ok(inside(knob, track), `knob ${JSON.stringify(knob)} outside its track ${JSON.stringify(track)}`);
+    const middle = (knob.left + knob.right) / 2;
+    const trackMiddle = (track.left + track.right) / 2;
+    // Right to left the start side is the right one.
+    assert.equal(middle < trackMiddle, on, `an ${on ? 'on' : 'off'} knob sits at the ${on ? 'left' : 'right'}`);
+    seen.add(on);
+  }
+  assert.deepEqual([...seen].sort(), [false, true], 'the list shows both states');
+});
+
+test('right to left, a title bar puts its back button at the right, its arrow pointing right, and the title clear of it', async (t) => {
+  const { page, tab } = await providerInArabic(t);
+  await tab.getByText('Straw Baler', { exact: true }).click();
+  const details = page.getByTestId('tovrin-service-details');
+  const back = details.getByRole('button', { name: ARABIC.back, exact: true });
+  const title = details.getByRole('heading', { name: ARABIC.serviceDetails });
+  await title.waitFor();
+  const backBox = await back.boundingBox();
+  const titleBox = await title.boundingBox();
+  const width = page.viewportSize().width;
+  assert.ok(backBox.x + backBox.width / 2 > width / 2, 'the back button is at the right');
+  assert.ok(titleBox.x + titleBox.width <= backBox.x - 8, `the title (${JSON.stringify(titleBox)}) stays 8 clear of the back button (${JSON.stringify(backBox)})`);
+  const arrow = await back.evaluate((element) => {
+    const icon = [...element.querySelectorAll('*')].find((node) => getComputedStyle(node).transform !== 'none');
+    return icon ? getComputedStyle(icon).transform : 'none';
+  });
+  assert.equal(arrow, 'matrix(-1, 0, 0, 1, 0, 0)', 'the back arrow is mirrored');
+
+  const { track, knob } = await switchParts(details.getByRole('switch', { name: ARABIC.status }));
+  assert.ok(inside(knob, track), 'the title bar\'s switch keeps its knob in its track too');
+});

@@ -1,0 +1,14 @@
+import type { ViewStyle } from 'react-native';
+
+/** The smallest side of anything a finger or a pointer is meant to hit. */
+export const MIN_TOUCH = 44;
+
+/**
+ * Grows a control that looks `width` × `height` to a touch target of at least 44 × 44 around its
+ * centre, with negative margins, so that the layout around it stays as it was.
+ */
+export function touchTarget(width: number, height = width): ViewStyle {
+  const extraX = Math.max(0, MIN_TOUCH - width) / 2;
+  const extraY = Math.max(0, MIN_TOUCH - height) / 2;
+  return { minWidth: Math.max(MIN_TOUCH, width), minHeight: Math.max(MIN_TOUCH, height), marginHorizontal: -extraX, marginVertical: -extraY, alignItems: 'center', justifyContent: 'center' };
+}

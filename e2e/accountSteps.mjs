@@ -93,6 +93,16 @@ export async function swipeDown(page, locator, distance = 200) {
 /** The home that a role lands on: the client's tab shell, or the service provider's home. */
 export const homeOf = (page, role) => page.getByTestId(role === 'Farmer' ? 'client-home' : 'tovrin-home');
 
+/** The provider's services tab on a phone-sized page, once its first own service shows. */
+export async function openProviderServices(page) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await homeOf(page, 'Service Provider').waitFor();
+  await page.getByTestId('tab-ServiceList').click();
+  const tab = page.getByTestId('service-list-tab');
+  await tab.getByText('Straw Baler', { exact: true }).waitFor();
+  return tab;
+}
+
 /** The provider home's profile tab, with its menu and sign-out. */
 export async function openProviderProfile(page) {
   await page.getByTestId('tab-ProfileScreen').click();

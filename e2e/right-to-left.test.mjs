@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { homeOf } from './accountSteps.mjs';
+import { openProviderServices } from './accountSteps.mjs';
 import { startApp } from './harness.mjs';
 
 let app;
@@ -16,11 +16,7 @@ async function providerInArabic(t) {
   const storage = await app.signedInAs('provider@plenara.test');
   const { page, context } = await app.open({ storage: { ...storage, local: { ...storage.local, savedLanguage: 'Arabic' } } });
   t.after(() => context.close());
-  await page.setViewportSize({ width: 390, height: 844 });
-  await homeOf(page, 'Service Provider').waitFor();
-  await page.getByTestId('tab-ServiceList').click();
-  const tab = page.getByTestId('service-list-tab');
-  await tab.getByText('Straw Baler', { exact: true }).waitFor();
+  const tab = await openProviderServices(page);
   return { page, tab };
 }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { homeOf, openClientSettings } from './accountSteps.mjs';
+import { openClientSettings, openProviderServices } from './accountSteps.mjs';
 import { openPopularService, signedInFarmer } from './farmerSteps.mjs';
 import { startApp } from './harness.mjs';
 import { controlsIn } from './readerWalk.mjs';
@@ -60,11 +60,7 @@ test('a screen reader finds every control of the home tab, a service\u2019s deta
 test('a screen reader finds the provider’s service list and a service’s details named, switches with their state, each a 44 × 44 target', async (t) => {
   const { page, context } = await app.open({ storage: await app.signedInAs('provider@plenara.test') });
   t.after(() => context.close());
-  await page.setViewportSize({ width: 390, height: 844 });
-  await homeOf(page, 'Service Provider').waitFor();
-  await page.getByTestId('tab-ServiceList').click();
-  const tab = page.getByTestId('service-list-tab');
-  await tab.getByText('Straw Baler', { exact: true }).waitFor();
+  const tab = await openProviderServices(page);
   assert.deepEqual(await faultsIn(page, 'service-list-tab'), none, 'the service list');
   const states = await tab.getByRole('switch', { name: 'Status' }).evaluateAll((switches) => switches.map((control) => control.getAttribute('aria-checked')));
   assert.ok(states.includes('true') && states.includes('false'), `both states are told: ${states}`);

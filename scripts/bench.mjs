@@ -4,8 +4,8 @@ import { chatBench } from './bench/chat-bench.mjs';
 import { firstScreenJsBench } from './bench/first-screen-js.mjs';
 import { openBench } from './bench/kit.mjs';
 import { listBench } from './bench/list-bench.mjs';
+import { longWordBench } from './bench/long-word.mjs';
 import { startPaintBench } from './bench/start-paint.mjs';
-import { runLongWordBench } from './long-word-bench.mjs';
 
 const bench = await openBench();
 try {
@@ -13,9 +13,9 @@ try {
   await bench.run('JavaScript before the first usable screen', firstScreenJsBench);
   await bench.run('Search grid', listBench);
   await bench.run('Long conversation', chatBench);
+  await bench.run('Long word', longWordBench);
 } finally {
   await bench.close();
 }
 console.log(bench.failed ? '\nVerdict: some goals are missed.' : '\nVerdict: every goal is met.');
 process.exitCode = bench.failed ? 1 : 0;
-await runLongWordBench(bench.appDist);

@@ -98,7 +98,6 @@ export async function openBench() {
   const browser = await launchBrowser();
   const verdicts = [];
   return {
-    appDist,
     get failed() {
       return verdicts.some((verdict) => !verdict.met);
     },

@@ -1,7 +1,6 @@
 // The long-word bench: the farmer opens a service whose description is one 200 KB word without a
 // blank, and the bench measures how long the tab does not answer while the details are laid out.
-import { startDevServer } from '../dev-server/server.mjs';
-import { launchBrowser } from '../e2e/harness.mjs';
+import { benchContext, benchServer } from './kit.mjs';
 
 export const LONG_WORD_KB = 200;
 /** The longest the tab may stay unanswering for the bench to pass. */
@@ -47,17 +46,11 @@ async function longestFreeze(page, shown) {
   return { longest, appeared };
 }
 
-export async function longWordBench(browser, distDir) {
-  const server = await startDevServer({ port: 0, staticDir: distDir });
-  const control = (what, body) => fetch(`${server.url}__dev/${what}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((reply) => reply.json());
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** The farmer opens a service whose description is one long word; the case fails if the tab froze. */
+export async function longWordBench({ browser, appDist }) {
+  const server = await benchServer(appDist);
+  const context = await benchContext(browser, server, { email: 'farmer@plenara.test' });
   try {
-    const signIn = await control('sign-in-token', { email: 'farmer@plenara.test' });
-    await context.addInitScript(({ token, role, userId }) => {
-      sessionStorage.setItem('token', token);
-      localStorage.setItem('role', role);
-      localStorage.setItem('userId', userId);
-    }, signIn);
     const word = longWord(LONG_WORD_KB * 1024);
     const page = await context.newPage();
     await page.route(/\/api\/v1\/services\/\d+\?/, (route) => withDescription(route, word));
@@ -65,23 +58,12 @@ export async function longWordBench(browser, distDir) {
     await page.getByTestId('client-home-screen').getByTestId('service-card').first().click();
     const details = page.getByTestId('service-details-client');
     const { longest, appeared } = await longestFreeze(page, details.getByText(word.slice(0, 50)));
-    return { ms: longest, appeared };
+    return {
+      lines: [`A ${LONG_WORD_KB} KB word on the service details: the tab did not answer for at most ${longest} ms${appeared ? '' : ' (the description never showed)'}`],
+      goals: [{ met: appeared && longest <= ANSWER_WITHIN_MS, text: `the tab answers within ${ANSWER_WITHIN_MS} ms and shows the description` }],
+    };
   } finally {
     await context.close();
     await server.close();
-  }
-}
-
-/** Runs the case in a browser of its own and prints its lines; a tab that froze fails the bench. */
-export async function runLongWordBench(distDir) {
-  const browser = await launchBrowser();
-  try {
-    const { ms, appeared } = await longWordBench(browser, distDir);
-    console.log(`A ${LONG_WORD_KB} KB word on the service details: the tab did not answer for at most ${ms} ms${appeared ? '' : ' (the description never showed)'}`);
-    const kept = appeared && ms <= ANSWER_WITHIN_MS;
-    console.log(kept ? `Verdict: the tab answers within ${ANSWER_WITHIN_MS} ms.` : `Verdict: FAILED: the tab must answer within ${ANSWER_WITHIN_MS} ms and show the description.`);
-    if (!kept) process.exitCode = 1;
-  } finally {
-    await browser.close();
   }
 }

@@ -101,6 +101,16 @@ describe('"Clear All"', () => {
     await settle();
   };
 
+  it('is offered only once the list is read', async () => {
+    const held = heldFetch();
+    await renderPages([{ name: 'ClientNotificationScreen', params: { isClient: true } }]);
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+    await held.answer(json(500, { message: 'Server Error' }));
+    await settle();
+    expect(screen.getByTestId('read-failed')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+  });
+
   it('asks once under the loading overlay, then shows the list read again', async () => {
     const held = heldFetch();
     await renderPages([{ name: 'ClientNotificationScreen', params: { isClient: true } }]);

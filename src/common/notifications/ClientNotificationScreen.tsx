@@ -9,6 +9,7 @@ import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { RecyclingList } from '../../core/paging/RecyclingList';
 import { refreshProvider } from '../../core/queryClient';
+import { readStateOf } from '../../core/readState';
 import { colors, textTheme } from '../../core/theme';
 import { BarMenu } from '../../core/widgets/BarMenu';
 import { PageStates } from '../../core/widgets/PageStates';
@@ -65,7 +66,10 @@ export function ClientNotificationScreen({ route }: ScreenProps<'ClientNotificat
 
   return (
     <View style={styles.page} testID="notification-screen">
-      <TitleBar title={s.notification} actions={<BarMenu entries={[{ label: s.clearAll, onPress: () => void clearAll() }]} />} />
+      <TitleBar
+        title={s.notification}
+        actions={readStateOf(notifications).kind === 'read' ? <BarMenu entries={[{ label: s.clearAll, onPress: () => void clearAll() }]} /> : undefined}
+      />
       <PageStates query={notifications} failureText={failureText}>
         {(model) => {
           const shown = model.shownTo(isClient);

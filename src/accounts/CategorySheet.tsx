@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { failureText } from '../core/api/AppException';
@@ -8,6 +7,7 @@ import { BottomSheet, SheetFooter, SheetHeader } from '../core/widgets/BottomShe
 import { PrimaryButton } from '../core/widgets/Buttons';
 import type { CategoryData, ServiceCategoryModel } from './categories/model';
 import { useS } from '../i18n/Localizations';
+import { MaterialIcons } from '../core/icons';
 
 /** A chosen service category of a profile form. */
 export interface Category {

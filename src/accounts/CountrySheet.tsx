@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -8,6 +7,7 @@ import { colors, textTheme } from '../core/theme';
 import { BottomSheet } from '../core/widgets/BottomSheet';
 import { countryChoices, searchCountries, type Country } from './countries';
 import { flagFor } from '../core/widgets/countryFlags';
+import { MaterialIcons } from '../core/icons';
 
 function CountryRow({ country, onPress }: { country: Country; onPress: () => void }) {
   return (

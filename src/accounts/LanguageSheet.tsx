@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { BlurredModal } from '../core/widgets/BlurredModal';
 import { SheetFooter, SheetHeader, SwipeDownToClose } from '../core/widgets/BottomSheet';
 import { PrimaryButton } from '../core/widgets/Buttons';
 import { useS } from '../i18n/Localizations';
+import { MaterialIcons } from '../core/icons';
 
 /** The levels a spoken language can have; fixed texts. */
 export const LANGUAGE_LEVELS = ['Basic', 'Conversational', 'Fluent', 'Native'] as const;

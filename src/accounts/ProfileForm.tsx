@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
@@ -21,6 +20,7 @@ import type { SocialKey } from './socialNetworks';
 import { serviceCategory } from './categories/providers';
 import { SocialIcon } from './SocialIcon';
 import { IconButton } from '../core/widgets/IconButton';
+import { MaterialIcons } from '../core/icons';
 
 const EXCLUDED_COUNTRIES = ['KN', 'MF'];
 const FAVORITE_COUNTRIES = ['BD'];

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showSuccessToast } from '../core/feedback/feedbackStore';
@@ -15,6 +14,7 @@ import { FootLink, PageHeading } from './FormPieces';
 import { loadUserCredentials, saveUserCredentials } from './rememberedSignIn';
 import { LogInRepo } from './repo';
 import { touchTarget } from '../core/widgets/touchTarget';
+import { MaterialIcons } from '../core/icons';
 
 const BOX = 20;
 

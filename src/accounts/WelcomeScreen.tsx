@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../core/navigation/routes';
 import { colors, textTheme } from '../core/theme';
 import { useS } from '../i18n/Localizations';
+import { MaterialIcons } from '../core/icons';
 
 const roleTexts = {
   farmer: {

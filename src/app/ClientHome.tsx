@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { ClientHomeScreen } from '../client/home/ClientHomeScreen';
 import { useClientHomeProvider } from '../client/home/ClientHomeProvider';
@@ -8,6 +7,7 @@ import { WishListScreen } from '../client/wishlist/WishListScreen';
 import { VantrelMessageScreen } from '../common/chat/VantrelMessageScreen';
 import { useS } from '../i18n/Localizations';
 import { TabShell, type ShellTab } from './TabShell';
+import { Ionicons } from '../core/icons';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useState, type ComponentProps } from 'react';
 import { createStore } from 'zustand';
@@ -9,6 +8,7 @@ import { AllOrders } from '../tovrin/orders/AllOrders';
 import { ProfileScreen } from '../tovrin/profile/ProfileScreen';
 import { ServiceList } from '../tovrin/services/list/ServiceList';
 import { TabShell, type ShellTab, type TabIndexState } from './TabShell';
+import { Ionicons } from '../core/icons';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

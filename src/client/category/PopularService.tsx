@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +19,7 @@ import { useWishlistEntries } from '../market/wishlist/heart';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 import { IconButton } from '../../core/widgets/IconButton';
 import { MIN_TOUCH } from '../../core/widgets/touchTarget';
+import { MaterialIcons } from '../../core/icons';
 
 const CATEGORY_PAGES = servicePagesKey('category');
 const CARD_HEIGHT = 290;

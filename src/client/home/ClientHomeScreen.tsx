@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +16,7 @@ import { profileInfoProvider } from '../../common/people/providers';
 import { useClientHomeProvider } from './ClientHomeProvider';
 import { BannerSection, CouponTeaser, NewsSection, PopularRentals, TopCategorySection } from './HomeSections';
 import { refreshHome } from './refreshHome';
+import { Ionicons, MaterialIcons } from '../../core/icons';
 
 const FAVORITES = 'Favorites';
 const PRODUCT_NAME = 'Plenara';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
@@ -23,6 +22,7 @@ import type { BlogListModel, Blogs } from '../news/model';
 import { blogProvider } from '../news/providers';
 import { useWishlistEntries } from '../market/wishlist/heart';
 import { bannerListProvider } from './providers';
+import { MaterialIcons } from '../../core/icons';
 
 const CAROUSEL_HEIGHT = 180;
 const NEWS_ON_HOME = 3;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -15,6 +14,7 @@ import { useHeartToggle } from './wishlist/heart';
 import type { CardService } from '../../common/services/cardService';
 import { RatingRow } from '../../common/services/RatingRow';
 import { amountText, discountBadgeText, discountedPrice } from '../../common/services/price';
+import { MaterialIcons } from '../../core/icons';
 
 const PER_HECTARE = 'Per Hector';
 const ROUND_HEART = 30;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { currencySign } from '../../core/config';
 import { colors, fonts, textTheme } from '../../core/theme';
@@ -9,6 +8,7 @@ import { MIN_TOUCH, touchTarget } from '../../core/widgets/touchTarget';
 import { useS } from '../../i18n/Localizations';
 import type { CategoryData } from '../../accounts/categories/model';
 import { PRICE_SLIDER_MAX, RATING_CHOICES, withPriceRange, type ServiceFilters } from './serviceFilters';
+import { MaterialIcons } from '../../core/icons';
 
 const CATEGORY_CHIP_HEIGHT = 32;
 const RATING_CHIP_HEIGHT = 35;

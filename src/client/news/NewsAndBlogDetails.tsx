@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import { useS } from '../../i18n/Localizations';
 import type { BlogDetailsData } from './model';
 import { blogDetails } from './providers';
 import { IconButton } from '../../core/widgets/IconButton';
+import { MaterialIcons } from '../../core/icons';
 
 const SHARE = 'Share';
 

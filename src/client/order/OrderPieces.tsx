@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useS } from '../../i18n/Localizations';
 import { colors, textTheme } from '../../core/theme';
 import { SERVICE_CHARGE_UNAVAILABLE } from './providers';
 import { IconButton } from '../../core/widgets/IconButton';
+import { MaterialIcons } from '../../core/icons';
 
 /** One row of the order summary: the label, its value (a text, or what stands in for it), and whether it is bold. */
 export type SummaryRow = readonly [label: string, value: ReactNode, bold?: boolean];

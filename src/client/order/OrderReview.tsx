@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +19,7 @@ import { OrderSummary, orderStyles, ScheduleBox, TotalBar } from './OrderPieces'
 import { OrderRepo } from './repo';
 import { reviewRangeText } from './schedule';
 import { shownTime } from '../../core/dates';
+import { MaterialIcons } from '../../core/icons';
 
 const orderRepo = new OrderRepo();
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -28,6 +27,7 @@ import { DEFAULT_END_TIME, DEFAULT_START_TIME, dayOf, formRangeText, type DateRa
 import { shownTime, type TimeOfDay } from '../../core/dates';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 import { IconButton } from '../../core/widgets/IconButton';
+import { MaterialIcons } from '../../core/icons';
 
 /** The total's place while the service charge is not read. */
 const UNKNOWN_TOTAL = '—';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, textTheme } from '../../core/theme';
 import { BlurredModal } from '../../core/widgets/BlurredModal';
 import { PrimaryButton } from '../../core/widgets/Buttons';
 import { useS } from '../../i18n/Localizations';
+import { MaterialIcons } from '../../core/icons';
 
 /**
  * The dialog after a paid order. It closes only through "Got It !" (the system back does the same),

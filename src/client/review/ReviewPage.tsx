@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
@@ -20,6 +19,7 @@ import { touchTarget } from '../../core/widgets/touchTarget';
 import { useS } from '../../i18n/Localizations';
 import type { S } from '../../i18n/S';
 import type { CreateReviewDataModel } from './model';
+import { MaterialIcons } from '../../core/icons';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const STAR_SIZE = 25;

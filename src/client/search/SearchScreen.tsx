@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { TopBar } from '../../core/widgets/PageFrame';
@@ -17,6 +16,7 @@ import { useFilteredServices } from '../market/serviceFilters';
 import { useWishlistEntries } from '../market/wishlist/heart';
 import { useRecentSearches } from './recentSearches';
 import { IconButton } from '../../core/widgets/IconButton';
+import { MaterialIcons } from '../../core/icons';
 
 const SEARCH_PAGES = servicePagesKey('search');
 const CARD_HEIGHT = 260;

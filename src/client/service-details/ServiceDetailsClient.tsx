@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import type { ComponentProps } from 'react';
 import { useMemo } from 'react';
@@ -27,6 +26,7 @@ import { placeText } from '../../common/services/shownTexts';
 import { tovrinProfileDetails } from '../../common/people/tovrinProviders';
 import { wishListProvider } from '../market/wishlist/providers';
 import { serviceReviewPages } from '../../common/services/reviewPages';
+import { MaterialIcons } from '../../core/icons';
 
 const CAROUSEL_HEIGHT = 400;
 

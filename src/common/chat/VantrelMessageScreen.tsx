@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import type { ChatData } from './model';
 import { chatOpeningFor, openKnownChat } from './parties';
 import { PartyAvatar } from './PartyAvatar';
 import { chatListPages, markSeenSettled } from './providers';
+import { MaterialIcons } from '../../core/icons';
 
 function ChatRow({ chat, role, onPress }: { chat: ChatData; role: string; onPress: () => void }) {
   const unread = chat.isUnreadFor(role);

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
 import type { ShownNotification } from './model';
 import { CLEAR_ALL_FAILED_TEXT, notificationProvider, readAllNotifications } from './providers';
+import { Ionicons } from '../../core/icons';
 
 /** "created_at" as written, as the long date and the time with seconds; empty when absent or unreadable. */
 export function notificationDate(createdAt: string | undefined): string {

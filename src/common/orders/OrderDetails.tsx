@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -28,6 +27,7 @@ import { ApprovalDialog, DeliverySheet, ReasonSheet } from './OrderSheets';
 import { orderDetails } from './providers';
 import { getColorForStatus } from './statusColors';
 import { useOrderActions, type OrderActions } from './useOrderActions';
+import { MaterialIcons } from '../../core/icons';
 
 const PICTURE_SIZE = 80;
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { failureText } from '../../core/api/AppException';
 import { TextField } from '../../core/forms/FormFields';
@@ -11,6 +10,7 @@ import { OutLineButton, PrimaryButton } from '../../core/widgets/Buttons';
 import { useS } from '../../i18n/Localizations';
 import type { OrderActions } from './useOrderActions';
 import { IconButton } from '../../core/widgets/IconButton';
+import { MaterialIcons } from '../../core/icons';
 
 const DELIVERY_KINDS: readonly DocumentKind[] = [
   { mimeType: 'image/jpeg', extensions: ['jpg', 'jpeg'] },

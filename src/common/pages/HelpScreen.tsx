@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PageFrame } from '../../core/widgets/PageFrame';
@@ -11,6 +10,7 @@ import { useS } from '../../i18n/Localizations';
 import { HelpPicture } from './HelpPicture';
 import type { HelpValue } from './model';
 import { helpProvider } from './providers';
+import { MaterialIcons } from '../../core/icons';
 
 
 function ContactRow({ icon, value }: { icon: 'email' | 'phone'; value: string | undefined }) {

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, withOpacity, type TextTheme } from '../../core/theme';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
+import { MaterialIcons } from '../../core/icons';
 
 export type MenuIcon = ComponentProps<typeof MaterialIcons>['name'];
 

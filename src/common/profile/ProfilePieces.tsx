@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors, textTheme } from '../../core/theme';
@@ -6,6 +5,7 @@ import { useS } from '../../i18n/Localizations';
 import type { ProfileModel } from '../people/model';
 import { MenuTile } from './MenuTile';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
+import { MaterialIcons } from '../../core/icons';
 
 /** The profile page's "Edit": opens the editor with the profile shown. */
 export function EditButton({ profile, isClient }: { profile: ProfileModel; isClient: boolean }) {

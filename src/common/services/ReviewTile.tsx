@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, textTheme } from '../../core/theme';
 import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import { longDateText } from './shownTexts';
+import { MaterialIcons } from '../../core/icons';
 
 export interface ReviewTileProps {
   name: string;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useState } from 'react';
@@ -17,6 +16,7 @@ import { ChoiceField } from '../../core/widgets/ChoiceField';
 import { useImageSourceDialog } from '../../core/widgets/ImageSourceDialog';
 import { useS } from '../../i18n/Localizations';
 import { SupportTicket } from './repo';
+import { MaterialIcons } from '../../core/icons';
 
 const repo = new SupportTicket();
 

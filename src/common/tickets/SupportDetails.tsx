@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useState } from 'react';
@@ -23,6 +22,7 @@ import type { SupportDataList, TicketMessage } from './model';
 import { supportTicket } from './providers';
 import { SupportTicket } from './repo';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
+import { MaterialIcons } from '../../core/icons';
 
 const repo = new SupportTicket();
 

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 import { useFeedback, type ToastKind } from './feedbackStore';
+import { MaterialIcons } from '../icons';
 
 const toastIcons: Record<ToastKind, keyof typeof MaterialIcons.glyphMap> = {
   success: 'check-circle-outline',

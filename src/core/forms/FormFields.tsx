@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useS } from '../../i18n/Localizations';
 import { colors, inputTheme, textTheme } from '../theme';
 import { IconButton } from '../widgets/IconButton';
+import { MaterialIcons } from '../icons';
 
 export function FieldLabel({ text }: { text: string }) {
   return <Text style={[textTheme.bodyMedium, styles.label]}>{text}</Text>;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { IconButton } from '../widgets/IconButton';
 import { Flag } from './Flag';
 import { DEFAULT_LANGUAGE_NAME, languageCodeForName, languageTable } from './languages';
 import { readSavedLanguage, saveLanguage } from './savedLanguage';
+import { MaterialIcons } from '../icons';
 
 type LanguageRow = (typeof languageTable)[number];
 

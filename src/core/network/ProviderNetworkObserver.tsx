@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../i18n/Localizations';
 import { colors } from '../theme';
 import { PrimaryButton } from '../widgets/Buttons';
 import { checkConnectivity, startConnectivityWatch, useNetworkProviderController } from './NetworkProviderController';
+import { MaterialIcons } from '../icons';
 
 function OfflinePanel() {
   const s = useS();

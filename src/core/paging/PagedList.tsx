@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, textTheme } from '../theme';
@@ -6,6 +5,7 @@ import type { TabScrollProps } from '../widgets/CollapsingTabs';
 import { PullToRefresh } from './PullToRefresh';
 import { RecyclingList } from './RecyclingList';
 import type { PagedListHandle } from './usePagedList';
+import { MaterialIcons } from '../icons';
 
 /** The paged view's own texts, the same in every language. */
 export const pagedListTexts = {

@@ -1,4 +1,6 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
+// The list alone: the package's index also brings its benchmark tools and an animated variant.
+import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import type { ReactElement, Ref } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 

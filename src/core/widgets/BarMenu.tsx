@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, textTheme } from '../theme';
 import { IconButton } from './IconButton';
+import { MaterialIcons } from '../icons';
 
 export interface BarMenuEntry {
   label: string;

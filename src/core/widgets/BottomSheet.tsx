@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, textTheme } from '../theme';
 import { IconButton } from './IconButton';
+import { MaterialIcons } from '../icons';
 
 // A drag starts once it has gone this far down, more down than sideways; let go beyond the distance,
 // or faster than the speed (points per ms), it closes the sheet.

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { colors, inputTheme, textTheme } from '../theme';
+import { MaterialIcons } from '../icons';
 
 export interface ChoiceOption {
   value: string;

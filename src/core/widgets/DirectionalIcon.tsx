@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { useLocalization } from '../../i18n/Localizations';
+import { MaterialIcons } from '../icons';
 
 const mirrored = { transform: [{ scaleX: -1 }] } as const;
 

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 import { EmptyPicture } from '../images/EmptyPicture';
 import { colors, textTheme } from '../theme';
+import { MaterialIcons } from '../icons';
 
 export function EmptyListWidget({ message }: { message: string }) {
   return (

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import type { LocalFile } from '../api/http';
 import { debugLog } from '../log';
 import { colors } from '../theme';
 import { BlurredModal } from './BlurredModal';
+import { MaterialIcons } from '../icons';
 
 export type ImageSource = 'gallery' | 'camera';
 

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { useS } from '../../i18n/Localizations';
 import { colors } from '../theme';
 import { DirectionalIcon } from './DirectionalIcon';
+import { MaterialIcons } from '../icons';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 

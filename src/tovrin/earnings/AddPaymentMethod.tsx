@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -20,6 +19,7 @@ import { accountNoCheck, AccountNoField, ExtraFieldInputs, noteCheck, NoteField,
 import { methodProvider } from './providers';
 import { refreshSetupMethods } from './refreshes';
 import { Earnings } from './repo';
+import { MaterialIcons } from '../../core/icons';
 
 const repo = new Earnings();
 

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { dateTypeFormat, formatWrittenDate } from '../../core/dates';
 import { colors, listCard, textTheme } from '../../core/theme';
 import { moneyText } from './earningsTexts';
 import type { WithdrawHistoryData } from './model';
+import { MaterialIcons } from '../../core/icons';
 
 /** One withdrawal request: paid out ones point down, all others up. A row does nothing when tapped. */
 export function HistoryRow({ request }: { request: WithdrawHistoryData }) {

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, type AccessibilityActionEvent, type AccessibilityActionInfo } from 'react-native';
 import { useLocalization } from '../../i18n/Localizations';
+import { MaterialIcons } from '../../core/icons';
 
 export interface SwipeAction {
   /** Also the action's accessibility name. */

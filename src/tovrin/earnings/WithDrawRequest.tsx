@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -22,6 +21,7 @@ import type { Methods, UserWithdrawListModel } from './model';
 import { userWithdrawMethodProvider } from './providers';
 import { refreshAfterWithdrawal, refreshSetupMethods } from './refreshes';
 import { Earnings } from './repo';
+import { MaterialIcons } from '../../core/icons';
 
 const repo = new Earnings();
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,6 +22,7 @@ import { openTovrinOrder, OrderListCard } from '../orders/OrderListCard';
 import { apiService, orderListKey } from '../../common/orders/providers';
 import { getColorForStatus } from '../../common/orders/statusColors';
 import { profileInfoProvider } from '../../common/people/providers';
+import { Ionicons } from '../../core/icons';
 
 const REQUESTED = 'awaiting';
 const requestsKey = orderListKey(REQUESTED);

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +17,7 @@ import { useS } from '../../i18n/Localizations';
 import type { Data, ProfileModel, Socials } from '../../common/people/model';
 import { profileInfoProvider } from '../../common/people/providers';
 import { openSocialLink } from './socialLinks';
+import { MaterialIcons } from '../../core/icons';
 
 /** The social pictures in the order shown. */
 const SOCIAL_ROW: readonly SocialKey[] = ['instagram', 'facebook', 'twitter', 'youtube', 'linkedin', 'tiktok'];

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +17,7 @@ import type { ReasonList } from '../../../common/orders/model';
 import { OrderPageBar } from '../../../common/orders/OrderPageBar';
 import { orderDetailsKey, reportReason } from '../../../common/orders/providers';
 import { OrderListRepo } from '../../../common/orders/repo';
+import { MaterialIcons } from '../../../core/icons';
 
 const repo = new OrderListRepo();
 

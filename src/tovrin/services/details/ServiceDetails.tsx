@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useMemo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -23,6 +22,7 @@ import { useS } from '../../../i18n/Localizations';
 import { useServiceActions } from '../list/serviceActions';
 import { ServiceData, type DataList, type Service, type ServiceDetailsModel } from '../../../common/services/model';
 import { serviceDetails } from '../../../common/services/providers';
+import { MaterialIcons } from '../../../core/icons';
 
 const PICTURES_HEIGHT = 180;
 /** Shown in every language for a service without a category name. */

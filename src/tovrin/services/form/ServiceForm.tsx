@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useRef, useState, type ReactNode } from 'react';
@@ -40,6 +39,7 @@ import {
   type ServiceFormField,
   type ServiceFormValues,
 } from './serviceForm';
+import { MaterialIcons } from '../../../core/icons';
 
 const TILE = { width: 110, height: 90 };
 

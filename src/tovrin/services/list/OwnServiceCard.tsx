@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardOfService } from '../../../common/services/cardService';
 import { discountedPriceText } from '../../../common/services/price';
@@ -12,6 +11,7 @@ import { WholeTexts } from '../../../core/widgets/WholeTexts';
 import { SwitchButton } from '../../../core/widgets/SwitchButton';
 import { useS } from '../../../i18n/Localizations';
 import type { ServiceData } from '../../../common/services/model';
+import { MaterialIcons } from '../../../core/icons';
 
 const PICTURE_SIZE = 100;
 const ROUND = 28;

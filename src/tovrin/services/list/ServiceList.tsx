@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -19,6 +18,7 @@ import { servicePagesKey } from '../../../common/services/providers';
 import { ServiceListsRepo } from '../../../common/services/repo';
 import { OwnServiceCard } from './OwnServiceCard';
 import { useServiceActions } from './serviceActions';
+import { MaterialIcons } from '../../../core/icons';
 
 const repo = new ServiceListsRepo();
 const OWN_PAGES = servicePagesKey('own');

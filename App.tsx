@@ -22,8 +22,8 @@ const navigationTheme: Theme = {
 };
 
 // The splash screen needs neither the feedback layer (with its icon font) nor Inter: both come after it.
-const afterSplash = () => import('./src/app/afterSplash');
-const feedbackHost = lazyCode(() => afterSplash().then((code) => code.FeedbackHost));
+const startUp = () => import('./src/app/chunks/startUp');
+const feedbackHost = lazyCode(() => startUp().then((code) => code.FeedbackHost));
 
 function FeedbackLayer() {
   const { loaded: FeedbackHost, retry } = useLazyCode(feedbackHost);
@@ -39,7 +39,7 @@ function FeedbackLayer() {
 function useAppFonts(): void {
   const [, setLoaded] = useState(false);
   useEffect(() => {
-    afterSplash()
+    startUp()
       .then(({ loadFonts, appFonts }) => loadFonts(appFonts))
       .then(
         () => setLoaded(true),

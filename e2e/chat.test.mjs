@@ -132,7 +132,7 @@ test('the farmer writes from the service details, the provider answers from the 
   ]);
   // Without the cloud project's settings the messages stay in memory: the database's SDK is never fetched.
   assert.deepEqual(scripts.filter((name) => /\/firestoreStore-[0-9a-f]+\.js$/.test(name)), []);
-  assert.ok(scripts.some((name) => /\/afterSplash-[0-9a-f]+\.js$/.test(name)));
+  assert.ok(scripts.some((name) => /\/sharedPages-[0-9a-f]+\.js$/.test(name)));
 });
 
 test('a message that the server refuses comes back to the composer with an error, and is not shown as sent', async (t) => {

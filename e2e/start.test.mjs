@@ -126,11 +126,28 @@ test('a page load asks for nothing the server lacks; the icon is at /favicon.ico
   await context.close();
 });
 
+test('index.html loads only what the splash screen needs; the code pages share comes with the first page', async () => {
+  const html = await (await fetch(app.url)).text();
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  const shared = html.match(/<meta name="shared-code" content="([^"]+)"/)?.[1];
+  assert.match(shared ?? '', /\/__common-[0-9a-f]+\.js$/);
+  assert.ok(!scripts.includes(shared));
+  assert.equal((await fetch(new URL(shared, app.url))).status, 200);
+
+  const fetched = [];
+  const { page, context } = await app.open({ beforeLoad: (page) => page.on('request', (request) => fetched.push(new URL(request.url()).pathname)) });
+  await page.getByText('Welcome on Board').waitFor();
+  assert.ok(fetched.includes(shared));
+  await context.close();
+});
+
 test('code that cannot be fetched shows an error with a retry, which works once the server answers', async () => {
   let serverDown = true;
+  // The code the pages share, without which no page can run; the farmer's home chunk needs it.
   const { page, context } = await app.open({
+    storage: await app.signedInAs('farmer@plenara.test'),
     beforeLoad: (page) =>
-      page.route(/\/afterSplash-[0-9a-f]+\.js$/, (route) => (serverDown ? route.abort('connectionrefused') : route.continue())),
+      page.route(/\/__common-[0-9a-f]+\.js$/, (route) => (serverDown ? route.abort('connectionrefused') : route.continue())),
   });
   await page.getByTestId('screen-load-failed').waitFor();
   await page.getByText('Something went wrong').waitFor();
@@ -138,7 +155,7 @@ test('code that cannot be fetched shows an error with a retry, which works once 
   await page.getByTestId('screen-load-failed').waitFor();
   serverDown = false;
   await page.getByRole('button', { name: 'Retry' }).click();
-  await page.getByText('Welcome on Board').waitFor();
+  await homeOf(page, 'Farmer').getByRole('heading', { name: 'Plenara' }).waitFor();
   assert.equal(await page.getByText('Something went wrong').count(), 0);
   await context.close();
 });

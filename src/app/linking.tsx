@@ -46,6 +46,6 @@ function openStart(start: HomeStart): void {
 }
 
 /** The splash screen that lands on the page of the browser's address. */
-export function RestoringSplash() {
-  return <SplashScreen open={openStart} />;
+export function RestoringSplash({ prepare }: Pick<SplashScreenProps, 'prepare'>) {
+  return <SplashScreen open={openStart} prepare={prepare} />;
 }

@@ -84,6 +84,21 @@ describe('the splash screen', () => {
     expect(route).toHaveBeenCalledWith(...page);
   });
 
+  it.each([
+    ['a page fetched at once', () => Promise.resolve()],
+    ['a page that cannot be fetched', () => Promise.reject(new Error('Loading module failed.'))],
+    ['a page with nothing to fetch', () => undefined],
+  ])('names the page it will open as soon as the sign-in is read, and opens %s on time', async (_case, fetched) => {
+    await saveUserData('user', 'tok', '1');
+    const prepare = jest.fn(fetched);
+    await renderWithApp(<SplashScreen prepare={prepare} />);
+    await settle();
+    expect(prepare.mock.calls).toEqual([['ClientHome']]);
+    expect(routedTo()).toEqual([]);
+    await advance(1500);
+    expect(routedTo()).toEqual([['ClientHome']]);
+  });
+
   it('offline, shows the dialog; each Retry closes it and checks again; once online it routes', async () => {
     let answer: (reachable: boolean) => void = () => undefined;
     reachable.mockImplementation(() => new Promise((resolve) => (answer = resolve)));

@@ -6,6 +6,7 @@ import { Circles } from '../images/Circles';
 import { Logo } from '../images/Logo';
 import { applySavedLanguage } from '../language/savedLanguage';
 import { replaceWith, resetTo } from '../navigation/navigationRef';
+import { debugLog } from '../log';
 import { isServerReachable } from '../network/reachability';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { getAuthToken, getRole, pendingProfileSetup } from '../session';
@@ -36,9 +37,11 @@ const openStartPage = (page: Exclude<StartPage, ['Onboard']>) => replaceWith(...
 export interface SplashScreenProps {
   /** Opens the page the stored sign-in leads to, in place of the splash screen; the onboarding opens alone. */
   open?: typeof openStartPage;
+  /** Told which page will open as soon as the stored sign-in is read, while the splash screen still shows. */
+  prepare?: (page: StartPage[0]) => Promise<void> | undefined;
 }
 
-export function SplashScreen({ open = openStartPage }: SplashScreenProps) {
+export function SplashScreen({ open = openStartPage, prepare }: SplashScreenProps) {
   const changeLocale = useLanguageChangeProvider((state) => state.changeLocale);
   const [offline, setOffline] = useState(false);
   const insets = useSafeAreaInsets();
@@ -50,12 +53,14 @@ export function SplashScreen({ open = openStartPage }: SplashScreenProps) {
     const role = await getRole();
     const pendingSetup = await pendingProfileSetup();
     if (!mounted.current) return;
+    const page = startPageFor(token, role, pendingSetup);
+    // A page that cannot be prepared says so itself once it opens.
+    prepare?.(page[0])?.catch((error: unknown) => debugLog(`The start page could not be prepared: ${String(error)}`));
     timer.current = setTimeout(() => {
-      const page = startPageFor(token, role, pendingSetup);
       if (page[0] === 'Onboard') resetTo('Onboard');
       else open(page);
     }, SPLASH_DELAY_MS);
-  }, [open]);
+  }, [open, prepare]);
 
   const checkUser = useCallback(async () => {
     const reachable = await isServerReachable();

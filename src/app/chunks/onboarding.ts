@@ -1,0 +1,2 @@
+// A first start's page.
+export { OnboardScreen } from '../../core/onboarding/OnboardScreen';

@@ -1,0 +1,13 @@
+// The service provider's other pages.
+export { AddPaymentMethod } from '../../tovrin/earnings/AddPaymentMethod';
+export { EditPaymentMethod } from '../../tovrin/earnings/EditPaymentMethod';
+export { MyEarnings } from '../../tovrin/earnings/MyEarnings';
+export { WithDrawRequest } from '../../tovrin/earnings/WithDrawRequest';
+export { WithdrawHistory } from '../../tovrin/earnings/WithdrawHistory';
+export { ClientView } from '../../tovrin/orders/client-view/ClientView';
+export { ReportClientOrder } from '../../tovrin/orders/client-view/ReportClientOrder';
+export { MyProfile } from '../../tovrin/profile/MyProfile';
+export { SettingScreen } from '../../tovrin/profile/SettingScreen';
+export { ServiceDetails } from '../../tovrin/services/details/ServiceDetails';
+export { CreateService } from '../../tovrin/services/form/CreateService';
+export { UpdateService } from '../../tovrin/services/form/UpdateService';

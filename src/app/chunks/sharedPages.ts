@@ -1,0 +1,10 @@
+// The pages both roles open.
+export { ChatScreen } from '../../common/chat/ChatScreen';
+export { ClientNotificationScreen } from '../../common/notifications/ClientNotificationScreen';
+export { OrderDetails } from '../../common/orders/OrderDetails';
+export { AboutUs } from '../../common/pages/AboutUs';
+export { HelpScreen } from '../../common/pages/HelpScreen';
+export { TermsConditions } from '../../common/pages/TermsConditions';
+export { OpenTicket } from '../../common/tickets/OpenTicket';
+export { SupportDetails } from '../../common/tickets/SupportDetails';
+export { TicketScreen } from '../../common/tickets/TicketScreen';

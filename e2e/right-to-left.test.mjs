@@ -66,7 +66,8 @@ test('right to left, a title bar puts its back button at the right, its arrow po
   const details = page.getByTestId('tovrin-service-details');
   const back = details.getByRole('button', { name: ARABIC.back, exact: true });
   const title = details.getByRole('heading', { name: ARABIC.serviceDetails });
-  await title.waitFor();
+  // The bar of the read page, not the one that stands in for it while the service is read.
+  await details.getByRole('switch', { name: ARABIC.status }).waitFor();
   const backBox = await back.boundingBox();
   const titleBox = await title.boundingBox();
   const width = page.viewportSize().width;

@@ -59,3 +59,26 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a page whose code is not in yet', () => {
+  const navigationOf = (canGoBack: boolean) => ({ canGoBack: () => canGoBack, goBack: jest.fn() });
+
+  it.each([
+    ['while the code is fetched', 'page-loading', () => new Promise<typeof Greeting>(() => undefined)],
+    ['once the fetch failed', 'screen-load-failed', () => Promise.reject(new Error('Loading module failed.'))],
+  ])('offers Back %s, which leaves the page', async (_case, shownView, load) => {
+    const LazyGreeting = lazyScreen(load);
+    const navigation = navigationOf(true);
+    await renderWithApp(<LazyGreeting name="Ada" {...{ navigation }} />);
+    expect(screen.getByTestId(shownView)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no Back on the first page of the stack', async () => {
+    const LazyGreeting = lazyScreen<{ name: string }>(() => Promise.reject(new Error('Loading module failed.')));
+    await renderWithApp(<LazyGreeting name="Ada" {...{ navigation: navigationOf(false) }} />);
+    expect(screen.getByTestId('screen-load-failed')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});

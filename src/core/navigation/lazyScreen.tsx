@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../i18n/Localizations';
 import { debugLog } from '../log';
 import { colors, textTheme } from '../theme';
 import { PrimaryButton } from '../widgets/Buttons';
+import { TopBar } from '../widgets/PageFrame';
 
 /** Code that is fetched on first use, so that the first start does not carry it. */
 export interface LazyCode<T> {
@@ -63,6 +64,24 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** What the stack gives each of its pages, as far as leaving the page goes. */
+interface PageNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+/** While its code is fetched, or after that failed, a page can still be left. */
+function WithBack({ props, children }: { props: object; children: ReactNode }) {
+  const navigation = (props as { navigation?: PageNavigation }).navigation;
+  if (!navigation?.canGoBack()) return children;
+  return (
+    <View style={styles.page}>
+      <TopBar title="" onBack={() => navigation.goBack()} />
+      {children}
+    </View>
+  );
+}
+
 /** A page whose code is fetched the first time it opens; `preload` fetches it ahead. */
 export type LazyScreen<Props extends object> = ComponentType<Props> & { preload: () => Promise<void> };
 
@@ -72,14 +91,24 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
   function Screen(props: Props) {
     const { loaded: Loaded, failed, retry } = useLazyCode(code);
     if (Loaded) return <Loaded {...props} />;
-    if (failed) return <LoadFailed onRetry={retry} />;
-    return <View testID="page-loading" style={styles.placeholder} />;
+    return (
+      <WithBack props={props}>
+        {failed ? (
+          <LoadFailed onRetry={retry} />
+        ) : (
+          <View testID="page-loading" style={styles.placeholder}>
+            <ActivityIndicator color={colors.primary} />
+          </View>
+        )}
+      </WithBack>
+    );
   }
   return Object.assign(Screen, { preload: () => code.fetch().then(() => undefined) });
 }
 
 const styles = StyleSheet.create({
-  placeholder: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.white },
+  placeholder: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   failed: { flex: 1, backgroundColor: colors.white, justifyContent: 'center', padding: 24 },
   text: { textAlign: 'center' },
   hint: { marginTop: 12, marginBottom: 24, color: colors.textMuted },

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { RecyclingList } from '../../core/paging/RecyclingList';
 import { colors } from '../../core/theme';
 import { CentredProgress, CentredText, FailureText, QueryStates } from '../../core/widgets/ProviderView';
 import { TitleBar } from '../../core/widgets/TitleBar';
@@ -16,21 +17,18 @@ export function CouponScreen() {
   return (
     <View style={styles.page} testID="coupon-screen">
       <TitleBar title={s.coupon} />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}>
-        <QueryStates query={coupons} loading={<CentredProgress />} failure={(error) => <FailureText error={error} />}>
-          {(model) =>
-            model.data?.length ? (
-              <View style={styles.tickets}>
-                {model.data.map((coupon, index) => (
-                  <CouponTicket key={`${coupon.id}-${index}`} coupon={coupon} />
-                ))}
-              </View>
-            ) : (
-              <CentredText text={s.noCouponFound} />
-            )
-          }
-        </QueryStates>
-      </ScrollView>
+      <QueryStates query={coupons} loading={<CentredProgress />} failure={(error) => <FailureText error={error} />}>
+        {(model) => (
+          <RecyclingList
+            data={model.data ?? []}
+            renderItem={(coupon) => <CouponTicket coupon={coupon} />}
+            keyExtractor={(coupon, index) => `${coupon.id}-${index}`}
+            rowGap={15}
+            empty={<CentredText text={s.noCouponFound} />}
+            contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}
+          />
+        )}
+      </QueryStates>
     </View>
   );
 }
@@ -38,5 +36,4 @@ export function CouponScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flexGrow: 1, paddingHorizontal: 15, paddingTop: 20 },
-  tickets: { gap: 15 },
 });

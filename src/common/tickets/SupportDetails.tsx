@@ -1,10 +1,11 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '../../core/api/AppException';
 import { PullToRefresh } from '../../core/paging/PullToRefresh';
+import { RecyclingList } from '../../core/paging/RecyclingList';
 import type { LocalFile } from '../../core/api/http';
 import { useBusyFlag } from '../../core/forms/useBusyFlag';
 import { debugLog } from '../../core/log';
@@ -192,17 +193,17 @@ function Conversation({ ticketId, myUserId, ticket, messages, reply, onBack }: C
       <ConversationBar ticket={ticket} onBack={onBack} />
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
         {/* A tap on the messages, outside any control, hides the keyboard. */}
-        <ScrollView
+        <RecyclingList
+          data={messages}
+          renderItem={(message, index) => <MessageRow message={message} own={message.isOwnMessage(myUserId)} timeLabel={labels[index]} closed={closed} />}
+          keyExtractor={(message, index) => String(message.id ?? `message-${index}`)}
+          rowGap={4}
           keyboardShouldPersistTaps="never"
           keyboardDismissMode="on-drag"
           refreshControl={<PullToRefresh onRefresh={() => refreshConversation(client, ticketId)} />}
           contentContainerStyle={styles.messages}
           testID="ticket-messages"
-        >
-          {messages.map((message, index) => (
-            <MessageRow key={message.id ?? `message-${index}`} message={message} own={message.isOwnMessage(myUserId)} timeLabel={labels[index]} closed={closed} />
-          ))}
-        </ScrollView>
+        />
         {reply.attachment ? <AttachmentPreview file={reply.attachment} onRemove={() => reply.setAttachment(undefined)} /> : null}
         {closed ? (
           <View style={styles.closedNote}>
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
   titles: { flex: 1, gap: 2 },
   bold: { fontFamily: fonts.bold, fontWeight: '700' },
   body: { flex: 1 },
-  messages: { padding: 16, gap: 4 },
+  messages: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   ownRow: { justifyContent: 'flex-end' },
   column: { gap: 4 },

@@ -26,6 +26,7 @@ export interface RecyclingListProps<T> {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle?: number;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+  keyboardDismissMode?: 'none' | 'on-drag' | 'interactive';
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -69,6 +70,7 @@ export function RecyclingList<T>({ numColumns = 1, columnGap = 0, rowGap = 0, ..
       onScroll={props.onScroll}
       scrollEventThrottle={props.scrollEventThrottle}
       keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
+      keyboardDismissMode={props.keyboardDismissMode}
       // The list spreads its style into its own, so it takes one flat style.
       style={StyleSheet.flatten(props.style)}
       contentContainerStyle={props.contentContainerStyle}

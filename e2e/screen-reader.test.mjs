@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openClientSettings, openProviderServices } from './accountSteps.mjs';
+import { openClientSettings, openProviderServices, openSignIn, openWelcome } from './accountSteps.mjs';
 import { openPopularService, signedInFarmer } from './farmerSteps.mjs';
 import { startApp } from './harness.mjs';
 import { controlsIn } from './readerWalk.mjs';
@@ -104,4 +104,11 @@ test('the language page\u2019s back button is announced as "Back", not by the pa
   const back = page.getByRole('button', { name: 'Back', exact: true });
   await back.click();
   await page.getByTestId('language-list').waitFor({ state: 'detached' });
+});
+
+test('a screen reader finds every control of the sign-in page named, each a 44 × 44 target', async (t) => {
+  const { page } = await openWelcome(t, app);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openSignIn(page);
+  assert.deepEqual(await faultsIn(page, 'sign-in-screen'), none);
 });

@@ -7,7 +7,7 @@ import { emailCheck, passwordCheck } from '../core/forms/validation';
 import { debugLog } from '../core/log';
 import type { ScreenProps } from '../core/navigation/routes';
 import { colors, textTheme } from '../core/theme';
-import { PrimaryButton } from '../core/widgets/Buttons';
+import { PrimaryButton, TextButton } from '../core/widgets/Buttons';
 import { useS } from '../i18n/Localizations';
 import { PageFrame } from '../core/widgets/PageFrame';
 import { FootLink, PageHeading } from './FormPieces';
@@ -80,11 +80,7 @@ export function SignIn({ navigation, route }: ScreenProps<'SignIn'>) {
         <Text numberOfLines={1} style={[textTheme.bodyMedium, styles.remember]}>
           {s.rememberMe}
         </Text>
-        <Pressable accessibilityRole="button" onPress={() => navigation.push('ForgotPassword', { isClient })} hitSlop={8}>
-          <Text numberOfLines={1} style={[textTheme.bodyMedium, styles.bold]}>
-            {s.forgotPassword}
-          </Text>
-        </Pressable>
+        <TextButton label={s.forgotPassword} onPress={() => navigation.push('ForgotPassword', { isClient })} labelStyle={styles.bold} />
       </View>
       <PrimaryButton label={s.login} onPress={() => void logIn()} />
       <View style={styles.spacer} />

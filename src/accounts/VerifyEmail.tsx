@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { FieldError } from '../core/forms/FormFields';
 import { useFormSubmit } from '../core/forms/useFormSubmit';
 import { codeCheck } from '../core/forms/validation';
 import type { ScreenProps } from '../core/navigation/routes';
 import { colors, textTheme } from '../core/theme';
-import { PrimaryButton } from '../core/widgets/Buttons';
+import { PrimaryButton, TextButton } from '../core/widgets/Buttons';
 import { useS } from '../i18n/Localizations';
 import { PageFrame } from '../core/widgets/PageFrame';
 import { PageHeading } from './FormPieces';
@@ -88,9 +88,7 @@ export function VerifyEmail({ navigation, route }: ScreenProps<'VerifyEmail'>) {
         {canResend ? (
           <>
             <Text style={textTheme.bodyMedium}>{s.youCanNowResendTheOTP}</Text>
-            <Pressable accessibilityRole="button" onPress={() => void resend()} hitSlop={8}>
-              <Text style={[textTheme.bodyMedium, styles.resend]}>{s.resendOTP}</Text>
-            </Pressable>
+            <TextButton label={s.resendOTP} onPress={() => void resend()} labelStyle={styles.resend} />
           </>
         ) : (
           <Text style={textTheme.bodyMedium}>{`${s.resendOTPIn} ${remaining} seconds`}</Text>

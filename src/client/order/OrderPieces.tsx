@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import type { UseQueryResult } from '@tanstack/react-query';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../i18n/Localizations';
 import { colors, textTheme } from '../../core/theme';
 import { SERVICE_CHARGE_UNAVAILABLE } from './providers';
+import { TextButton } from '../../core/widgets/Buttons';
 import { IconButton } from '../../core/widgets/IconButton';
 import { MaterialIcons } from '../../core/icons';
 
@@ -41,9 +42,7 @@ export function ServiceFee({ read, text }: { read: UseQueryResult<unknown>; text
     return (
       <View style={styles.fee} testID="service-fee-failed">
         <Text style={[textTheme.bodySmall, styles.failed]}>{SERVICE_CHARGE_UNAVAILABLE}</Text>
-        <Pressable accessibilityRole="button" onPress={() => void read.refetch()} hitSlop={8}>
-          <Text style={[textTheme.bodyMedium, styles.retry]}>{s.retry}</Text>
-        </Pressable>
+        <TextButton label={s.retry} onPress={() => void read.refetch()} labelStyle={styles.retry} />
       </View>
     );
   }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { colors, textTheme, withOpacity } from '../theme';
 
 interface ButtonProps {
@@ -33,7 +33,19 @@ export function OutLineButton(props: ButtonProps) {
   return <RaisedButton {...props} style={styles.outline} labelColor={colors.error} />;
 }
 
+/** A button that reads as a word or two in a line of text; its target is 44 × 44 at least. */
+export function TextButton({ label, onPress, labelStyle }: { label: string; onPress: () => void; labelStyle?: StyleProp<TextStyle> }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.textTarget}>
+      <Text numberOfLines={1} style={[textTheme.bodyMedium, labelStyle]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  textTarget: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   base: {
     height: 48,
     alignSelf: 'stretch',

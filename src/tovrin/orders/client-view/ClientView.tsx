@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../../core/navigation/routes';
 import { colors, textTheme } from '../../../core/theme';
 import { GlobalBackButton } from '../../../core/widgets/BackButtons';
 import { EmptyAvatarWidget } from '../../../core/widgets/EmptyStates';
-import { CentredProgress } from '../../../core/widgets/ProviderView';
+import { PageStates } from '../../../core/widgets/PageStates';
 import { ServerImage } from '../../../core/widgets/ServerImage';
 import { useS } from '../../../i18n/Localizations';
 import type { TovrinProfileData } from '../../../common/people/tovrinModel';
@@ -42,40 +42,28 @@ export function ClientView({ route }: ScreenProps<'ClientView'>) {
   const { userId, isClient } = route.params;
   const s = useS();
   const query = useQuery(tovrinProfileDetails(userId));
-  let body;
-  if (query.isError && !query.isFetching) {
-    body = (
-      <View style={styles.centred}>
-        <Text style={textTheme.bodyMedium}>{s.dataNotFound}</Text>
-      </View>
-    );
-  } else if (!query.data) {
-    body = <CentredProgress />;
-  } else {
-    const profile = query.data.data;
-    body = (
-      <TovrinReview
-        userId={userId}
-        header={
-          <View style={styles.header}>
-            {profile ? <ProfileCard profile={profile} /> : null}
-            <Text style={[textTheme.titleMedium, styles.heading]}>{isClient ? s.reviewsFromBuyers : s.reviewsFromSellers}</Text>
-          </View>
-        }
-      />
-    );
-  }
   return (
     <View style={styles.page} testID="client-view">
       <OrderPageBar leading={<GlobalBackButton />} />
-      {body}
+      <PageStates query={query} failureText={s.dataNotFound}>
+        {({ data: profile }) => (
+          <TovrinReview
+            userId={userId}
+            header={
+              <View style={styles.header}>
+                {profile ? <ProfileCard profile={profile} /> : null}
+                <Text style={[textTheme.titleMedium, styles.heading]}>{isClient ? s.reviewsFromBuyers : s.reviewsFromSellers}</Text>
+              </View>
+            }
+          />
+        )}
+      </PageStates>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { gap: 16, marginBottom: 8 },
   card: { backgroundColor: colors.white, borderRadius: 12, padding: 16, gap: 4, borderWidth: 1, borderColor: colors.tileBorder },
   centre: { alignItems: 'center', gap: 4 },

@@ -49,11 +49,22 @@ describe('the client view', () => {
     expect(screen.getByText('Paid on time.')).toBeTruthy();
   });
 
-  it('shows "Data not found" for a profile that cannot be read', async () => {
-    const sent = serveProfile(json(500, {}));
+  it.each([
+    ['a 500', json(500, {})],
+    ['another status', json(404, { message: 'Not found' })],
+  ])('shows "Data not found" with Retry for %s, and the profile once Retry reads it', async (_case, failure) => {
+    let reply = failure;
+    const sent = mockFetch((request) => (request.url === `${API}/view-tovrin/1` ? reply : json(200, reviewPage([]))));
     await open(false);
     expect(screen.getByText('Data not found')).toBeTruthy();
+    expect(screen.queryByText('Reviews From Sellers')).toBeNull();
     expect(sent.map((request) => request.url)).toEqual([`${API}/view-tovrin/1`]);
+
+    reply = json(200, profile());
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getByText('Farmer Ann')).toBeTruthy();
+    expect(screen.getByText('Reviews From Sellers')).toBeTruthy();
   });
 });
 

@@ -39,7 +39,7 @@ const SHARED_CODE_META = 'shared-code';
 /**
  * The export puts the code that two or more chunks share into one chunk that index.html loads at
  * start. The splash screen needs none of it: the page names it in a meta tag instead, and the app
- * fetches it with the first chunk it asks for.
+ * fetches it before the first chunk it asks for.
  */
 export function deferSharedChunk(outputPath) {
   const file = path.join(outputPath, 'index.html');

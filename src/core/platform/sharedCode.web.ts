@@ -3,7 +3,7 @@
  * more. The splash screen needs none of it, so the export leaves it out of index.html and names it
  * in this meta tag; it is then fetched before the first page chunk the app asks for.
  */
-export const SHARED_CODE_META = 'shared-code';
+const SHARED_CODE_META = 'shared-code';
 
 type ChunkLoader = (path: string) => Promise<unknown>;
 

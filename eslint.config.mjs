@@ -3,6 +3,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 
 // Imports run downwards only: the app, then the two role folders (which never import each other),
 // then what both roles share, then the accounts, then core.
@@ -11,8 +13,27 @@ const layerZones = [
   { target: './src/tovrin', from: './src/client', message: "The provider's screens import nothing of the farmer's; move what both use to src/common." },
   { target: './src/common', from: ['./src/client', './src/tovrin', './src/app'], message: 'What both roles share imports neither role nor the app.' },
   { target: './src/accounts', from: ['./src/client', './src/tovrin', './src/common', './src/app'], message: 'The accounts import no role folder, nothing of src/common and not the app.' },
+  { target: ['./src/client', './src/tovrin'], from: './src/app', message: "The roles import nothing of the app's tables or shells; the app passes what a page needs through its params." },
   { target: './src/core', from: ['./src/app', './src/accounts', './src/client', './src/tovrin', './src/common'], message: 'Core imports no feature and not the app.' },
+  { target: './src/i18n', from: ['./src/app', './src/accounts', './src/client', './src/tovrin', './src/common', './src/core'], message: 'The catalogues and their accessor are the lowest layer: they import nothing else of src.' },
 ];
+
+// The screens are what the app's page chunks and home shells import from a feature folder; only the
+// app opens them, so no feature file imports another's screen.
+const root = path.dirname(new URL(import.meta.url).pathname);
+const screenHolders = [...readdirSync(path.join(root, 'src/app/chunks')).map((name) => `src/app/chunks/${name}`), 'src/app/ClientHome.tsx', 'src/app/TovrinHome.tsx'];
+const featureFolders = ['src/accounts', 'src/client', 'src/common', 'src/tovrin'];
+const screenFiles = [
+  ...new Set(
+    screenHolders.flatMap((file) =>
+      [...readFileSync(path.join(root, file), 'utf8').matchAll(/from '(\.[^']+)'/g)]
+        .map((match) => path.join(path.dirname(file), match[1]))
+        .filter((module) => featureFolders.some((folder) => module.startsWith(`${folder}/`)) && existsSync(path.join(root, `${module}.tsx`)))
+        .map((module) => `./${module}.tsx`),
+    ),
+  ),
+];
+const screenZone = { target: ['./src/core', './src/i18n', ...featureFolders.map((folder) => `./${folder}`)], from: screenFiles, message: 'Only the app opens a screen; move what another file needs out of the screen.' };
 
 // Files are resolved as the phone build resolves them; a `.web` variant as the browser build does,
 // so that a cycle through a web variant shows too.
@@ -48,6 +69,11 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, screenZone] }] },
   },
   {
     files: ['src/**/*.web.{ts,tsx}'],

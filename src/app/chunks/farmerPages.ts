@@ -11,5 +11,5 @@ export { UpdateReview } from '../../client/review/UpdateReview';
 export { WriteReview } from '../../client/review/WriteReview';
 export { SearchScreen } from '../../client/search/SearchScreen';
 export { ServiceDetailsClient } from '../../client/service-details/ServiceDetailsClient';
-export { TovrinViewProfile } from '../../client/tovrin/TovrinViewProfile';
+export { TovrinViewProfile } from '../../client/provider-profile/TovrinViewProfile';
 export { TransactionHistory } from '../../client/transactions/TransactionHistory';

@@ -13,14 +13,14 @@ import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import type { CategoryData } from '../../accounts/categories/model';
 import { topServiceProvider } from '../../common/services/providers';
-import { topCategoryProvider } from '../market/categories/providers';
+import { topCategoryProvider } from '../category/providers';
 import { cardOfService } from '../../common/services/cardService';
 import { ServiceCard } from '../market/ServiceCard';
 import { OffPicture } from '../coupons/CouponPictures';
 import { couponProvider } from '../coupons/providers';
 import type { BlogListModel, Blogs } from '../news/model';
 import { blogProvider } from '../news/providers';
-import { useWishlistEntries } from '../market/wishlist/heart';
+import { useWishlistEntries } from '../wishlist/heart';
 import { bannerListProvider } from './providers';
 import { MaterialIcons } from '../../core/icons';
 

@@ -8,8 +8,8 @@ import { colors, textTheme } from '../../core/theme';
 import { useS } from '../../i18n/Localizations';
 import type { CategoryData } from '../../accounts/categories/model';
 import type { ServiceData } from '../../common/services/model';
-import { allServiceCategoryProvider } from './categories/providers';
-import type { FavServiceList } from './wishlist/model';
+import { allServiceCategoryProvider } from '../category/providers';
+import type { FavServiceList } from '../wishlist/model';
 
 function CentredText({ text, testID }: { text: string; testID?: string }) {
   return (

@@ -13,7 +13,7 @@ import { ServiceFilterSheet } from '../market/ServiceFilterSheet';
 import { ServiceGrid, WithServiceCategories } from '../market/ServiceGrid';
 import { cardOfService } from '../../common/services/cardService';
 import { useFilteredServices } from '../market/serviceFilters';
-import { useWishlistEntries } from '../market/wishlist/heart';
+import { useWishlistEntries } from '../wishlist/heart';
 import { useRecentSearches } from './recentSearches';
 import { IconButton } from '../../core/widgets/IconButton';
 import { MaterialIcons } from '../../core/icons';

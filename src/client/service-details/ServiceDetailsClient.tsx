@@ -24,7 +24,7 @@ import { ServiceDescription, ServiceFeatures } from '../../common/services/Servi
 import { ServicePictures } from '../../common/services/ServicePictures';
 import { placeText } from '../../common/services/shownTexts';
 import { tovrinProfileDetails } from '../../common/people/tovrinProviders';
-import { wishListProvider } from '../market/wishlist/providers';
+import { wishListProvider } from '../wishlist/providers';
 import { serviceReviewPages } from '../../common/services/reviewPages';
 import { MaterialIcons } from '../../core/icons';
 

@@ -8,10 +8,10 @@ import { colors } from '../../core/theme';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { CentredProgress, ReadFailed } from '../../core/widgets/ProviderView';
 import { useS } from '../../i18n/Localizations';
-import { cardOfEntry } from '../market/wishlist/entryCard';
+import { cardOfEntry } from './entryCard';
 import { ServiceGridCard } from '../market/ServiceCard';
-import type { FavServiceList } from '../market/wishlist/model';
-import { wishListKey, wishListProvider } from '../market/wishlist/providers';
+import type { FavServiceList } from './model';
+import { wishListKey, wishListProvider } from './providers';
 
 const GAP = 10;
 const INSET = 16;

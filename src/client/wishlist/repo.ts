@@ -1,9 +1,9 @@
-import { TransportException } from '../../../core/api/AppException';
-import { asRecord } from '../../../core/api/json';
-import { idSegment } from '../../../core/api/paths';
-import { readModel, readRequest, requestStatus } from '../../../core/api/requests';
-import { dismissLoading } from '../../../core/feedback/feedbackStore';
-import { debugLog } from '../../../core/log';
+import { TransportException } from '../../core/api/AppException';
+import { asRecord } from '../../core/api/json';
+import { idSegment } from '../../core/api/paths';
+import { readModel, readRequest, requestStatus } from '../../core/api/requests';
+import { dismissLoading } from '../../core/feedback/feedbackStore';
+import { debugLog } from '../../core/log';
 import { WishListModel } from './model';
 
 const succeeded = () => true;

@@ -1,4 +1,4 @@
-import { ratingOf, type CardService } from '../../../common/services/cardService';
+import { ratingOf, type CardService } from '../../common/services/cardService';
 import type { FavServiceList } from './model';
 
 /** A wishlist entry's service; its id is the entry's "service_id". */

@@ -1,6 +1,6 @@
-import { asReceived, list, num, numForm, optNum, record, records, text, textOr, texts, type JsonRecord } from '../../../core/api/json';
-import { ModelFields } from '../../../core/model/fields';
-import { Category } from '../../../common/services/model';
+import { asReceived, list, num, numForm, optNum, record, records, text, textOr, texts, type JsonRecord } from '../../core/api/json';
+import { ModelFields } from '../../core/model/fields';
+import { Category } from '../../common/services/model';
 
 /** A person in a wishlist entry: the client who owns it, or a service's owner. */
 export class User {

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { ServiceCategory } from '../../../accounts/categories/repo';
+import { ServiceCategory } from '../../accounts/categories/repo';
 import { CategoryRepo } from './repo';
 
 const apiService = new CategoryRepo();

@@ -1,9 +1,9 @@
 import { QueryObserver, type QueryClient } from '@tanstack/react-query';
-import { failureText } from '../../../core/api/AppException';
-import { createAppQueryClient } from '../../../core/queryClient';
-import { saveUserData } from '../../../core/session';
-import { secureStore } from '../../../core/storage/secureStore';
-import { json, mockFetch } from '../../../test/fetchMock';
+import { failureText } from '../../core/api/AppException';
+import { createAppQueryClient } from '../../core/queryClient';
+import { saveUserData } from '../../core/session';
+import { secureStore } from '../../core/storage/secureStore';
+import { json, mockFetch } from '../../test/fetchMock';
 import { allServiceCategoryProvider, topCategoryProvider } from './providers';
 import { CategoryRepo } from './repo';
 

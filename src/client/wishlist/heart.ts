@@ -1,9 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { dismissLoading, showErrorToast, showLoading, showSnackBar } from '../../../core/feedback/feedbackStore';
-import { useBusyFlag } from '../../../core/forms/useBusyFlag';
-import { useS } from '../../../i18n/Localizations';
-import { serviceDetailsKey, topServiceKey } from '../../../common/services/providers';
+import { dismissLoading, showErrorToast, showLoading, showSnackBar } from '../../core/feedback/feedbackStore';
+import { useBusyFlag } from '../../core/forms/useBusyFlag';
+import { useS } from '../../i18n/Localizations';
+import { serviceDetailsKey, topServiceKey } from '../../common/services/providers';
 import type { FavServiceList } from './model';
 import { wishListKey, wishListProvider } from './providers';
 import { WishList } from './repo';

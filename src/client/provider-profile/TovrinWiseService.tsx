@@ -12,7 +12,7 @@ import { useS } from '../../i18n/Localizations';
 import type { ServiceData } from '../../common/services/model';
 import { cardOfService } from '../../common/services/cardService';
 import { ServiceGridCard } from '../market/ServiceCard';
-import { useWishlistEntries } from '../market/wishlist/heart';
+import { useWishlistEntries } from '../wishlist/heart';
 import { tovrinServicePages } from '../../common/people/tovrinProviders';
 
 const GAP = 10;

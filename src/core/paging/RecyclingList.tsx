@@ -46,11 +46,28 @@ export function cellSpacing(index: number, numColumns: number, columnGap: number
 }
 
 /**
+ * One key per item, each different: an item whose key came before (the same record on two pages
+ * of a list that moved between them) is told apart by how often its key came, so the list shows
+ * it again instead of leaving its place empty.
+ */
+export function distinctKeys<T>(data: readonly T[], keyOf: (item: T, index: number) => string): string[] {
+  const taken = new Set<string>();
+  return data.map((item, index) => {
+    const key = keyOf(item, index);
+    let distinct = key;
+    for (let again = 2; taken.has(distinct); again += 1) distinct = `${key}#${again}`;
+    taken.add(distinct);
+    return distinct;
+  });
+}
+
+/**
  * The app's one long list: only the items near the visible ones are mounted, and their views are
  * reused for the items scrolled into view.
  */
 export function RecyclingList<T>({ numColumns = 1, columnGap = 0, rowGap = 0, ...props }: RecyclingListProps<T>) {
   const spaced = columnGap > 0 || rowGap > 0;
+  const keys = distinctKeys(props.data, props.keyExtractor);
   const cell = (item: T, index: number): ReactElement =>
     spaced ? <View style={cellSpacing(index, numColumns, columnGap, rowGap)}>{props.renderItem(item, index)}</View> : props.renderItem(item, index);
   return (
@@ -60,7 +77,7 @@ export function RecyclingList<T>({ numColumns = 1, columnGap = 0, rowGap = 0, ..
       // A grid's columns are fixed when the list is made, so another count makes another list.
       key={`columns-${numColumns}`}
       numColumns={numColumns}
-      keyExtractor={props.keyExtractor}
+      keyExtractor={(_item, index) => keys[index]!}
       renderItem={({ item, index }) => cell(item, index)}
       ListHeaderComponent={props.header}
       ListFooterComponent={props.footer}

@@ -18,8 +18,6 @@ export interface RecyclingListProps<T> {
   footer?: ReactElement | null;
   /** Shown instead of the items while there are none. */
   empty?: ReactElement | null;
-  /** Opens at the last item and keeps to it as items arrive there (a conversation). */
-  startAtEnd?: boolean;
   /** The list's pull-to-refresh (`PullToRefresh`). */
   refreshControl?: ReactElement<RefreshControlProps>;
   ref?: Ref<RecyclingListRef<T>>;
@@ -82,7 +80,6 @@ export function RecyclingList<T>({ numColumns = 1, columnGap = 0, rowGap = 0, ..
       ListHeaderComponent={props.header}
       ListFooterComponent={props.footer}
       ListEmptyComponent={props.empty}
-      maintainVisibleContentPosition={props.startAtEnd ? { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 } : undefined}
       refreshControl={props.refreshControl}
       onScroll={props.onScroll}
       scrollEventThrottle={props.scrollEventThrottle}

@@ -3,22 +3,26 @@
 // provider, who has not seen it; the farmer's question to the second provider (5) was answered and
 // the farmer wrote last. The farmer and the provider each have notifications read and unread, and
 // some meant for the other side or the administration only.
+//
+// The texts of these messages would live in the app's message store, which starts empty without a
+// cloud project (as in the demo): the seeded rows carry none, so a conversation's preview is blank
+// just as the conversation opens without messages. What is written from then on shows in both.
 
 const FARMER = 1;
 const PROVIDER = 2;
 const NEW_FARMER = 3;
 const SECOND_PROVIDER = 5;
 
-// id, sender, receiver, text, seen, written at
+// id, sender, receiver, seen, written at
 const messageRows = [
-  [1, FARMER, PROVIDER, 'Is the 75 HP tractor free next Monday?', 1, '2025-03-10T09:00:00.000000Z'],
-  [2, PROVIDER, FARMER, 'Yes, it is. Shall I book it for the whole day?', 1, '2025-03-10T09:05:00.000000Z'],
-  [3, FARMER, PROVIDER, 'Yes please, from eight in the morning.', 1, '2025-03-10T09:12:00.000000Z'],
-  [4, PROVIDER, FARMER, 'Done. The driver will call you on Sunday evening.', 0, '2025-03-10T09:20:00.000000Z'],
-  [5, NEW_FARMER, PROVIDER, 'Do you rent harvesters by the hectare?', 0, '2025-03-11T15:30:00.000000Z'],
-  [6, FARMER, SECOND_PROVIDER, 'Can the sprayer come with its own water tank?', 1, '2025-03-08T11:00:00.000000Z'],
-  [7, SECOND_PROVIDER, FARMER, 'Yes, a 500 litre tank at no extra cost.', 1, '2025-03-08T11:40:00.000000Z'],
-  [8, FARMER, SECOND_PROVIDER, 'Great, thank you.', 0, '2025-03-08T11:45:00.000000Z'],
+  [1, FARMER, PROVIDER, 1, '2025-03-10T09:00:00.000000Z'],
+  [2, PROVIDER, FARMER, 1, '2025-03-10T09:05:00.000000Z'],
+  [3, FARMER, PROVIDER, 1, '2025-03-10T09:12:00.000000Z'],
+  [4, PROVIDER, FARMER, 0, '2025-03-10T09:20:00.000000Z'],
+  [5, NEW_FARMER, PROVIDER, 0, '2025-03-11T15:30:00.000000Z'],
+  [6, FARMER, SECOND_PROVIDER, 1, '2025-03-08T11:00:00.000000Z'],
+  [7, SECOND_PROVIDER, FARMER, 1, '2025-03-08T11:40:00.000000Z'],
+  [8, FARMER, SECOND_PROVIDER, 0, '2025-03-08T11:45:00.000000Z'],
 ];
 
 const notification = (id, userId, content, readAt, createdAt) => ({
@@ -35,11 +39,11 @@ const notification = (id, userId, content, readAt, createdAt) => ({
 
 export const chatFixtures = {
   /** Every message posted to the server; the conversation list shows each pair's latest. */
-  chatMessages: messageRows.map(([id, sender, receiver, message, seen, at]) => ({
+  chatMessages: messageRows.map(([id, sender, receiver, seen, at]) => ({
     id,
     sender_id: sender,
     receiver_id: receiver,
-    message,
+    message: '',
     is_seen: seen,
     created_at: at,
     updated_at: at,

@@ -63,19 +63,18 @@ async function switchAccount(page, email) {
   await homeOf(page, email === FARMER ? 'Farmer' : 'Provider').waitFor();
 }
 
-test('the farmer\'s list marks the unread conversation; leaving it marks it seen, and the list is read again without the mark', async (t) => {
+test('the farmer\'s list marks the unread conversation, whose preview and messages are both empty; leaving it marks it seen, and the list is read again without the mark', async (t) => {
   const { page, context } = await signedInFarmer(app);
   t.after(() => context.close());
   const list = await openConversationList(page, 'Farmer');
-  assert.deepEqual(await list.getByTestId('chat-row').allTextContents(), [
-    'Green Acre RentalsDone. The driver will call you on Sunday evening.',
-    'Delta Farm MachineryGreat, thank you.',
-  ]);
+  // The demo's message store starts empty, and so do the previews of its conversations.
+  assert.deepEqual(await list.getByTestId('chat-row').allTextContents(), ['Green Acre Rentals', 'Delta Farm Machinery']);
   assert.deepEqual([await hasDot(rowOf(list, 'Green Acre Rentals')), await hasDot(rowOf(list, 'Delta Farm Machinery'))], [true, false]);
 
   await rowOf(list, 'Green Acre Rentals').click();
   const chat = await screen(page, 'chat-screen');
   await chat.getByText('Green Acre Rentals', { exact: true }).waitFor();
+  await chat.getByText('No MSG Found', { exact: true }).waitFor();
   await button(chat, 'Back').click();
   await rowOf(list, 'Green Acre Rentals').getByTestId('unread-dot').waitFor({ state: 'detached' });
   assert.deepEqual(await chatRequests(), [

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { button, pictureFile, screen } from './accountSteps.mjs';
+import { button, openClientProfile, pictureFile, screen } from './accountSteps.mjs';
 import { continueToOrderForm, FARMER, openPopularService, signedInFarmer } from './farmerSteps.mjs';
 import { startApp } from './harness.mjs';
 
@@ -251,6 +251,25 @@ test('once paid, a tap beside "Payment Confirmed!" leaves it open and orders not
   assert.equal((await orderRequests()).length, 1);
   await button(dialog, 'Got It !').click();
   await page.getByTestId('order-review').waitFor({ state: 'detached' });
+  await context.close();
+});
+
+test('a paid order shows first in today\'s transactions, with the total it was paid for', async () => {
+  const { page, context, details, form } = await openOrderForm();
+  await button(form, 'Continue').click();
+  await button(await screen(page, 'order-review'), 'Pay Now').click();
+  const frame = await paymentFrame(page);
+  await frame.getByRole('link', { name: 'Pay now' }).click();
+  await button(page.getByRole('dialog', { name: 'Payment Confirmed!' }), 'Got It !').click();
+  await page.getByTestId('order-screen').waitFor({ state: 'detached' });
+  const total = Number(fieldsOf((await orderRequests()).at(-1)).total_amount).toFixed(2);
+
+  await button(details, 'Back').click();
+  await openClientProfile(page);
+  await page.getByTestId('menu-TransactionHistory').click();
+  const history = await screen(page, 'transaction-history');
+  await history.getByTestId('transaction-card').first().getByText(`$${total}`, { exact: true }).waitFor();
+  assert.match(await history.getByTestId('transaction-card').first().textContent(), /Green Acre Rentals/);
   await context.close();
 });
 

@@ -74,9 +74,25 @@ const page = (title, body) =>
 
 const redirect = (location) => ({ status: 302, headers: { location }, body: '' });
 
+/** Marks the order paid and records the payment in the farmer's transactions. */
+function pay(order, state) {
+  const now = timestamp();
+  order.payment_status = 'paid';
+  order.gateway_id = 1;
+  order.updated_at = now;
+  state.transactions.push({
+    id: state.nextId(state.transactions),
+    tovrin_id: order.tovrin_id,
+    user_id: order.user_id,
+    total_amount: Number(order.total_amount),
+    created_at: now,
+  });
+}
+
 /**
  * The payment pages below /payments/ and the return page /order-status, or null for any other
- * address. Paying marks the order paid; both links end on the return page.
+ * address. Paying marks the order paid and records its transaction, once; both links end on the
+ * return page.
  */
 export function answerPaymentPage(method, pathname, query, state) {
   if (method !== 'GET') return null;
@@ -88,9 +104,7 @@ export function answerPaymentPage(method, pathname, query, state) {
   const order = /^\d+$/.test(id ?? '') ? state.orders.find((candidate) => candidate.id === Number(id)) : undefined;
   if (!order) return content(404, 'text/plain; charset=utf-8', 'Not Found');
   if (step === 'pay') {
-    order.payment_status = 'paid';
-    order.gateway_id = 1;
-    order.updated_at = timestamp();
+    if (order.payment_status !== 'paid') pay(order, state);
     return redirect(`${STATUS_PAGE}?status=success`);
   }
   if (step === 'cancel') return redirect(`${STATUS_PAGE}?status=failed`);

@@ -47,3 +47,17 @@ test('only a client orders, and only a service of the named provider', async () 
   const missing = await server.api('POST', '/orders', { token: tokens.farmer, multipart: orderForm({ total_amount: '' }) });
   assert.deepEqual([missing.status, missing.body.message], [422, 'The total amount field is required.']);
 });
+
+test('a paid order shows once in the farmer\'s transactions of today, however often the payment page is followed', async () => {
+  const transactions = async () => (await server.api('GET', '/transactions?filter=today&page=1', { token: tokens.farmer })).body.data;
+  const before = await transactions();
+  const reply = await server.api('POST', '/orders', { token: tokens.farmer, multipart: orderForm({ total_amount: '1234.5' }) });
+  const { pathname } = new URL(reply.body.payment_url);
+  for (let tap = 0; tap < 2; tap += 1) await fetch(new URL(`${pathname.slice(1)}/pay`, server.url), { redirect: 'manual' });
+
+  const after = await transactions();
+  assert.equal(after.total, before.total + 1);
+  const [newest] = after.data;
+  assert.deepEqual([newest.total_amount, newest.user_id, newest.tovrin], [1234.5, 1, { id: 2, name: 'Green Acre Rentals' }]);
+  assert.ok(!before.data.some((transaction) => transaction.id === newest.id));
+});

@@ -1,6 +1,7 @@
 // The chat bench: the farmer opens a conversation of 2,000 messages (kept in the tab's session, as
-// the browser's message store keeps them) and flicks up through all of it; it reports the time to
-// the first message drawn, the frames dropped (the browser's frame timing) and the rows mounted.
+// the browser's message store keeps them), which opens at its oldest, and flicks down through all
+// of it; it reports the time to the first message drawn, the frames dropped (the browser's frame
+// timing) and the rows mounted.
 import { benchContext, benchServer, framesDuring, percent } from './kit.mjs';
 
 const MESSAGES = 2000;
@@ -26,16 +27,18 @@ function keptConversation() {
 const MESSAGE_ROWS = '[data-testid="chat-messages"] [data-testid$="-message"]';
 
 const FIRST_TEXT = 'Message 1 of the bench conversation';
+const LAST_TEXT = `Message ${MESSAGES} of the bench conversation`;
 
-/** The message rows in the page now, whether the list shows its top, and whether the first message is in. */
+/** The message rows in the page now, whether the list shows its end, and whether the last message is in. */
 const messagesState = (page) =>
   page.evaluate(
-    ([selector, firstText]) => {
+    ([selector, lastText]) => {
       const list = document.querySelector('[data-testid="chat-messages"]');
       const rows = [...document.querySelectorAll(selector)];
-      return { rows: rows.length, atTop: list.scrollTop <= 0, firstMessage: rows.some((row) => row.textContent.startsWith(firstText)) };
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      return { rows: rows.length, atEnd, lastMessage: rows.some((row) => row.textContent.startsWith(lastText)) };
     },
-    [MESSAGE_ROWS, FIRST_TEXT],
+    [MESSAGE_ROWS, LAST_TEXT],
   );
 
 export async function chatBench({ browser, appDist }) {
@@ -60,7 +63,7 @@ export async function chatBench({ browser, appDist }) {
     const tapped = await page.evaluate(() => performance.now());
     await row.click();
     const firstMessageMs = (await page.evaluate(() => window.__firstMessage)) - tapped;
-    await page.getByText(`Message ${MESSAGES} of the bench conversation`).waitFor();
+    await page.getByText(FIRST_TEXT).first().waitFor();
     await page.waitForTimeout(500);
 
     const box = await page.getByTestId('chat-messages').boundingBox();
@@ -68,22 +71,22 @@ export async function chatBench({ browser, appDist }) {
     let mostRows = 0;
     const flick = await framesDuring(page, async () => {
       for (let step = 0; step < MAX_STEPS; step += 1) {
-        await page.mouse.wheel(0, -FLICK_PX);
+        await page.mouse.wheel(0, FLICK_PX);
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
         const state = await messagesState(page);
         mostRows = Math.max(mostRows, state.rows);
-        // The list's length is an estimate until its rows are measured, so the top is where the first message is.
-        if (state.atTop && state.firstMessage) return true;
+        // The list's length is an estimate until its rows are measured, so the end is where the last message is.
+        if (state.atEnd && state.lastMessage) return true;
       }
       return false;
     });
     return {
       lines: [
         `A conversation of ${MESSAGES} messages: first message drawn ${firstMessageMs.toFixed(0)} ms after the tap`,
-        `Fast scroll up through it: ${flick.frames} frames in ${flick.seconds.toFixed(1)} s, ${flick.dropped} dropped (${percent(flick.droppedShare)}); at most ${mostRows} message rows mounted`,
+        `Fast scroll down through it: ${flick.frames} frames in ${flick.seconds.toFixed(1)} s, ${flick.dropped} dropped (${percent(flick.droppedShare)}); at most ${mostRows} message rows mounted`,
       ],
       goals: [
-        { met: flick.result, text: 'the scroll reaches the first message' },
+        { met: flick.result, text: 'the scroll reaches the last message' },
         { met: mostRows <= GOAL_MOUNTED, text: `only the rows near the viewport mounted: at most ${GOAL_MOUNTED} (${mostRows})` },
       ],
     };

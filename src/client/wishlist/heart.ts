@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { dismissLoading, showErrorToast, showLoading, showSnackBar } from '../../core/feedback/feedbackStore';
-import { useBusyFlag } from '../../core/forms/useBusyFlag';
+import { useItemState } from '../../core/paging/useItemState';
 import { useS } from '../../i18n/Localizations';
 import { serviceDetailsKey, topServiceKey } from '../../common/services/providers';
 import type { FavServiceList } from './model';
@@ -51,14 +51,16 @@ export function useHeartToggle(serviceId: number | undefined, entries: readonly 
   const s = useS();
   const client = useQueryClient();
   const id = serviceId ?? 0;
-  const busy = useBusyFlag();
-  // After a toggle the card shows the other state until the entries it was built from change.
-  const [flipped, setFlipped] = useState<{ entries: readonly FavServiceList[]; inList: boolean } | null>(null);
+  // The service whose toggle runs; read and set at once, so a second tap in the same moment finds it.
+  const busyFor = useRef<number | undefined>(undefined);
+  // After a toggle the card shows the other state until the entries it was built from change, or
+  // the card (reused by a list) comes to show another service.
+  const [flipped, setFlipped] = useItemState<{ entries: readonly FavServiceList[]; inList: boolean } | null>(id, null);
   const inList = flipped?.entries === entries ? flipped.inList : isInFavList(entries, id);
 
   const toggle = useCallback(async () => {
-    if (busy.isBusy) return;
-    busy.set();
+    if (busyFor.current === id) return;
+    busyFor.current = id;
     try {
       showLoading();
       const done = await sendHeart(inList, id, entries).catch(() => false);
@@ -73,9 +75,9 @@ export function useHeartToggle(serviceId: number | undefined, entries: readonly 
       showSnackBar(inList ? s.removedFromWishlist : s.addedToWishlist, HEART_SNACK_MS);
       setFlipped({ entries, inList: !inList });
     } finally {
-      busy.clear();
+      if (busyFor.current === id) busyFor.current = undefined;
     }
-  }, [busy, inList, id, entries, client, s]);
+  }, [inList, id, entries, client, s, setFlipped]);
 
   return { inList, toggle };
 }

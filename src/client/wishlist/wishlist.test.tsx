@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { failureText } from '../../core/api/AppException';
 import { parseRecord } from '../../core/api/json';
@@ -7,7 +7,9 @@ import { saveUserData } from '../../core/session';
 import { secureStore } from '../../core/storage/secureStore';
 import { heldFetch, json, mockFetch, type SentRequest } from '../../test/fetchMock';
 import { freshPhoneForEachTest } from '../../test/phone';
-import { renderWithApp, settle } from '../../test/renderWithApp';
+import type { PageEntry } from '../../core/navigation/routes';
+import { renderPages, renderWithApp, settle } from '../../test/renderWithApp';
+import { serveGrid, servicePage } from '../../test/serviceGrid';
 import { cardOfService } from '../../common/services/cardService';
 import { cardOfEntry } from './entryCard';
 import { ServiceGridCard } from '../market/ServiceCard';
@@ -221,5 +223,35 @@ describe('the heart of a service card', () => {
     expect(screen.getByText('$185.00 ')).toBeTruthy();
     expect(screen.getByText('Green Acre')).toBeTruthy();
     expect(screen.getByTestId('star-rating').props.accessibilityValue.now).toBe(4.5);
+  });
+});
+
+describe('the hearts of a recycling grid', () => {
+  it.each<[string, PageEntry]>([
+    ['the search grid', { name: 'SearchScreen' }],
+    ['a category\u2019s grid', { name: 'PopularService', params: { name: 'Tractor', id: '1', isTopCategory: true } }],
+  ])('on %s, a card that comes to show another service shows that service\u2019s own heart', async (_grid, page) => {
+    // Nothing is wished; the add is taken, and the wishlist then cannot be read again.
+    const wishlistAnswers = [json(200, { message: 'ok', data: [] }), json(200, { message: 'Added' })];
+    const server = serveGrid({ page: () => servicePage(1, 1, 40), wishlist: () => wishlistAnswers.shift() ?? json(500, { message: 'Server Error' }) });
+    await renderPages([page]);
+    await settle();
+    const cardOf = (title: string) => screen.getAllByTestId('service-card').find((card) => within(card).queryByText(title) !== null);
+    fireEvent.press(within(cardOf('Service 1')!).getByTestId('heart'));
+    await settle();
+    expect(server.sent.filter((request) => request.url.endsWith('/wishlist')).map((request) => request.method)).toEqual(['GET', 'POST', 'GET']);
+    expect(within(cardOf('Service 1')!).getByTestId('heart').props.accessibilityState.selected).toBe(true);
+
+    fireEvent.scroll(screen.getByTestId('service-grid'), {
+      nativeEvent: { contentOffset: { x: 0, y: 3000 }, contentSize: { width: 400, height: 12000 }, layoutMeasurement: { width: 400, height: 800 } },
+    });
+    await act(async () => undefined);
+    const shown = screen.getAllByTestId('service-card').map((card) => [
+      within(card).getByText(/^Service \d+$/).props.children as string,
+      within(card).getByTestId('heart').props.accessibilityState.selected as boolean,
+    ]);
+    expect(shown.map(([title]) => title)).not.toContain('Service 1');
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.filter(([, filled]) => filled)).toEqual([]);
   });
 });

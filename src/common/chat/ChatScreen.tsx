@@ -80,7 +80,6 @@ function MessageList({ messages, role, onRetry, listRef }: { messages: Messages;
       keyExtractor={(message) => message.id}
       renderItem={(message) => <MessageRow message={message} own={message.userId === role} />}
       rowGap={MESSAGE_GAP}
-      startAtEnd
       style={styles.messages}
       contentContainerStyle={styles.messagesContent}
       testID="chat-messages"
@@ -102,7 +101,7 @@ export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
   const scroll = useRef<MessageListRef>(null);
-  // The text of a message the server has taken and the message store not yet.
+  // The text of a message the server has taken and the message store then refused.
   const takenByServer = useRef<string | undefined>(undefined);
 
   // Only a conversation opened from the list is marked seen, without waiting for it: as the page
@@ -132,15 +131,18 @@ export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
     setText('');
     // The server's copy first: a message that it refuses is then nowhere yet, so the text that comes
     // back to the composer can be sent again without showing twice in the conversation. One that the
-    // server took but the store did not goes, sent again unchanged, to the store alone.
+    // server took but the store refused goes, sent again unchanged, to the store alone; while its
+    // store write still runs, the same text sent again is another message.
+    let posted = takenByServer.current === message;
     try {
-      if (takenByServer.current !== message) {
+      if (!posted) {
         if (!(await postChatMessage(message, role, tovrinId, clientId))) throw new Error('The server did not take the message');
-        takenByServer.current = message;
+        posted = true;
       }
-      await (await openChatService()).sendMessage(target, message, role);
       takenByServer.current = undefined;
+      await (await openChatService()).sendMessage(target, message, role);
     } catch (error) {
+      if (posted) takenByServer.current = message;
       debugLog(`Error sending message: ${failureText(error)}`);
       // Whatever was typed since stays after the text that did not get through.
       setText((typed) => (typed ? `${message} ${typed}` : message));
@@ -166,23 +168,26 @@ export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
           <View style={styles.messages}>
             <MessageList messages={messages} role={role} onRetry={retry} listRef={scroll} />
           </View>
-          <View style={[styles.composer, { paddingBottom: insets.bottom + 8 }]}>
-            <View style={styles.field}>
-              <TextInput
-                ref={input}
-                accessibilityLabel={s.messageEE}
-                placeholder={s.messageEE}
-                placeholderTextColor={colors.textMuted}
-                value={text}
-                onChangeText={setText}
-                maxLength={MESSAGE_MAX_LENGTH}
-                style={styles.input}
-              />
-              <Pressable accessibilityRole="button" accessibilityLabel={s.send} onPress={() => void send(conversation)} style={styles.sendIcon}>
-                <DirectionalIcon name="send" size={22} color={colors.primary} />
-              </Pressable>
+          {/* Nothing is written into a conversation that is not read: the message would go unseen. */}
+          {messages.kind === 'shown' && (
+            <View style={[styles.composer, { paddingBottom: insets.bottom + 8 }]}>
+              <View style={styles.field}>
+                <TextInput
+                  ref={input}
+                  accessibilityLabel={s.messageEE}
+                  placeholder={s.messageEE}
+                  placeholderTextColor={colors.textMuted}
+                  value={text}
+                  onChangeText={setText}
+                  maxLength={MESSAGE_MAX_LENGTH}
+                  style={styles.input}
+                />
+                <Pressable accessibilityRole="button" accessibilityLabel={s.send} onPress={() => void send(conversation)} style={styles.sendIcon}>
+                  <DirectionalIcon name="send" size={22} color={colors.primary} />
+                </Pressable>
+              </View>
             </View>
-          </View>
+          )}
         </>
       ) : (
         <CentredText text={s.youCanNotReplyOnThisConversation} />

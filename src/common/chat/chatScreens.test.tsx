@@ -52,7 +52,7 @@ const chatPage = (params: Partial<{ tovrinId: number; clientId: number; role: st
 async function openChat(params?: Parameters<typeof chatPage>[0]) {
   await renderPages([{ name: 'AboutUs' }, chatPage(params)], { AboutUs: () => <View testID="below" /> });
   await settle();
-  // The message list opens at its newest message, and lays out the older ones above it a moment later.
+  // The message list lays its rows out a moment after they arrive.
   await act(async () => jest.advanceTimersByTime(0));
 }
 
@@ -86,6 +86,26 @@ describe('the conversation', () => {
     expect(screen.getByText('Active')).toBeTruthy();
     // The placeholder avatar stands in for an empty picture path.
     expect(screen.queryByTestId('party-picture') !== null).toBe(image !== '');
+  });
+
+  it('opens a long conversation at its oldest messages, stays there as the other party writes, and goes to its end when the user sends', async () => {
+    const store = await openChatService();
+    for (let n = 1; n <= 40; n += 1) await store.sendMessage(conversation(), `Message ${n}`, n % 2 ? 'user' : 'tovrin');
+    serve();
+    await openChat();
+    const mounted = () => within(screen.getByTestId('chat-messages')).queryAllByText(/^Message \d+$/).map((text) => text.props.children as string);
+    const opened = mounted();
+    expect(opened).toContain('Message 1');
+    expect(opened).not.toContain('Message 40');
+
+    await act(async () => store.sendMessage(conversation(), 'Message 41', 'tovrin'));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(mounted()).toEqual(opened);
+
+    await write('Message 42');
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(mounted()).toEqual(expect.arrayContaining(['Message 41', 'Message 42']));
+    expect(mounted()).not.toContain('Message 1');
   });
 
   it('shows "No MSG Found" for a conversation without messages', async () => {
@@ -153,6 +173,42 @@ describe('the conversation', () => {
     ]);
     expect(storeWrite.mock.calls.map(([, text]) => text)).toEqual(['hello', 'hello', 'next']);
     expect(sides().own).toEqual(['hello', 'next']);
+  });
+
+  it.each([
+    ['while its messages are on their way', () => jest.spyOn(ChatService.prototype, 'getChats').mockImplementationOnce(() => () => undefined)],
+    ['when its messages cannot be read', () => jest.spyOn(ChatService.prototype, 'getChats').mockImplementationOnce((_conversation, listener) => {
+      listener.error?.(new Error('unavailable'));
+      return () => undefined;
+    })],
+  ])('offers no composer %s', async (_case, holdMessages) => {
+    serve();
+    holdMessages();
+    await openChat();
+    expect(screen.queryByLabelText('Message...')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+  });
+
+  it('posts and stores a text sent again while the first store write waits: two messages, each once on both sides', async () => {
+    const sent = serve();
+    const store = await openChatService();
+    const addMessage = store.sendMessage.bind(store);
+    let confirm: () => void = () => undefined;
+    const confirmed = new Promise<void>((resolve) => (confirm = resolve));
+    const storeWrite = jest.spyOn(ChatService.prototype, 'sendMessage').mockImplementation(async (target, text, role) => {
+      await confirmed;
+      await addMessage(target, text, role);
+    });
+    await openChat();
+    await write('hello');
+    await write('hello');
+    const posted = () => sent.filter((request) => request.method === 'POST').map((request) => formFields(request.body).at(-1));
+    expect(posted()).toEqual([['message', 'hello'], ['message', 'hello']]);
+    expect(storeWrite).toHaveBeenCalledTimes(2);
+    await act(async () => confirm());
+    await settle();
+    expect(sides().own).toEqual(['hello', 'hello']);
+    expect(posted()).toHaveLength(2);
   });
 
   it('keeps what was typed meanwhile after a text that did not get through', async () => {

@@ -73,6 +73,17 @@ describe('the ticket list', () => {
     expect(plain(screen.getAllByText(/: 2:05/)[0]!.props.children as string)).toBe(': 2:05 PM, May 20, 2024');
   });
 
+  it('shows a ticket that a new one pushed onto the next page on both pages, leaving no place empty', async () => {
+    // A ticket created between the two reads moved ticket 7 from the end of page 1 to the start of page 2.
+    mockFetch((request) => {
+      const n = Number(new URL(request.url).searchParams.get('page'));
+      return n === 1 ? page(1, 2, [1, 2, 3, 4, 5, 6, 7].map((id) => ticket(id))) : page(2, 2, [7, 8].map((id) => ticket(id)));
+    });
+    await renderPages([{ name: 'TicketScreen' }]);
+    const numbers = screen.getAllByText(/^: TKT-/).map((text) => text.props.children as string);
+    expect(numbers).toEqual([1, 2, 3, 4, 5, 6, 7, 7, 8].map((id) => `: TKT-${id}`));
+  });
+
   it.each([
     ['no ticket', "You don't create any ticket", () => page(1, 1, [])],
     ['a refused first page', 'Something went wrong', () => json(500, { message: 'Server Error' })],

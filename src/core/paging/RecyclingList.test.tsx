@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { cellSpacing, RecyclingList } from './RecyclingList';
+import { cellSpacing, distinctKeys, RecyclingList } from './RecyclingList';
 
 describe('RecyclingList', () => {
   it('mounts only the items near the visible ones of a long list', () => {
@@ -11,6 +11,17 @@ describe('RecyclingList', () => {
     expect(mounted).toBeLessThan(20);
     expect(screen.getByText('row 0')).toBeTruthy();
     expect(screen.queryByText('row 199')).toBeNull();
+  });
+
+  it.each([
+    ['a key that comes twice', ['a', 'b', 'a', 'c']],
+    ['a key that comes three times, beside the one its second coming would take', ['7', '7#2', '7', '7']],
+  ])('shows every item of a list with %s, each in its own place', async (_case, keys) => {
+    const rows = keys.map((key, index) => ({ key, text: `row ${index}` }));
+    render(<RecyclingList data={rows} keyExtractor={(row) => row.key} renderItem={(row) => <Text>{row.text}</Text>} />);
+    await act(async () => undefined);
+    expect(screen.getAllByText(/^row /).map((row) => row.props.children)).toEqual(rows.map((row) => row.text));
+    expect(new Set(distinctKeys(rows, (row) => row.key)).size).toBe(rows.length);
   });
 
   it.each([

@@ -18,8 +18,6 @@ export interface RecyclingListProps<T> {
   footer?: ReactElement | null;
   /** Shown instead of the items while there are none. */
   empty?: ReactElement | null;
-  /** Opens at the last item and keeps to it as items arrive there (a conversation). */
-  startAtEnd?: boolean;
   /** The list's pull-to-refresh (`PullToRefresh`). */
   refreshControl?: ReactElement<RefreshControlProps>;
   ref?: Ref<RecyclingListRef<T>>;
@@ -46,11 +44,28 @@ export function cellSpacing(index: number, numColumns: number, columnGap: number
 }
 
 /**
+ * One key per item, each different: an item whose key came before (the same record on two pages
+ * of a list that moved between them) is told apart by how often its key came, so the list shows
+ * it again instead of leaving its place empty.
+ */
+export function distinctKeys<T>(data: readonly T[], keyOf: (item: T, index: number) => string): string[] {
+  const taken = new Set<string>();
+  return data.map((item, index) => {
+    const key = keyOf(item, index);
+    let distinct = key;
+    for (let again = 2; taken.has(distinct); again += 1) distinct = `${key}#${again}`;
+    taken.add(distinct);
+    return distinct;
+  });
+}
+
+/**
  * The app's one long list: only the items near the visible ones are mounted, and their views are
  * reused for the items scrolled into view.
  */
 export function RecyclingList<T>({ numColumns = 1, columnGap = 0, rowGap = 0, ...props }: RecyclingListProps<T>) {
   const spaced = columnGap > 0 || rowGap > 0;
+  const keys = distinctKeys(props.data, props.keyExtractor);
   const cell = (item: T, index: number): ReactElement =>
     spaced ? <View style={cellSpacing(index, numColumns, columnGap, rowGap)}>{props.renderItem(item, index)}</View> : props.renderItem(item, index);
   return (
@@ -60,12 +75,11 @@ export function RecyclingList<T>({ numColumns = 1, columnGap = 0, rowGap = 0, ..
       // A grid's columns are fixed when the list is made, so another count makes another list.
       key={`columns-${numColumns}`}
       numColumns={numColumns}
-      keyExtractor={props.keyExtractor}
+      keyExtractor={(_item, index) => keys[index]!}
       renderItem={({ item, index }) => cell(item, index)}
       ListHeaderComponent={props.header}
       ListFooterComponent={props.footer}
       ListEmptyComponent={props.empty}
-      maintainVisibleContentPosition={props.startAtEnd ? { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 } : undefined}
       refreshControl={props.refreshControl}
       onScroll={props.onScroll}
       scrollEventThrottle={props.scrollEventThrottle}

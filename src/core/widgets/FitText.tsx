@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useItemState } from '../paging/useItemState';
 import { Platform, StyleSheet, Text, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 const SMALLEST_SCALE = 0.5;
@@ -12,7 +13,8 @@ const wholeWords = Platform.OS === 'web' ? ({ overflowWrap: 'normal', wordBreak:
  */
 export function FitText({ text, style, lines = 1, testID }: { text: string; style: TextStyle; lines?: number; testID?: string }) {
   const fontSize = style.fontSize ?? 14;
-  const [scale, setScale] = useState(1);
+  // A row that comes to show another text starts again at full size.
+  const [scale, setScale] = useItemState(text, 1);
   const [width, setWidth] = useState(0);
   const element = useRef<Text>(null);
 
@@ -21,8 +23,8 @@ export function FitText({ text, style, lines = 1, testID }: { text: string; styl
     const node = element.current as unknown as HTMLElement | null;
     if (Platform.OS !== 'web' || !node || width === 0) return;
     const overflow = node.scrollWidth / Math.max(1, node.clientWidth);
-    if (overflow > 1.01 && scale > SMALLEST_SCALE) setScale((current) => Math.max(SMALLEST_SCALE, Math.floor((current / overflow) * 100) / 100));
-  }, [text, width, scale]);
+    if (overflow > 1.01 && scale > SMALLEST_SCALE) setScale(Math.max(SMALLEST_SCALE, Math.floor((scale / overflow) * 100) / 100));
+  }, [text, width, scale, setScale]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;

@@ -1,7 +1,8 @@
 import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { StyleProp } from 'react-native';
 import { serverPictureAddress } from '../addresses';
+import { useItemState } from '../paging/useItemState';
 
 interface ServerImageProps {
   /** The picture's path as the server gives it. */
@@ -16,7 +17,7 @@ interface ServerImageProps {
 /** A picture from the server; `fallback` stands in for a missing, foreign or failed one. */
 export function ServerImage({ path, style, fallback, contentFit = 'cover', testID }: ServerImageProps) {
   const address = serverPictureAddress(path);
-  const [failed, setFailed] = useState<string | undefined>();
-  if (!address || failed === address) return fallback;
-  return <Image source={{ uri: address }} style={style} contentFit={contentFit} onError={() => setFailed(address)} testID={testID} />;
+  const [failed, setFailed] = useItemState(address, false);
+  if (!address || failed) return fallback;
+  return <Image source={{ uri: address }} style={style} contentFit={contentFit} onError={() => setFailed(true)} testID={testID} />;
 }

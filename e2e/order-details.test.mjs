@@ -167,7 +167,7 @@ test("a double tap on the order's file sends one download, and a web page or the
   let downloads = 0;
   page.on('download', () => (downloads += 1));
   await details.getByTestId('order-file').click();
-  await page.getByTestId('toast-error').getByText('The file could not be downloaded', { exact: true }).waitFor();
+  await page.getByTestId('toast-error').getByText('Something went wrong', { exact: true }).waitFor();
   assert.equal(downloads, 0);
   assert.equal(await fileReads(), 2);
 
@@ -175,7 +175,7 @@ test("a double tap on the order's file sends one download, and a web page or the
     await page.getByTestId('toast-error').waitFor({ state: 'detached' });
     await app.control('fail', { method: 'GET', path: '/orders/file/5', status: 200, kind: 'json', body, times: 1 });
     await details.getByTestId('order-file').click();
-    await page.getByTestId('toast-error').getByText('The file could not be downloaded', { exact: true }).waitFor();
+    await page.getByTestId('toast-error').getByText('Something went wrong', { exact: true }).waitFor();
   }
   assert.equal(downloads, 0);
   assert.equal(await fileReads(), 4);

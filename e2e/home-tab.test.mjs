@@ -132,7 +132,7 @@ test('a heart the server refuses shows its error and stays as it was', async (t)
   const title = (await card.textContent()) ?? '';
   await app.control('fail', { method: 'POST', path: '/wishlist', status: 500, times: 1 });
   await heart.click();
-  await page.getByTestId('toast-error').getByText('Could not add to wishlist. Please try again', { exact: true }).waitFor();
+  await page.getByTestId('toast-error').getByText('Something went wrong', { exact: true }).waitFor();
   const shown = tab.getByTestId('service-card').filter({ hasText: title }).first().getByTestId('heart');
   assert.equal(await shown.getAttribute('aria-selected'), 'false');
   assert.equal(await page.getByTestId('snack-bar').count(), 0);

@@ -150,7 +150,7 @@ test("the order's file downloads under its cleaned name", async (t) => {
   );
 });
 
-test("a double tap on the order's file sends one download, and a web page in the file's place is an error", async (t) => {
+test("a double tap on the order's file sends one download, and a web page or the API's JSON in the file's place is an error", async (t) => {
   const opened = await openProviderOrder(t, 5, 'Active');
   if (!opened) return;
   const { page, details } = opened;
@@ -167,9 +167,18 @@ test("a double tap on the order's file sends one download, and a web page in the
   let downloads = 0;
   page.on('download', () => (downloads += 1));
   await details.getByTestId('order-file').click();
-  await page.getByTestId('toast-error').getByText('The file could not be downloaded', { exact: true }).waitFor();
+  await page.getByTestId('toast-error').getByText('Something went wrong', { exact: true }).waitFor();
   assert.equal(downloads, 0);
   assert.equal(await fileReads(), 2);
+
+  for (const body of [{}, { message: 'ok' }]) {
+    await page.getByTestId('toast-error').waitFor({ state: 'detached' });
+    await app.control('fail', { method: 'GET', path: '/orders/file/5', status: 200, kind: 'json', body, times: 1 });
+    await details.getByTestId('order-file').click();
+    await page.getByTestId('toast-error').getByText('Something went wrong', { exact: true }).waitFor();
+  }
+  assert.equal(downloads, 0);
+  assert.equal(await fileReads(), 4);
 });
 
 test('the provider sees the client and reports them with a reason from the server', async (t) => {

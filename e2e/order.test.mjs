@@ -169,9 +169,9 @@ test('a failed service charge is shown in its row and refuses "Continue" until R
   const details = await openPopularService(page, SERVICE_TITLE);
   const form = await continueToOrderForm(page, details);
   const fee = form.getByLabel('Service Fee:');
-  await fee.getByText('The service fee could not be read', { exact: true }).waitFor();
+  await fee.getByText('Something went wrong', { exact: true }).waitFor();
   await button(page, 'Continue').click();
-  await page.getByTestId('toast-error').getByText('The service fee could not be read. Tap Retry to read it again', { exact: true }).waitFor();
+  await page.getByTestId('toast-error').getByText('Something went wrong', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('order-review').count(), 0);
 
   await button(fee, 'Retry').click();

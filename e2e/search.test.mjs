@@ -137,3 +137,24 @@ test('a category tile lists its services, filtered by rating, with each owner\u2
   const pages = await servicePagesReceived(2);
   assert.deepEqual(pages, [pageQuery({ category_id: '2' }), pageQuery({ category_id: '2', ratings: '4' })]);
 });
+
+test('offline, the panel covers the search body only: the bar with its title and Back stays and leaves', async (t) => {
+  const { page, search } = await openSearch(t);
+  const field = search.getByLabel('Search here');
+  await field.fill('seed');
+  await page.context().setOffline(true);
+  await search.getByTestId('offline-panel').waitFor();
+  assert.ok(await search.getByRole('heading', { name: 'Search' }).isVisible(), 'the title stays');
+  // Under the panel the body is hidden from the accessibility tree.
+  const reachableField = search.getByRole('textbox', { name: 'Search here' }).or(search.getByRole('searchbox', { name: 'Search here' }));
+  assert.equal(await reachableField.count(), 0);
+  await page.context().setOffline(false);
+  await search.getByTestId('offline-panel').waitFor({ state: 'detached' });
+  assert.equal(await field.inputValue(), 'seed');
+  assert.equal(await reachableField.count(), 1);
+  await page.context().setOffline(true);
+  await search.getByTestId('offline-panel').waitFor();
+  await button(search, 'Back').click();
+  await search.waitFor({ state: 'detached' });
+  await page.context().setOffline(false);
+});

@@ -12,7 +12,7 @@ import { PrimaryButton } from '../core/widgets/Buttons';
 import { FieldLabel, TextField } from '../core/forms/FormFields';
 import { colors, textTheme } from '../core/theme';
 import { CountrySheet } from './CountrySheet';
-import { useImageSourceDialog } from '../core/widgets/ImageSourceDialog';
+import { useImageSourceDialog, type ImageDialogTitle } from '../core/widgets/ImageSourceDialog';
 import { ServerImage } from '../core/widgets/ServerImage';
 import { useS } from '../i18n/Localizations';
 import type { S } from '../i18n/S';
@@ -56,11 +56,11 @@ const socialFields: readonly { key: SocialKey; label: (s: S) => string; hint: (s
  * The state of a profile form (profile set-up and the profile editor) with its choosers: the
  * picture dialog, the country, category and language sheets, to be drawn from `sheets`.
  */
-export function useProfileForm(start: ProfileFormValues) {
+export function useProfileForm(start: ProfileFormValues, pictureDialogTitle?: ImageDialogTitle) {
   const categoryList = useQuery(serviceCategory);
   const [values, setValues] = useState(start);
   const [image, setImage] = useState<LocalFile | undefined>();
-  const { show: showImagePickerDialog, dialog: imagePickerDialog } = useImageSourceDialog(setImage);
+  const { show: showImagePickerDialog, dialog: imagePickerDialog } = useImageSourceDialog(setImage, pictureDialogTitle);
   const [countrySheetOpen, setCountrySheetOpen] = useState(false);
   const [categorySheet, setCategorySheet] = useState<CategoriesState | null>(null);
   const [languageSheetOpen, setLanguageSheetOpen] = useState(false);

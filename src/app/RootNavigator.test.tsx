@@ -68,7 +68,7 @@ describe('the root navigator', () => {
     });
   });
 
-  it('covers every page but those that stay shown while offline with the offline panel', async () => {
+  it('covers every page but those that stay shown while offline, or cover only their body, with the offline panel', async () => {
     const names = Object.keys(routeTable) as PageName[];
     const blankPages: PageOverrides = Object.fromEntries(names.map((name) => [name, () => null]));
     await renderPages(names.map((name) => ({ name }) as PageEntry), blankPages);
@@ -77,7 +77,10 @@ describe('the root navigator', () => {
     const screens = screen.UNSAFE_root.findAll((node: Node) => node.type === 'RNSScreen');
     const covered = screens.map((node: Node) => node.findAll((inner) => inner.props.testID === 'offline-panel').length > 0);
     const uncovered = names.filter((_name, index) => !covered[index]);
-    expect(uncovered).toEqual(['Splash', 'Onboard', 'Welcome', 'ClientHome', 'Home', 'Language', 'ServiceDetailsClient', 'ClientNotificationScreen', 'PaymentScreen', 'SupportDetails', 'EditPaymentMethod']);
+    expect(uncovered).toEqual([
+      'Splash', 'Onboard', 'Welcome', 'ClientHome', 'Home', 'Language', 'SearchScreen', 'ServiceDetailsClient', 'ClientNotificationScreen',
+      'PaymentScreen', 'SupportDetails', 'EditPaymentMethod',
+    ]);
     act(() => useNetworkProviderController.setState({ status: 'online' }));
   });
 

@@ -60,7 +60,7 @@ export const routeTable: Record<keyof RootStackParamList, Page> = {
     },
     offlinePanel: false,
   },
-  SearchScreen: { component: pageIn(farmerPages, 'SearchScreen') },
+  SearchScreen: { component: pageIn(farmerPages, 'SearchScreen'), offlinePanel: false },
   PopularService: { component: pageIn(farmerPages, 'PopularService') },
   ServiceDetailsClient: { component: pageIn(farmerPages, 'ServiceDetailsClient'), offlinePanel: false },
   ClientNotificationScreen: { component: pageIn(sharedPages, 'ClientNotificationScreen'), offlinePanel: false },

@@ -551,6 +551,29 @@ describe('message key list', () => {
   });
 });
 
+/** Each key that `problem` names for some language, with those languages; empty when it names none. */
+const languagesPerKey = (problem: (code: string) => readonly string[]) => {
+  const report: Record<string, string[]> = {};
+  for (const code of codes) for (const key of problem(code)) (report[key] ??= []).push(code);
+  return report;
+};
+
+describe('catalogue keys', () => {
+  const keysOf = (code: string) => Object.keys(catalogues[code]!.messages);
+  const lackingOf = (code: string) => languages[code]!.lacking ?? [];
+
+  // One report for all languages, so that a new English text names every language that lacks it at once.
+  it('every language holds every English key except its lacking ones, in code-point order', () => {
+    const missing = languagesPerKey((code) => ENGLISH_KEYS.filter((key) => !lackingOf(code).includes(key) && !keysOf(code).includes(key)));
+    const unknown = languagesPerKey((code) => keysOf(code).filter((key) => !ENGLISH_KEYS.includes(key as MessageKey)));
+    const heldThoughLacking = languagesPerKey((code) =>
+      lackingOf(code).filter((key) => keysOf(code).includes(key) || catalogues[code]!.lookup(key) !== undefined),
+    );
+    const outOfOrder = codes.filter((code) => keysOf(code).join('\n') !== [...keysOf(code)].sort(byCodePoint).join('\n'));
+    expect({ missing, unknown, heldThoughLacking, outOfOrder }).toEqual({ missing: {}, unknown: {}, heldThoughLacking: {}, outOfOrder: [] });
+  });
+});
+
 describe.each(codes)('%s catalogue', (code) => {
   const rules = languages[code]!;
   const catalogue = catalogues[code]!;
@@ -558,14 +581,6 @@ describe.each(codes)('%s catalogue', (code) => {
   it('names its locale by its code', () => {
     expect(catalogue.localeName).toBe(code);
     expect(String(catalogue)).toBe(code);
-  });
-
-  it('holds every read key except the lacking ones, in code-point order', () => {
-    const keys = Object.keys(catalogue.messages);
-    const lacking = rules.lacking ?? [];
-    expect(keys).toEqual([...keys].sort(byCodePoint));
-    expect([...keys].sort(byCodePoint)).toEqual(ENGLISH_KEYS.filter((key) => !lacking.includes(key)));
-    for (const key of lacking) expect(catalogue.lookup(key)).toBeUndefined();
   });
 
   it('has no empty text and one text of two lines', () => {

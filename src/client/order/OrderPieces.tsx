@@ -3,7 +3,6 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../i18n/Localizations';
 import { colors, textTheme } from '../../core/theme';
-import { SERVICE_CHARGE_UNAVAILABLE } from './providers';
 import { TextButton } from '../../core/widgets/Buttons';
 import { IconButton } from '../../core/widgets/IconButton';
 import { MaterialIcons } from '../../core/icons';
@@ -41,7 +40,7 @@ export function ServiceFee({ read, text }: { read: UseQueryResult<unknown>; text
   if (read.isError && !read.isFetching) {
     return (
       <View style={styles.fee} testID="service-fee-failed">
-        <Text style={[textTheme.bodySmall, styles.failed]}>{SERVICE_CHARGE_UNAVAILABLE}</Text>
+        <Text style={[textTheme.bodySmall, styles.failed]}>{s.somethingWentWrong}</Text>
         <TextButton label={s.retry} onPress={() => void read.refetch()} labelStyle={styles.retry} />
       </View>
     );

@@ -21,7 +21,7 @@ import { currencySign } from '../../core/config';
 import { applyCoupon, noDecimalsText, orderTotal, plainText, readArea, serviceCharge, unitPrice, wholeAmount, type Amount } from './amounts';
 import type { CreateOrderDataModel } from './model';
 import { OrderSummary, orderStyles, ScheduleBox, ServiceFee, TotalBar } from './OrderPieces';
-import { CHARGE_FAILED_TEXT, CHARGE_LOADING_TEXT, serviceChargeProvider } from './providers';
+import { serviceChargeProvider } from './providers';
 import { DateRangeDialog, TimeDialog } from './PickerDialogs';
 import { DEFAULT_END_TIME, DEFAULT_START_TIME, dayOf, formRangeText, type DateRange } from './schedule';
 import { shownTime, type TimeOfDay } from '../../core/dates';
@@ -122,7 +122,7 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
 
   const onContinue = () => {
     if (hectares === undefined) return setAreaRefused(true);
-    if (!chargeRead.isSuccess) return showErrorToast(chargeRead.isError ? CHARGE_FAILED_TEXT : CHARGE_LOADING_TEXT);
+    if (!chargeRead.isSuccess) return showErrorToast(chargeRead.isError ? s.somethingWentWrong : s.loading);
     const order: CreateOrderDataModel = {
       tovrinId: service?.user ? String(service.user.id) : '',
       serviceId: service ? String(service.id) : '',

@@ -157,12 +157,12 @@ describe('the order form', () => {
     await openForm();
     expect(screen.getByTestId('service-fee-loading')).toBeTruthy();
     fireEvent.press(screen.getByText('Continue'));
-    expect(toast()).toMatchObject({ kind: 'error', text: 'Please wait: the service fee is still being read' });
+    expect(toast()).toMatchObject({ kind: 'error', text: 'Loading' });
     await answerCharge(failure());
-    expect(screen.getByTestId('service-fee-failed')).toHaveTextContent(/The service fee could not be read/);
+    expect(screen.getByTestId('service-fee-failed')).toHaveTextContent(/Something went wrong/);
     fireEvent.press(screen.getByText('Continue'));
     await settle();
-    expect(toast()).toMatchObject({ kind: 'error', text: 'The service fee could not be read. Tap Retry to read it again' });
+    expect(toast()).toMatchObject({ kind: 'error', text: 'Something went wrong' });
     expect(routeNames()).toEqual(['Help', 'OrderScreen']);
 
     fireEvent.press(screen.getByText('Retry'));

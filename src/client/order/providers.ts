@@ -8,10 +8,8 @@ const chargeRepo = new ServiceChargeRepo();
 export const orderFormKeyRoot = ['orderForm'] as const;
 export const serviceChargeKey = () => [...orderFormKeyRoot, 'service-charge'] as const;
 
+/** Why the charge's read failed, for the debug log. */
 export const SERVICE_CHARGE_UNAVAILABLE = 'The service fee could not be read';
-/** Why "Continue" does not go on: the charge is still being read, or its read failed. */
-export const CHARGE_LOADING_TEXT = 'Please wait: the service fee is still being read';
-export const CHARGE_FAILED_TEXT = 'The service fee could not be read. Tap Retry to read it again';
 
 /**
  * The marketplace's service charge, read when an order form opens and dropped when no form shows

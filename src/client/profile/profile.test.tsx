@@ -64,7 +64,7 @@ describe('the settings page', () => {
     expect(sent.map((request) => request.url.replace(API, ''))).toEqual(['/profile', '/notification']);
     expect(snackText()).toBeUndefined();
     expect(switchLook()).toBe(true);
-    expect(useFeedback.getState()).toMatchObject({ loading: null, toast: { kind: 'error', text: 'Could not change push notifications. Please try again' } });
+    expect(useFeedback.getState()).toMatchObject({ loading: null, toast: { kind: 'error', text: 'Something went wrong' } });
   });
 
   it('without a user record shows the switch off, and a turn tells "on"', async () => {

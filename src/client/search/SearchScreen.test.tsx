@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useNetworkProviderController } from '../../core/network/NetworkProviderController';
 import { saveUserData } from '../../core/session';
 import { json, type Answer } from '../../test/fetchMock';
 import { freshPhoneForEachTest } from '../../test/phone';
@@ -217,6 +218,26 @@ describe('the search screen', () => {
     serveGrid({ wishlist: () => json(500, { message: 'Server Error' }), page: () => servicePage(1, 1) });
     await open();
     expect(screen.getAllByTestId('heart').map((heart) => heart.props.accessibilityState.selected)).toEqual([false, false, false, false]);
+  });
+
+  it('offline covers only its body: the bar\u2019s Back still leaves, and what was typed stays for when the network is back', async () => {
+    serveGrid({ page: (number) => servicePage(number, 1) });
+    await renderPages([{ name: 'ClientHome' }, { name: 'SearchScreen' }]);
+    await settle();
+    fireEvent.changeText(field(), 'seed drill');
+    await act(async () => useNetworkProviderController.setState({ status: 'offline' }));
+    try {
+      expect(screen.getByTestId('offline-panel')).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'Search' })).toBeTruthy();
+      expect(screen.queryByLabelText('Search here')).toBeNull();
+      await act(async () => useNetworkProviderController.setState({ status: 'online' }));
+      expect(field().props.value).toBe('seed drill');
+      await act(async () => useNetworkProviderController.setState({ status: 'offline' }));
+      await press('Back');
+      expect(topRoute()?.name).toBe('ClientHome');
+    } finally {
+      act(() => useNetworkProviderController.setState({ status: 'online' }));
+    }
   });
 
   it('says "List is empty" for an empty first page', async () => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { TopBar } from '../../core/widgets/PageFrame';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/routes';
@@ -107,7 +108,10 @@ export function SearchScreen({ navigation }: ScreenProps<'SearchScreen'>) {
       {(categories) => (
         <View style={styles.page} testID="search-screen">
           <TopBar title={s.search} onBack={() => navigation.goBack()} />
-          <SearchPage categories={categories} onOpenService={(id) => navigation.push('ServiceDetailsClient', { id })} />
+          {/* Offline, the panel covers the body only: the bar and its Back stay. */}
+          <ProviderNetworkObserver>
+            <SearchPage categories={categories} onOpenService={(id) => navigation.push('ServiceDetailsClient', { id })} />
+          </ProviderNetworkObserver>
         </View>
       )}
     </WithServiceCategories>

@@ -1,5 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { saveUserData } from '../../core/session';
+import { useLanguageChangeProvider } from '../../i18n/LanguageChangeProvider';
 import { heldFetch, json, mockFetch, type Answer, type SentRequest } from '../../test/fetchMock';
 import { freshPhoneForEachTest } from '../../test/phone';
 import { renderPages, settle, topRoute } from '../../test/renderWithApp';
@@ -62,16 +63,27 @@ describe('the wishlist screen', () => {
   it.each([
     ['a failed read', new TypeError('Network request failed')],
     ['another status', json(500, { message: 'Server Error' })],
-  ])('after %s shows the failure, never an empty list, and Retry reads it again', async (_name, answer) => {
+  ])('after %s shows "No Data Found", never an empty list, and Retry reads it again', async (_name, answer) => {
     let reply: Answer = answer;
     mockFetch(() => reply);
     await openWishlist();
-    expect(screen.getByTestId('read-failed')).toHaveTextContent(/Something went wrong/);
+    expect(within(screen.getByTestId('read-failed')).getByText('No Data Found', { exact: true })).toBeTruthy();
     expect(screen.queryByText('No Data Found In The List')).toBeNull();
     reply = json(200, { message: 'ok', data: [] });
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await settle();
     expect(screen.getByText('No Data Found In The List')).toBeTruthy();
+  });
+
+  it('says its failure in the language in use', async () => {
+    mockFetch(() => new TypeError('Network request failed'));
+    await act(async () => useLanguageChangeProvider.getState().changeLocale('de'));
+    try {
+      await openWishlist();
+      expect(within(screen.getByTestId('read-failed')).getByText('Keine Daten gefunden', { exact: true })).toBeTruthy();
+    } finally {
+      await act(async () => useLanguageChangeProvider.getState().changeLocale('en'));
+    }
   });
 
   it('shows every entry with a filled heart; a removal refreshes the list until it is empty', async () => {

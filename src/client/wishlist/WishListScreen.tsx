@@ -25,7 +25,7 @@ export function WishListScreen() {
   const wishlist = useQuery(wishListProvider);
 
   if (wishlist.isPending) return <CentredProgress />;
-  if (wishlist.isError) return wishlist.isFetching ? <CentredProgress /> : <ReadFailed text={s.somethingWentWrong} onRetry={() => void wishlist.refetch()} />;
+  if (wishlist.isError) return wishlist.isFetching ? <CentredProgress /> : <ReadFailed text={s.noDataFound} onRetry={() => void wishlist.refetch()} />;
 
   const entries: readonly FavServiceList[] = wishlist.data.data ?? [];
   return (

@@ -11,10 +11,6 @@ import { WishList } from './repo';
 const NO_ENTRIES: readonly FavServiceList[] = [];
 const HEART_SNACK_MS = 3000;
 
-/** What a heart shows when the server did not take the change. */
-export const NOT_ADDED_TEXT = 'Could not add to wishlist. Please try again';
-export const NOT_REMOVED_TEXT = 'Could not remove from wishlist. Please try again';
-
 /** Whether some entry is for the service (numbers compare by value). */
 export function isInFavList(entries: readonly FavServiceList[], serviceId: number): boolean {
   return entries.some((entry) => entry.serviceId === serviceId);
@@ -66,7 +62,7 @@ export function useHeartToggle(serviceId: number | undefined, entries: readonly 
       const done = await sendHeart(inList, id, entries).catch(() => false);
       dismissLoading();
       if (!done) {
-        showErrorToast(inList ? NOT_REMOVED_TEXT : NOT_ADDED_TEXT);
+        showErrorToast(s.somethingWentWrong);
         return;
       }
       for (const queryKey of [serviceDetailsKey(String(id)), wishListKey(), topServiceKey()]) {

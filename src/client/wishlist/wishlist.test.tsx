@@ -192,17 +192,17 @@ describe('the heart of a service card', () => {
   });
 
   it.each([
-    ['an add the server refuses', [], json(422, { message: 'The selected service id is invalid.' }), 'Could not add to wishlist. Please try again'],
-    ['an add lost on the way', [], new TypeError('Network request failed'), 'Could not add to wishlist. Please try again'],
-    ['a removal the server refuses', [{ id: 11, service_id: 3 }], json(500, { message: 'Server Error' }), 'Could not remove from wishlist. Please try again'],
-    ['a removal lost on the way', [{ id: 11, service_id: 3 }], new TypeError('Network request failed'), 'Could not remove from wishlist. Please try again'],
-  ])('shows an error toast for %s and leaves the heart as it was', async (_case, entries, refusal, text) => {
+    ['an add the server refuses', [], json(422, { message: 'The selected service id is invalid.' })],
+    ['an add lost on the way', [], new TypeError('Network request failed')],
+    ['a removal the server refuses', [{ id: 11, service_id: 3 }], json(500, { message: 'Server Error' })],
+    ['a removal lost on the way', [{ id: 11, service_id: 3 }], new TypeError('Network request failed')],
+  ])('shows "Something went wrong" for %s and leaves the heart as it was', async (_case, entries, refusal) => {
     const sent = mockFetch((request) => (request.method === 'GET' ? wishlistReply(entries) : refusal));
     await renderWithApp(<Grid />);
     const filled = isFilled();
     fireEvent.press(heart());
     await settle();
-    expect(useFeedback.getState().toast).toMatchObject({ kind: 'error', text });
+    expect(useFeedback.getState().toast).toMatchObject({ kind: 'error', text: 'Something went wrong' });
     expect(isFilled()).toBe(filled);
     expect(calls(sent)).toHaveLength(2);
     expect(snack()).toBeNull();

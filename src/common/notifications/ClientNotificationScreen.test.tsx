@@ -81,7 +81,7 @@ describe('the notification screen', () => {
   });
 
   it.each([
-    ['a refusal', json(500, { message: 'Server Error' }), /The notifications could not be loaded/],
+    ['a refusal', json(500, { message: 'Server Error' }), 'No Data Found'],
     ['a reply without "notifiable_id"', reply(notification(1, { client_msg: 'm' }, { notifiable_id: undefined })), null],
   ])('shows the failure of %s with a retry that asks again', async (_name, answer, text) => {
     const sent = await openNotifications([answer, reply(notification(1, { client_msg: 'Your order was accepted' }))]);
@@ -144,6 +144,6 @@ describe('"Clear All"', () => {
     await clearAll();
     expect(sent.map(({ url }) => url)).toEqual([LIST, READ_ALL]);
     expect(titles()).toEqual(['Your order was accepted', 'Payment received']);
-    expect(useFeedback.getState()).toMatchObject({ loading: null, toast: { kind: 'error', text: 'Could not clear the notifications. Please try again' } });
+    expect(useFeedback.getState()).toMatchObject({ loading: null, toast: { kind: 'error', text: 'Something went wrong' } });
   });
 });

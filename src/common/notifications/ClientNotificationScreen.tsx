@@ -16,7 +16,7 @@ import { CentredText } from '../../core/widgets/ProviderView';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
 import type { ShownNotification } from './model';
-import { CLEAR_ALL_FAILED_TEXT, notificationProvider, readAllNotifications } from './providers';
+import { NOTIFICATIONS_UNAVAILABLE, notificationProvider, readAllNotifications } from './providers';
 import { Ionicons } from '../../core/icons';
 
 /** "created_at" as written, as the long date and the time with seconds; empty when absent or unreadable. */
@@ -58,7 +58,7 @@ export function ClientNotificationScreen({ route }: ScreenProps<'ClientNotificat
       debugLog(failureText(error));
       return false;
     });
-    if (!cleared) return showErrorToast(CLEAR_ALL_FAILED_TEXT);
+    if (!cleared) return showErrorToast(s.somethingWentWrong);
     // A list that fails to be read again shows its own failure.
     await refreshProvider(notificationProvider, client).catch((error: unknown) => debugLog(failureText(error)));
     dismissLoading();
@@ -70,7 +70,7 @@ export function ClientNotificationScreen({ route }: ScreenProps<'ClientNotificat
         title={s.notification}
         actions={readStateOf(notifications).kind === 'read' ? <BarMenu entries={[{ label: s.clearAll, onPress: () => void clearAll() }]} /> : undefined}
       />
-      <PageStates query={notifications} failureText={failureText}>
+      <PageStates query={notifications} failureText={(error) => (error.message === NOTIFICATIONS_UNAVAILABLE ? s.noDataFound : failureText(error))}>
         {(model) => {
           const shown = model.shownTo(isClient);
           if (!shown.length) return <CentredText text={s.noDataFound} />;

@@ -8,6 +8,7 @@ const apiService = new NotificationRepo();
 export const notificationsKeyRoot = ['notifications'] as const;
 export const notificationKey = () => [...notificationsKeyRoot, 'list'] as const;
 
+/** Why the list's read failed when the reply held no list; the screen says "No Data Found" for it. */
 export const NOTIFICATIONS_UNAVAILABLE = 'The notifications could not be loaded';
 
 /**
@@ -24,9 +25,6 @@ export const notificationProvider = queryOptions({
     return model;
   },
 });
-
-/** What "Clear All" shows when the server did not mark the notifications read. */
-export const CLEAR_ALL_FAILED_TEXT = 'Could not clear the notifications. Please try again';
 
 /** "Clear All": asks the server to mark every notification as read; true when it did. */
 export function readAllNotifications(): Promise<boolean> {

@@ -1,11 +1,12 @@
 import { failureText } from '../../core/api/AppException';
 import type { LocalFile } from '../../core/api/http';
-import { DOWNLOAD_FAILED_TEXT, NETWORK_ERROR_TEXT } from '../../core/api/requests';
+import { NETWORK_ERROR_TEXT } from '../../core/api/requests';
 import { resetFeedback, showLoading, useFeedback } from '../../core/feedback/feedbackStore';
 import { saveDownload } from '../../core/platform/download';
 import { createAppQueryClient } from '../../core/queryClient';
 import { saveUserData } from '../../core/session';
 import { secureStore } from '../../core/storage/secureStore';
+import { S } from '../../i18n/S';
 import { formFields, json, mockFetch, mockUpload, multipartParts, recordFormData, type Answer } from '../../test/fetchMock';
 import { OrderDetailsModel } from './model';
 import { orderDetails, reportReason } from './providers';
@@ -278,7 +279,18 @@ describe('downloads', () => {
     await arrange();
     showLoading();
     await expect(repo.downloadFile('4', 'files/plan.pdf')).resolves.toBe(false);
-    expect(feedback()).toMatchObject({ loading: null, snack: null, toast: { kind: 'error', text: DOWNLOAD_FAILED_TEXT } });
+    expect(feedback()).toMatchObject({ loading: null, snack: null, toast: { kind: 'error', text: 'Something went wrong' } });
+  });
+
+  it('says a failed download in the language in use', async () => {
+    jest.mocked(saveDownload).mockRejectedValue(new Error('Failed to download file: the server answered with JSON'));
+    await S.load({ languageCode: 'de' });
+    try {
+      await expect(repo.downloadFile('4', 'files/plan.pdf')).resolves.toBe(false);
+      expect(feedback().toast).toMatchObject({ kind: 'error', text: 'Etwas ist schiefgelaufen' });
+    } finally {
+      await S.load({ languageCode: 'en' });
+    }
   });
 
   it('sends nothing without a stored sign-in', async () => {

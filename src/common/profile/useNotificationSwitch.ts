@@ -11,9 +11,6 @@ import { SettingsRepo } from './repo';
 
 const settings = new SettingsRepo();
 
-/** What the switch shows when the server did not turn the setting over. */
-export const SWITCH_FAILED_TEXT = 'Could not change push notifications. Please try again';
-
 /**
  * The push-notification toggle: a tap while the request runs does nothing; once the server has
  * turned the setting over, the profile is read again and the snack bar tells the state it reports.
@@ -38,11 +35,11 @@ export function useNotificationSwitch() {
         dismissLoading();
         showSnackBar(`${s.notificationTurned} ${allowed ? s.on : s.off}`);
       } else {
-        showErrorToast(SWITCH_FAILED_TEXT);
+        showErrorToast(s.somethingWentWrong);
       }
     } catch (error) {
       debugLog(`${s.errorOccurred} ${failureText(error)}`);
-      showErrorToast(SWITCH_FAILED_TEXT);
+      showErrorToast(s.somethingWentWrong);
     } finally {
       busy.clear();
     }

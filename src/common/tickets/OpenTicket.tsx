@@ -32,7 +32,7 @@ export function OpenTicket({ navigation, route }: ScreenProps<'OpenTicket'>) {
   const [message, setMessage] = useState('');
   const [priority, setPriority] = useState('High');
   const [attachment, setAttachment] = useState<LocalFile | undefined>();
-  const picker = useImageSourceDialog(setAttachment);
+  const picker = useImageSourceDialog(setAttachment, 'uploadimage');
 
   const send = () =>
     submit({

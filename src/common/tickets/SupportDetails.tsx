@@ -184,7 +184,7 @@ function Conversation({ ticketId, myUserId, ticket, messages, reply, onBack }: C
   const s = useS();
   const insets = useSafeAreaInsets();
   const client = useQueryClient();
-  const picker = useImageSourceDialog(reply.setAttachment);
+  const picker = useImageSourceDialog(reply.setAttachment, 'uploadimage');
   const closed = ticket.isClosed;
   const labels = messageTimeLabels(messages);
 

@@ -1,5 +1,6 @@
 import { dismissLoading, showErrorToast, showSnackBar } from '../feedback/feedbackStore';
 import { debugLog } from '../log';
+import { S } from '../../i18n/S';
 import { saveDownload } from '../platform/download';
 import { getAuthToken } from '../session';
 import { AppException, failureText, TransportException } from './AppException';
@@ -316,9 +317,6 @@ export async function statusAction(
   return false;
 }
 
-/** What a download that did not give the file shows, whatever went wrong. */
-export const DOWNLOAD_FAILED_TEXT = 'The file could not be downloaded';
-
 /**
  * Saves the file that a GET request answers with on the phone or through the browser, named from
  * `serverPath` (see saveDownload). True when the file was written. Without a stored sign-in nothing
@@ -335,7 +333,8 @@ export async function downloadAction(source: RequestSource, serverPath: string):
     return true;
   } catch (error) {
     debugLog(`Error downloading file: ${failureText(error)}`);
-    showErrorToast(DOWNLOAD_FAILED_TEXT);
+    // Whatever went wrong, the user is told the same; the log says what.
+    showErrorToast(new S().somethingWentWrong);
     return false;
   }
 }

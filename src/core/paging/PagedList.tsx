@@ -1,5 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useS } from '../../i18n/Localizations';
 import { colors, textTheme } from '../theme';
 import type { TabScrollProps } from '../widgets/CollapsingTabs';
 import { PullToRefresh } from './PullToRefresh';
@@ -7,9 +8,8 @@ import { RecyclingList } from './RecyclingList';
 import type { PagedListHandle } from './usePagedList';
 import { MaterialIcons } from '../icons';
 
-/** The paged view's own texts, the same in every language. */
+/** The paged view's own texts that the catalogues have no text for: the same in every language. */
 export const pagedListTexts = {
-  firstPageErrorTitle: 'Something went wrong',
   firstPageErrorMessage: 'The application has encountered an unknown error.\nPlease try again later.',
   tryAgain: 'Try Again',
   nextPageError: 'Something went wrong. Tap to try again.',
@@ -57,9 +57,10 @@ function FirstPageProgress() {
 }
 
 function FirstPageError({ onRetry }: { onRetry: () => void }) {
+  const s = useS();
   return (
     <View style={styles.centred}>
-      <Text style={[textTheme.titleMedium, styles.centredText]}>{pagedListTexts.firstPageErrorTitle}</Text>
+      <Text style={[textTheme.titleMedium, styles.centredText]}>{s.somethingWentWrong}</Text>
       <Text style={[textTheme.bodyMedium, styles.centredText, styles.errorMessage]}>{pagedListTexts.firstPageErrorMessage}</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.tryAgain}>
         <MaterialIcons name="refresh" size={20} color={colors.white} />

@@ -2,9 +2,10 @@ import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+import { renderWithApp } from '../../test/renderWithApp';
 import { createAppQueryClient } from '../queryClient';
 import type { Page } from './page';
-import { PagedList, pagedListTexts } from './PagedList';
+import { PagedList } from './PagedList';
 import { restartPagedList, usePagedList, type PagedListHandle } from './usePagedList';
 
 // Providers tell their views on a zero-delay timer; here they tell them at once.
@@ -154,15 +155,14 @@ describe('PagedList', () => {
     );
   }
 
-  function renderList() {
+  async function renderList() {
     const server = heldPages();
-    const { wrapper } = wrapperWith();
-    render(<Screen fetchPage={server.fetchPage} />, { wrapper });
+    await renderWithApp(<Screen fetchPage={server.fetchPage} />);
     return server;
   }
 
   it('asks for the next page once the item three places from the end is rendered, not for every page at once', async () => {
-    const server = renderList();
+    const server = await renderList();
     expect(screen.getByTestId('paged-list-first-page-progress')).toBeTruthy();
     await server.requests[0]!.answer(page(items(1, 10)));
     expect(server.pages()).toEqual([1, 2]);
@@ -175,9 +175,9 @@ describe('PagedList', () => {
   });
 
   it('shows the failed first page with its retry and the failed later page as a row to tap', async () => {
-    const server = renderList();
+    const server = await renderList();
     await server.requests[0]!.answer(undefined);
-    expect(screen.getByText(pagedListTexts.firstPageErrorTitle)).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.getByText('The application has encountered an unknown error.\nPlease try again later.')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Try Again'));
@@ -195,7 +195,7 @@ describe('PagedList', () => {
     ['the last one', true],
     ['said not to be the last', false],
   ])('shows the screen\u2019s empty view for an empty first page %s, and asks for no more', async (_name, isLast) => {
-    const server = renderList();
+    const server = await renderList();
     await server.requests[0]!.answer(page([], isLast));
     expect(screen.getByText('List is empty')).toBeTruthy();
     expect(server.pages()).toEqual([1]);

@@ -1,9 +1,12 @@
 import * as Sharing from 'expo-sharing';
+import { downloadAsync } from 'expo-file-system/legacy';
 import { saveDownload } from './download';
-import { downloadFileName, FILE_NAME_BYTES, freeFileName } from './downloadFiles';
+import { checkDownloadReply, downloadFileName, FILE_NAME_BYTES, freeFileName } from './downloadFiles';
+
+/** The fake disk: each file's address with what it holds. */
+const mockDisk = new Map<string, string>();
 
 jest.mock('expo-file-system', () => {
-  const written = new Set<string>();
   const uriOf = (parts: unknown[]) => parts.map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri)).join('/');
   class FakeDirectory {
     uri: string;
@@ -18,14 +21,21 @@ jest.mock('expo-file-system', () => {
       this.uri = uriOf(parts);
     }
     get exists() {
-      return written.has(this.uri);
+      return mockDisk.has(this.uri);
     }
-    write() {
-      written.add(this.uri);
+    moveSync(destination: FakeFile) {
+      if (mockDisk.has(destination.uri)) throw new Error('The destination already exists');
+      mockDisk.set(destination.uri, mockDisk.get(this.uri)!);
+      mockDisk.delete(this.uri);
+      this.uri = destination.uri;
+    }
+    delete() {
+      mockDisk.delete(this.uri);
     }
   }
-  return { File: FakeFile, Directory: FakeDirectory, Paths: { document: { uri: 'file:///documents' } }, __written: written };
+  return { File: FakeFile, Directory: FakeDirectory, Paths: { document: { uri: 'file:///documents' }, cache: { uri: 'file:///cache' } } };
 });
+jest.mock('expo-file-system/legacy', () => ({ downloadAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => undefined) }));
 
 describe('download names', () => {
@@ -79,33 +89,63 @@ describe('long download names', () => {
 
 describe('saving a download on a phone', () => {
   const request = { url: 'http://127.0.0.1:8790/api/v1/orders/file/4', headers: { Authorization: 'Bearer tok-1' }, serverPath: 'files/Site plan 2.pdf' };
-  const reply = (status: number, contentType: string) =>
-    ({ status, headers: new Headers({ 'content-type': contentType }), arrayBuffer: async () => new ArrayBuffer(4) }) as Response;
-  let answer: () => Promise<Response>;
+  /** The native download: writes the body to the disk as it arrives, whatever the status, and yields the reply's head. */
+  const reply = (status: number, contentType: string, body = '%PDF-1.7') => async (_url: string, fileUri: string) => {
+    mockDisk.set(fileUri, body);
+    return { uri: fileUri, status, headers: { 'Content-Type': contentType }, mimeType: null };
+  };
   beforeEach(() => {
-    answer = async () => reply(200, 'application/pdf');
-    global.fetch = jest.fn(() => answer()) as typeof fetch;
+    mockDisk.clear();
+    jest.mocked(downloadAsync).mockImplementation(reply(200, 'application/pdf'));
+    global.fetch = jest.fn(() => Promise.reject(new Error('The body must not be read into memory'))) as typeof fetch;
   });
 
-  it('writes the file into the download folder with the headers, never over an earlier one, and offers to share it', async () => {
+  it('streams the reply to the disk and keeps it in the download folder with the headers, never over an earlier one, and offers to share it', async () => {
     expect(await saveDownload(request)).toBe('file:///documents/Download/Siteplan2.pdf');
     expect(await saveDownload(request)).toBe('file:///documents/Download/Siteplan2_1.pdf');
-    expect(global.fetch).toHaveBeenCalledWith(request.url, { headers: request.headers });
+    expect(downloadAsync).toHaveBeenCalledWith(request.url, expect.stringMatching(/^file:\/\/\/cache\//), { headers: request.headers });
+    expect(global.fetch).not.toHaveBeenCalled();
+    expect([...mockDisk]).toEqual([
+      ['file:///documents/Download/Siteplan2.pdf', '%PDF-1.7'],
+      ['file:///documents/Download/Siteplan2_1.pdf', '%PDF-1.7'],
+    ]);
     expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///documents/Download/Siteplan2_1.pdf');
   });
 
   it.each([
-    ['a 500', () => Promise.resolve(reply(500, 'application/json')), 'Failed to download file: 500'],
-    ['a 422', () => Promise.resolve(reply(422, 'application/json')), 'Failed to download file: 422'],
-    ['a 401', () => Promise.resolve(reply(401, 'application/json')), 'Failed to download file: 401'],
-    ['a 200 web page', () => Promise.resolve(reply(200, 'text/html; charset=utf-8')), 'Failed to download file: the server answered with a web page'],
-    ['a lost connection', () => Promise.reject(new TypeError('Network request failed')), 'Network request failed'],
-  ])('fails on %s and writes nothing', async (failure, outcome, message) => {
-    answer = outcome;
-    const name = `${failure.replace(/\W/g, '')}.pdf`;
-    const other = { ...request, serverPath: `files/${name}` };
-    await expect(saveDownload(other)).rejects.toThrow(message);
-    answer = async () => reply(200, 'application/pdf');
-    expect(await saveDownload(other)).toBe(`file:///documents/Download/${name}`);
+    ['a 500', reply(500, 'application/json', '{"message":"Server Error"}'), 'Failed to download file: 500'],
+    ['a 422', reply(422, 'application/json', '{"message":"No file"}'), 'Failed to download file: 422'],
+    ['a 401', reply(401, 'application/json', '{"message":"Unauthenticated."}'), 'Failed to download file: 401'],
+    ['a 200 web page', reply(200, 'text/html; charset=utf-8', '<!DOCTYPE html>'), 'Failed to download file: the server answered with a web page'],
+    ['a 200 empty JSON object', reply(200, 'application/json', '{}'), 'Failed to download file: the server answered with JSON'],
+    ['a 200 JSON message', reply(200, 'application/json; charset=utf-8', '{"message":"ok"}'), 'Failed to download file: the server answered with JSON'],
+    ['a lost connection', () => Promise.reject(new Error('Network request failed')), 'Network request failed'],
+  ])('fails on %s and leaves nothing on the disk', async (_failure, outcome, message) => {
+    jest.mocked(downloadAsync).mockImplementation(outcome);
+    await expect(saveDownload(request)).rejects.toThrow(message);
+    expect([...mockDisk.keys()]).toEqual([]);
+    jest.mocked(downloadAsync).mockImplementation(reply(200, 'application/pdf'));
+    expect(await saveDownload(request)).toBe('file:///documents/Download/Siteplan2.pdf');
+  });
+});
+
+describe('what a download reply must be to be the file', () => {
+  it.each([
+    [200, 'application/pdf', true],
+    [200, 'image/png', true],
+    [200, 'application/octet-stream', true],
+    [200, null, true],
+    [200, 'application/jsonl-archive', true],
+    [200, 'application/json', false],
+    [200, 'Application/JSON; charset=utf-8', false],
+    [200, 'application/problem+json', false],
+    [200, 'text/html', false],
+    [204, 'application/pdf', false],
+    [206, 'application/pdf', false],
+    [302, 'application/pdf', false],
+  ])('status %p with type %p is the file: %p', (status, contentType, isFile) => {
+    const check = () => checkDownloadReply(status, contentType);
+    if (isFile) expect(check).not.toThrow();
+    else expect(check).toThrow(/^Failed to download file/);
   });
 });

@@ -39,13 +39,19 @@ export function fittedFileName(name: string): string {
   return utf8Bytes(name) <= FILE_NAME_BYTES ? name : fitted(...splitExtension(name));
 }
 
+const WEB_PAGE = /^\s*text\/html\b/i;
+/** application/json and the JSON-based types such as application/problem+json. */
+const JSON_REPLY = /^\s*application\/(?:[\w.-]+\+)?json\b/i;
+
 /**
- * Fails for a download reply that is not the file: a status other than 200, or a web page (a sign-in or
- * error page that a server or a network in between answers with) instead of the file.
+ * Fails for a download reply that is not the file: a status other than 200; a web page (a sign-in or
+ * error page that a server or a network in between answers with); or JSON, the API answering
+ * (`{}`, `{"message": …}`) where the file was asked for.
  */
 export function checkDownloadReply(status: number, contentType: string | null): void {
   if (status !== 200) throw new AppException(`Failed to download file: ${status}`);
-  if (/^\s*text\/html\b/i.test(contentType ?? '')) throw new AppException('Failed to download file: the server answered with a web page');
+  if (WEB_PAGE.test(contentType ?? '')) throw new AppException('Failed to download file: the server answered with a web page');
+  if (JSON_REPLY.test(contentType ?? '')) throw new AppException('Failed to download file: the server answered with JSON');
 }
 
 /** The part of a saved file's name that is kept: ASCII letters, digits, underscores and dots. */

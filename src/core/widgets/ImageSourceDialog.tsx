@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { MessageKey } from '../../i18n/englishTexts';
 import { useS } from '../../i18n/Localizations';
 import type { LocalFile } from '../api/http';
 import { debugLog } from '../log';
@@ -9,6 +10,9 @@ import { BlurredModal } from './BlurredModal';
 import { MaterialIcons } from '../icons';
 
 export type ImageSource = 'gallery' | 'camera';
+
+/** The catalogue texts that title the dialog: the screens differ in which of the two "Upload image" texts they show. */
+export type ImageDialogTitle = Extract<MessageKey, 'uploadImage' | 'uploadimage'>;
 
 /** The dialog closes this long after a choice, whether or not the picker has returned. */
 export const CLOSE_AFTER_CHOICE_MS = 100;
@@ -54,9 +58,11 @@ function SourceAction({ icon, label, onPress }: { icon: 'photo-library' | 'photo
 interface DialogProps {
   visible: boolean;
   onClose: () => void;
+  /** `uploadImage` unless given. */
+  title?: ImageDialogTitle;
 }
 
-function SourceDialog({ visible, onClose, several, onPicked }: DialogProps & { several: boolean; onPicked: (files: LocalFile[]) => void }) {
+function SourceDialog({ visible, onClose, title = 'uploadImage', several, onPicked }: DialogProps & { several: boolean; onPicked: (files: LocalFile[]) => void }) {
   const s = useS();
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closing.current), []);
@@ -73,7 +79,7 @@ function SourceDialog({ visible, onClose, several, onPicked }: DialogProps & { s
   return (
     <BlurredModal visible={visible} blur={5} onRequestClose={onClose}>
       <View style={styles.dialog} accessibilityRole="alert" testID="image-source-dialog">
-        <Text style={styles.title}>{s.uploadImage}</Text>
+        <Text style={styles.title}>{s[title]}</Text>
         <View style={styles.actions}>
           <SourceAction icon="photo-library" label={s.useGallery} onPress={() => choose('gallery')} />
           <View style={styles.divider} />
@@ -89,20 +95,20 @@ function SourceDialog({ visible, onClose, several, onPicked }: DialogProps & { s
  * once and closes the dialog shortly after; a picked image reaches `onPicked` whenever the picker
  * returns. A tap beside the dialog does nothing; the system back action closes it.
  */
-export function ImageSourceDialog({ visible, onClose, onPicked }: DialogProps & { onPicked: (file: LocalFile) => void }) {
-  return <SourceDialog visible={visible} onClose={onClose} several={false} onPicked={(files) => onPicked(files[0]!)} />;
+export function ImageSourceDialog({ onPicked, ...dialog }: DialogProps & { onPicked: (file: LocalFile) => void }) {
+  return <SourceDialog {...dialog} several={false} onPicked={(files) => onPicked(files[0]!)} />;
 }
 
-function useSourceDialog(several: boolean, onPicked: (files: LocalFile[]) => void) {
+function useSourceDialog(several: boolean, onPicked: (files: LocalFile[]) => void, title?: ImageDialogTitle) {
   const [visible, setVisible] = useState(false);
   const show = useCallback(() => setVisible(true), []);
-  const dialog = <SourceDialog visible={visible} onClose={() => setVisible(false)} several={several} onPicked={onPicked} />;
+  const dialog = <SourceDialog visible={visible} onClose={() => setVisible(false)} title={title} several={several} onPicked={onPicked} />;
   return { show, dialog };
 }
 
 /** The dialog's open state for a screen: `show()` opens it, render `dialog` in the screen. */
-export function useImageSourceDialog(onPicked: (file: LocalFile) => void) {
-  return useSourceDialog(false, (files) => onPicked(files[0]!));
+export function useImageSourceDialog(onPicked: (file: LocalFile) => void, title?: ImageDialogTitle) {
+  return useSourceDialog(false, (files) => onPicked(files[0]!), title);
 }
 
 /** As `useImageSourceDialog`, with a gallery that hands on all the images chosen there at once. */

@@ -40,6 +40,7 @@ import {
   type ServiceFormValues,
 } from './serviceForm';
 import { MaterialIcons } from '../../../core/icons';
+import { PICTURE_LIMIT_TEXT } from '../../../core/fixedTexts';
 
 const TILE = { width: 110, height: 90 };
 
@@ -250,11 +251,11 @@ export function ServiceForm({ title, service, save, onSaved, onBack }: ServiceFo
   const { errors, submit } = useFormSubmit<ServiceFormField>();
   const [values, setValues] = useState(() => startingValues(service));
   const [pictures, setPictures] = useState(() => startingPictures(service));
+  const isNew = service === undefined;
   const nextFeatureKey = useRef(values.features.length);
   // The picker answers whenever it is done; it adds to the pictures as they are then.
   const latestPictures = useRef(pictures);
   latestPictures.current = pictures;
-  const isNew = service === undefined;
 
   const set = (change: Partial<ServiceFormValues>) => setValues((current) => ({ ...current, ...change }));
   const changePictures = (next: Pictures) => {
@@ -264,7 +265,7 @@ export function ServiceForm({ title, service, save, onSaved, onBack }: ServiceFo
   const picker = useImagesSourceDialog((files: LocalFile[]) => {
     const next = withPicked(latestPictures.current, files);
     if (next) changePictures(next);
-    else showSnackBar(s.cannotAddMoreThanImage);
+    else showSnackBar(isNew ? s.cannotAddMoreThanImage : PICTURE_LIMIT_TEXT);
   });
 
   const chooseCategory = (categoryId: string) => {

@@ -9,6 +9,7 @@ import { saveUserData } from '../../../core/session';
 import { json, mockFetch, multipartParts, recordFormData, type Answer, type SentRequest } from '../../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../../test/phone';
 import { renderPages, routeNames, settle } from '../../../test/renderWithApp';
+import { useLanguageChangeProvider } from '../../../i18n/LanguageChangeProvider';
 import { ServiceData } from '../../../common/services/model';
 import { withPicked, withoutKept, type Pictures } from './serviceForm';
 
@@ -198,6 +199,28 @@ describe('the pictures of the service form', () => {
     await pick('c.png', 'd.png');
     expect(pickedShown()).toEqual(['file:///cache/b.png', 'file:///cache/c.png', 'file:///cache/d.png']);
     expect(screen.queryByTestId('upload-picture')).toBeNull();
+  });
+
+  it.each([
+    ['a new service says it in the language in use', openCreate, 'Kan niet meer dan 3 afbeeldingen toevoegen'],
+    ['a changed service says it in English', () => openUpdate(service({ images: ['uploads/services/combine.svg'] })), 'Cannot add more than 3 image'],
+  ])('a pick beyond three pictures in %s', async (_case, open, text) => {
+    server();
+    await act(async () => useLanguageChangeProvider.getState().changeLocale('nl'));
+    try {
+      await open();
+      const pickInDutch = async (...names: string[]) => {
+        jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({ canceled: false, assets: names.map(picture) });
+        fireEvent.press(screen.getByTestId('upload-picture'));
+        await press('Gebruik galerij');
+        act(() => jest.advanceTimersByTime(100));
+      };
+      await pickInDutch('a.png');
+      await pickInDutch('b.png', 'c.png', 'd.png');
+      expect(snackText()).toBe(text);
+    } finally {
+      await act(async () => useLanguageChangeProvider.getState().changeLocale('en'));
+    }
   });
 
   it('counts the service\u2019s kept pictures with the picked ones', async () => {

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { contentPolicy } from '../scripts/content-policy.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
@@ -20,4 +21,25 @@ test("the bundler's cache key follows the build's EXPO_PUBLIC_* settings", () =>
   assert.notEqual(cacheKeyWith({ EXPO_PUBLIC_CURRENCY_SIGN: '€' }), plain);
   assert.equal(cacheKeyWith({ EXPO_PUBLIC_BASE_ADDRESS: 'https://admin.example.com/' }), elsewhere);
   assert.equal(cacheKeyWith({ OTHER_SETTING: '1' }), plain);
+});
+
+const directive = (policy, name) => policy.split('; ').find((entry) => entry.startsWith(`${name} `));
+const CHAT = { EXPO_PUBLIC_FIREBASE_API_KEY: 'key', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'farm-chat', EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:web:3' };
+
+test("the content policy lets the app reach its server and, when configured, the chat's database, and nothing else", () => {
+  const cases = [
+    [{}, { connect: "connect-src 'self'", img: "img-src 'self' data: blob:", frame: "frame-src 'self'" }],
+    [
+      { EXPO_PUBLIC_BASE_ADDRESS: 'https://admin.example.com/api-root/' },
+      { connect: "connect-src 'self' https://admin.example.com", img: "img-src 'self' https://admin.example.com data: blob:", frame: 'frame-src https://admin.example.com' },
+    ],
+    [CHAT, { connect: "connect-src 'self' https://firestore.googleapis.com", img: "img-src 'self' data: blob:", frame: "frame-src 'self'" }],
+    // Without its app id the chat keeps its messages in memory and talks to no database.
+    [{ ...CHAT, EXPO_PUBLIC_FIREBASE_APP_ID: '' }, { connect: "connect-src 'self'", img: "img-src 'self' data: blob:", frame: "frame-src 'self'" }],
+  ];
+  for (const [settings, expected] of cases) {
+    const policy = contentPolicy(settings);
+    assert.deepEqual({ connect: directive(policy, 'connect-src'), img: directive(policy, 'img-src'), frame: directive(policy, 'frame-src') }, expected, JSON.stringify(settings));
+    assert.equal(directive(policy, 'script-src'), "script-src 'self'");
+  }
 });

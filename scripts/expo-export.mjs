@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { writeContentPolicy } from './content-policy.mjs';
 
 export const projectRoot = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
@@ -30,6 +31,7 @@ export function expoExport({ platform, outputDir, clear = false, projectDir = pr
   }
   const outputPath = path.resolve(projectDir, outputDir);
   if (platform === 'web') deferSharedChunk(outputPath);
+  if (platform === 'web') writeContentPolicy(outputPath);
   console.log(`The ${platform} export wrote ${countFiles(outputPath)} files to ${shown(outputPath)} (list in ${shown(logFile)}).`);
 }
 

@@ -9,7 +9,8 @@ import { chromium } from 'playwright-core';
 import { startDevServer } from '../dev-server/server.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-export const distDir = path.join(root, 'dist');
+// A folder of their own: `npm start` serves dist/, and an open tab of it must keep finding its chunks.
+export const distDir = path.join(root, '.build', 'e2e-dist');
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -52,7 +53,7 @@ if (process.env.NODE_TEST_CONTEXT) {
  * content policy blocked anything fails, unless it took the violations itself.
  */
 export async function startApp() {
-  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('No web export in dist/: run "npm run web:export" first');
+  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('No web export in .build/e2e-dist/: run "node scripts/expo-export.mjs .build/e2e-dist" first');
   const server = await startDevServer({ port: 0, staticDir: distDir });
   const browser = await launchBrowser();
   const control = (what, body) =>

@@ -51,10 +51,10 @@ export function deferSharedChunk(outputPath) {
   if (shared) writeFileSync(file, html.replace(sharedScript, `<meta name="${SHARED_CODE_META}" content="${shared[1]}" />`));
 }
 
-// `node scripts/expo-export.mjs` exports the web build to dist/.
+// `node scripts/expo-export.mjs [folder]` exports the web build to the folder, dist/ if none is given.
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   try {
-    expoExport({ platform: 'web', outputDir: 'dist', clear: true });
+    expoExport({ platform: 'web', outputDir: process.argv[2] ?? 'dist', clear: true });
   } catch (error) {
     console.error(error.message);
     process.exit(1);

@@ -90,7 +90,7 @@ export { percent };
 
 /** Builds both exports and opens the browser; `run` prints a case's lines and verdicts. */
 export async function openBench() {
-  const appDist = path.join(projectRoot, 'dist');
+  const appDist = path.join(projectRoot, '.build', 'bench-dist');
   expoExport({ platform: 'web', outputDir: appDist, clear: true });
   const blankDir = makeBlankProject();
   const blankDist = path.join(blankDir, 'dist');

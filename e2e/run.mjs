@@ -15,7 +15,6 @@ try {
 const budget = initialJsVerdict(initialJsKb(distDir));
 (budget.within ? console.log : console.error)(budget.line);
 
-// Dots while they run, then the totals in one line.
-const reporters = ['--test-reporter=dot', '--test-reporter-destination=stdout', '--test-reporter=./scripts/test-totals.mjs', '--test-reporter-destination=stdout'];
-const tests = spawnSync(process.execPath, ['--test', ...reporters, '--test-concurrency=4', 'e2e/'], { stdio: 'inherit', env: { ...process.env, CI: '1' } });
+// Dots while they run, then the failures and the totals in one line.
+const tests = spawnSync(process.execPath, ['--test', '--test-reporter=./scripts/test-totals.mjs', '--test-concurrency=4', 'e2e/'], { stdio: 'inherit', env: { ...process.env, CI: '1' } });
 process.exit(tests.status !== 0 ? (tests.status ?? 1) : budget.within ? 0 : 1);

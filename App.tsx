@@ -13,6 +13,8 @@ import { RootNavigator } from './src/app/RootNavigator';
 import { queryClient } from './src/core/queryClient';
 import { colors } from './src/core/theme';
 import { ErrorBoundary } from './src/core/widgets/ErrorBoundary';
+import { AppColumn } from './src/core/widgets/PhoneColumn';
+import { TopLayer } from './src/core/widgets/TopLayer';
 import { Localizations } from './src/i18n/Localizations';
 
 const navigationTheme: Theme = {
@@ -32,7 +34,11 @@ function FeedbackLayer() {
   useEffect(() => {
     if (shown) retry();
   }, [shown, retry]);
-  return FeedbackHost ? <FeedbackHost /> : null;
+  return FeedbackHost ? (
+    <TopLayer>
+      <FeedbackHost />
+    </TopLayer>
+  ) : null;
 }
 
 /** Texts render in the system face until Inter has loaded; nothing waits for it. */
@@ -53,25 +59,27 @@ export function MyApp() {
   useAppFonts();
   return (
     <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider>
-        <Localizations>
-          <LayoutDirection>
-            {/* Catches what fails outside a page, where no page's own boundary reaches. */}
-            <ErrorBoundary>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navigationTheme}
-                // Phones have no addresses: the browser alone follows the pages.
-                linking={Platform.OS === 'web' ? linking : undefined}
-                documentTitle={{ formatter: () => 'Plenara' }}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-              <FeedbackLayer />
-            </ErrorBoundary>
-          </LayoutDirection>
-        </Localizations>
-      </SafeAreaProvider>
+      <AppColumn>
+        <SafeAreaProvider>
+          <Localizations>
+            <LayoutDirection>
+              {/* Catches what fails outside a page, where no page's own boundary reaches. */}
+              <ErrorBoundary>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={navigationTheme}
+                  // Phones have no addresses: the browser alone follows the pages.
+                  linking={Platform.OS === 'web' ? linking : undefined}
+                  documentTitle={{ formatter: () => 'Plenara' }}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+                <FeedbackLayer />
+              </ErrorBoundary>
+            </LayoutDirection>
+          </Localizations>
+        </SafeAreaProvider>
+      </AppColumn>
     </QueryClientProvider>
   );
 }

@@ -47,8 +47,15 @@ const resolverFor = (extensions) => ({
 // The package's index carries every icon set's glyph map; import the one set by its own path.
 const iconSetImports = { name: '@expo/vector-icons', message: "Import one set, e.g. '@expo/vector-icons/MaterialIcons'." };
 
+// In a wide browser window the app stands in a column: pages measure it, and modals stay inside it.
+const columnImports = {
+  name: 'react-native',
+  importNames: ['Modal', 'useWindowDimensions'],
+  message: 'Use ColumnModal and usePageSize from src/core/widgets/PhoneColumn, which keep to the column in a wide browser window.',
+};
+
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'test-results/'] },
+  { ignores: ['node_modules/', 'dist/', '.build/', '.expo/', 'coverage/', 'test-results/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -74,6 +81,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, screenZone] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'App.tsx'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/core/widgets/PhoneColumn.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [iconSetImports, columnImports] }],
+    },
   },
   {
     files: ['src/**/*.web.{ts,tsx}'],

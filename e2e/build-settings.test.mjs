@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { benchDist } from '../scripts/bench/kit.mjs';
+import { contentPolicy } from '../scripts/content-policy.mjs';
+import { distDir as e2eDist } from './harness.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
@@ -20,4 +25,51 @@ test("the bundler's cache key follows the build's EXPO_PUBLIC_* settings", () =>
   assert.notEqual(cacheKeyWith({ EXPO_PUBLIC_CURRENCY_SIGN: '€' }), plain);
   assert.equal(cacheKeyWith({ EXPO_PUBLIC_BASE_ADDRESS: 'https://admin.example.com/' }), elsewhere);
   assert.equal(cacheKeyWith({ OTHER_SETTING: '1' }), plain);
+});
+
+const directive = (policy, name) => policy.split('; ').find((entry) => entry.startsWith(`${name} `));
+const CHAT = { EXPO_PUBLIC_FIREBASE_API_KEY: 'key', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'farm-chat', EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:web:3' };
+
+test("the content policy lets the app reach its server and, when configured, the chat's database, and nothing else", () => {
+  const cases = [
+    [{}, { connect: "connect-src 'self'", img: "img-src 'self' data: blob:", frame: "frame-src 'self'" }],
+    [
+      { EXPO_PUBLIC_BASE_ADDRESS: 'https://admin.example.com/api-root/' },
+      { connect: "connect-src 'self' https://admin.example.com", img: "img-src 'self' https://admin.example.com data: blob:", frame: 'frame-src https://admin.example.com' },
+    ],
+    [CHAT, { connect: "connect-src 'self' https://firestore.googleapis.com", img: "img-src 'self' data: blob:", frame: "frame-src 'self'" }],
+    // Without its app id the chat keeps its messages in memory and talks to no database.
+    [{ ...CHAT, EXPO_PUBLIC_FIREBASE_APP_ID: '' }, { connect: "connect-src 'self'", img: "img-src 'self' data: blob:", frame: "frame-src 'self'" }],
+  ];
+  for (const [settings, expected] of cases) {
+    const policy = contentPolicy(settings);
+    assert.deepEqual({ connect: directive(policy, 'connect-src'), img: directive(policy, 'img-src'), frame: directive(policy, 'frame-src') }, expected, JSON.stringify(settings));
+    assert.equal(directive(policy, 'script-src'), "script-src 'self'");
+  }
+});
+
+test('the browser tests and the bench export into folders of their own, never into the dist/ that npm start serves', () => {
+  const served = path.join(root, 'dist');
+  const inside = (folder, outer) => !path.relative(outer, folder).startsWith('..');
+  for (const folder of [e2eDist, benchDist]) assert.ok(!inside(folder, served) && !inside(served, folder), folder);
+  assert.notEqual(e2eDist, benchDist);
+});
+
+test('the test runs end with their totals in one line', (t) => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'plenara-totals-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  writeFileSync(
+    path.join(dir, 'sample.test.mjs'),
+    "import { describe, test } from 'node:test';\n" +
+      "describe('a suite', () => { test('passes', () => {}); test('fails', () => { throw new Error('no'); }); });\n" +
+      "test('passes too', () => {});\ntest('is skipped', { skip: true }, () => {});\ntest.todo('is to do');\n",
+  );
+  // The inner run is a run of its own, not part of this one.
+  const env = { ...process.env };
+  delete env.NODE_TEST_CONTEXT;
+  const run = spawnSync(process.execPath, ['--test', `--test-reporter=${path.join(root, 'scripts/test-totals.mjs')}`, dir], { env, encoding: 'utf8' });
+  const lines = run.stdout.trimEnd().split('\n');
+  assert.equal(lines[0], '.X...');
+  assert.match(run.stdout, /\u2716 fails \(.*sample\.test\.mjs:2\)\n {2}no\n/);
+  assert.equal(lines.at(-1), '2 passed, 1 failed, 2 skipped');
 });

@@ -181,3 +181,41 @@ test('far from UTC, the order cards show the day the server wrote, not the phone
   }
   await context.close();
 });
+
+/**
+ * Whether the element with this test id is what the window draws uppermost at its centre. The
+ * feedback layer lets touches through, so the hit test first makes it, and what holds it, hittable.
+ */
+const drawnOnTop = (page, testId) =>
+  page.evaluate((id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`);
+    for (let node = element; node; node = node.parentElement) node.style.setProperty('pointer-events', 'auto', 'important');
+    const box = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+  }, testId);
+
+for (const [window, viewport] of [
+  ['on a phone', { width: 412, height: 860 }],
+  ['in a wide window', { width: 1280, height: 800 }],
+]) {
+  test(`${window} the snack bar of a published review stands above the success dialog and its blurred backdrop`, async (t) => {
+    const { page, context } = await signedInFarmer(app, { beforeLoad: (page) => page.setViewportSize(viewport) });
+    t.after(() => context.close());
+    const { details } = await openClientOrder(page, { tab: 'Complete', id: 10, service: 'Rice Combine Harvester' });
+    await button(details.getByTestId('order-bar'), 'Review').click();
+    const writePage = await screen(page, 'write-review-screen');
+    await writePage.getByTestId('rating-star-5').click();
+    await writePage.getByLabel('Description', { exact: true }).fill('Right on time.');
+    await button(writePage, 'Published Review').click();
+    await screen(page, 'review-success-dialog');
+    await snackBar(page, 'Review given successfully');
+    assert.ok(await drawnOnTop(page, 'snack-bar'), 'the snack bar is drawn over the dialog');
+
+    // In a wide window the dialog's backdrop stays in the app's column, as the snack bar does.
+    const column = { left: (viewport.width - Math.min(viewport.width, 640)) / 2, right: (viewport.width + Math.min(viewport.width, 640)) / 2 };
+    for (const testId of ['modal-outside', 'snack-bar']) {
+      const box = await page.getByTestId(testId).boundingBox();
+      assert.ok(box.x >= column.left && box.x + box.width <= column.right, `${testId} ${JSON.stringify(box)} stays in ${JSON.stringify(column)}`);
+    }
+  });
+}

@@ -3,12 +3,14 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { afterEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startDevServer } from '../dev-server/server.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-export const distDir = path.join(root, 'dist');
+// A folder of their own: `npm start` serves dist/, and an open tab of it must keep finding its chunks.
+export const distDir = path.join(root, '.build', 'e2e-dist');
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -30,9 +32,28 @@ export async function launchBrowser() {
   });
 }
 
-/** Starts a server and a browser for one test file; `close()` ends both. */
+// What the page's console says of a blocked load or script: the browser's own words, and those the
+// listener below writes for each `securitypolicyviolation` event.
+const POLICY_VIOLATION = 'Content-Security-Policy violation:';
+const isPolicyViolation = (text) => text.startsWith(POLICY_VIOLATION) || text.includes('violates the following Content Security Policy');
+let policyViolations = [];
+
+// Under the test runner (each test file in a process of its own), every test of a file that uses
+// the harness checks what the policy blocked in it.
+if (process.env.NODE_TEST_CONTEXT) {
+  afterEach(() => {
+    const seen = policyViolations;
+    policyViolations = [];
+    if (seen.length > 0) throw new Error(`The content policy blocked:\n${[...new Set(seen)].join('\n')}`);
+  });
+}
+
+/**
+ * Starts a server and a browser for one test file; `close()` ends both. A test in whose pages the
+ * content policy blocked anything fails, unless it took the violations itself.
+ */
 export async function startApp() {
-  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('No web export in dist/: run "npm run web:export" first');
+  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('No web export in .build/e2e-dist/: run "node scripts/expo-export.mjs .build/e2e-dist" first');
   const server = await startDevServer({ port: 0, staticDir: distDir });
   const browser = await launchBrowser();
   const control = (what, body) =>
@@ -50,6 +71,12 @@ export async function startApp() {
     async open({ storage = {}, beforeLoad, timezoneId, waitUntil = 'load' } = {}) {
       await control('reset', {});
       const context = await browser.newContext({ viewport: { width: 412, height: 860 }, timezoneId });
+      context.on('console', (message) => {
+        if (isPolicyViolation(message.text())) policyViolations.push(message.text());
+      });
+      await context.addInitScript((prefix) => {
+        document.addEventListener('securitypolicyviolation', (event) => console.error(`${prefix} ${event.effectiveDirective} ${event.blockedURI}`));
+      }, POLICY_VIOLATION);
       await context.addInitScript((seed) => {
         if (sessionStorage.getItem('__seeded')) return;
         sessionStorage.setItem('__seeded', '1');
@@ -60,6 +87,12 @@ export async function startApp() {
       if (beforeLoad) await beforeLoad(page);
       await page.goto(server.url, { waitUntil });
       return { page, context };
+    },
+    /** What the content policy blocked in this test so far; the test takes it, so it does not fail for it. */
+    takePolicyViolations() {
+      const seen = policyViolations;
+      policyViolations = [];
+      return seen;
     },
     /** The stored sign-in of a fixture account, as the app keeps it. */
     async signedInAs(email) {

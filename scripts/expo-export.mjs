@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { writeContentPolicy } from './content-policy.mjs';
 
 export const projectRoot = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
@@ -30,6 +31,7 @@ export function expoExport({ platform, outputDir, clear = false, projectDir = pr
   }
   const outputPath = path.resolve(projectDir, outputDir);
   if (platform === 'web') deferSharedChunk(outputPath);
+  if (platform === 'web') writeContentPolicy(outputPath);
   console.log(`The ${platform} export wrote ${countFiles(outputPath)} files to ${shown(outputPath)} (list in ${shown(logFile)}).`);
 }
 
@@ -49,10 +51,10 @@ export function deferSharedChunk(outputPath) {
   if (shared) writeFileSync(file, html.replace(sharedScript, `<meta name="${SHARED_CODE_META}" content="${shared[1]}" />`));
 }
 
-// `node scripts/expo-export.mjs` exports the web build to dist/.
+// `node scripts/expo-export.mjs [folder]` exports the web build to the folder, dist/ if none is given.
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   try {
-    expoExport({ platform: 'web', outputDir: 'dist', clear: true });
+    expoExport({ platform: 'web', outputDir: process.argv[2] ?? 'dist', clear: true });
   } catch (error) {
     console.error(error.message);
     process.exit(1);

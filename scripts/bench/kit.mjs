@@ -88,9 +88,12 @@ export async function framesDuring(page, during) {
 const percent = (share) => `${(share * 100).toFixed(1)} %`;
 export { percent };
 
+/** The bench's own export of the app: `npm start` serves dist/, and its open tabs must keep finding their chunks. */
+export const benchDist = path.join(projectRoot, '.build', 'bench-dist');
+
 /** Builds both exports and opens the browser; `run` prints a case's lines and verdicts. */
 export async function openBench() {
-  const appDist = path.join(projectRoot, 'dist');
+  const appDist = benchDist;
   expoExport({ platform: 'web', outputDir: appDist, clear: true });
   const blankDir = makeBlankProject();
   const blankDist = path.join(blankDir, 'dist');

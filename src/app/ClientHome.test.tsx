@@ -71,6 +71,7 @@ describe('the client home', () => {
     expect(screen.getByTestId('offline-panel')).toBeTruthy();
     expect(screen.queryByRole('header')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
+    await settle();
     expect(chosenTabs()).toEqual(['Messages']);
   });
 });

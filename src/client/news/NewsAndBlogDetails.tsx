@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { usePageSize } from '../../core/widgets/PhoneColumn';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '../../core/api/AppException';
 import { formatTimestamp } from '../../core/dates';
@@ -22,7 +23,7 @@ const SHARE = 'Share';
 
 function Article({ post }: { post: BlogDetailsData }) {
   const s = useS();
-  const window = useWindowDimensions();
+  const window = usePageSize();
   const pictureHeight = window.height / 2.5;
   // formatTimestamp gives nothing for a missing or unreadable time.
   const age = formatTimestamp(post.createdAt ?? '') || s.nA;

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { usePageSize } from '../../core/widgets/PhoneColumn';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BioText, CategoryChips } from '../../common/profile/ProfileFacts';
 import { NOT_AVAILABLE } from '../../core/fixedTexts';
@@ -97,7 +98,7 @@ function AboutInfo({ profile, scroll }: { profile: TovrinProfileData; scroll: Ta
 }
 
 function ProfileTabs({ userId, profile }: { userId: string; profile: TovrinProfileData }) {
-  const window = useWindowDimensions();
+  const window = usePageSize();
   return (
     <CollapsingTabs
       testID="tovrin-profile"

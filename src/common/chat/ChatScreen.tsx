@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { usePageSize } from '../../core/widgets/PhoneColumn';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '../../core/api/AppException';
 import { showErrorToast } from '../../core/feedback/feedbackStore';
@@ -49,7 +50,7 @@ function useConversation(conversation: ConversationId | undefined): { messages: 
 }
 
 function MessageRow({ message, own }: { message: ChatMessage; own: boolean }) {
-  const { width } = useWindowDimensions();
+  const { width } = usePageSize();
   return (
     <View style={[styles.row, own ? styles.ownRow : styles.otherRow]} testID={own ? 'own-message' : 'other-message'}>
       <View style={[styles.bubble, { maxWidth: width / 1.4 }, own ? styles.ownBubble : styles.otherBubble]}>

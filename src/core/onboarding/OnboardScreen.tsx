@@ -33,7 +33,7 @@ function OnboardPage({ item, width, height, count, currentIndex }: { item: Onboa
       <Text style={[textTheme.titleLarge, styles.centred]}>{item.title}</Text>
       <Text style={[textTheme.titleSmall, styles.centred, styles.description]}>{item.description}</Text>
       <View style={styles.dotsArea}>
-        <View style={styles.dots}>
+        <View style={styles.dots} testID="onboard-dots">
           {Array.from({ length: count }, (_, index) => (
             <Dot key={index} active={index === currentIndex} />
           ))}

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { usePageSize } from '../widgets/PhoneColumn';
 import { colors } from '../theme';
 import { Block, Circle, FIVE, HeadingRow, Shimmer } from './Shimmer';
 
@@ -60,7 +61,7 @@ function ServiceCardOutline({ width }: { width: number }) {
 
 /** A sideways row of service cards with its heading. */
 export function TopServiceShimmerWidget() {
-  const { width } = useWindowDimensions();
+  const { width } = usePageSize();
   return (
     <Shimmer>
       <HeadingRow />

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ColumnModal } from '../widgets/PhoneColumn';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLanguageChangeProvider } from '../../i18n/LanguageChangeProvider';
 import { Circles } from '../images/Circles';
@@ -18,7 +19,7 @@ export const SPLASH_DELAY_MS = 1500;
 function OfflineDialog({ onRetry }: { onRetry: () => void }) {
   // Only "Retry" closes it: a dialog dismissed otherwise would leave the splash screen waiting.
   return (
-    <Modal transparent animationType="fade" onRequestClose={() => undefined}>
+    <ColumnModal transparent animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.scrim}>
         <View style={styles.dialog} accessibilityRole="alert">
           <Text style={styles.dialogTitle}>No Internet Connection</Text>
@@ -28,7 +29,7 @@ function OfflineDialog({ onRetry }: { onRetry: () => void }) {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </ColumnModal>
   );
 }
 

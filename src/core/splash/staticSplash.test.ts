@@ -17,6 +17,7 @@ describe("the splash screen's static copies", () => {
     ['splash-background', colors.primary],
     ['splash-text', colors.white],
     ['splash-ring', colors.splashRing],
+    ['page-background', colors.background],
   ])('the index page draws %s in the theme colour', (name, colour) => {
     expect(cssVariable(name)?.toLowerCase()).toBe(colour.toLowerCase());
   });

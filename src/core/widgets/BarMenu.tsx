@@ -1,5 +1,6 @@
 import { useState, type ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ColumnModal } from './PhoneColumn';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, textTheme } from '../theme';
 import { IconButton } from './IconButton';
@@ -25,7 +26,7 @@ export function BarMenu({ entries }: { entries: readonly BarMenuEntry[] }) {
       <IconButton label="Menu" onPress={() => setOpen(true)} size={26}>
         <MaterialIcons name="more-vert" size={26} color={colors.text} />
       </IconButton>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <ColumnModal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => setOpen(false)} />
         <View style={[styles.menu, { top: insets.top + 48 }]}>
           {entries.map((entry) => (
@@ -35,7 +36,7 @@ export function BarMenu({ entries }: { entries: readonly BarMenuEntry[] }) {
             </Pressable>
           ))}
         </View>
-      </Modal>
+      </ColumnModal>
     </>
   );
 }

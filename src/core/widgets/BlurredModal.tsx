@@ -1,6 +1,7 @@
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ColumnModal } from './PhoneColumn';
 import { colors } from '../theme';
 
 /**
@@ -24,7 +25,7 @@ export function BlurredModal({
   children: ReactNode;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose} statusBarTranslucent>
+    <ColumnModal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose} statusBarTranslucent>
       <BlurView intensity={blur * 5} tint="dark" style={StyleSheet.absoluteFill} />
       <View style={[styles.frame, contentStyle]} pointerEvents="box-none">
         <Pressable
@@ -36,7 +37,7 @@ export function BlurredModal({
         />
         {children}
       </View>
-    </Modal>
+    </ColumnModal>
   );
 }
 

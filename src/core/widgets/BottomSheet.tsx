@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ColumnModal } from './PhoneColumn';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, textTheme } from '../theme';
 import { IconButton } from './IconButton';
@@ -41,14 +42,14 @@ export function SwipeDownToClose({ onClose, style, testID, children }: { onClose
 export function BottomSheet({ visible, onClose, testID, sheetStyle, children }: { visible: boolean; onClose: () => void; testID: string; sheetStyle?: ViewStyle; children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <ColumnModal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={[styles.scrim, { paddingTop: insets.top }]}>
         <Pressable style={styles.outside} accessible={false} onPress={onClose} />
         <SwipeDownToClose onClose={onClose} style={[styles.sheet, sheetStyle, { paddingBottom: insets.bottom }]} testID={testID}>
           {children}
         </SwipeDownToClose>
       </View>
-    </Modal>
+    </ColumnModal>
   );
 }
 

@@ -5,12 +5,12 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
+import { usePageSize } from './PhoneColumn';
 import { colors, fonts } from '../theme';
 
 /** Something that scrolls vertically: a ScrollView or a FlatList. */
@@ -56,7 +56,7 @@ function scrollTo(node: Scrollable | null | undefined, y: number): void {
  * swipes sideways. The tab bar is part of the header, so it scrolls away under the pinned bar.
  */
 export function CollapsingTabs({ bar, header, expandedHeight, collapsedHeight = 56, tabs, testID }: CollapsingTabsProps) {
-  const window = useWindowDimensions();
+  const window = usePageSize();
   const [size, setSize] = useState({ width: window.width, height: window.height });
   const [active, setActive] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, FlatList, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, Easing, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { usePageSize } from './PhoneColumn';
 import { colors } from '../theme';
 
 export interface PictureCarouselProps<T> {
@@ -28,7 +29,7 @@ function Dot({ chosen, index }: { chosen: boolean; index: number }) {
 
 /** Pages swiped sideways one at a time (pictures, as a rule); they do not advance by themselves. */
 export function PictureCarousel<T>({ items, height, renderPage, keyOf, dots = false, bounces = true, onIndexChange, testID }: PictureCarouselProps<T>) {
-  const window = useWindowDimensions();
+  const window = usePageSize();
   const [width, setWidth] = useState(window.width);
   const [current, setCurrent] = useState(0);
   // A refresh may bring fewer pages than before.

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Modal, Platform, StyleSheet, useWindowDimensions, View, type ModalProps } from 'react-native';
+import { colors } from '../theme';
+
+// In a browser window wider than a phone the app stands in a centred column of phone width, and
+// everything it lays over its pages stays inside that column. Phones draw the whole screen.
+const inColumn = Platform.OS === 'web';
+
+/** The widest the app is drawn in a browser window. */
+export const COLUMN_MAX_WIDTH = 640;
+
+/** The app's root: the column, with the page background beyond it. */
+export function AppColumn({ children }: { children: ReactNode }) {
+  if (!inColumn) return children;
+  return (
+    <View style={styles.page}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+/** What a modal lays over the page (its backdrop too), kept inside the column. */
+export function ModalColumn({ children }: { children: ReactNode }) {
+  if (!inColumn) return children;
+  return <View style={styles.column}>{children}</View>;
+}
+
+/** A modal whose content and backdrop stay inside the column. */
+export function ColumnModal({ children, ...props }: ModalProps & { children: ReactNode }) {
+  return (
+    <Modal {...props}>
+      <ModalColumn>{children}</ModalColumn>
+    </Modal>
+  );
+}
+
+/** The window's size as the pages see it: in a wide browser window, the column's width. */
+export function usePageSize() {
+  const window = useWindowDimensions();
+  return inColumn && window.width > COLUMN_MAX_WIDTH ? { ...window, width: COLUMN_MAX_WIDTH } : window;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
+});

@@ -5,7 +5,7 @@ import { useS } from '../../i18n/Localizations';
 import { failureText } from '../api/AppException';
 import { debugLog } from '../log';
 import { colors, textTheme } from '../theme';
-import { PrimaryButton } from './Buttons';
+import { PrimaryButton, TextButton } from './Buttons';
 
 export function CentredProgress() {
   return (
@@ -24,6 +24,17 @@ export function ReadFailed({ text, onRetry }: { text: string; onRetry: () => voi
       <View style={styles.retry}>
         <PrimaryButton label={s.retry} onPress={onRetry} />
       </View>
+    </View>
+  );
+}
+
+/** A failure in a line of its own, with a retry beside it: for a section, or data that stays shown. */
+export function FailureLine({ text, onRetry, testID = 'failure-line' }: { text: string; onRetry: () => void; testID?: string }) {
+  const s = useS();
+  return (
+    <View style={styles.line} testID={testID}>
+      <Text style={[textTheme.bodySmall, styles.lineText]}>{text}</Text>
+      <TextButton label={s.retry} onPress={onRetry} labelStyle={styles.lineRetry} />
     </View>
   );
 }
@@ -68,4 +79,7 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   text: { textAlign: 'center' },
   retry: { marginTop: 16, width: 160 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  lineText: { color: colors.red, flexShrink: 1 },
+  lineRetry: { color: colors.primary, textDecorationLine: 'underline' },
 });

@@ -1,4 +1,5 @@
 import type { QueryObserverResult } from '@tanstack/react-query';
+import { useRef } from 'react';
 import { asStandIn, isStandIn } from './api/standIns';
 
 /** A value that was read, and the page's record in it. */
@@ -55,4 +56,15 @@ export function readStateOf<T, R = T>(query: ReadQuery<T>, rules: ReadRules<T, R
   if (shown) return query.isFetching ? { kind: 'read', ...shown } : { kind: 'read', ...shown, refreshFailed: error ? { error } : {} };
   if (query.status === 'pending' || query.isFetching) return { kind: 'loading' };
   return error ? { kind: 'failed', error } : { kind: 'failed' };
+}
+
+/**
+ * The read state of a query as a mounted view shows it: what the view last showed stays shown
+ * through a refresh that brought no record.
+ */
+export function useReadState<T, R = T>(query: ReadQuery<T>, rules: ReadRules<T, R> = {}): ReadState<T, R> {
+  const shown = useRef<ReadValue<T, R>>(undefined);
+  const state = readStateOf(query, rules, shown.current);
+  if (state.kind === 'read') shown.current = { value: state.value, record: state.record };
+  return state;
 }

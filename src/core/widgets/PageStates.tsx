@@ -1,9 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useS } from '../../i18n/Localizations';
 import { failureText as textOfFailure } from '../api/AppException';
 import { debugLog } from '../log';
-import { readStateOf, type ReadQuery, type ReadValue, type RecordOf } from '../readState';
+import { useReadState, type ReadQuery, type RecordOf } from '../readState';
 import { colors } from '../theme';
 import { TopBar } from './PageFrame';
 import { CentredProgress, FailureLine, ReadFailed } from './ProviderView';
@@ -53,8 +53,7 @@ function FailedRefresh({ text, error, onRetry }: { text: string; error?: Error; 
 export function PageStates<T, R = T>(props: PageStatesProps<T, R>) {
   const s = useS();
   const { query, onBack } = props;
-  const shown = useRef<ReadValue<T, R>>(undefined);
-  const state = readStateOf(query, { record: props.record, refusalIsEmpty: props.refusalIsEmpty }, shown.current);
+  const state = useReadState(query, { record: props.record, refusalIsEmpty: props.refusalIsEmpty });
   const textOf = (error: Error | undefined) => {
     const shown = props.failureText;
     if (typeof shown === 'string') return shown;
@@ -62,7 +61,6 @@ export function PageStates<T, R = T>(props: PageStatesProps<T, R>) {
   };
   const retry = () => void query.refetch();
   if (state.kind === 'read') {
-    shown.current = { value: state.value, record: state.record };
     // One shape whether or not the line shows, so that the page is not mounted again.
     return (
       <>

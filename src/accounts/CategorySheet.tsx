@@ -1,3 +1,4 @@
+import type { UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { failureText } from '../core/api/AppException';
@@ -15,11 +16,18 @@ export interface Category {
   id: number;
 }
 
-/** The categories as they stood when the sheet opened. */
+/** What the sheet shows of the categories. */
 export type CategoriesState =
   | { status: 'pending' }
   | { status: 'error'; error: unknown }
   | { status: 'success'; data: ServiceCategoryModel };
+
+/** The categories' read as the sheet shows it. */
+export function categoriesStateOf(read: UseQueryResult<ServiceCategoryModel>): CategoriesState {
+  if (read.isSuccess) return { status: 'success', data: read.data };
+  if (read.isError) return { status: 'error', error: read.error };
+  return { status: 'pending' };
+}
 
 const isChosen = (chosen: readonly Category[], category: CategoryData) => chosen.some((choice) => choice.id === category.id);
 
@@ -75,9 +83,8 @@ function CategoryList({ data, chosen, onToggle }: { data: ServiceCategoryModel; 
 }
 
 /**
- * The category choice of a tovrin's profile form. It keeps showing the state that the categories
- * had when it opened. "Done" calls `onDone`; the close icon, a tap beside it, a swipe down and the
- * back action call `onClose`.
+ * The category choice of a profile form, showing `state`. "Done" calls `onDone`; the close icon, a
+ * tap beside it, a swipe down and the back action call `onClose`.
  */
 export function CategorySheet({
   visible,

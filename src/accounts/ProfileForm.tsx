@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TopBar } from '../core/widgets/PageFrame';
-import { CategorySheet, categoryText, toggleCategory, type CategoriesState, type Category } from './CategorySheet';
+import { CategorySheet, categoriesStateOf, categoryText, toggleCategory, type CategoriesState, type Category } from './CategorySheet';
 import { LanguageSheet, type LanguageRow } from './LanguageSheet';
 import type { ProfileSetupModel } from './model';
 import type { LocalFile } from '../core/api/http';
@@ -54,26 +54,28 @@ const socialFields: readonly { key: SocialKey; label: (s: S) => string; hint: (s
 
 /**
  * The state of a profile form (profile set-up and the profile editor) with its choosers: the
- * picture dialog, the country, category and language sheets, to be drawn from `sheets`.
+ * picture dialog, the country, category and language sheets, to be drawn from `sheets`. The
+ * category sheet keeps the state that the categories had when it opened, or with
+ * `categoriesFollowRead` shows their read as it goes.
  */
-export function useProfileForm(start: ProfileFormValues, pictureDialogTitle?: ImageDialogTitle) {
+export function useProfileForm(
+  start: ProfileFormValues,
+  { pictureDialogTitle, categoriesFollowRead = false }: { pictureDialogTitle?: ImageDialogTitle; categoriesFollowRead?: boolean } = {},
+) {
   const categoryList = useQuery(serviceCategory);
   const [values, setValues] = useState(start);
   const [image, setImage] = useState<LocalFile | undefined>();
   const { show: showImagePickerDialog, dialog: imagePickerDialog } = useImageSourceDialog(setImage, pictureDialogTitle);
   const [countrySheetOpen, setCountrySheetOpen] = useState(false);
-  const [categorySheet, setCategorySheet] = useState<CategoriesState | null>(null);
+  const [openedWith, setOpenedWith] = useState<CategoriesState | null>(null);
   const [languageSheetOpen, setLanguageSheetOpen] = useState(false);
   const [languageName, setLanguageName] = useState('');
   const [chosenLevel, setChosenLevel] = useState<string | undefined>();
 
   const set = <Key extends keyof ProfileFormValues>(key: Key, value: ProfileFormValues[Key]) => setValues((current) => ({ ...current, [key]: value }));
 
-  const categoryModalSheet = () => {
-    if (categoryList.status === 'success') setCategorySheet({ status: 'success', data: categoryList.data });
-    else if (categoryList.status === 'error') setCategorySheet({ status: 'error', error: categoryList.error });
-    else setCategorySheet({ status: 'pending' });
-  };
+  const categoryModalSheet = () => setOpenedWith(categoriesStateOf(categoryList));
+  const categorySheet = openedWith && categoriesFollowRead ? categoriesStateOf(categoryList) : openedWith;
 
   const saveLanguage = () => {
     if (languageName !== '' && chosenLevel !== undefined) {
@@ -113,8 +115,8 @@ export function useProfileForm(start: ProfileFormValues, pictureDialogTitle?: Im
           state={categorySheet}
           chosen={values.categories}
           onToggle={(category) => setValues((current) => ({ ...current, categories: toggleCategory(current.categories, category) }))}
-          onDone={() => setCategorySheet(null)}
-          onClose={() => setCategorySheet(null)}
+          onDone={() => setOpenedWith(null)}
+          onClose={() => setOpenedWith(null)}
         />
       ) : null}
       <LanguageSheet

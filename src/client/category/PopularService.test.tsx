@@ -57,6 +57,16 @@ describe('the category service list', () => {
     expect(topRoute()).toMatchObject({ name: 'ServiceDetailsClient', params: { id: '2' } });
   });
 
+  it('works without categories when they are answered with another status: the sheet has none to show', async () => {
+    const server = serveGrid({ categories: () => json(404, { message: 'Not found' }), page });
+    await open();
+    expect(server.pageQueries()).toEqual([pageQuery({ category: '3' })]);
+    expect(screen.getAllByTestId('service-card')).toHaveLength(4);
+    await press('Filter');
+    expect(sheet().getByText('No categories to show')).toBeTruthy();
+    expect(sheet().queryAllByTestId('category-chip')).toEqual([]);
+  });
+
   it('sends an empty category_id for a category opened without an id', async () => {
     const server = serveCategory();
     await open('', '');

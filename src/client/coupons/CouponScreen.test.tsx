@@ -100,6 +100,23 @@ describe('the coupon screen', () => {
     expect(screen.queryByTestId('coupon-ticket')).toBeNull();
   });
 
+  it.each<[string, Answer, RegExp]>([
+    ['lost on the way', new TypeError('Network request failed'), /Network request failed/],
+    ['answered with a web page', { status: 200, body: '<html><body>Bad Gateway</body></html>' }, /^FormatException: /],
+    ['cut off', { status: 200, body: '{"message": "ok", "data": [{"id": 1,' }, /^FormatException: /],
+  ])('shows coupons %s as a failure with Retry, which reads them again', async (_case, failed, text) => {
+    let reply = failed;
+    const sent = mockFetch(() => reply);
+    await renderPages([{ name: 'CouponScreen' }]);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('No Coupon Found')).toBeNull();
+    reply = couponList(coupon(1, {}));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(tickets()).toHaveLength(1);
+    expect(sent).toHaveLength(2);
+  });
+
   it('shows the failure of a read without a stored token, without asking the server', async () => {
     await secureStore.remove('token');
     const sent = await openCoupons(couponList(coupon(1, {})));

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RecyclingList } from '../../core/paging/RecyclingList';
 import { colors } from '../../core/theme';
-import { CentredProgress, CentredText, FailureText, QueryStates } from '../../core/widgets/ProviderView';
+import { failureText } from '../../core/api/AppException';
+import { PageStates } from '../../core/widgets/PageStates';
+import { CentredText } from '../../core/widgets/ProviderView';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
 import { CouponTicket } from './CouponTicket';
@@ -17,7 +19,7 @@ export function CouponScreen() {
   return (
     <View style={styles.page} testID="coupon-screen">
       <TitleBar title={s.coupon} />
-      <QueryStates query={coupons} loading={<CentredProgress />} failure={(error) => <FailureText error={error} />}>
+      <PageStates query={coupons} refusalIsEmpty failureText={failureText}>
         {(model) => (
           <RecyclingList
             data={model.data ?? []}
@@ -28,7 +30,7 @@ export function CouponScreen() {
             contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}
           />
         )}
-      </QueryStates>
+      </PageStates>
     </View>
   );
 }

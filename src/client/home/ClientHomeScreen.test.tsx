@@ -169,14 +169,49 @@ describe('the home tab', () => {
     expect(sent.map((request) => pathOf(request.url))).toEqual(['/get-notifications', '/blogs?page=1', '/top-services', '/profile', '/banners', '/coupons']);
   });
 
-  it('shows a failed refresh in its section', async () => {
+  it('keeps a section shown when its refresh fails, and says so in a line with Retry', async () => {
     const replies = { ...HOME };
     mockFetch((request) => replies[new URL(request.url).pathname.replace('/api/v1', '')] ?? json(404, {}));
     await openHome();
     replies['/coupons'] = offline;
     await act(async () => home().UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();
-    expect(home().queryByTestId('coupon-teaser')).toBeNull();
-    expect(home().getByText('No Data Found')).toBeTruthy();
+    expect(within(home().getByTestId('coupon-teaser')).getByText('Harvest week')).toBeTruthy();
+    expect(within(home().getByTestId('failure-line')).getByText('No Data Found')).toBeTruthy();
+
+    replies['/coupons'] = json(200, { data: [coupon(3, 'Rainy days', null)] });
+    fireEvent.press(within(home().getByTestId('failure-line')).getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(within(home().getByTestId('coupon-teaser')).getByText('Rainy days')).toBeTruthy();
+    expect(home().queryByTestId('failure-line')).toBeNull();
   });
+
+  const htmlPage = { status: 200, body: '<!DOCTYPE html><html><body><h1>Bad Gateway</h1></body></html>' };
+  const cutOff = { status: 200, body: '{"data": [{"id": 1, "title": "Ban' };
+  const sections: [string, string, () => unknown][] = [
+    ['/banners', 'No Data Found', () => home().getByTestId('banner-carousel')],
+    ['/top-categories', 'No Data Found', () => home().getAllByTestId('category-tile')],
+    ['/top-services', 'Data not found', () => home().getAllByTestId('service-card')],
+    ['/coupons', 'No Data Found', () => home().getByTestId('coupon-teaser')],
+  ];
+  const failures: [string, Answer][] = [
+    ['lost on the way', offline],
+    ['answered with a web page', htmlPage],
+    ['cut off', cutOff],
+  ];
+  it.each(sections.flatMap(([path, text, shown]) => failures.map(([how, failed]) => [path, how, failed, text, shown] as const)))(
+    'a %s read %s shows its failure line with Retry, which reads it again',
+    async (path, _how, failed, text, shown) => {
+      const replies = { ...HOME, [path]: failed };
+      mockFetch((request) => replies[new URL(request.url).pathname.replace('/api/v1', '')] ?? json(404, {}));
+      await openHome();
+      const line = within(home().getByTestId('failure-line'));
+      expect(line.getByText(text)).toBeTruthy();
+      replies[path] = HOME[path]!;
+      fireEvent.press(line.getByRole('button', { name: 'Retry' }));
+      await settle();
+      expect(shown()).toBeTruthy();
+      expect(home().queryByTestId('failure-line')).toBeNull();
+    },
+  );
 });

@@ -9,7 +9,7 @@ import { colors, fonts, textTheme } from '../../core/theme';
 import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
 import { IconButton } from '../../core/widgets/IconButton';
 import { MIN_TOUCH } from '../../core/widgets/touchTarget';
-import { FailureText, QueryStates } from '../../core/widgets/ProviderView';
+import { QueryStates } from '../../core/widgets/ProviderView';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import { profileInfoProvider } from '../../common/people/providers';
@@ -28,7 +28,7 @@ function HomeHeader() {
   const navigation = useNavigation<NavigationProp<RootParamList>>();
   const profile = useQuery(profileInfoProvider);
   return (
-    <QueryStates query={profile} loading={<ListTileShimmerWidget />} failure={(error) => <FailureText error={error} logged />}>
+    <QueryStates query={profile} loading={<ListTileShimmerWidget />} logged>
       {(model) => (
         <View style={styles.headerRow}>
           <Pressable accessibilityRole="link" onPress={() => useClientHomeProvider.getState().currentIndexset(WISHLIST_INDEX)} style={styles.favorites}>

@@ -8,7 +8,7 @@ import { colors, fonts, pictureColors, textTheme } from '../../core/theme';
 import { PrimaryButton } from '../../core/widgets/Buttons';
 import { EmptyBannerWidget, EmptyListImageWidget, EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { PictureCarousel } from '../../core/widgets/PictureCarousel';
-import { CentredText, FailureText, QueryStates } from '../../core/widgets/ProviderView';
+import { QueryStates } from '../../core/widgets/ProviderView';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import type { CategoryData } from '../../accounts/categories/model';
@@ -54,7 +54,7 @@ export function BannerSection() {
           <BannerShimmerWidget />
         </Centred>
       }
-      failure={() => <CentredText text={s.noDataFound} />}
+      failureText={s.noDataFound}
     >
       {(model) =>
         model.data?.length ? (
@@ -106,7 +106,7 @@ export function TopCategorySection() {
   const s = useS();
   const categories = useQuery(topCategoryProvider);
   return (
-    <QueryStates query={categories} loading={<TopCategoriesShimmerWidget />} failure={() => <CentredText text={s.noDataFound} />}>
+    <QueryStates query={categories} loading={<TopCategoriesShimmerWidget />} failureText={s.noDataFound}>
       {(model) => {
         const list = model?.data ?? [];
         return (
@@ -137,24 +137,28 @@ export function PopularRentals() {
   const wishlist = useWishlistEntries();
   const services = useQuery(topServiceProvider);
   const view = () => {
-    if (wishlist.isLoading || services.isPending) return <TopServiceShimmerWidget />;
-    if (services.isError) return <CentredText text={s.dataNotFound} />;
-    const list = services.data ?? [];
-    if (list.length === 0) {
-      return (
-        <Centred>
-          <EmptyListWidget message={s.noOrderFoundInTheList} />
-        </Centred>
-      );
-    }
-    return list.map((service, index) => (
-      <ServiceCard
-        key={`${idText(service.id)}-${index}`}
-        service={cardOfService(service)}
-        entries={wishlist.entries}
-        onPress={() => navigation.navigate('ServiceDetailsClient', { id: idText(service.id) })}
-      />
-    ));
+    if (wishlist.isLoading) return <TopServiceShimmerWidget />;
+    return (
+      <QueryStates query={services} loading={<TopServiceShimmerWidget />} failureText={s.dataNotFound}>
+        {(list) => {
+          if (!list?.length) {
+            return (
+              <Centred>
+                <EmptyListWidget message={s.noOrderFoundInTheList} />
+              </Centred>
+            );
+          }
+          return list.map((service, index) => (
+            <ServiceCard
+              key={`${idText(service.id)}-${index}`}
+              service={cardOfService(service)}
+              entries={wishlist.entries}
+              onPress={() => navigation.navigate('ServiceDetailsClient', { id: idText(service.id) })}
+            />
+          ));
+        }}
+      </QueryStates>
+    );
   };
   return (
     <View>
@@ -177,7 +181,7 @@ export function CouponTeaser() {
           <BannerShimmerWidget />
         </Centred>
       }
-      failure={() => <CentredText text={s.noDataFound} />}
+      failureText={s.noDataFound}
     >
       {(model) => {
         const first = model.data?.[0];
@@ -233,7 +237,7 @@ export function NewsSection() {
             <NewsShimmerWidget />
           </Centred>
         }
-        failure={(error) => <FailureText error={error} logged />}
+        logged
       >
         {(model) => {
           const posts = blogList(model);

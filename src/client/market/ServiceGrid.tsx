@@ -22,13 +22,13 @@ function CentredText({ text, testID }: { text: string; testID?: string }) {
 /**
  * A screen with a filter sheet, once all service categories are read: blank while they load, only
  * "No Data Found" with Retry when they cannot be read; both under a bar with the screen's title
- * and its way back.
+ * and its way back. Categories refused with another status are no categories: the screen works.
  */
 export function WithServiceCategories({ testID, title, onBack, children }: { testID: string; title: string; onBack: () => void; children: (categories: readonly CategoryData[] | undefined) => ReactElement }) {
   const s = useS();
   const categories = useQuery(allServiceCategoryProvider);
   return (
-    <PageStates query={categories} failureText={s.noDataFound} loading={<View style={styles.blank} />} onBack={onBack} title={title} testID={testID}>
+    <PageStates query={categories} refusalIsEmpty failureText={s.noDataFound} loading={<View style={styles.blank} />} onBack={onBack} title={title} testID={testID}>
       {(model) => children(model.data)}
     </PageStates>
   );

@@ -62,6 +62,8 @@ describe('a news post', () => {
   it.each([
     ['another status', json(500, { message: 'Server Error' })],
     ['a reply without "data"', json(200, { message: 'ok' })],
+    ['a post without any field', json(200, { message: 'ok', data: {} })],
+    ['a post whose fields are all null', json(200, { message: 'ok', data: Object.fromEntries(Object.keys(post({})).map((key) => [key, null])) })],
   ])('shows a post it could not read after %s as a failure, and asks again on Retry and on the next opening', async (_case, failed) => {
     let reply = failed;
     const sent = mockFetch(() => reply);

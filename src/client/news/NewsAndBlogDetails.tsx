@@ -10,6 +10,7 @@ import { shareText } from '../../core/platform/share';
 import { colors, fonts, textTheme } from '../../core/theme';
 import { EmptyListImageWidget } from '../../core/widgets/EmptyStates';
 import { PageStates } from '../../core/widgets/PageStates';
+import { holdsNoField } from '../../core/model/fields';
 import { CentredProgress } from '../../core/widgets/ProviderView';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { TitleBar } from '../../core/widgets/TitleBar';
@@ -66,7 +67,7 @@ export function NewsAndBlogDetails({ route }: ScreenProps<'NewsAndBlogDetails'>)
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}>
         <PageStates
           query={post}
-          record={(model) => model.data}
+          record={(model) => (model.data && !holdsNoField(model.data) ? model.data : undefined)}
           failureText={failureText}
           loading={
             <View style={styles.inset}>

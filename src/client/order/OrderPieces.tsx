@@ -3,7 +3,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../i18n/Localizations';
 import { colors, textTheme } from '../../core/theme';
-import { TextButton } from '../../core/widgets/Buttons';
+import { FailureLine } from '../../core/widgets/ProviderView';
 import { IconButton } from '../../core/widgets/IconButton';
 import { MaterialIcons } from '../../core/icons';
 
@@ -38,12 +38,7 @@ export function ServiceFee({ read, text }: { read: UseQueryResult<unknown>; text
   const s = useS();
   if (read.isSuccess) return <Text style={textTheme.bodyMedium}>{text}</Text>;
   if (read.isError && !read.isFetching) {
-    return (
-      <View style={styles.fee} testID="service-fee-failed">
-        <Text style={[textTheme.bodySmall, styles.failed]}>{s.somethingWentWrong}</Text>
-        <TextButton label={s.retry} onPress={() => void read.refetch()} labelStyle={styles.retry} />
-      </View>
-    );
+    return <FailureLine text={s.somethingWentWrong} onRetry={() => void read.refetch()} testID="service-fee-failed" />;
   }
   return <ActivityIndicator size="small" color={colors.primary} testID="service-fee-loading" />;
 }
@@ -99,9 +94,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.outline, marginVertical: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 3 },
   bold: { fontWeight: '700' },
-  fee: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
-  failed: { color: colors.red, flexShrink: 1 },
-  retry: { color: colors.primary, textDecorationLine: 'underline' },
   line: { marginTop: 6 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, backgroundColor: colors.white, borderTopWidth: 1, borderColor: colors.tileBorder },
   barTotal: { flex: 1 },

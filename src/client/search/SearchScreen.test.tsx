@@ -195,8 +195,8 @@ describe('the search screen', () => {
   });
 
   it.each([
-    ['another status', json(500, { message: 'Server Error' })],
     ['a request lost on the way', new TypeError('Network request failed')],
+    ['a body that is no JSON', { status: 200, body: '<html>Bad gateway</html>' }],
   ])('shows "No Data Found" with Retry and Back when the categories fail with %s', async (_case, failed) => {
     let categories: Answer = failed;
     const server = serveGrid({ categories: () => categories });
@@ -212,6 +212,16 @@ describe('the search screen', () => {
     expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy();
     await press('Back');
     expect(topRoute()?.name).toBe('ClientHome');
+  });
+
+  it.each([500, 404])('works without categories when they are answered with %i: the sheet has none to show', async (status) => {
+    const server = serveGrid({ categories: () => json(status, { message: 'Server Error' }), page: (number) => servicePage(number, 1) });
+    await open();
+    expect(field()).toBeTruthy();
+    expect(server.pageQueries()).toEqual([pageQuery({})]);
+    await press('Filter');
+    expect(sheet().getByText('No categories to show')).toBeTruthy();
+    expect(screen.queryByText('No Data Found')).toBeNull();
   });
 
   it('shows the grid with empty hearts when the wishlist fails', async () => {

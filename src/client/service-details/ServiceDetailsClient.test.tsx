@@ -176,6 +176,22 @@ describe('the service details', () => {
     expect(screen.getByText('Combine Harvester XL')).toBeTruthy();
     expect(detailsCalls(sent)).toHaveLength(4);
   });
+
+  it('reads the first reviews once on each opening, also when the details are kept from the one before', async () => {
+    let first = 'Review 1';
+    const sent = serve({ details: (page) => json(200, detailsReply(page, { total: 3, reviews: [review(1, { description: first })] })) });
+    await openDetails();
+    expect(screen.getByText('Review 1')).toBeTruthy();
+    expect(detailsCalls(sent)).toEqual(['GET /services/1?page=1']);
+
+    first = 'A newer review';
+    await act(async () => navigationRef.goBack());
+    await act(async () => navigationRef.navigate('ServiceDetailsClient', { id: '1' }));
+    await settleAll();
+    expect(screen.getByText('A newer review')).toBeTruthy();
+    expect(screen.queryByText('Review 1')).toBeNull();
+    expect(detailsCalls(sent)).toEqual(['GET /services/1?page=1', 'GET /services/1?page=1']);
+  });
 });
 
 describe('the service details when the service cannot be shown', () => {

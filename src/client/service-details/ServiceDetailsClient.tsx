@@ -116,10 +116,10 @@ function Details({ model, service, navigation }: { model: ServiceDetailsModel; s
 }
 
 /** The loaded service: its details, then its reviews page by page, then "Continue". */
-function ServicePage({ id, model, service, navigation }: { id: string; model: ServiceDetailsModel; service: Service; navigation: Navigation }) {
+function ServicePage({ id, model, readNow, service, navigation }: { id: string; model: ServiceDetailsModel; readNow: boolean; service: Service; navigation: Navigation }) {
   const s = useS();
   const insets = useSafeAreaInsets();
-  const reviews = usePagedList(useMemo(() => serviceReviewPages(id, model), [id, model]));
+  const reviews = usePagedList(useMemo(() => serviceReviewPages(id, model, readNow), [id, model, readNow]));
   return (
     <PagedList
       testID="service-details"
@@ -165,7 +165,7 @@ export function ServiceDetailsClient({ navigation, route }: ScreenProps<'Service
   return (
     <View style={styles.page} testID="service-details-client">
       <PageStates query={details} record={(model) => model.data?.service} failureText={failureText}>
-        {(service, model) => <ServicePage id={id} model={model} service={service} navigation={navigation} />}
+        {(service, model) => <ServicePage id={id} model={model} readNow={details.isFetchedAfterMount} service={service} navigation={navigation} />}
       </PageStates>
       {/* Also over a failure: on the web there is no back gesture. */}
       <View style={[styles.back, { top: insets.top + 12 }]}>

@@ -126,10 +126,12 @@ describe('"Clear All"', () => {
     expect(useFeedback.getState().loading).toBeNull();
   });
 
-  it('whose list fails to be read again shows the failure, and the next opening asks again', async () => {
+  it('whose list fails to be read again keeps the list and says so, and the next opening asks again', async () => {
     const sent = await openNotifications([mixed, json(200, { message: 'ok' }), json(500, { message: 'Server Error' }), mixed]);
     await clearAll();
-    expect(screen.getByTestId('read-failed')).toBeTruthy();
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+    expect(titles()).toEqual(['Your order was accepted', 'Payment received']);
+    expect(screen.getByTestId('refresh-failed')).toBeTruthy();
     act(() => navigationRef.dispatch(StackActions.push('ClientNotificationScreen', { isClient: true })));
     await settle();
     expect(titles()).toEqual(['Your order was accepted', 'Payment received']);

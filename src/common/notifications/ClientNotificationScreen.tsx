@@ -59,7 +59,7 @@ export function ClientNotificationScreen({ route }: ScreenProps<'ClientNotificat
       return false;
     });
     if (!cleared) return showErrorToast(s.somethingWentWrong);
-    // A list that fails to be read again shows its own failure.
+    // A list that fails to be read again stays shown and says so itself.
     await refreshProvider(notificationProvider, client).catch((error: unknown) => debugLog(failureText(error)));
     dismissLoading();
   };

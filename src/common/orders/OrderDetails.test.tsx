@@ -60,6 +60,7 @@ async function openDetails(isClient: boolean) {
   return { ...opened, restarts };
 }
 
+const silenceLog = () => jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const barLabels = () => within(screen.getByTestId('order-bar')).queryAllByRole('button').map((button) => within(button).getByText(/.+/).props.children as string);
 const actionsSent = (sent: SentRequest[]) => sent.filter((request) => request.method === 'POST').map((request) => request.url.replace(API, ''));
 
@@ -268,6 +269,32 @@ describe("the tovrin's moves", () => {
       fireEvent.press(within(screen.getByTestId('delivery-sheet')).getByRole('button', { name: 'Send' }));
       await settle();
       expect(uploads).toHaveLength(2);
+    });
+
+    it.each<[string, Answer]>([
+      ['another status', json(500, { message: 'Server Error' })],
+      ['a request lost on the way', new TypeError('Network request failed')],
+    ])('keeps the page, the message and the picked file when the order cannot be read again after a delivery (%s)', async (_case, failed) => {
+      let details: Answer = json(200, { message: 'ok', data: order(), review: null });
+      mockFetch((request) => (request.url === `${API}/orders/5` ? details : json(200, { message: 'ok', data: [] })));
+      silenceLog();
+      await openDetails(false);
+      mockUpload(() => json(200, { message: 'Order delivered successfully.' }));
+      pickerReturns({ uri: 'file:///docs/report.pdf', name: 'report.pdf', size: 2048, mimeType: 'application/pdf' });
+      fireEvent.press(screen.getByRole('button', { name: 'Deliver Now' }));
+      fireEvent.changeText(within(screen.getByTestId('delivery-sheet')).getByLabelText('Description'), 'Harvest report');
+      fireEvent.press(within(screen.getByTestId('delivery-sheet')).getByRole('button', { name: 'Upload Work' }));
+      await settle();
+      details = failed;
+      fireEvent.press(within(screen.getByTestId('delivery-sheet')).getByRole('button', { name: 'Send' }));
+      await settle();
+      expect(screen.queryByTestId('read-failed')).toBeNull();
+      expect(screen.getByTestId('refresh-failed')).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Deliver Now' }));
+      const sheet = within(screen.getByTestId('delivery-sheet'));
+      expect(sheet.getByText('Full Name: report.pdf')).toBeTruthy();
+      expect(sheet.getByLabelText('Description').props.value).toBe('Harvest report');
     });
   });
 });

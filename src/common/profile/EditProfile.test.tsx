@@ -61,6 +61,20 @@ const press = async (name: string) => {
   fireEvent.press(screen.getByRole('button', { name }));
   await settle();
 };
+/** Holds back the categories' reply of the server in place until the returned release is called. */
+function holdCategories() {
+  const served = global.fetch;
+  let open = () => undefined as void;
+  const gate = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (String(input).endsWith('/categories')) await gate;
+    return served(input, init);
+  }) as typeof fetch;
+  return () => act(async () => open());
+}
+
 const fieldsOf = (request: SentRequest) => multipartParts(request.body).filter(([name]) => name !== 'image');
 
 describe('EditProfile', () => {
@@ -135,6 +149,20 @@ describe('EditProfile', () => {
       ['category_id[3]', '3'],
       ['category_id[1]', '1'],
     ]);
+  });
+
+  it('a category sheet opened while the categories load shows them once they arrive, and closes', async () => {
+    serve();
+    const release = holdCategories();
+    await openEditor(false);
+    await press('Choose category');
+    expect(screen.getByTestId('category-sheet-loading')).toBeTruthy();
+    await release();
+    await settle();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Seeder' }));
+    await press('Done');
+    expect(screen.queryByTestId('category-sheet')).toBeNull();
+    expect(screen.getByDisplayValue('Harvester, Seeder')).toBeTruthy();
   });
 
   it.each<[string, Answer, string]>([

@@ -38,7 +38,7 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
   const s = useS();
   const client = useQueryClient();
   const { errors, submit } = useFormSubmit<'phone'>();
-  const form = useProfileForm(formValuesOf(profile), 'uploadimage');
+  const form = useProfileForm(formValuesOf(profile), { pictureDialogTitle: 'uploadimage', categoriesFollowRead: true });
 
   const update = () =>
     submit({

@@ -16,12 +16,14 @@ export async function fetchSalesReturnData(serviceId: string, page: number): Pro
 }
 
 /**
- * The review list of a service's details, as the paging hook takes it. The details reply carries
- * the first page of reviews, so the list starts with it instead of asking for it again.
+ * The review list of a service's details, as the paging hook takes it; the reviews are read once
+ * for each opening of the page. The details reply carries the first page of reviews: when it was
+ * read for this opening (`readNow`), the list starts with it instead of asking for it again; kept
+ * details from an earlier opening leave page 1 to the list.
  */
-export const serviceReviewPages = (serviceId: string, details: ServiceDetailsModel) =>
+export const serviceReviewPages = (serviceId: string, details: ServiceDetailsModel, readNow: boolean) =>
   ({
     queryKey: serviceReviewsKey(serviceId),
     fetchPage: (page) => fetchSalesReturnData(serviceId, page),
-    firstPage: details.data?.reviews ? pageOf(details.data.reviews) : undefined,
+    firstPage: readNow && details.data?.reviews ? pageOf(details.data.reviews) : undefined,
   }) satisfies PagedListOptions<DataList>;

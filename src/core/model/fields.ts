@@ -9,3 +9,6 @@ export function ModelFields<Fields extends object>(): new (fields: Fields) => Re
     }
   } as new (fields: Fields) => Readonly<Fields>;
 }
+
+/** True for a record whose every field is missing or null: a reply that named a record but held none of it. */
+export const holdsNoField = (record: object): boolean => Object.values(record).every((value) => value === undefined || value === null);

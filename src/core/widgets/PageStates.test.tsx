@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, TextInput } from 'react-native';
 import { renderWithApp, settle } from '../../test/renderWithApp';
 import { AppException } from '../api/AppException';
 import { asStandIn } from '../api/standIns';
@@ -31,36 +31,45 @@ const fails = () => () => {
 const standIn = () => () => asStandIn<Reply>({});
 const noRecord = () => () => ({});
 
-function Page({ read, onBack }: { read: () => Promise<Reply>; onBack: () => void }) {
+/** What the page holds of its own: a note that is typed. */
+function Note() {
+  const [note, setNote] = useState('');
+  return <TextInput accessibilityLabel="Note" value={note} onChangeText={setNote} />;
+}
+
+function Page({ read, onBack, refusalIsEmpty }: { read: () => Promise<Reply>; onBack: () => void; refusalIsEmpty?: boolean }) {
   const query = useQuery({ queryKey: ['page'], queryFn: read });
   return (
-    <PageStates query={query} record={(reply) => reply.record} onBack={onBack} title="Details">
+    <PageStates query={query} record={(reply) => reply.record ?? (refusalIsEmpty ? '' : undefined)} refusalIsEmpty={refusalIsEmpty} onBack={onBack} title="Details">
       {(text) => (
-        <Pressable accessibilityRole="button" accessibilityLabel="Edit">
-          <Text>{text}</Text>
-        </Pressable>
+        <>
+          <Pressable accessibilityRole="button" accessibilityLabel="Edit">
+            <Text>{text}</Text>
+          </Pressable>
+          <Note />
+        </>
       )}
     </PageStates>
   );
 }
 
 /** The page, a switch that closes it and opens it again (the query stays in the cache), and a refresh. */
-function Host({ read, onBack }: { read: () => Promise<Reply>; onBack: () => void }) {
+function Host({ read, onBack, refusalIsEmpty }: { read: () => Promise<Reply>; onBack: () => void; refusalIsEmpty?: boolean }) {
   const [open, setOpen] = useState(true);
   const client = useQueryClient();
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel="toggle" onPress={() => setOpen(!open)} />
       <Pressable accessibilityRole="button" accessibilityLabel="refresh" onPress={() => void client.refetchQueries({ queryKey: ['page'] })} />
-      {open ? <Page read={read} onBack={onBack} /> : null}
+      {open ? <Page read={read} onBack={onBack} refusalIsEmpty={refusalIsEmpty} /> : null}
     </>
   );
 }
 
-async function openPage(outcomes: readonly (() => Reply)[]) {
+async function openPage(outcomes: readonly (() => Reply)[], refusalIsEmpty?: boolean) {
   const server = reads(outcomes);
   const onBack = jest.fn();
-  await renderWithApp(<Host read={server.read} onBack={onBack} />);
+  await renderWithApp(<Host read={server.read} onBack={onBack} refusalIsEmpty={refusalIsEmpty} />);
   await settle();
   const reopen = async () => {
     fireEvent.press(screen.getByRole('button', { name: 'toggle' }));
@@ -122,13 +131,43 @@ describe('the page states', () => {
     expect(shownState()).toBe('read');
   });
 
-  it('shows a refresh that fails as the failure, and the next opening asks again', async () => {
+  it.each([
+    ['a failure', fails()],
+    ['a stand-in for another status', standIn()],
+  ])('keeps the page, its record and what was typed when a refresh ends in %s, and says so with a Retry', async (_case, failed) => {
+    const { server, reopen } = await openPage([record('Baler'), failed, record('Baler again'), record('Baler once more')]);
+    fireEvent.changeText(screen.getByLabelText('Note'), 'after lunch');
+    fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
+    await settle();
+    expect(shownState()).toBe('read');
+    expect(screen.getByText('Baler')).toBeTruthy();
+    expect(screen.getByLabelText('Note').props.value).toBe('after lunch');
+    expect(screen.getByTestId('refresh-failed')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getByText('Baler again')).toBeTruthy();
+    expect(screen.queryByTestId('refresh-failed')).toBeNull();
+    expect(screen.getByLabelText('Note').props.value).toBe('after lunch');
+    await reopen();
+    expect(server.count()).toBe(3);
+  });
+
+  it('asks again on the next opening after a refresh that failed', async () => {
     const { server, reopen } = await openPage([record('Baler'), fails(), record('Baler again')]);
     fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
     await settle();
-    expect(shownState()).toBe('failed');
     await reopen();
     expect(server.count()).toBe(3);
     expect(screen.getByText('Baler again')).toBeTruthy();
+    expect(screen.queryByTestId('refresh-failed')).toBeNull();
+  });
+
+  it('shows the empty record of another status as read where the page takes it for empty, and still asks again next time', async () => {
+    const { server, reopen } = await openPage([standIn(), record('Baler')], true);
+    expect(shownState()).toBe('read');
+    await reopen();
+    expect(server.count()).toBe(2);
+    expect(screen.getByText('Baler')).toBeTruthy();
   });
 });

@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../core/navigation/routes';
 import { colors, fonts, textTheme } from '../../core/theme';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { PageStates } from '../../core/widgets/PageStates';
-import { CentredProgress, CentredText, QueryStates } from '../../core/widgets/ProviderView';
+import { CentredProgress, QueryStates } from '../../core/widgets/ProviderView';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useLoggedFailure } from '../../core/widgets/useLoggedFailure';
 import { useS } from '../../i18n/Localizations';
@@ -47,7 +47,7 @@ function RecentRequests() {
   const history = useQuery(withdrawHistoryProvider);
   useLoggedFailure(history.error);
   return (
-    <QueryStates query={history} loading={<CentredProgress />} failure={() => <CentredText text={s.somethingWentWrong} />}>
+    <QueryStates query={history} loading={<CentredProgress />} failureText={s.somethingWentWrong}>
       {(model) =>
         model.data?.length ? (
           <View style={styles.requests} testID="recent-requests">

@@ -215,6 +215,34 @@ describe('the withdrawal request', () => {
     ]);
   });
 
+  it('keeps the amount and the ticked method when the refresh after a refusal fails, and says so with a Retry', async () => {
+    let setUpRead: Reply = setupReply();
+    const sent = mockFetch((request) => {
+      const path = request.url.replace(API, '');
+      if (request.method !== 'GET') return json(422, { message: 'The minimum amount for Bank transfer is 100.00.' });
+      if (path === '/setup-methods') return setUpRead;
+      if (path.startsWith('/dashboard')) return figures('1250.5');
+      return historyReply([]);
+    });
+    await openRequest();
+    fireEvent.changeText(screen.getByLabelText('Withdraw Amount'), '99');
+    await tick('Bank transfer');
+    setUpRead = json(500, { message: 'Server Error' });
+    await press('Send Request');
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+    expect(screen.getByLabelText('Withdraw Amount').props.value).toBe('99');
+    expect(screen.getByRole('checkbox', { name: 'Bank transfer', checked: true })).toBeTruthy();
+    expect(within(screen.getByTestId('refresh-failed')).getByText(/Error fetching methods: .*500$/)).toBeTruthy();
+
+    setUpRead = setupReply('1100.00');
+    await press('Retry');
+    expect(screen.queryByTestId('refresh-failed')).toBeNull();
+    expect(screen.getByTestId('request-balance').props.children).toBe('$1100.00');
+    expect(screen.getByLabelText('Withdraw Amount').props.value).toBe('99');
+    expect(screen.getByRole('checkbox', { name: 'Bank transfer', checked: true })).toBeTruthy();
+    expect(requests(sent).filter((line) => line === 'GET /setup-methods')).toHaveLength(3);
+  });
+
   it('lets another try follow a request lost on the way', async () => {
     const sent = earningsServer({ action: () => new TypeError('Network request failed') });
     silenceLog();

@@ -5,6 +5,7 @@ import { useLanguageChangeProvider } from '../../../i18n/LanguageChangeProvider'
 import { saveUserData } from '../../../core/session';
 import { holdRequests, json, mockFetch, type Answer, type SentRequest } from '../../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../../test/phone';
+import { navigationRef } from '../../../core/navigation/navigationRef';
 import { renderPages, routeNames, settle, topRoute } from '../../../test/renderWithApp';
 import { serviceJson } from '../../../test/serviceGrid';
 import { ServiceData } from '../../../common/services/model';
@@ -126,6 +127,18 @@ describe('what the page shows', () => {
     expect(reads()).toEqual(['?page=1']);
     await act(async () => screen.getByTestId('service-details').props.refreshControl.props.onRefresh());
     await settle();
+    expect(reads()).toEqual(['?page=1', '?page=1']);
+  });
+
+  it('reads the reviews again, once, when it is opened again over the kept details', async () => {
+    let reviews = [review(1)];
+    const { reads } = await openDetails(() => detailsOf({}, { reviews }));
+    expect(page().getByText('Review 1')).toBeTruthy();
+    reviews = [review(7), review(1)];
+    await act(async () => navigationRef.goBack());
+    await act(async () => navigationRef.navigate('ServiceDetails', { id: '5', listKey: LIST_KEY, service: LISTED }));
+    await settle();
+    expect(page().getByText('Review 7')).toBeTruthy();
     expect(reads()).toEqual(['?page=1', '?page=1']);
   });
 });

@@ -79,11 +79,11 @@ function BarButton({ label, icon, outlined, onPress }: { label: string; icon: Co
 }
 
 /** The page once the service is read: the switch, the details with the reviews, Delete and Edit. */
-function LoadedPage({ id, listKey, loaded, model, navigation }: { id: string; listKey: QueryKey; loaded: Service; model: ServiceDetailsModel; navigation: Navigation }) {
+function LoadedPage({ id, listKey, loaded, model, readNow, navigation }: { id: string; listKey: QueryKey; loaded: Service; model: ServiceDetailsModel; readNow: boolean; navigation: Navigation }) {
   const s = useS();
   const client = useQueryClient();
   const insets = useSafeAreaInsets();
-  const reviews = usePagedList(useMemo(() => serviceReviewPages(id, model), [id, model]));
+  const reviews = usePagedList(useMemo(() => serviceReviewPages(id, model, readNow), [id, model, readNow]));
   const actions = useServiceActions({
     onStatusChanged: () => restartPagedList(client, listKey),
     onDeleted: () => {
@@ -141,7 +141,7 @@ export function ServiceDetails({ navigation, route }: ScreenProps<'ServiceDetail
   return (
     <View style={styles.page} testID="tovrin-service-details">
       <PageStates query={details} record={(model) => model.data?.service} failureText={failureText} onBack={() => navigation.goBack()} title={s.serviceDetails}>
-        {(loaded, model) => <LoadedPage id={id} listKey={listKey} loaded={loaded} model={model} navigation={navigation} />}
+        {(loaded, model) => <LoadedPage id={id} listKey={listKey} loaded={loaded} model={model} readNow={details.isFetchedAfterMount} navigation={navigation} />}
       </PageStates>
     </View>
   );

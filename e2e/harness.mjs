@@ -30,10 +30,10 @@ export async function launchBrowser() {
   });
 }
 
-/** Starts a server and a browser for one test file; `close()` ends both. */
-export async function startApp() {
+/** Starts a server and a browser for one test file; `close()` ends both. `benchServices` as the dev server takes it. */
+export async function startApp({ benchServices } = {}) {
   if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('No web export in dist/: run "npm run web:export" first');
-  const server = await startDevServer({ port: 0, staticDir: distDir });
+  const server = await startDevServer({ port: 0, staticDir: distDir, benchServices });
   const browser = await launchBrowser();
   const control = (what, body) =>
     fetch(`${server.url}__dev/${what}`, { method: body === undefined ? 'GET' : 'POST', headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }).then((r) => r.json());

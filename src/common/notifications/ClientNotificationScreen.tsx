@@ -13,7 +13,7 @@ import { colors, textTheme } from '../../core/theme';
 import { BarMenu } from '../../core/widgets/BarMenu';
 import { PageStates } from '../../core/widgets/PageStates';
 import { CentredText } from '../../core/widgets/ProviderView';
-import { longWordsStyle } from '../../core/widgets/longWords';
+import { clampedStart, longWordsStyle } from '../../core/widgets/longWords';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
 import type { ShownNotification } from './model';
@@ -34,7 +34,7 @@ function NotificationRow({ shown: { notification, title } }: { shown: ShownNotif
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={2} style={[textTheme.bodyMedium, styles.title, longWordsStyle(title)]} testID="notification-title">
-          {title}
+          {clampedStart(title, 2)}
         </Text>
         <Text numberOfLines={1} style={textTheme.bodySmall} testID="notification-date">
           {notificationDate(notification.createdAt)}

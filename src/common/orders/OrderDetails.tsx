@@ -14,7 +14,7 @@ import { OutLineButton, PrimaryButton, PrimaryInactiveButton } from '../../core/
 import { EmptyListImageWidget } from '../../core/widgets/EmptyStates';
 import { StatusContainer } from '../../core/widgets/Labels';
 import { PageStates } from '../../core/widgets/PageStates';
-import { longWordsStyle } from '../../core/widgets/longWords';
+import { clampedStart, longWordsStyle } from '../../core/widgets/longWords';
 import { ReadMoreText } from '../../core/widgets/ReadMoreText';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
@@ -42,7 +42,7 @@ function OrderInfoWidget({ title, value, bold = false, valueColor }: { title: st
       <View style={styles.infoValue}>
         <Text style={textTheme.bodyMedium}>:</Text>
         <Text style={[textTheme.bodyMedium, styles.infoText, bold && styles.bold, valueColor ? { color: valueColor } : null, longWordsStyle(value)]} numberOfLines={2}>
-          {value}
+          {clampedStart(value, 2)}
         </Text>
       </View>
     </View>
@@ -123,7 +123,7 @@ function OrderDetailsBody({ model, isClient, actions, onAction, onOpenParty }: P
             />
             <View style={styles.serviceText}>
               <Text style={[textTheme.titleMedium, styles.bold, longWordsStyle(service?.title)]} numberOfLines={2}>
-                {service?.title ?? ''}
+                {clampedStart(service?.title ?? '', 2)}
               </Text>
               <Text style={[textTheme.bodySmall, styles.muted]} numberOfLines={1}>
                 {service?.category?.name ?? ''}

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type NativeSyntheticEvent, type TextLayoutEventData, type TextStyle } from 'react-native';
 import { useLocalization } from '../../i18n/Localizations';
-import { longWordsStyle } from './longWords';
+import { clampedStart, longWordsStyle } from './longWords';
 import { cutFromLines, cutInElement, type TextCut, type TextLine } from './textCut';
 
 export type TrimMode = 'Line';
@@ -24,12 +24,6 @@ interface Measured {
   width: number;
   cut: TextCut | undefined;
 }
-
-/**
- * More characters than any line of a window holds: the measuring pass lays out only this many per
- * line of the text's start, so that a text of any length is measured as fast as a short one.
- */
-const CHARACTERS_PER_LINE_AT_MOST = 1000;
 
 /** The cut of a text whose start of `measured` characters was laid out: a start that fits still leaves the rest to show. */
 const cutOfWhole = (cut: TextCut | undefined, measured: number, length: number): TextCut | undefined =>
@@ -55,7 +49,7 @@ export function ReadMoreText(props: ReadMoreTextProps) {
   const linkElement = useRef<Text>(null);
   const toggle = () => setCollapsed((value) => !value);
   const style = { ...props.style, ...longWordsStyle(text) };
-  const measuredText = text.slice(0, trimLines * CHARACTERS_PER_LINE_AT_MOST);
+  const measuredText = clampedStart(text, trimLines);
 
   const current = measured !== null && measured.text === text ? measured : null;
   const measuring = current === null;

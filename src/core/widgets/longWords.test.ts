@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { longWordsStyle } from './longWords';
+import { clampedStart, longWordsStyle } from './longWords';
 
 describe('longWordsStyle', () => {
   it.each([
@@ -16,5 +16,15 @@ describe('longWordsStyle', () => {
   it.each(['ios', 'android'] as const)('leaves %s its own text layout', (os) => {
     jest.replaceProperty(Platform, 'OS', os);
     expect(longWordsStyle('W'.repeat(1000))).toBeUndefined();
+  });
+});
+
+describe('clampedStart', () => {
+  it.each([
+    ['a short text, whole', 'A sturdy tractor.', 2, 'A sturdy tractor.'],
+    ['a text of one letter, as much as its lines can show', 'A'.repeat(200_000), 2, 'A'.repeat(2000)],
+    ['more lines, more of its start', 'W'.repeat(200_000), 3, 'W'.repeat(3000)],
+  ])('keeps %s', (_case, text, lines, kept) => {
+    expect(clampedStart(text, lines)).toBe(kept);
   });
 });

@@ -15,3 +15,14 @@ const longWordStyle = { fontKerning: 'none', overflowWrap: 'anywhere' } as TextS
 export function longWordsStyle(text: string | undefined): TextStyle | undefined {
   return Platform.OS === 'web' && text !== undefined && LONG_WORD.test(text) ? longWordStyle : undefined;
 }
+
+/** More characters than any line of a window holds. */
+const CHARACTERS_PER_LINE_AT_MOST = 1000;
+
+/**
+ * As much of the start of `text` as `lines` lines can show, for a text clamped to them: the browser
+ * lays out every line of a clamped text, shown or not, so a text of any length costs what a short one does.
+ */
+export function clampedStart(text: string, lines: number): string {
+  return text.slice(0, lines * CHARACTERS_PER_LINE_AT_MOST);
+}

@@ -50,11 +50,12 @@ if (process.env.NODE_TEST_CONTEXT) {
 
 /**
  * Starts a server and a browser for one test file; `close()` ends both. A test in whose pages the
- * content policy blocked anything fails, unless it took the violations itself.
+ * content policy blocked anything fails, unless it took the violations itself. `benchServices` as
+ * the dev server takes it.
  */
-export async function startApp() {
+export async function startApp({ benchServices } = {}) {
   if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('No web export in .build/e2e-dist/: run "node scripts/expo-export.mjs .build/e2e-dist" first');
-  const server = await startDevServer({ port: 0, staticDir: distDir });
+  const server = await startDevServer({ port: 0, staticDir: distDir, benchServices });
   const browser = await launchBrowser();
   const control = (what, body) =>
     fetch(`${server.url}__dev/${what}`, { method: body === undefined ? 'GET' : 'POST', headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }).then((r) => r.json());

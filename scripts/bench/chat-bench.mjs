@@ -1,7 +1,7 @@
 // The chat bench: the farmer opens a conversation of 2,000 messages (kept in the tab's session, as
 // the browser's message store keeps them), which opens at its oldest, and flicks down through all
-// of it; it reports the time to the first message drawn, the frames dropped (the browser's frame
-// timing) and the rows mounted.
+// of it; it reports the time to the first message drawn, every frame painted during the scroll with
+// those dropped and those that showed no message, and the rows mounted.
 import { benchContext, benchServer, framesDuring, percent } from './kit.mjs';
 
 const MESSAGES = 2000;
@@ -9,6 +9,7 @@ const MESSAGES = 2000;
 const CONVERSATION = '2-1';
 const PROVIDER_NAME = 'Green Acre Rentals';
 const GOAL_MOUNTED = 100;
+const GOAL_BLANK_SHARE = 0.02;
 const FLICK_PX = 500;
 const MAX_STEPS = 2000;
 
@@ -79,14 +80,15 @@ export async function chatBench({ browser, appDist }) {
         if (state.atEnd && state.lastMessage) return true;
       }
       return false;
-    });
+    }, { list: '[data-testid="chat-messages"]', rows: MESSAGE_ROWS });
     return {
       lines: [
         `A conversation of ${MESSAGES} messages: first message drawn ${firstMessageMs.toFixed(0)} ms after the tap`,
-        `Fast scroll down through it: ${flick.frames} frames in ${flick.seconds.toFixed(1)} s, ${flick.dropped} dropped (${percent(flick.droppedShare)}); at most ${mostRows} message rows mounted`,
+        `Fast scroll down through it: ${flick.frames} frames painted in ${flick.seconds.toFixed(1)} s, ${flick.dropped} dropped (${percent(flick.droppedShare)}), ${flick.empty} without a message in view (${percent(flick.emptyShare)}); at most ${mostRows} message rows mounted`,
       ],
       goals: [
         { met: flick.result, text: 'the scroll reaches the last message' },
+        { met: flick.emptyShare <= GOAL_BLANK_SHARE, text: `at most ${percent(GOAL_BLANK_SHARE)} of the frames without a message in view (${percent(flick.emptyShare)})` },
         { met: mostRows <= GOAL_MOUNTED, text: `only the rows near the viewport mounted: at most ${GOAL_MOUNTED} (${mostRows})` },
       ],
     };

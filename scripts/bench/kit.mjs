@@ -64,25 +64,59 @@ export async function benchServer(staticDir, options = {}) {
 }
 
 /**
- * Runs `during` under a trace of the browser's frame pipeline and counts the frames that it
- * presented and those that it dropped (a frame that was due and did not reach the screen in time).
+ * Runs `during` under a trace of the browser's frame pipeline and counts every frame that the page
+ * paints (one requestAnimationFrame each), those that the browser dropped (due and not on the
+ * screen in time), and those that showed no element of `rows` inside the box of `list`: a list that
+ * scrolls blank is as bad as one that stutters.
  */
-export async function framesDuring(page, during) {
+export async function framesDuring(page, during, { list, rows }) {
   const cdp = await page.context().newCDPSession(page);
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['benchmark', 'disabled-by-default-devtools.timeline.frame'] }, transferMode: 'ReportEvents' });
+  await page.evaluate(
+    ([list, rows]) => {
+      const count = { painted: 0, empty: 0, watching: true };
+      window.__frameCount = count;
+      const rowInView = () => {
+        const box = document.querySelector(list)?.getBoundingClientRect();
+        if (!box) return false;
+        return [...document.querySelectorAll(rows)].some((row) => {
+          const rect = row.getBoundingClientRect();
+          return rect.height > 0 && rect.bottom > box.top && rect.top < box.bottom;
+        });
+      };
+      const frame = () => {
+        if (!count.watching) return;
+        count.painted += 1;
+        if (!rowInView()) count.empty += 1;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    [list, rows],
+  );
   const started = performance.now();
   const result = await during();
+  // The frame that shows where the scroll stopped counts too.
+  const { painted, empty } = await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            window.__frameCount.watching = false;
+            resolve(window.__frameCount);
+          }),
+        ),
+      ),
+  );
   const seconds = (performance.now() - started) / 1000;
   await cdp.send('Tracing.end');
   await complete;
   await cdp.detach();
-  const states = events.filter((event) => event.name === 'PipelineReporter' && event.ph === 'b').map((event) => event.args?.frame_reporter?.state);
-  const presented = states.filter((state) => state === 'STATE_PRESENTED_ALL' || state === 'STATE_PRESENTED_PARTIAL').length;
-  const dropped = states.filter((state) => state === 'STATE_DROPPED').length;
-  return { result, seconds, frames: presented + dropped, dropped, droppedShare: presented + dropped ? dropped / (presented + dropped) : 0 };
+  const dropped = events.filter((event) => event.name === 'PipelineReporter' && event.ph === 'b' && event.args?.frame_reporter?.state === 'STATE_DROPPED').length;
+  return { result, seconds, frames: painted, dropped, droppedShare: painted ? dropped / painted : 0, empty, emptyShare: painted ? empty / painted : 0 };
 }
 
 const percent = (share) => `${(share * 100).toFixed(1)} %`;

@@ -1,20 +1,24 @@
 // The list bench: the farmer searches the bench catalogue, pages the search grid through its 200
-// services, and then flicks through all of them from the top as fast as a finger would; the
-// browser's frame timing tells the frames dropped, and the page the cards mounted.
+// services, and then flicks through all of them from the top as fast as a finger would; every frame
+// the page paints is counted, with those that the browser dropped and those that showed no card,
+// and the page tells the cards mounted and how long each page kept the farmer waiting.
 import { BENCH_TITLE } from '../../dev-server/fixtures-bench.mjs';
-import { benchContext, benchServer, framesDuring, percent, VIEWPORT } from './kit.mjs';
+import { benchContext, benchServer, framesDuring, median, percent, VIEWPORT } from './kit.mjs';
 
 const SERVICES = 200;
 const PER_PAGE = 10;
 const LAST_PAGE = SERVICES / PER_PAGE;
 const GOAL_MOUNTED = 20;
-// Bounds of the loops, so that a stuck list ends the bench instead of hanging it.
+const GOAL_BLANK_SHARE = 0.02;
+const GOAL_PAGE_MS = 120;
+// Bounds of the paging and of the scroll, so that a stuck list ends the bench instead of hanging it.
 const MAX_STEPS = 1000;
 const MAX_MS = 120_000;
 // One flick: this many pixels per wheel turn, one turn a frame.
 const FLICK_PX = 500;
 
 const GRID = '[data-testid="search-screen"] [data-testid="service-grid"]';
+const CARDS = `${GRID} [data-testid="service-card"]`;
 
 // The search lists the newest first, so the bench catalogue's first service comes last.
 const LAST_TITLE = `${BENCH_TITLE} 0001`;
@@ -30,14 +34,10 @@ const gridState = (page) =>
     [GRID, LAST_TITLE],
   );
 
-const scrollTo = (page, where) =>
-  page.evaluate(
-    ([selector, where]) => {
-      const grid = document.querySelector(selector);
-      grid.scrollTop = where === 'end' ? grid.scrollHeight : 0;
-    },
-    [GRID, where],
-  );
+const scrollToTop = (page) =>
+  page.evaluate((selector) => {
+    document.querySelector(selector).scrollTop = 0;
+  }, GRID);
 
 export async function listBench({ browser, appDist }) {
   const server = await benchServer(appDist, { benchServices: SERVICES });
@@ -52,17 +52,40 @@ export async function listBench({ browser, appDist }) {
     await field.press('Enter');
     await search.getByTestId('service-card').filter({ hasText: BENCH_TITLE }).first().waitFor();
 
+    // When the page asked for each page of the search, as the farmer's scrolling got it there.
+    const askedAt = new Map();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/services') && url.searchParams.get('search') === BENCH_TITLE) askedAt.set(Number(url.searchParams.get('page')), Date.now());
+    });
     const askedPages = async () => (await server.control('requests')).filter((request) => request.path === '/services' && request.query.search === BENCH_TITLE).map((request) => Number(request.query.page));
     const started = Date.now();
-    for (let step = 0; step < MAX_STEPS && Date.now() - started < MAX_MS; step += 1) {
-      await scrollTo(page, 'end');
-      await page.waitForTimeout(30);
-      if ((await gridState(page)).atEnd && (await askedPages()).includes(LAST_PAGE) && !(await search.getByTestId('paged-list-first-page-progress').count())) break;
+    // The farmer keeps the grid at its end, frame after frame, until the last page is in.
+    await page.evaluate((selector) => {
+      window.__keepAtEnd = true;
+      const keep = () => {
+        if (!window.__keepAtEnd) return;
+        const grid = document.querySelector(selector);
+        grid.scrollTop = grid.scrollHeight;
+        requestAnimationFrame(keep);
+      };
+      requestAnimationFrame(keep);
+    }, GRID);
+    while (Date.now() - started < MAX_MS) {
+      await page.waitForTimeout(50);
+      if (askedAt.has(LAST_PAGE) && (await gridState(page)).atEnd && !(await search.getByTestId('paged-list-first-page-progress').count())) break;
     }
+    await page.evaluate(() => {
+      window.__keepAtEnd = false;
+    });
     const asked = await askedPages();
     const pagedToEnd = asked.length === LAST_PAGE && new Set(asked).size === LAST_PAGE;
+    // Each page's wait: from the ask for the page before it to its own, scrolling to the end all the while.
+    const pageWaits = [];
+    for (let number = 3; number <= LAST_PAGE; number += 1) if (askedAt.has(number) && askedAt.has(number - 1)) pageWaits.push(askedAt.get(number) - askedAt.get(number - 1));
+    const slowestPage = pageWaits.length ? Math.max(...pageWaits) : Infinity;
 
-    await scrollTo(page, 'top');
+    await scrollToTop(page);
     await page.waitForTimeout(500);
     const box = await page.locator(GRID).boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, VIEWPORT.height) / 2);
@@ -77,15 +100,17 @@ export async function listBench({ browser, appDist }) {
         if (state.atEnd && state.lastCard) return true;
       }
       return false;
-    });
+    }, { list: GRID, rows: CARDS });
     return {
       lines: [
-        `Paging: ${new Set(asked).size} of ${LAST_PAGE} pages asked (${asked.length} page requests) in ${((Date.now() - started) / 1000).toFixed(1)} s`,
-        `Fast scroll through ${SERVICES} cards: ${flick.frames} frames in ${flick.seconds.toFixed(1)} s, ${flick.dropped} dropped (${percent(flick.droppedShare)}); at most ${mostCards} cards mounted`,
+        `Paging: ${new Set(asked).size} of ${LAST_PAGE} pages asked (${asked.length} page requests) in ${((Date.now() - started) / 1000).toFixed(1)} s; each page ${pageWaits.length ? `${median(pageWaits)} ms median, ${slowestPage} ms at most` : 'not timed'}`,
+        `Fast scroll through ${SERVICES} cards: ${flick.frames} frames painted in ${flick.seconds.toFixed(1)} s, ${flick.dropped} dropped (${percent(flick.droppedShare)}), ${flick.empty} without a card in view (${percent(flick.emptyShare)}); at most ${mostCards} cards mounted`,
       ],
       goals: [
         { met: pagedToEnd && flick.result, text: 'the grid pages to its end, each page asked once, and the scroll reaches the last card' },
         { met: flick.dropped === 0, text: `no frame dropped during the fast scroll (${percent(flick.droppedShare)})` },
+        { met: flick.emptyShare <= GOAL_BLANK_SHARE, text: `at most ${percent(GOAL_BLANK_SHARE)} of the frames without a card in view (${percent(flick.emptyShare)})` },
+        { met: slowestPage <= GOAL_PAGE_MS, text: `each page within ${GOAL_PAGE_MS} ms while paging (${Number.isFinite(slowestPage) ? slowestPage : '–'} ms at most)` },
         { met: mostCards <= GOAL_MOUNTED, text: `at most ${GOAL_MOUNTED} cards mounted (${mostCards})` },
       ],
     };

@@ -1,5 +1,6 @@
 // The long-word bench: the farmer opens a service whose description is one 200 KB word without a
-// blank, and the bench measures how long the tab does not answer while the details are laid out.
+// blank (of varied letters, and of one letter repeated, which a browser lays out far more slowly),
+// and the bench measures how long the tab does not answer while the details are laid out.
 import { benchContext, benchServer } from './kit.mjs';
 
 export const LONG_WORD_KB = 200;
@@ -11,12 +12,19 @@ const PROBE_MS = 20;
 const WATCH_MS = 4000;
 
 /** A word of `length` letters without a blank, varied as a real text's letters are. */
-function longWord(length) {
+function variedWord(length) {
   const letters = 'abcdefghijklmnopqrstuvwxyz';
   let word = '';
   for (let index = 0; index < length; index += 1) word += letters[(index * 7 + (index >> 3)) % letters.length];
   return word;
 }
+
+/** The words of the case: what each is called and how it is made. */
+const WORDS = [
+  { name: 'varied letters', make: variedWord },
+  { name: '"W" repeated', make: (length) => 'W'.repeat(length) },
+  { name: '"A" repeated', make: (length) => 'A'.repeat(length) },
+];
 
 /** The details reply of `/services/:id`, its description swapped for `word`. */
 async function withDescription(route, word) {
@@ -46,24 +54,34 @@ async function longestFreeze(page, shown) {
   return { longest, appeared };
 }
 
-/** The farmer opens a service whose description is one long word; the case fails if the tab froze. */
-export async function longWordBench({ browser, appDist }) {
-  const server = await benchServer(appDist);
+/** The farmer opens a service whose description is `word`; the longest freeze and whether it showed. */
+async function openWithDescription(browser, server, word) {
   const context = await benchContext(browser, server, { email: 'farmer@plenara.test' });
   try {
-    const word = longWord(LONG_WORD_KB * 1024);
     const page = await context.newPage();
     await page.route(/\/api\/v1\/services\/\d+\?/, (route) => withDescription(route, word));
     await page.goto(server.url);
     await page.getByTestId('client-home-screen').getByTestId('service-card').first().click();
     const details = page.getByTestId('service-details-client');
-    const { longest, appeared } = await longestFreeze(page, details.getByText(word.slice(0, 50)));
-    return {
-      lines: [`A ${LONG_WORD_KB} KB word on the service details: the tab did not answer for at most ${longest} ms${appeared ? '' : ' (the description never showed)'}`],
-      goals: [{ met: appeared && longest <= ANSWER_WITHIN_MS, text: `the tab answers within ${ANSWER_WITHIN_MS} ms and shows the description` }],
-    };
+    return await longestFreeze(page, details.getByText(word.slice(0, 50)));
   } finally {
     await context.close();
+  }
+}
+
+/** The farmer opens a service whose description is one long word, of each kind; the case fails if the tab froze. */
+export async function longWordBench({ browser, appDist }) {
+  const server = await benchServer(appDist);
+  try {
+    const lines = [];
+    const goals = [];
+    for (const { name, make } of WORDS) {
+      const { longest, appeared } = await openWithDescription(browser, server, make(LONG_WORD_KB * 1024));
+      lines.push(`A ${LONG_WORD_KB} KB word of ${name} on the service details: the tab did not answer for at most ${longest} ms${appeared ? '' : ' (the description never showed)'}`);
+      goals.push({ met: appeared && longest <= ANSWER_WITHIN_MS, text: `${name}: the tab answers within ${ANSWER_WITHIN_MS} ms and shows the description` });
+    }
+    return { lines, goals };
+  } finally {
     await server.close();
   }
 }

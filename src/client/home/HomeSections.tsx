@@ -23,6 +23,7 @@ import { blogProvider } from '../news/providers';
 import { useWishlistEntries } from '../wishlist/heart';
 import { bannerListProvider } from './providers';
 import { MaterialIcons } from '../../core/icons';
+import { clampedStart, longWordsStyle } from '../../core/widgets/longWords';
 
 const CAROUSEL_HEIGHT = 180;
 const NEWS_ON_HOME = 3;
@@ -215,8 +216,8 @@ function NewsCard({ post }: { post: Blogs }) {
   return (
     <Pressable accessibilityRole="button" onPress={() => navigation.navigate('NewsAndBlogDetails', { id: String(post.id) })} style={styles.newsCard} testID="news-card">
       <ServerImage path={post.image} style={styles.newsPicture} fallback={<EmptyListImageWidget height={100} width={100} iconSize={50} allRounded={false} />} />
-      <Text style={styles.newsTitle} numberOfLines={3}>
-        {post.title ?? ''}
+      <Text style={[styles.newsTitle, longWordsStyle(post.title)]} numberOfLines={3}>
+        {clampedStart(post.title ?? '', 3)}
       </Text>
     </Pressable>
   );

@@ -13,6 +13,7 @@ import { colors, textTheme } from '../../core/theme';
 import { BarMenu } from '../../core/widgets/BarMenu';
 import { PageStates } from '../../core/widgets/PageStates';
 import { CentredText } from '../../core/widgets/ProviderView';
+import { clampedStart, longWordsStyle } from '../../core/widgets/longWords';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
 import type { ShownNotification } from './model';
@@ -32,8 +33,8 @@ function NotificationRow({ shown: { notification, title } }: { shown: ShownNotif
         <Ionicons name="notifications-outline" size={22} color={colors.primary} />
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={[textTheme.bodyMedium, styles.title]} testID="notification-title">
-          {title}
+        <Text numberOfLines={2} style={[textTheme.bodyMedium, styles.title, longWordsStyle(title)]} testID="notification-title">
+          {clampedStart(title, 2)}
         </Text>
         <Text numberOfLines={1} style={textTheme.bodySmall} testID="notification-date">
           {notificationDate(notification.createdAt)}

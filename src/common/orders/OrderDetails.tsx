@@ -14,6 +14,7 @@ import { OutLineButton, PrimaryButton, PrimaryInactiveButton } from '../../core/
 import { EmptyListImageWidget } from '../../core/widgets/EmptyStates';
 import { StatusContainer } from '../../core/widgets/Labels';
 import { PageStates } from '../../core/widgets/PageStates';
+import { clampedStart, longWordsStyle } from '../../core/widgets/longWords';
 import { ReadMoreText } from '../../core/widgets/ReadMoreText';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
@@ -40,8 +41,8 @@ function OrderInfoWidget({ title, value, bold = false, valueColor }: { title: st
       <Text style={[textTheme.titleSmall, styles.infoTitle, bold && styles.bold]}>{title}</Text>
       <View style={styles.infoValue}>
         <Text style={textTheme.bodyMedium}>:</Text>
-        <Text style={[textTheme.bodyMedium, styles.infoText, bold && styles.bold, valueColor ? { color: valueColor } : null]} numberOfLines={2}>
-          {value}
+        <Text style={[textTheme.bodyMedium, styles.infoText, bold && styles.bold, valueColor ? { color: valueColor } : null, longWordsStyle(value)]} numberOfLines={2}>
+          {clampedStart(value, 2)}
         </Text>
       </View>
     </View>
@@ -121,8 +122,8 @@ function OrderDetailsBody({ model, isClient, actions, onAction, onOpenParty }: P
               fallback={<EmptyListImageWidget height={PICTURE_SIZE} width={PICTURE_SIZE} iconSize={30} allRounded />}
             />
             <View style={styles.serviceText}>
-              <Text style={[textTheme.titleMedium, styles.bold]} numberOfLines={2}>
-                {service?.title ?? ''}
+              <Text style={[textTheme.titleMedium, styles.bold, longWordsStyle(service?.title)]} numberOfLines={2}>
+                {clampedStart(service?.title ?? '', 2)}
               </Text>
               <Text style={[textTheme.bodySmall, styles.muted]} numberOfLines={1}>
                 {service?.category?.name ?? ''}
@@ -140,7 +141,7 @@ function OrderDetailsBody({ model, isClient, actions, onAction, onOpenParty }: P
             <Text style={[textTheme.titleMedium, styles.bold]}>{s.orderInfo}</Text>
             <OrderCountdown seconds={remainingSeconds(end, new Date())} />
           </View>
-          <Text style={[textTheme.bodyMedium, styles.partyLine]}>
+          <Text style={[textTheme.bodyMedium, styles.partyLine, longWordsStyle(party?.name)]}>
             {isClient ? 'Service Provider: ' : `${s.client}: `}
             <Text accessibilityRole="link" style={styles.link} onPress={onOpenParty}>
               {party?.name ?? ''}

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '../../core/api/AppException';
 import { PullToRefresh } from '../../core/paging/PullToRefresh';
 import { RecyclingList } from '../../core/paging/RecyclingList';
+import { longWordsStyle } from '../../core/widgets/longWords';
 import type { LocalFile } from '../../core/api/http';
 import { useBusyFlag } from '../../core/forms/useBusyFlag';
 import { debugLog } from '../../core/log';
@@ -113,7 +114,7 @@ function MessageRow({ message, own, timeLabel, closed }: { message: TicketMessag
           />
         ) : null}
         <View style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}>
-          <Text style={[textTheme.bodyMedium, own ? styles.ownText : null]}>{message.message}</Text>
+          <Text style={[textTheme.bodyMedium, own ? styles.ownText : null, longWordsStyle(message.message)]}>{message.message}</Text>
         </View>
         {timeLabel ? (
           <Text style={[textTheme.bodySmall, styles.time]} testID="message-time">

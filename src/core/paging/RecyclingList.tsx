@@ -22,6 +22,7 @@ export interface RecyclingListProps<T> {
   refreshControl?: ReactElement<RefreshControlProps>;
   ref?: Ref<RecyclingListRef<T>>;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The least time between two scroll events; a frame's unless given. */
   scrollEventThrottle?: number;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   keyboardDismissMode?: 'none' | 'on-drag' | 'interactive';
@@ -60,6 +61,13 @@ export function distinctKeys<T>(data: readonly T[], keyOf: (item: T, index: numb
 }
 
 /**
+ * The list learns where it is only from its scroll events: without a throttle the browser sends none
+ * until the scroll has stopped (and a phone only one as it starts), so no row would be drawn, nor the
+ * next page asked for, while the list moves. One event a frame keeps the rows ahead of the viewport.
+ */
+const FRAME_SCROLL_EVENT_THROTTLE = 16;
+
+/**
  * The app's one long list: only the items near the visible ones are mounted, and their views are
  * reused for the items scrolled into view.
  */
@@ -82,7 +90,7 @@ export function RecyclingList<T>({ numColumns = 1, columnGap = 0, rowGap = 0, ..
       ListEmptyComponent={props.empty}
       refreshControl={props.refreshControl}
       onScroll={props.onScroll}
-      scrollEventThrottle={props.scrollEventThrottle}
+      scrollEventThrottle={props.scrollEventThrottle ?? FRAME_SCROLL_EVENT_THROTTLE}
       keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
       keyboardDismissMode={props.keyboardDismissMode}
       // The list spreads its style into its own, so it takes one flat style.

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from
 import { openLink } from '../platform/links';
 import { colors, fonts, textTheme } from '../theme';
 import type { HtmlBlock, HtmlInline, InlineStyle, TextVariant } from './htmlBlocks';
+import { longWordsStyle } from './longWords';
 
 export interface HtmlTextProps {
   /** The server's HTML as the HTML reader (`htmlBlocks`) gives it: text, links and the server's own pictures. */
@@ -39,6 +40,11 @@ const variantStyles: Readonly<Record<TextVariant, TextStyle | undefined>> = {
   h6: heading(12),
   pre: { fontFamily: monospace },
 };
+
+/** The plain text of inline nodes, as the block lays it out. */
+function inlineText(nodes: readonly HtmlInline[]): string {
+  return nodes.map((node) => (node.kind === 'text' ? node.text : node.kind === 'break' ? '\n' : inlineText(node.children))).join('');
+}
 
 function Inlines({ nodes }: { nodes: readonly HtmlInline[] }): ReactNode {
   return nodes.map((node, index) => {
@@ -85,7 +91,7 @@ function Blocks({ blocks, textStyle }: { blocks: readonly HtmlBlock[]; textStyle
     switch (block.kind) {
       case 'text':
         return (
-          <Text key={index} style={[textStyle, variantStyles[block.variant]]}>
+          <Text key={index} style={[textStyle, variantStyles[block.variant], longWordsStyle(inlineText(block.children))]}>
             <Inlines nodes={block.children} />
           </Text>
         );

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type NativeSyntheticEvent, type TextLayoutEventData, type TextStyle } from 'react-native';
 import { useLocalization } from '../../i18n/Localizations';
+import { clampedStart, longWordsStyle } from './longWords';
 import { cutFromLines, cutInElement, type TextCut, type TextLine } from './textCut';
 
 export type TrimMode = 'Line';
@@ -24,6 +25,10 @@ interface Measured {
   cut: TextCut | undefined;
 }
 
+/** The cut of a text whose start of `measured` characters was laid out: a start that fits still leaves the rest to show. */
+const cutOfWhole = (cut: TextCut | undefined, measured: number, length: number): TextCut | undefined =>
+  cut ?? (measured < length ? { index: measured, ownLine: true } : undefined);
+
 /** The line separator that puts the link on a line of its own. */
 const LINE_SEPARATOR = '\u2028';
 
@@ -31,8 +36,8 @@ const LINE_SEPARATOR = '\u2028';
  * A text collapsed to a number of lines, ending with a delimiter and a link that expands it; the
  * expanded text ends with a link that collapses it again.
  *
- * The whole text is laid out once, clamped to its lines; from that layout (the phone's lines, or the
- * browser's element) comes the cut, and only the short cut text is laid out after it.
+ * The text's start is laid out once, clamped to its lines; from that layout (the phone's lines, or
+ * the browser's element) comes the cut, and only the short cut text is laid out after it.
  */
 export function ReadMoreText(props: ReadMoreTextProps) {
   const { text, trimLines } = props;
@@ -43,6 +48,8 @@ export function ReadMoreText(props: ReadMoreTextProps) {
   const element = useRef<Text>(null);
   const linkElement = useRef<Text>(null);
   const toggle = () => setCollapsed((value) => !value);
+  const style = { ...props.style, ...longWordsStyle(text) };
+  const measuredText = clampedStart(text, trimLines);
 
   const current = measured !== null && measured.text === text ? measured : null;
   const measuring = current === null;
@@ -55,14 +62,14 @@ export function ReadMoreText(props: ReadMoreTextProps) {
     if (!node || !linkNode) return;
     const reserved = linkNode.getBoundingClientRect().width;
     // The width as the layout events give it (whole pixels), so that the next event does not measure again.
-    setMeasured({ text, width: node.offsetWidth, cut: cutInElement(node, trimLines, reserved, isRightToLeft) });
-  }, [measuring, text, trimLines, isRightToLeft]);
+    setMeasured({ text, width: node.offsetWidth, cut: cutOfWhole(cutInElement(node, trimLines, reserved, isRightToLeft), measuredText.length, text.length) });
+  }, [measuring, text, measuredText, trimLines, isRightToLeft]);
 
   // The phone reports the lines, the width and the link's room in events of their own.
   const settle = () => {
     const { width, lines, reserved } = pending.current;
     if (Platform.OS === 'web' || width === undefined || reserved === undefined || !lines) return;
-    setMeasured({ text, width, cut: cutFromLines(lines, text.length, trimLines, width, reserved) });
+    setMeasured({ text, width, cut: cutOfWhole(cutFromLines(lines, measuredText.length, trimLines, width, reserved), measuredText.length, text.length) });
   };
 
   const onWidth = (event: LayoutChangeEvent) => {
@@ -91,8 +98,8 @@ export function ReadMoreText(props: ReadMoreTextProps) {
   if (measuring) {
     body = (
       <>
-        <Text ref={element} style={props.style} numberOfLines={trimLines} onTextLayout={onLines}>
-          {text}
+        <Text ref={element} style={style} numberOfLines={trimLines} onTextLayout={onLines}>
+          {measuredText}
         </Text>
         {/* The delimiter and the link, measured once for the room they take on the last line. */}
         <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
@@ -104,11 +111,11 @@ export function ReadMoreText(props: ReadMoreTextProps) {
       </>
     );
   } else if (!current.cut) {
-    body = <Text style={props.style}>{text}</Text>;
+    body = <Text style={style}>{text}</Text>;
   } else if (collapsed) {
     const shown = text.slice(0, current.cut.index).trimEnd();
     body = (
-      <Text style={props.style}>
+      <Text style={style}>
         {current.cut.ownLine ? `${shown}${LINE_SEPARATOR}` : shown}
         {props.trimCollapsedText !== '' ? (
           <Text style={props.style} onPress={toggle}>
@@ -120,7 +127,7 @@ export function ReadMoreText(props: ReadMoreTextProps) {
     );
   } else {
     body = (
-      <Text style={props.style}>
+      <Text style={style}>
         {text}
         {link}
       </Text>

@@ -167,6 +167,21 @@ describe('ReadMoreText', () => {
     expect(shown()).toBe(`${longText.slice(0, 80).trimEnd()}\u2028… Read more`);
   });
 
+  it('measures only the start of a very long text, and still shows all of it', async () => {
+    const text = 'W'.repeat(200_000);
+    await renderReadMore(text);
+    const measured = screen.getByText(/^W+$/);
+    expect(textOf(measured).length).toBeLessThan(10_000);
+    const start = textOf(measured);
+    fireEvent(measured, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 60 } } });
+    fireEvent(screen.getByText('Read more', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 20 } } });
+    fireEvent(measured, 'textLayout', { nativeEvent: { lines: linesOf(start, 30).map((line) => ({ text: line, width: WIDTH, height: 20, x: 0, y: 0 })) } });
+
+    expect(shown(/^W/)).toBe(`${'W'.repeat(60 + Math.floor((30 * (WIDTH - 80)) / WIDTH))}… Read more`);
+    fireEvent.press(screen.getByRole('link', { name: 'Read more' }));
+    expect(shown(/^W/)).toBe(`${text}Show less`);
+  });
+
   it('lays the whole text out once, and a reader finds it once', async () => {
     await renderReadMore(longText);
     expect(screen.getAllByText(longText, { includeHiddenElements: true })).toHaveLength(1);

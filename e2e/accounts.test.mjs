@@ -398,3 +398,28 @@ describe('invalid fields show their texts and send nothing; corrected, the form 
     });
   }
 });
+
+test('two tabs of one browser keep their own sign-ins: a provider signing in in one leaves the farmer of the other as he was', async (t) => {
+  const { page: farmerTab, context } = await app.open();
+  t.after(() => context.close());
+  /** From a tab's first start, past the onboarding, signed in on the welcome screen's `role`. */
+  const signInFromStart = async (page, role, email) => {
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await button(await screen(page, 'welcome-screen'), role).click();
+    await openSignIn(page);
+    await signIn(page, email, FIXTURE_PASSWORD);
+    await homeOf(page, role).waitFor();
+  };
+  await signInFromStart(farmerTab, 'Farmer', 'farmer@plenara.test');
+  const providerTab = await context.newPage();
+  await providerTab.goto(app.url);
+  await signInFromStart(providerTab, 'Service Provider', 'provider@plenara.test');
+
+  await farmerTab.reload();
+  await homeOf(farmerTab, 'Farmer').waitFor();
+  assert.equal(await homeOf(farmerTab, 'Service Provider').count(), 0);
+  const farmer = await app.control('sign-in-token', { email: 'farmer@plenara.test' });
+  const stored = await storedValues(farmerTab);
+  assert.deepEqual([stored.token, stored.role, stored.userId], [farmer.token, farmer.role, String(farmer.userId)]);
+  assert.deepEqual(await farmerTab.evaluate(() => [localStorage.getItem('role'), localStorage.getItem('userId')]), [null, null]);
+});

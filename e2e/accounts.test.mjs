@@ -423,3 +423,46 @@ test('two tabs of one browser keep their own sign-ins: a provider signing in in 
   assert.deepEqual([stored.token, stored.role, stored.userId], [farmer.token, farmer.role, String(farmer.userId)]);
   assert.deepEqual(await farmerTab.evaluate(() => [localStorage.getItem('role'), localStorage.getItem('userId')]), [null, null]);
 });
+
+// The two forms that end on the "Verify Your Email" pop-up, each with the page it stands on.
+const mailedCodeForms = [
+  {
+    form: 'the sign-up',
+    path: '/sign-up',
+    async fill(page, welcome) {
+      await button(welcome, 'Create Account').click();
+      const form = await screen(page, 'sign-up-screen');
+      await field(form, 'Full Name').fill('Rahim Uddin');
+      await field(form, 'Email').fill('rahim.back@plenara.test');
+      await field(form, 'Password').fill('secret123');
+      await button(form, 'Sign Up').click();
+    },
+  },
+  {
+    form: 'the forgotten password',
+    path: '/forgot-password',
+    async fill(page) {
+      const signInScreen = await openSignIn(page);
+      await button(signInScreen, 'Forgot Password').click();
+      const forgot = await screen(page, 'forgot-password-screen');
+      await field(forgot, 'Email').fill('farmer@plenara.test');
+      await button(forgot, 'Continue').click();
+    },
+  },
+];
+
+for (const { form, path, fill } of mailedCodeForms) {
+  test(`after ${form}, the browser's Back leaves the "Verify Your Email" pop-up and its address in place; "Got It !" still leads to the code`, async (t) => {
+    const { page, welcome } = await openWelcome(t, app);
+    await fill(page, welcome);
+    const popup = page.getByText('Verify Your Email', { exact: true });
+    await popup.waitFor();
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === path);
+    await page.clock.fastForward(500);
+    assert.ok(await popup.isVisible());
+    assert.equal(new URL(page.url()).pathname, path);
+    await acknowledgeMailedCode(page);
+    await screen(page, 'verify-email-screen');
+  });
+}

@@ -1,12 +1,14 @@
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useDialogBack } from '../navigation/useDialogBack';
 import { colors } from '../theme';
 
 /**
  * A modal over the page, which shows blurred behind it (on Android, where a blur needs the page's
  * own view, only dimmed). `blur` is the blur's standard deviation. A tap beside the content calls
- * `onTapOutside` when given, and does nothing otherwise; the system back action calls `onRequestClose`.
+ * `onTapOutside` when given, and does nothing otherwise; the system back action (the browser's Back
+ * too) calls `onRequestClose`.
  */
 export function BlurredModal({
   visible,
@@ -23,6 +25,7 @@ export function BlurredModal({
   contentStyle?: ViewStyle;
   children: ReactNode;
 }) {
+  useDialogBack(visible, onRequestClose);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose} statusBarTranslucent>
       <BlurView intensity={blur * 5} tint="dark" style={StyleSheet.absoluteFill} />

@@ -398,3 +398,71 @@ describe('invalid fields show their texts and send nothing; corrected, the form 
     });
   }
 });
+
+test('two tabs of one browser keep their own sign-ins: a provider signing in in one leaves the farmer of the other as he was', async (t) => {
+  const { page: farmerTab, context } = await app.open();
+  t.after(() => context.close());
+  /** From a tab's first start, past the onboarding, signed in on the welcome screen's `role`. */
+  const signInFromStart = async (page, role, email) => {
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await button(await screen(page, 'welcome-screen'), role).click();
+    await openSignIn(page);
+    await signIn(page, email, FIXTURE_PASSWORD);
+    await homeOf(page, role).waitFor();
+  };
+  await signInFromStart(farmerTab, 'Farmer', 'farmer@plenara.test');
+  const providerTab = await context.newPage();
+  await providerTab.goto(app.url);
+  await signInFromStart(providerTab, 'Service Provider', 'provider@plenara.test');
+
+  await farmerTab.reload();
+  await homeOf(farmerTab, 'Farmer').waitFor();
+  assert.equal(await homeOf(farmerTab, 'Service Provider').count(), 0);
+  const farmer = await app.control('sign-in-token', { email: 'farmer@plenara.test' });
+  const stored = await storedValues(farmerTab);
+  assert.deepEqual([stored.token, stored.role, stored.userId], [farmer.token, farmer.role, String(farmer.userId)]);
+  assert.deepEqual(await farmerTab.evaluate(() => [localStorage.getItem('role'), localStorage.getItem('userId')]), [null, null]);
+});
+
+// The two forms that end on the "Verify Your Email" pop-up, each with the page it stands on.
+const mailedCodeForms = [
+  {
+    form: 'the sign-up',
+    path: '/sign-up',
+    async fill(page, welcome) {
+      await button(welcome, 'Create Account').click();
+      const form = await screen(page, 'sign-up-screen');
+      await field(form, 'Full Name').fill('Rahim Uddin');
+      await field(form, 'Email').fill('rahim.back@plenara.test');
+      await field(form, 'Password').fill('secret123');
+      await button(form, 'Sign Up').click();
+    },
+  },
+  {
+    form: 'the forgotten password',
+    path: '/forgot-password',
+    async fill(page) {
+      const signInScreen = await openSignIn(page);
+      await button(signInScreen, 'Forgot Password').click();
+      const forgot = await screen(page, 'forgot-password-screen');
+      await field(forgot, 'Email').fill('farmer@plenara.test');
+      await button(forgot, 'Continue').click();
+    },
+  },
+];
+
+for (const { form, path, fill } of mailedCodeForms) {
+  test(`after ${form}, the browser's Back leaves the "Verify Your Email" pop-up and its address in place; "Got It !" still leads to the code`, async (t) => {
+    const { page, welcome } = await openWelcome(t, app);
+    await fill(page, welcome);
+    const popup = page.getByText('Verify Your Email', { exact: true });
+    await popup.waitFor();
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === path);
+    await page.clock.fastForward(500);
+    assert.ok(await popup.isVisible());
+    assert.equal(new URL(page.url()).pathname, path);
+    await acknowledgeMailedCode(page);
+    await screen(page, 'verify-email-screen');
+  });
+}

@@ -81,11 +81,12 @@ test('a reload on an order\'s details reads the same order again', async (t) => 
 const landings = [
   ['a home tab', '/orders', 'my-orders-screen', '/orders'],
   ['a news post', '/news/1', 'news-details-screen', '/news/1'],
-  ['a category grid, with its title from the address', '/categories/1?name=Tractors&top=1', 'popular-service', '/categories/1?name=Tractors&top=1'],
+  ['a category grid, at the address of its id alone', '/categories/1?name=Tractors&top=1', 'popular-service', '/categories/1'],
   ['the order form, which needs the service: its details instead', '/services/1/order', 'service-details-client', '/services/1'],
   ['a sign-in page: the home tab', '/sign-in', 'client-home-screen', '/home'],
   ['the payment page: the home tab', '/payment', 'client-home-screen', '/home'],
   ['an id that is not a number: the home tab', '/services/%2E%2E', 'client-home-screen', '/home'],
+  ['an id longer than any id: the home tab', `/news/${'9'.repeat(4000)}`, 'client-home-screen', '/home'],
   ['a provider\'s page: the home tab', '/earnings', 'client-home-screen', '/home'],
   ['an unknown address: the home tab', '/no/such/page', 'client-home-screen', '/home'],
 ];
@@ -97,6 +98,14 @@ for (const [what, path, testId, landedPath] of landings) {
     await untilPath(page, landedPath);
   });
 }
+
+test('a category grid opened at an address with a name of its own is headed with the category\'s name from the server', async (t) => {
+  const page = await farmerAt(t, '/categories/1?name=Free+tractors+at+evil.example');
+  const grid = await screen(page, 'popular-service');
+  await grid.getByRole('heading', { name: 'Tractor', exact: true }).waitFor();
+  assert.equal(await page.getByText('evil.example').count(), 0);
+  await untilPath(page, '/categories/1');
+});
 
 test('signed out, a deep address still goes through the splash screen to the onboarding', async (t) => {
   const { page, context } = await app.open();

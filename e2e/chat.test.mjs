@@ -50,15 +50,10 @@ async function write(chat, text) {
 
 /** Starts the app again in the same tab, signed in as `email`; the tab keeps its in-memory messages. */
 async function switchAccount(page, email) {
-  const { session, local } = await app.signedInAs(email);
-  await page.evaluate(
-    ({ token, role, userId }) => {
-      sessionStorage.setItem('token', token);
-      localStorage.setItem('role', role);
-      localStorage.setItem('userId', userId);
-    },
-    { ...session, ...local },
-  );
+  const { session } = await app.signedInAs(email);
+  await page.evaluate((signIn) => {
+    for (const [key, value] of Object.entries(signIn)) sessionStorage.setItem(key, value);
+  }, session);
   await page.reload();
   await homeOf(page, email === FARMER ? 'Farmer' : 'Provider').waitFor();
 }

@@ -95,10 +95,10 @@ export async function startApp({ benchServices } = {}) {
       policyViolations = [];
       return seen;
     },
-    /** The stored sign-in of a fixture account, as the app keeps it. */
+    /** The stored sign-in of a fixture account, as the app keeps it: all three in the tab's session. */
     async signedInAs(email) {
       const { token, role, userId } = await control('sign-in-token', { email });
-      return { session: { token }, local: { role, userId } };
+      return { session: { token, role, userId } };
     },
     async close() {
       await browser.close();
@@ -107,12 +107,12 @@ export async function startApp({ benchServices } = {}) {
   };
 }
 
-/** What the app keeps in the browser's two stores. */
+/** What the app keeps in the browser's two stores: the sign-in in the tab's session, the rest for every tab. */
 export function storedValues(page) {
   return page.evaluate(() => ({
     token: sessionStorage.getItem('token'),
-    role: localStorage.getItem('role'),
-    userId: localStorage.getItem('userId'),
+    role: sessionStorage.getItem('role'),
+    userId: sessionStorage.getItem('userId'),
     savedLanguage: localStorage.getItem('savedLanguage'),
   }));
 }

@@ -289,3 +289,55 @@ test('the date inputs keep the picker\'s bounds: a day before 2024 or an end bef
   assert.equal(await form.getByTestId('order-dates').textContent(), 'March 5, 2026 - March 9, 2026 ');
   await context.close();
 });
+
+/** Signed in on the review of service 1, with the payment page open on the fake payment page. */
+async function openPaymentPage() {
+  const { page, context, form } = await openOrderForm();
+  await button(form, 'Continue').click();
+  const review = await screen(page, 'order-review');
+  await button(review, 'Pay Now').click();
+  const frame = await paymentFrame(page);
+  const payment = page.frames().find((candidate) => candidate.url().includes('/payments/'));
+  return { page, context, review, frame, payment };
+}
+
+const pathOf = (page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+test('once the payment page has closed itself, the address is the review\'s again and the browser\'s Back leads to the form', async (t) => {
+  const { page, context, review, frame } = await openPaymentPage();
+  t.after(() => context.close());
+  await page.waitForURL((url) => url.pathname === '/payment');
+  await frame.getByRole('link', { name: 'Cancel payment' }).click();
+  await page.getByTestId('toast-error').getByText('Payment Field').waitFor();
+  await review.getByText('Pay Now').waitFor();
+  await page.waitForURL((url) => url.pathname === `/services/${SERVICE_ID}/order/review`);
+  await page.goBack();
+  await screen(page, 'order-screen');
+  await page.getByTestId('order-review').waitFor({ state: 'detached' });
+  assert.equal(pathOf(page), `/services/${SERVICE_ID}/order`);
+});
+
+test('a page of the app\'s own origin that is merely named like the success address confirms nothing', async (t) => {
+  const { page, context, payment } = await openPaymentPage();
+  t.after(() => context.close());
+  await payment.goto(new URL('/orders/order-status?status=success', app.url).href);
+  // The frame's load has been reported by now; the app would have opened the dialog at once.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  assert.equal(await page.getByText('Payment Confirmed!').count(), 0);
+  await page.getByTestId('payment-screen').waitFor();
+});
+
+test('the payment frame keeps to the payment site: a move to another site is undone, and the payment goes on', async (t) => {
+  const { page, context, frame, payment } = await openPaymentPage();
+  t.after(() => context.close());
+  const paymentAddress = payment.url();
+  const elsewhere = new URL(paymentAddress);
+  elsewhere.hostname = 'localhost';
+  await payment.goto(elsewhere.href).catch(() => undefined);
+  await payment.waitForURL(paymentAddress);
+  await frame.getByRole('link', { name: 'Cancel payment' }).click();
+  await page.getByTestId('toast-error').getByText('Payment Field').waitFor();
+});

@@ -47,7 +47,7 @@ describe('stored sign-in', () => {
 
   test('a token without a role counts as no sign-in', async () => {
     const { session } = await app.signedInAs('farmer@plenara.test');
-    const { page, context } = await app.open({ storage: { session } });
+    const { page, context } = await app.open({ storage: { session: { token: session.token } } });
     await page.getByText('Welcome on Board').waitFor();
     await context.close();
   });

@@ -4,6 +4,7 @@ import { dismissLoading } from '../core/feedback/feedbackStore';
 import { useFormSubmit } from '../core/forms/useFormSubmit';
 import { phoneCheck } from '../core/forms/validation';
 import type { ScreenProps } from '../core/navigation/routes';
+import { isStepBack } from '../core/navigation/stepBack';
 import { clearProfileSetupPending } from '../core/session';
 import { useS } from '../i18n/Localizations';
 import { ProfileSetupRepo } from './repo';
@@ -19,7 +20,7 @@ export function ProfileSetup({ navigation, route }: ScreenProps<'ProfileSetup'>)
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (event.data.action.type === 'GO_BACK' || event.data.action.type === 'POP') event.preventDefault();
+        if (isStepBack(event.data.action)) event.preventDefault();
       }),
     [navigation],
   );

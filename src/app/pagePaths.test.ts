@@ -8,7 +8,8 @@ describe('page addresses', () => {
   // A page with its params, and the address it shows.
   it.each([
     ['ServiceDetailsClient', { id: '7' }, '/services/7'],
-    ['PopularService', { id: '3', name: 'Seed & Soil', isTopCategory: true }, '/categories/3?name=Seed+%26+Soil&top=1'],
+    // The heading is read from the server, so the address names only the category's id.
+    ['PopularService', { id: '3', name: 'Seed & Soil', isTopCategory: true }, '/categories/3'],
     ['OrderDetails', { orderId: '10', listKey: ['orders', 'all'], isClient: true }, '/orders/10'],
     ['OrderScreen', { serviceDetailsModel: serviceModel }, '/services/5/order'],
     ['UpdateReview', { review: { orderId: '12' } }, '/orders/12/review/edit'],
@@ -32,7 +33,8 @@ describe('restoring an address', () => {
   // An address, who opens it, and where it leads.
   it.each<[string, { isClient: boolean }, Landing]>([
     ['/services/7', client, { page: { name: 'ServiceDetailsClient', params: { id: '7' } } }],
-    ['/categories/3?name=Seed+%26+Soil&top=1', client, { page: { name: 'PopularService', params: { id: '3', name: 'Seed & Soil', isTopCategory: true } } }],
+    ['/categories/3?name=Seed+%26+Soil&top=1', client, { page: { name: 'PopularService', params: { id: '3', name: '', isTopCategory: false } } }],
+    ['/services/123456789012345678', client, { page: { name: 'ServiceDetailsClient', params: { id: '123456789012345678' } } }],
     ['/orders/10', client, order(true)],
     ['/orders/10', tovrin, order(false)],
     ['/orders/10/review', client, order(true)],
@@ -69,8 +71,13 @@ describe('restoring an address', () => {
     ['/services/%2E%2E', client],
     ['/orders/1%2F2', client],
     ['/services/%E0%A4%A', client],
+    ['/services/1234567890123456789', client],
   ])('%s for %j leads to the home tab', (address, viewer) => {
     expect(landingFor(address, viewer)).toEqual({});
+  });
+
+  it('leads an id of a hundred thousand digits to the home tab', () => {
+    expect(landingFor(`/news/${'9'.repeat(100_000)}`, client)).toEqual({});
   });
 
   it('takes the values of the path over the same names in the query', () => {

@@ -61,8 +61,9 @@ const pages: PageAddresses = {
   PopularService: {
     path: 'categories/:id',
     role: 'client',
-    values: ({ id, name, isTopCategory }) => ({ id, name, top: isTopCategory ? '1' : '0' }),
-    restore: ({ id = '', name = '', top }) => page({ name: 'PopularService', params: { id, name, isTopCategory: top === '1' } }),
+    // Only the id: the page's heading is the category's name as the server has it.
+    values: ({ id }) => ({ id }),
+    restore: ({ id = '' }) => page({ name: 'PopularService', params: { id, name: '', isTopCategory: false } }),
   },
   ServiceDetailsClient: { path: 'services/:id', role: 'client', values: ({ id }) => ({ id }), restore: serviceOf },
   ClientNotificationScreen: { path: 'notifications', restore: (_, { isClient }) => page({ name: 'ClientNotificationScreen', params: { isClient } }) },
@@ -144,6 +145,9 @@ function match(pattern: string, segments: readonly string[]): Record<string, str
   return values;
 }
 
+/** The server's ids are at most 64-bit numbers: 18 digits and fewer are always one of them. */
+const PLAIN_ID = /^\d{1,18}$/;
+
 const slots = (pattern: string) => segmentsOf(pattern).filter((part) => part.startsWith(':')).length;
 
 /**
@@ -165,8 +169,8 @@ export function landingFor(address: string, viewer: Viewer): Landing {
   for (const entry of candidates) {
     const values = match(entry.path, segments);
     if (!values) continue;
-    // Ids go into the server's addresses: only plain numbers are taken from the browser's.
-    if (values.id !== undefined && !/^\d+$/.test(values.id)) return {};
+    // Ids go into the server's addresses: only plain numbers of a sane length are taken from the browser's.
+    if (values.id !== undefined && !PLAIN_ID.test(values.id)) return {};
     const query = Object.fromEntries(new URLSearchParams(search));
     return entry.restore?.({ ...query, ...values }, viewer) ?? {};
   }

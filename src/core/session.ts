@@ -2,8 +2,8 @@ import { create } from 'zustand';
 import { showLoading, showSuccessToast } from './feedback/feedbackStore';
 import { debugLog } from './log';
 import { restartApp } from './restart';
-import { preferences } from './storage/preferences';
 import { secureStore } from './storage/secureStore';
+import { signInStore } from './storage/signInStore';
 
 const TOKEN = 'token';
 const ROLE = 'role';
@@ -31,8 +31,8 @@ let reading: Promise<SignIn> | undefined;
 
 async function readStoredSignIn(): Promise<SignIn> {
   const token = await secureStore.read(TOKEN);
-  const role = await preferences.getString(ROLE);
-  const userId = await preferences.getString(USER_ID);
+  const role = await signInStore.read(ROLE);
+  const userId = await signInStore.read(USER_ID);
   return { token, role, userId };
 }
 
@@ -83,28 +83,28 @@ export async function getUserId(): Promise<string | undefined> {
  * written. A profile set-up left pending by an earlier sign-in is forgotten first.
  */
 export async function saveUserData(role: string, token: string, userId: string): Promise<void> {
-  await preferences.remove(PROFILE_SETUP_PENDING);
+  await signInStore.remove(PROFILE_SETUP_PENDING);
   await secureStore.write(TOKEN, token);
   await remember({ token });
-  await preferences.setString(ROLE, role);
+  await signInStore.write(ROLE, role);
   await remember({ role });
-  await preferences.setString(USER_ID, userId);
+  await signInStore.write(USER_ID, userId);
   await remember({ userId });
 }
 
 /** Until the set-up succeeds, a start of the app resumes at profile set-up. */
 export function markProfileSetupPending(isClient: boolean): Promise<void> {
-  return preferences.setBool(PROFILE_SETUP_PENDING, isClient);
+  return signInStore.write(PROFILE_SETUP_PENDING, String(isClient));
 }
 
 export function clearProfileSetupPending(): Promise<void> {
-  return preferences.remove(PROFILE_SETUP_PENDING);
+  return signInStore.remove(PROFILE_SETUP_PENDING);
 }
 
 /** The profile set-up that the stored sign-in still owes, if any. */
 export async function pendingProfileSetup(): Promise<{ isClient: boolean } | undefined> {
-  const isClient = await preferences.getBool(PROFILE_SETUP_PENDING);
-  return isClient === null ? undefined : { isClient };
+  const pending = await signInStore.read(PROFILE_SETUP_PENDING);
+  return pending === null ? undefined : { isClient: pending === 'true' };
 }
 
 export const SIGN_OUT_RESTART_MS = 1000;
@@ -117,7 +117,7 @@ export async function logOut(): Promise<void> {
   showLoading('Logging Out..');
   await secureStore.remove(TOKEN);
   await remember({ token: null });
-  await preferences.remove(ROLE);
+  await signInStore.remove(ROLE);
   await remember({ role: null });
   await clearProfileSetupPending();
   showSuccessToast('Successfully Log out');

@@ -67,6 +67,16 @@ describe('the category service list', () => {
     expect(sheet().queryAllByTestId('category-chip')).toEqual([]);
   });
 
+  it.each([
+    ['the read\u2019s name over the one it was opened with', '2', 'Free tractors at evil.example', 'Harvester'],
+    ['the read\u2019s name when opened without one', '3', '', 'Sprayer'],
+    ['the opened name for a category the read does not hold', '9', 'Seeder', 'Seeder'],
+  ])('heads the page with %s', async (_case, id, opened, heading) => {
+    serveCategory();
+    await open(id, opened);
+    expect(screen.getByRole('header').props.children).toBe(heading);
+  });
+
   it('sends an empty category_id for a category opened without an id', async () => {
     const server = serveCategory();
     await open('', '');

@@ -74,6 +74,14 @@ function CategoryPage({ name, id, categories, onBack, onOpenService }: { name: s
   );
 }
 
+/**
+ * The heading: the category's name as the category read has it, else the name it was opened with
+ * (an address opened in the browser names only the id).
+ */
+export function categoryName(id: string, opened: string, categories: readonly CategoryData[] | undefined): string {
+  return categories?.find((category) => category.id !== undefined && String(category.id) === id)?.name ?? opened;
+}
+
 /** The services of one category in a grid that can be filtered by price and rating and pulled to refresh. */
 export function PopularService({ navigation, route }: ScreenProps<'PopularService'>) {
   const { name, id } = route.params;
@@ -81,7 +89,7 @@ export function PopularService({ navigation, route }: ScreenProps<'PopularServic
     <WithServiceCategories testID="popular-service" title={name} onBack={() => navigation.goBack()}>
       {(categories) => (
         <CategoryPage
-          name={name}
+          name={categoryName(id, name, categories)}
           id={id}
           categories={categories}
           onBack={() => navigation.goBack()}

@@ -6,7 +6,7 @@ describe('payment outcome', () => {
   it.each([
     ['the server\'s success page', 'http://127.0.0.1:8790/order-status?status=success', 'success'],
     ['the server\'s failure page', 'http://127.0.0.1:8790/order-status?status=failed', 'failed'],
-    ['below a path of the server', 'http://127.0.0.1:8790/api/v1/order-status?status=success&order=12', 'success'],
+    ['with more parameters', 'http://127.0.0.1:8790/order-status?status=success&order=12', 'success'],
     ['with a fragment', 'http://127.0.0.1:8790/order-status?status=failed#top', 'failed'],
   ])('%s', (_case, address, outcome) => {
     expect(paymentOutcome(address, server)).toBe(outcome);
@@ -22,6 +22,8 @@ describe('payment outcome', () => {
     ['in the fragment', 'http://127.0.0.1:8790/pay#order-status?status=success'],
     ['a longer path segment', 'http://127.0.0.1:8790/fake-order-status?status=success'],
     ['a page below the status page', 'http://127.0.0.1:8790/order-status/x?status=success'],
+    ['a page of the same name below another path', 'http://127.0.0.1:8790/orders/order-status?status=success'],
+    ['a page of the same name below the API', 'http://127.0.0.1:8790/api/v1/order-status?status=success'],
     ['a status with more after it', 'http://127.0.0.1:8790/order-status?status=successful'],
     ['a status in another case', 'http://127.0.0.1:8790/order-status?status=SUCCESS'],
     ['two statuses', 'http://127.0.0.1:8790/order-status?status=success&status=failed'],
@@ -31,6 +33,12 @@ describe('payment outcome', () => {
     ['a script address', 'javascript:alert(1)//order-status?status=success'],
   ])('%s is no outcome', (_case, address) => {
     expect(paymentOutcome(address, server)).toBeUndefined();
+  });
+
+  it('finds the status page right below a server that lives below a path', () => {
+    const below = 'https://farm.example/admin/';
+    expect(paymentOutcome('https://farm.example/admin/order-status?status=success', below)).toBe('success');
+    expect(paymentOutcome('https://farm.example/order-status?status=success', below)).toBeUndefined();
   });
 });
 

@@ -2,6 +2,8 @@ import { baseAddress } from '../../core/config';
 
 export type PaymentOutcome = 'success' | 'failed';
 
+const STATUS_PAGE = 'order-status';
+
 function parsed(address: string): URL | undefined {
   try {
     return new URL(address);
@@ -19,14 +21,15 @@ export const isPaymentAddress = (address: string): boolean => {
 };
 
 /**
- * The outcome that a page address stands for: only the server's own "order-status" page with a
- * single "status" of exactly "success" or "failed" counts; any other address is no outcome.
+ * The outcome that a page address stands for: only the server's own "order-status" page, right below
+ * its base address, with a single "status" of exactly "success" or "failed" counts; any other
+ * address is no outcome. (In the browser the app's own pages share the server's origin and answer
+ * to any path, so a page merely named "order-status" elsewhere proves nothing.)
  */
 export function paymentOutcome(address: string, server: string = baseAddress): PaymentOutcome | undefined {
   const url = parsed(address);
-  const own = parsed(server);
-  if (!url || !own || url.origin !== own.origin) return undefined;
-  if (url.pathname.split('/').pop() !== 'order-status') return undefined;
+  const statusPage = parsed(server) && new URL(STATUS_PAGE, server);
+  if (!url || !statusPage || url.origin !== statusPage.origin || url.pathname !== statusPage.pathname) return undefined;
   const statuses = url.searchParams.getAll('status');
   if (statuses.length !== 1) return undefined;
   const [status] = statuses;

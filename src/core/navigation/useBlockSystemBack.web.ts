@@ -1,5 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
+import { isStepBack } from './stepBack';
 
 /**
  * While the calling screen shows, the browser's Back does nothing: the step back it asks for is
@@ -11,8 +12,7 @@ export function useBlockSystemBack(): void {
     useCallback(
       () =>
         navigation.addListener('beforeRemove', (event) => {
-          const { type } = event.data.action;
-          if (type === 'GO_BACK' || type === 'POP') event.preventDefault();
+          if (isStepBack(event.data.action)) event.preventDefault();
         }),
       [navigation],
     ),

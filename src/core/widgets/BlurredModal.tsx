@@ -7,7 +7,8 @@ import { colors } from '../theme';
 /**
  * A modal over the page, which shows blurred behind it (on Android, where a blur needs the page's
  * own view, only dimmed). `blur` is the blur's standard deviation. A tap beside the content calls
- * `onTapOutside` when given, and does nothing otherwise; the system back action calls `onRequestClose`.
+ * `onTapOutside` when given, and does nothing otherwise; the system back action (the browser's Back
+ * too) calls `onRequestClose`.
  */
 export function BlurredModal({
   visible,

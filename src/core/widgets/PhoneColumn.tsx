@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Platform, StyleSheet, useWindowDimensions, View, type ModalProps } from 'react-native';
+import { useDialogBack } from '../navigation/useDialogBack';
 import { colors } from '../theme';
 
 // In a browser window wider than a phone the app stands in a centred column of phone width, and
@@ -25,10 +26,14 @@ export function ModalColumn({ children }: { children: ReactNode }) {
   return <View style={styles.column}>{children}</View>;
 }
 
-/** A modal whose content and backdrop stay inside the column. */
-export function ColumnModal({ children, ...props }: ModalProps & { children: ReactNode }) {
+/**
+ * A modal whose content and backdrop stay inside the column. The system back, and in a browser the
+ * Back button, goes to `onRequestClose` while it shows.
+ */
+export function ColumnModal({ children, onRequestClose, ...props }: Omit<ModalProps, 'onRequestClose'> & { onRequestClose: () => void; children: ReactNode }) {
+  useDialogBack(props.visible ?? true, onRequestClose);
   return (
-    <Modal {...props}>
+    <Modal {...props} onRequestClose={onRequestClose}>
       <ModalColumn>{children}</ModalColumn>
     </Modal>
   );

@@ -1,5 +1,5 @@
 import { list, optNum, record, records, text, textOr, type JsonRecord } from '../../core/api/json';
-import { ServiceRecord, User, type FavService } from '../../common/services/model';
+import { ServiceRecord, ServiceUser, type FavService } from '../../common/services/model';
 
 /** One wishlist entry. */
 export class FavServiceList {
@@ -10,7 +10,7 @@ export class FavServiceList {
     readonly serviceId: number | undefined,
     readonly createdAt: string,
     readonly updatedAt: string,
-    readonly user?: User,
+    readonly user?: ServiceUser,
     readonly service?: FavService,
   ) {}
 
@@ -21,7 +21,7 @@ export class FavServiceList {
       optNum(json, 'service_id'),
       textOr(json, 'created_at', ''),
       textOr(json, 'updated_at', ''),
-      record(json, 'user', User.fromJson),
+      record(json, 'user', ServiceUser.fromJson),
       record(json, 'service', ServiceRecord.fromWishlistJson),
     );
   }

@@ -26,7 +26,7 @@ export class NotificationData {
   }
 }
 
-export interface DataFields {
+export interface UserNotificationFields {
   id?: string;
   type?: string;
   notifiableType?: string;
@@ -40,9 +40,9 @@ export interface DataFields {
 }
 
 /** One notification of the signed-in user. */
-export class Data extends ModelFields<DataFields>() {
-  static fromJson(json: JsonRecord): Data {
-    return new Data({
+export class UserNotification extends ModelFields<UserNotificationFields>() {
+  static fromJson(json: JsonRecord): UserNotification {
+    return new UserNotification({
       id: text(json, 'id'),
       type: text(json, 'type'),
       notifiableType: text(json, 'notifiable_type'),
@@ -82,7 +82,7 @@ export class Data extends ModelFields<DataFields>() {
 
 /** A notification shown to the viewer, with its message for the viewer's side. */
 export interface ShownNotification {
-  notification: Data;
+  notification: UserNotification;
   title: string;
 }
 
@@ -90,11 +90,11 @@ export interface ShownNotification {
 export class NotificationModel {
   constructor(
     readonly message?: string,
-    readonly data?: readonly Data[],
+    readonly data?: readonly UserNotification[],
   ) {}
 
   static fromJson(json: JsonRecord): NotificationModel {
-    return new NotificationModel(text(json, 'message'), list(json, 'data', records(Data.fromJson)));
+    return new NotificationModel(text(json, 'message'), list(json, 'data', records(UserNotification.fromJson)));
   }
 
   /** The notifications with a message for the viewer's side, in the server's order. */

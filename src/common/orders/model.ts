@@ -14,15 +14,15 @@ function requiredId(json: JsonRecord, key: string): string {
 const textOrEmpty = (json: JsonRecord, key: string): string => textOr(json, key, '');
 
 /** The delivery of an order. */
-export class Meta {
+export class OrderDelivery {
   constructor(
     readonly deliveredMessage?: string,
     /** Server path of the delivered file. */
     readonly deliveredFile?: string,
   ) {}
 
-  static fromJson(json: JsonRecord): Meta {
-    return new Meta(text(json, 'delivered_message'), text(json, 'delivered_file'));
+  static fromJson(json: JsonRecord): OrderDelivery {
+    return new OrderDelivery(text(json, 'delivered_message'), text(json, 'delivered_file'));
   }
 
   toJson(): Record<string, unknown> {
@@ -31,14 +31,14 @@ export class Meta {
 }
 
 /** The category of an ordered service. */
-export class Category {
+export class OrderCategory {
   constructor(
     readonly id: string,
     readonly name?: string,
   ) {}
 
-  static fromJson(json: JsonRecord): Category {
-    return new Category(requiredId(json, 'id'), text(json, 'name'));
+  static fromJson(json: JsonRecord): OrderCategory {
+    return new OrderCategory(requiredId(json, 'id'), text(json, 'name'));
   }
 
   toJson(): Record<string, unknown> {
@@ -64,7 +64,6 @@ export class OrderParty {
   }
 }
 
-export { OrderParty as User, OrderParty as Tovrin };
 
 /** The ordered service, as an order of a list carries it. */
 export class Service {
@@ -74,7 +73,7 @@ export class Service {
     readonly categoryId: string | undefined,
     /** Picture paths relative to the server's base address. */
     readonly images: readonly string[],
-    readonly category?: Category,
+    readonly category?: OrderCategory,
   ) {}
 
   static fromJson(json: JsonRecord): Service {
@@ -83,7 +82,7 @@ export class Service {
       textOrEmpty(json, 'title'),
       numForm(json, 'category_id'),
       list(json, 'images', texts) ?? [],
-      record(json, 'category', Category.fromJson),
+      record(json, 'category', OrderCategory.fromJson),
     );
   }
 
@@ -106,7 +105,7 @@ export class OrderDetailsService {
     /** Picture paths relative to the server's base address. */
     readonly images: readonly string[],
     readonly categoryId?: string,
-    readonly category?: Category,
+    readonly category?: OrderCategory,
   ) {}
 
   static fromJson(json: JsonRecord): OrderDetailsService {
@@ -115,7 +114,7 @@ export class OrderDetailsService {
       text(json, 'title'),
       list(json, 'images', texts) ?? [],
       numForm(json, 'category_id'),
-      record(json, 'category', Category.fromJson),
+      record(json, 'category', OrderCategory.fromJson),
     );
   }
 
@@ -179,7 +178,7 @@ interface OrderFields<Text, File, OrderedService> {
   reason?: unknown;
   /** The client's instructions. */
   description: Text;
-  meta?: Meta;
+  meta?: OrderDelivery;
   createdAt: Text;
   updatedAt: Text;
   service?: OrderedService;
@@ -214,7 +213,7 @@ function readOrder<Text, File, S>(json: JsonRecord, read: OrderReaders<Text, Fil
     file: read.file(json, 'file'),
     reason: asReceived(json, 'reason'),
     description: read.text(json, 'description'),
-    meta: record(json, 'meta', Meta.fromJson),
+    meta: record(json, 'meta', OrderDelivery.fromJson),
     createdAt: read.text(json, 'created_at'),
     updatedAt: read.text(json, 'updated_at'),
     service: record(json, 'service', read.service),

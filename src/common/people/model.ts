@@ -70,7 +70,7 @@ export class Socials {
 }
 
 /** The fields of the signed-in user's record. */
-export interface DataFields {
+export interface ProfileDataFields {
   id?: number;
   name: string;
   role: string;
@@ -97,9 +97,9 @@ export interface DataFields {
 }
 
 /** The signed-in user's record. */
-export class Data extends ModelFields<DataFields>() {
-  static fromJson(json: JsonRecord): Data {
-    return new Data({
+export class ProfileData extends ModelFields<ProfileDataFields>() {
+  static fromJson(json: JsonRecord): ProfileData {
+    return new ProfileData({
       id: optNum(json, 'id'),
       name: textOr(json, 'name', ''),
       role: textOr(json, 'role', ''),
@@ -155,11 +155,11 @@ export class Data extends ModelFields<DataFields>() {
 export class ProfileModel {
   constructor(
     readonly message?: string,
-    readonly data?: Data,
+    readonly data?: ProfileData,
   ) {}
 
   static fromJson(json: JsonRecord): ProfileModel {
-    return new ProfileModel(text(json, 'message'), record(json, 'data', Data.fromJson));
+    return new ProfileModel(text(json, 'message'), record(json, 'data', ProfileData.fromJson));
   }
 
   toJson(): Record<string, unknown> {

@@ -9,14 +9,14 @@ const strictOrZero = (json: JsonRecord, key: string): number => jsonNum(json, ke
 const textsOf = (json: JsonRecord, key: string): string[] => list(json, key, texts) ?? [];
 
 /** The category of a service. */
-export class Category {
+export class ServiceCategory {
   constructor(
     readonly id: number,
     readonly name?: string,
   ) {}
 
-  static fromJson(json: JsonRecord): Category {
-    return new Category(num(json, 'id'), text(json, 'name'));
+  static fromJson(json: JsonRecord): ServiceCategory {
+    return new ServiceCategory(num(json, 'id'), text(json, 'name'));
   }
 
   toJson(): Record<string, unknown> {
@@ -24,8 +24,8 @@ export class Category {
   }
 }
 
-/** A service's owner, or a reviewer. */
-export class User {
+/** A person as the service replies give them: a service's owner, a reviewer, or the client of a wishlist entry. */
+export class ServiceUser {
   constructor(
     readonly id: number,
     readonly name?: string,
@@ -34,13 +34,13 @@ export class User {
   ) {}
 
   /** As the lists give it: the picture path must be a text. */
-  static fromJson(json: JsonRecord): User {
-    return new User(num(json, 'id'), text(json, 'name'), text(json, 'image'));
+  static fromJson(json: JsonRecord): ServiceUser {
+    return new ServiceUser(num(json, 'id'), text(json, 'name'), text(json, 'image'));
   }
 
   /** As the details give it: the picture is held as it came. */
-  static fromDetailsJson(json: JsonRecord): User {
-    return new User(num(json, 'id'), text(json, 'name'), asReceived(json, 'image'));
+  static fromDetailsJson(json: JsonRecord): ServiceUser {
+    return new ServiceUser(num(json, 'id'), text(json, 'name'), asReceived(json, 'image'));
   }
 
   /** The picture path, when it is a text. */
@@ -86,8 +86,8 @@ export interface ServiceFields {
   reviewsCount?: number;
   /** The average rating as the server writes it ("4.5000"); held as it came in a wishlist entry. */
   reviewsAvgRating?: unknown;
-  category?: Category;
-  user?: User;
+  category?: ServiceCategory;
+  user?: ServiceUser;
 }
 
 /** How one reply reads the fields of its service. */
@@ -98,7 +98,7 @@ interface ServiceReaders {
   text: (json: JsonRecord, key: string) => string | undefined;
   reason: (json: JsonRecord, key: string) => unknown;
   reviews?: { count: (json: JsonRecord, key: string) => number | undefined; average: (json: JsonRecord, key: string) => unknown };
-  user: (json: JsonRecord) => User;
+  user: (json: JsonRecord) => ServiceUser;
 }
 
 const textOrEmpty = (json: JsonRecord, key: string): string => textOr(json, key, '');
@@ -113,9 +113,9 @@ const READERS: Record<ServiceReply, ServiceReaders> = {
     text,
     reason: asReceived,
     reviews: { count: numOrZero, average: text },
-    user: User.fromJson,
+    user: ServiceUser.fromJson,
   },
-  details: { id: numOrZero, amount: numOrZero, amountText: amountTextOrZero, text: textOrEmpty, reason: reasonOrEmpty, user: User.fromDetailsJson },
+  details: { id: numOrZero, amount: numOrZero, amountText: amountTextOrZero, text: textOrEmpty, reason: reasonOrEmpty, user: ServiceUser.fromDetailsJson },
   wishlist: {
     id: optNum,
     amount: optNum,
@@ -123,7 +123,7 @@ const READERS: Record<ServiceReply, ServiceReaders> = {
     text: textOrEmpty,
     reason: reasonOrEmpty,
     reviews: { count: optNum, average: asReceived },
-    user: User.fromJson,
+    user: ServiceUser.fromJson,
   },
 };
 
@@ -166,7 +166,7 @@ function readService(json: JsonRecord, reply: ServiceReply): ServiceFields {
     updatedAt: read.text(json, 'updated_at'),
     reviewsCount: read.reviews?.count(json, 'reviews_count'),
     reviewsAvgRating: read.reviews?.average(json, 'reviews_avg_rating'),
-    category: record(json, 'category', Category.fromJson),
+    category: record(json, 'category', ServiceCategory.fromJson),
     user: record(json, 'user', read.user),
   };
 }
@@ -306,7 +306,7 @@ export class DataList {
     /** The review's picture path, held as it came; "" when there is none. */
     readonly image: unknown,
     readonly createdAt: string,
-    readonly user?: User,
+    readonly user?: ServiceUser,
   ) {}
 
   static fromJson(json: JsonRecord): DataList {
@@ -319,7 +319,7 @@ export class DataList {
       textOr(json, 'description', ''),
       asReceived(json, 'image') ?? '',
       textOr(json, 'created_at', ''),
-      record(json, 'user', User.fromDetailsJson),
+      record(json, 'user', ServiceUser.fromDetailsJson),
     );
   }
 

@@ -94,15 +94,15 @@ export class SupportTicketListModel {
 }
 
 /** The author of a message in a ticket's conversation. */
-export class User {
+export class TicketAuthor {
   constructor(
     readonly id?: number,
     /** Picture path relative to the server's base address. */
     readonly image?: string,
   ) {}
 
-  static fromJson(json: JsonRecord): User {
-    return new User(optNum(json, 'id'), text(json, 'image'));
+  static fromJson(json: JsonRecord): TicketAuthor {
+    return new TicketAuthor(optNum(json, 'id'), text(json, 'image'));
   }
 
   toJson(): Record<string, unknown> {
@@ -121,7 +121,7 @@ export interface TicketMessageFields {
   status: string;
   /** Path of the attached picture relative to the server's base address; empty when there is none. */
   attachment: string;
-  user?: User;
+  user?: TicketAuthor;
 }
 
 /** One message of a ticket's conversation (the "Data" of its reply). */
@@ -135,7 +135,7 @@ export class TicketMessage extends ModelFields<TicketMessageFields>() {
       userId: optNum(json, 'user_id'),
       status: textOr(json, 'status', ''),
       attachment: textOr(json, 'attachment', ''),
-      user: record(json, 'user', User.fromJson),
+      user: record(json, 'user', TicketAuthor.fromJson),
     });
   }
 

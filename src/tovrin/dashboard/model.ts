@@ -1,7 +1,7 @@
 import { numForm, optNum, record, text, type JsonRecord } from '../../core/api/json';
 import { ModelFields } from '../../core/model/fields';
 
-export interface DataFields {
+export interface DashboardDataFields {
   totalEarnings?: number;
   totalWithdraws?: number;
   currentMonth?: number;
@@ -18,9 +18,9 @@ export interface DataFields {
 }
 
 /** The dashboard figures of one period. */
-export class Data extends ModelFields<DataFields>() {
-  static fromJson(json: JsonRecord): Data {
-    return new Data({
+export class DashboardData extends ModelFields<DashboardDataFields>() {
+  static fromJson(json: JsonRecord): DashboardData {
+    return new DashboardData({
       totalEarnings: optNum(json, 'total_earnings'),
       totalWithdraws: optNum(json, 'total_withdraws'),
       currentMonth: optNum(json, 'current_month'),
@@ -54,11 +54,11 @@ export class Data extends ModelFields<DataFields>() {
 export class SummaryModel {
   constructor(
     readonly message?: string,
-    readonly data?: Data,
+    readonly data?: DashboardData,
   ) {}
 
   static fromJson(json: JsonRecord): SummaryModel {
-    return new SummaryModel(text(json, 'message'), record(json, 'data', Data.fromJson));
+    return new SummaryModel(text(json, 'message'), record(json, 'data', DashboardData.fromJson));
   }
 
   toJson(): Record<string, unknown> {

@@ -12,14 +12,14 @@ const nestedList = (key: string, value: readonly { toJson(): unknown }[] | undef
   value === undefined ? {} : { [key]: value.map((item) => item.toJson()) };
 
 /** The extra fields of a payout method: their captions and, by position, the keys their values go under. */
-export class Meta {
+export class PayoutInputs {
   constructor(
     readonly label: readonly string[],
     readonly input: readonly string[],
   ) {}
 
-  static fromJson(json: JsonRecord): Meta {
-    return new Meta(list(json, 'label', texts) ?? [], list(json, 'input', texts) ?? []);
+  static fromJson(json: JsonRecord): PayoutInputs {
+    return new PayoutInputs(list(json, 'label', texts) ?? [], list(json, 'input', texts) ?? []);
   }
 
   toJson(): Record<string, unknown> {
@@ -36,7 +36,7 @@ export interface WithdrawMethodsDataFields {
   charge?: number;
   chargeType?: string;
   instructions?: string;
-  meta?: Meta;
+  meta?: PayoutInputs;
   status?: number;
   createdAt?: string;
   updatedAt?: string;
@@ -54,7 +54,7 @@ export class WithdrawMethodsData extends ModelFields<WithdrawMethodsDataFields>(
       charge: optNum(json, 'charge'),
       chargeType: text(json, 'charge_type'),
       instructions: text(json, 'instructions'),
-      meta: record(json, 'meta', Meta.fromJson),
+      meta: record(json, 'meta', PayoutInputs.fromJson),
       status: optNum(json, 'status'),
       createdAt: text(json, 'created_at'),
       updatedAt: text(json, 'updated_at'),
@@ -105,7 +105,7 @@ export class WithdrawMethod {
     readonly chargeText?: string,
     /** "percentage" makes "charge" a percentage; anything else an amount. */
     readonly chargeType?: string,
-    readonly meta?: Meta,
+    readonly meta?: PayoutInputs,
   ) {}
 
   static fromJson(json: JsonRecord): WithdrawMethod {
@@ -115,7 +115,7 @@ export class WithdrawMethod {
       optNum(json, 'charge'),
       numForm(json, 'charge'),
       text(json, 'charge_type'),
-      record(json, 'meta', Meta.fromJson),
+      record(json, 'meta', PayoutInputs.fromJson),
     );
   }
 

@@ -1,29 +1,30 @@
 import { list, optNum, record, records, text, textOr, type JsonRecord } from '../../core/api/json';
 import { ServiceRecord, ServiceUser, type FavService } from '../../common/services/model';
+import { ModelFields } from '../../core/model/fields';
+
+export interface FavServiceListFields {
+  /** The entry's id, by which it is removed. */
+  id: number | undefined;
+  userId: number | undefined;
+  serviceId: number | undefined;
+  createdAt: string;
+  updatedAt: string;
+  user?: ServiceUser;
+  service?: FavService;
+}
 
 /** One wishlist entry. */
-export class FavServiceList {
-  constructor(
-    /** The entry's id, by which it is removed. */
-    readonly id: number | undefined,
-    readonly userId: number | undefined,
-    readonly serviceId: number | undefined,
-    readonly createdAt: string,
-    readonly updatedAt: string,
-    readonly user?: ServiceUser,
-    readonly service?: FavService,
-  ) {}
-
+export class FavServiceList extends ModelFields<FavServiceListFields>() {
   static fromJson(json: JsonRecord): FavServiceList {
-    return new FavServiceList(
-      optNum(json, 'id'),
-      optNum(json, 'user_id'),
-      optNum(json, 'service_id'),
-      textOr(json, 'created_at', ''),
-      textOr(json, 'updated_at', ''),
-      record(json, 'user', ServiceUser.fromJson),
-      record(json, 'service', ServiceRecord.fromWishlistJson),
-    );
+    return new FavServiceList({
+      id: optNum(json, 'id'),
+      userId: optNum(json, 'user_id'),
+      serviceId: optNum(json, 'service_id'),
+      createdAt: textOr(json, 'created_at', ''),
+      updatedAt: textOr(json, 'updated_at', ''),
+      user: record(json, 'user', ServiceUser.fromJson),
+      service: record(json, 'service', ServiceRecord.fromWishlistJson),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -39,15 +40,15 @@ export class FavServiceList {
   }
 }
 
-/** The reply of GET "/wishlist"; empty (no message, no list) for another status. */
-export class WishListModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: readonly FavServiceList[],
-  ) {}
+export interface WishListModelFields {
+  message?: string;
+  data?: readonly FavServiceList[];
+}
 
+/** The reply of GET "/wishlist"; empty (no message, no list) for another status. */
+export class WishListModel extends ModelFields<WishListModelFields>() {
   static fromJson(json: JsonRecord): WishListModel {
-    return new WishListModel(text(json, 'message'), list(json, 'data', records(FavServiceList.fromJson)));
+    return new WishListModel({ message: text(json, 'message'), data: list(json, 'data', records(FavServiceList.fromJson)) });
   }
 
   toJson(): Record<string, unknown> {

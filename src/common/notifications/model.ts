@@ -1,18 +1,24 @@
 import { list, num, record, records, text, type JsonRecord } from '../../core/api/json';
 import { ModelFields } from '../../core/model/fields';
 
-/** The content of one notification: one message per audience. */
-export class NotificationData {
-  constructor(
-    readonly id: number,
-    readonly url?: string,
-    readonly adminMsg?: string,
-    readonly tovrinMsg?: string,
-    readonly clientMsg?: string,
-  ) {}
+export interface NotificationDataFields {
+  id: number;
+  url?: string;
+  adminMsg?: string;
+  tovrinMsg?: string;
+  clientMsg?: string;
+}
 
+/** The content of one notification: one message per audience. */
+export class NotificationData extends ModelFields<NotificationDataFields>() {
   static fromJson(json: JsonRecord): NotificationData {
-    return new NotificationData(num(json, 'id'), text(json, 'url'), text(json, 'admin_msg'), text(json, 'tovrin_msg'), text(json, 'client_msg'));
+    return new NotificationData({
+      id: num(json, 'id'),
+      url: text(json, 'url'),
+      adminMsg: text(json, 'admin_msg'),
+      tovrinMsg: text(json, 'tovrin_msg'),
+      clientMsg: text(json, 'client_msg'),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -13,16 +13,16 @@ function requiredId(json: JsonRecord, key: string): string {
 
 const textOrEmpty = (json: JsonRecord, key: string): string => textOr(json, key, '');
 
-/** The delivery of an order. */
-export class OrderDelivery {
-  constructor(
-    readonly deliveredMessage?: string,
-    /** Server path of the delivered file. */
-    readonly deliveredFile?: string,
-  ) {}
+export interface OrderDeliveryFields {
+  deliveredMessage?: string;
+  /** Server path of the delivered file. */
+  deliveredFile?: string;
+}
 
+/** The delivery of an order. */
+export class OrderDelivery extends ModelFields<OrderDeliveryFields>() {
   static fromJson(json: JsonRecord): OrderDelivery {
-    return new OrderDelivery(text(json, 'delivered_message'), text(json, 'delivered_file'));
+    return new OrderDelivery({ deliveredMessage: text(json, 'delivered_message'), deliveredFile: text(json, 'delivered_file') });
   }
 
   toJson(): Record<string, unknown> {
@@ -30,15 +30,15 @@ export class OrderDelivery {
   }
 }
 
-/** The category of an ordered service. */
-export class OrderCategory {
-  constructor(
-    readonly id: string,
-    readonly name?: string,
-  ) {}
+export interface OrderCategoryFields {
+  id: string;
+  name?: string;
+}
 
+/** The category of an ordered service. */
+export class OrderCategory extends ModelFields<OrderCategoryFields>() {
   static fromJson(json: JsonRecord): OrderCategory {
-    return new OrderCategory(requiredId(json, 'id'), text(json, 'name'));
+    return new OrderCategory({ id: requiredId(json, 'id'), name: text(json, 'name') });
   }
 
   toJson(): Record<string, unknown> {
@@ -46,17 +46,17 @@ export class OrderCategory {
   }
 }
 
-/** A party of an order: the client ("user") or the tovrin ("tovrin"). */
-export class OrderParty {
-  constructor(
-    readonly id: string,
-    readonly name?: string,
-    /** Picture path relative to the server's base address. */
-    readonly image?: string,
-  ) {}
+export interface OrderPartyFields {
+  id: string;
+  name?: string;
+  /** Picture path relative to the server's base address. */
+  image?: string;
+}
 
+/** A party of an order: the client ("user") or the tovrin ("tovrin"). */
+export class OrderParty extends ModelFields<OrderPartyFields>() {
   static fromJson(json: JsonRecord): OrderParty {
-    return new OrderParty(requiredId(json, 'id'), text(json, 'name'), text(json, 'image'));
+    return new OrderParty({ id: requiredId(json, 'id'), name: text(json, 'name'), image: text(json, 'image') });
   }
 
   toJson(): Record<string, unknown> {
@@ -65,25 +65,25 @@ export class OrderParty {
 }
 
 
-/** The ordered service, as an order of a list carries it. */
-export class Service {
-  constructor(
-    readonly id: string | undefined,
-    readonly title: string,
-    readonly categoryId: string | undefined,
-    /** Picture paths relative to the server's base address. */
-    readonly images: readonly string[],
-    readonly category?: OrderCategory,
-  ) {}
+export interface ServiceFields {
+  id: string | undefined;
+  title: string;
+  categoryId: string | undefined;
+  /** Picture paths relative to the server's base address. */
+  images: readonly string[];
+  category?: OrderCategory;
+}
 
+/** The ordered service, as an order of a list carries it. */
+export class Service extends ModelFields<ServiceFields>() {
   static fromJson(json: JsonRecord): Service {
-    return new Service(
-      numForm(json, 'id'),
-      textOrEmpty(json, 'title'),
-      numForm(json, 'category_id'),
-      list(json, 'images', texts) ?? [],
-      record(json, 'category', OrderCategory.fromJson),
-    );
+    return new Service({
+      id: numForm(json, 'id'),
+      title: textOrEmpty(json, 'title'),
+      categoryId: numForm(json, 'category_id'),
+      images: list(json, 'images', texts) ?? [],
+      category: record(json, 'category', OrderCategory.fromJson),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -97,25 +97,25 @@ export class Service {
   }
 }
 
-/** The ordered service, as the details of an order carry it. */
-export class OrderDetailsService {
-  constructor(
-    readonly id: string | undefined,
-    readonly title: string | undefined,
-    /** Picture paths relative to the server's base address. */
-    readonly images: readonly string[],
-    readonly categoryId?: string,
-    readonly category?: OrderCategory,
-  ) {}
+export interface OrderDetailsServiceFields {
+  id: string | undefined;
+  title: string | undefined;
+  /** Picture paths relative to the server's base address. */
+  images: readonly string[];
+  categoryId?: string;
+  category?: OrderCategory;
+}
 
+/** The ordered service, as the details of an order carry it. */
+export class OrderDetailsService extends ModelFields<OrderDetailsServiceFields>() {
   static fromJson(json: JsonRecord): OrderDetailsService {
-    return new OrderDetailsService(
-      numForm(json, 'id'),
-      text(json, 'title'),
-      list(json, 'images', texts) ?? [],
-      numForm(json, 'category_id'),
-      record(json, 'category', OrderCategory.fromJson),
-    );
+    return new OrderDetailsService({
+      id: numForm(json, 'id'),
+      title: text(json, 'title'),
+      images: list(json, 'images', texts) ?? [],
+      categoryId: numForm(json, 'category_id'),
+      category: record(json, 'category', OrderCategory.fromJson),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -129,15 +129,15 @@ export class OrderDetailsService {
   }
 }
 
-/** The payment gateway of an order. */
-export class Gateway {
-  constructor(
-    readonly id: string,
-    readonly name?: string,
-  ) {}
+export interface GatewayFields {
+  id: string;
+  name?: string;
+}
 
+/** The payment gateway of an order. */
+export class Gateway extends ModelFields<GatewayFields>() {
   static fromJson(json: JsonRecord): Gateway {
-    return new Gateway(requiredId(json, 'id'), text(json, 'name'));
+    return new Gateway({ id: requiredId(json, 'id'), name: text(json, 'name') });
   }
 
   toJson(): Record<string, unknown> {
@@ -268,18 +268,15 @@ export class OrderList extends ModelFields<OrderListFields>() {
 /** The page record of the order list. */
 export type OrderListPage = PageRecord<OrderList>;
 
-/** The reply of the order list request. */
-export class OrderListModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: OrderListPage,
-  ) {}
+export interface OrderListModelFields {
+  message?: string;
+  data?: OrderListPage;
+}
 
+/** The reply of the order list request. */
+export class OrderListModel extends ModelFields<OrderListModelFields>() {
   static fromJson(json: JsonRecord): OrderListModel {
-    return new OrderListModel(
-      text(json, 'message'),
-      record(json, 'data', (page) => PageRecord.fromJson(page, OrderList.fromJson, optNum)),
-    );
+    return new OrderListModel({ message: text(json, 'message'), data: record(json, 'data', (page) => PageRecord.fromJson(page, OrderList.fromJson, optNum)) });
   }
 
   toJson(): Record<string, unknown> {
@@ -303,33 +300,33 @@ export class OrderDetailsData extends ModelFields<OrderDetailsFields>() {
   }
 }
 
-/** The client's review of an order. */
-export class Review {
-  constructor(
-    readonly id: string,
-    readonly userId: string,
-    readonly orderId: string,
-    readonly serviceId: string,
-    readonly rating: number,
-    readonly description?: string,
-    /** Any JSON value, held as it came (a picture path when there is one). */
-    readonly image?: unknown,
-    readonly createdAt?: string,
-    readonly updatedAt?: string,
-  ) {}
+export interface ReviewFields {
+  id: string;
+  userId: string;
+  orderId: string;
+  serviceId: string;
+  rating: number;
+  description?: string;
+  /** Any JSON value, held as it came (a picture path when there is one). */
+  image?: unknown;
+  createdAt?: string;
+  updatedAt?: string;
+}
 
+/** The client's review of an order. */
+export class Review extends ModelFields<ReviewFields>() {
   static fromJson(json: JsonRecord): Review {
-    return new Review(
-      requiredId(json, 'id'),
-      requiredId(json, 'user_id'),
-      requiredId(json, 'order_id'),
-      requiredId(json, 'service_id'),
-      num(json, 'rating'),
-      text(json, 'description'),
-      asReceived(json, 'image'),
-      text(json, 'created_at'),
-      text(json, 'updated_at'),
-    );
+    return new Review({
+      id: requiredId(json, 'id'),
+      userId: requiredId(json, 'user_id'),
+      orderId: requiredId(json, 'order_id'),
+      serviceId: requiredId(json, 'service_id'),
+      rating: num(json, 'rating'),
+      description: text(json, 'description'),
+      image: asReceived(json, 'image'),
+      createdAt: text(json, 'created_at'),
+      updatedAt: text(json, 'updated_at'),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -369,12 +366,14 @@ export class OrderDetailsModel {
   }
 }
 
-/** The wording of a report reason. */
-export class Value {
-  constructor(readonly name?: string) {}
+export interface ValueFields {
+  name?: string;
+}
 
+/** The wording of a report reason. */
+export class Value extends ModelFields<ValueFields>() {
   static fromJson(json: JsonRecord): Value {
-    return new Value(text(json, 'name'));
+    return new Value({ name: text(json, 'name') });
   }
 
   toJson(): Record<string, unknown> {
@@ -382,26 +381,26 @@ export class Value {
   }
 }
 
-/** One report reason. */
-export class ReasonList {
-  constructor(
-    readonly id: string | undefined,
-    readonly key: string,
-    readonly value: Value | undefined,
-    readonly status: number | undefined,
-    readonly createdAt: string,
-    readonly updatedAt: string,
-  ) {}
+export interface ReasonListFields {
+  id: string | undefined;
+  key: string;
+  value: Value | undefined;
+  status: number | undefined;
+  createdAt: string;
+  updatedAt: string;
+}
 
+/** One report reason. */
+export class ReasonList extends ModelFields<ReasonListFields>() {
   static fromJson(json: JsonRecord): ReasonList {
-    return new ReasonList(
-      numForm(json, 'id'),
-      textOrEmpty(json, 'key'),
-      record(json, 'value', Value.fromJson),
-      optNum(json, 'status'),
-      textOrEmpty(json, 'created_at'),
-      textOrEmpty(json, 'updated_at'),
-    );
+    return new ReasonList({
+      id: numForm(json, 'id'),
+      key: textOrEmpty(json, 'key'),
+      value: record(json, 'value', Value.fromJson),
+      status: optNum(json, 'status'),
+      createdAt: textOrEmpty(json, 'created_at'),
+      updatedAt: textOrEmpty(json, 'updated_at'),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -416,15 +415,15 @@ export class ReasonList {
   }
 }
 
-/** The reply of the report reasons request; a reply without "data" holds no list (not an empty one). */
-export class ReportReasonListModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: readonly ReasonList[],
-  ) {}
+export interface ReportReasonListModelFields {
+  message?: string;
+  data?: readonly ReasonList[];
+}
 
+/** The reply of the report reasons request; a reply without "data" holds no list (not an empty one). */
+export class ReportReasonListModel extends ModelFields<ReportReasonListModelFields>() {
   static fromJson(json: JsonRecord): ReportReasonListModel {
-    return new ReportReasonListModel(text(json, 'message'), list(json, 'data', records(ReasonList.fromJson)));
+    return new ReportReasonListModel({ message: text(json, 'message'), data: list(json, 'data', records(ReasonList.fromJson)) });
   }
 
   toJson(): Record<string, unknown> {

@@ -2,15 +2,15 @@ import { asReceived, bool, list, num, optNum, record, records, text, textOr, typ
 import { ModelFields } from '../../core/model/fields';
 import { SOCIAL_KEYS, type SocialKey } from '../../accounts/socialNetworks';
 
-/** The link row of a skill category. */
-export class Pivot {
-  constructor(
-    readonly userId: number,
-    readonly categoryId: number,
-  ) {}
+export interface PivotFields {
+  userId: number;
+  categoryId: number;
+}
 
+/** The link row of a skill category. */
+export class Pivot extends ModelFields<PivotFields>() {
   static fromJson(json: JsonRecord): Pivot {
-    return new Pivot(num(json, 'user_id'), num(json, 'category_id'));
+    return new Pivot({ userId: num(json, 'user_id'), categoryId: num(json, 'category_id') });
   }
 
   toJson(): Record<string, unknown> {
@@ -151,15 +151,15 @@ export class ProfileData extends ModelFields<ProfileDataFields>() {
   }
 }
 
-/** The reply of GET "/profile": the signed-in user's own profile. */
-export class ProfileModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: ProfileData,
-  ) {}
+export interface ProfileModelFields {
+  message?: string;
+  data?: ProfileData;
+}
 
+/** The reply of GET "/profile": the signed-in user's own profile. */
+export class ProfileModel extends ModelFields<ProfileModelFields>() {
   static fromJson(json: JsonRecord): ProfileModel {
-    return new ProfileModel(text(json, 'message'), record(json, 'data', ProfileData.fromJson));
+    return new ProfileModel({ message: text(json, 'message'), data: record(json, 'data', ProfileData.fromJson) });
   }
 
   toJson(): Record<string, unknown> {

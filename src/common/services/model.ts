@@ -24,23 +24,23 @@ export class ServiceCategory {
   }
 }
 
-/** A person as the service replies give them: a service's owner, a reviewer, or the client of a wishlist entry. */
-export class ServiceUser {
-  constructor(
-    readonly id: number,
-    readonly name?: string,
-    /** The picture path relative to the server; held as it came in the details. */
-    readonly image?: unknown,
-  ) {}
+export interface ServiceUserFields {
+  id: number;
+  name?: string;
+  /** The picture path relative to the server; held as it came in the details. */
+  image?: unknown;
+}
 
+/** A person as the service replies give them: a service's owner, a reviewer, or the client of a wishlist entry. */
+export class ServiceUser extends ModelFields<ServiceUserFields>() {
   /** As the lists give it: the picture path must be a text. */
   static fromJson(json: JsonRecord): ServiceUser {
-    return new ServiceUser(num(json, 'id'), text(json, 'name'), text(json, 'image'));
+    return new ServiceUser({ id: num(json, 'id'), name: text(json, 'name'), image: text(json, 'image') });
   }
 
   /** As the details give it: the picture is held as it came. */
   static fromDetailsJson(json: JsonRecord): ServiceUser {
-    return new ServiceUser(num(json, 'id'), text(json, 'name'), asReceived(json, 'image'));
+    return new ServiceUser({ id: num(json, 'id'), name: text(json, 'name'), image: asReceived(json, 'image') });
   }
 
   /** The picture path, when it is a text. */
@@ -274,19 +274,19 @@ export type Service = ServiceRecord & Readonly<DetailsFields>;
 /** The service inside a wishlist entry. */
 export type FavService = ServiceRecord & Readonly<WishlistFields>;
 
-/** The reply of the three service-list requests: one page of services. */
-export class ServiceListModel {
-  constructor(
-    /** The server spells the key "meassage". */
-    readonly meassage?: string,
-    readonly data?: PageRecord<ServiceData>,
-  ) {}
+export interface ServiceListModelFields {
+  /** The server spells the key "meassage". */
+  meassage?: string;
+  data?: PageRecord<ServiceData>;
+}
 
+/** The reply of the three service-list requests: one page of services. */
+export class ServiceListModel extends ModelFields<ServiceListModelFields>() {
   static fromJson(json: JsonRecord): ServiceListModel {
-    return new ServiceListModel(
-      text(json, 'meassage'),
-      record(json, 'data', (page) => PageRecord.fromJson(page, ServiceData.fromJson, strictOrZero)),
-    );
+    return new ServiceListModel({
+      meassage: text(json, 'meassage'),
+      data: record(json, 'data', (page) => PageRecord.fromJson(page, ServiceData.fromJson, strictOrZero)),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -294,33 +294,33 @@ export class ServiceListModel {
   }
 }
 
-/** One review of a service. */
-export class DataList {
-  constructor(
-    readonly id: number,
-    readonly userId: number,
-    readonly rating: number,
-    /** "rating" in its text form as read: "4" for a whole number, "4.5" or "4.0" for a decimal. */
-    readonly ratingText: string,
-    readonly description: string,
-    /** The review's picture path, held as it came; "" when there is none. */
-    readonly image: unknown,
-    readonly createdAt: string,
-    readonly user?: ServiceUser,
-  ) {}
+export interface DataListFields {
+  id: number;
+  userId: number;
+  rating: number;
+  /** "rating" in its text form as read: "4" for a whole number, "4.5" or "4.0" for a decimal. */
+  ratingText: string;
+  description: string;
+  /** The review's picture path, held as it came; "" when there is none. */
+  image: unknown;
+  createdAt: string;
+  user?: ServiceUser;
+}
 
+/** One review of a service. */
+export class DataList extends ModelFields<DataListFields>() {
   static fromJson(json: JsonRecord): DataList {
     const rating = num(json, 'rating');
-    return new DataList(
-      num(json, 'id'),
-      num(json, 'user_id'),
+    return new DataList({
+      id: num(json, 'id'),
+      userId: num(json, 'user_id'),
       rating,
-      numForm(json, 'rating') ?? String(rating),
-      textOr(json, 'description', ''),
-      asReceived(json, 'image') ?? '',
-      textOr(json, 'created_at', ''),
-      record(json, 'user', ServiceUser.fromDetailsJson),
-    );
+      ratingText: numForm(json, 'rating') ?? String(rating),
+      description: textOr(json, 'description', ''),
+      image: asReceived(json, 'image') ?? '',
+      createdAt: textOr(json, 'created_at', ''),
+      user: record(json, 'user', ServiceUser.fromDetailsJson),
+    });
   }
 
   /** The picture path, when it is a non-empty text. */
@@ -353,15 +353,15 @@ function averageText(json: JsonRecord): string {
   return JSON.stringify(asReceived(json, 'average'));
 }
 
-/** The rating summary of a service. */
-export class Ratings {
-  constructor(
-    readonly total: number,
-    readonly average: string,
-  ) {}
+export interface RatingsFields {
+  total: number;
+  average: string;
+}
 
+/** The rating summary of a service. */
+export class Ratings extends ModelFields<RatingsFields>() {
   static fromJson(json: JsonRecord): Ratings {
-    return new Ratings(numOrZero(json, 'total'), averageText(json));
+    return new Ratings({ total: numOrZero(json, 'total'), average: averageText(json) });
   }
 
   toJson(): Record<string, unknown> {
@@ -369,16 +369,20 @@ export class Ratings {
   }
 }
 
-/** The details of a service: the service, one page of its reviews and its rating summary. */
-export class ServiceDetailsData {
-  constructor(
-    readonly service?: Service,
-    readonly reviews?: PageRecord<DataList>,
-    readonly ratings?: Ratings,
-  ) {}
+export interface ServiceDetailsDataFields {
+  service?: Service;
+  reviews?: PageRecord<DataList>;
+  ratings?: Ratings;
+}
 
+/** The details of a service: the service, one page of its reviews and its rating summary. */
+export class ServiceDetailsData extends ModelFields<ServiceDetailsDataFields>() {
   static fromJson(json: JsonRecord): ServiceDetailsData {
-    return new ServiceDetailsData(record(json, 'service', ServiceRecord.fromDetailsJson), record(json, 'reviews', readReviews), record(json, 'ratings', Ratings.fromJson));
+    return new ServiceDetailsData({
+      service: record(json, 'service', ServiceRecord.fromDetailsJson),
+      reviews: record(json, 'reviews', readReviews),
+      ratings: record(json, 'ratings', Ratings.fromJson),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -67,15 +67,18 @@ export class SupportDataList extends ModelFields<SupportDataListFields>() {
   }
 }
 
-/** The reply of GET "/supports?page=": one page of the user's tickets. */
-export class SupportTicketListModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: PageRecord<SupportDataList>,
-  ) {}
+export interface SupportTicketListModelFields {
+  message?: string;
+  data?: PageRecord<SupportDataList>;
+}
 
+/** The reply of GET "/supports?page=": one page of the user's tickets. */
+export class SupportTicketListModel extends ModelFields<SupportTicketListModelFields>() {
   static fromJson(json: JsonRecord): SupportTicketListModel {
-    return new SupportTicketListModel(text(json, 'message'), record(json, 'data', (page) => PageRecord.fromJson(page, SupportDataList.fromJson, optNum)));
+    return new SupportTicketListModel({
+      message: text(json, 'message'),
+      data: record(json, 'data', (page) => PageRecord.fromJson(page, SupportDataList.fromJson, optNum)),
+    });
   }
 
   /** The page's tickets; none without a page record. */
@@ -93,16 +96,16 @@ export class SupportTicketListModel {
   }
 }
 
-/** The author of a message in a ticket's conversation. */
-export class TicketAuthor {
-  constructor(
-    readonly id?: number,
-    /** Picture path relative to the server's base address. */
-    readonly image?: string,
-  ) {}
+export interface TicketAuthorFields {
+  id?: number;
+  /** Picture path relative to the server's base address. */
+  image?: string;
+}
 
+/** The author of a message in a ticket's conversation. */
+export class TicketAuthor extends ModelFields<TicketAuthorFields>() {
   static fromJson(json: JsonRecord): TicketAuthor {
-    return new TicketAuthor(optNum(json, 'id'), text(json, 'image'));
+    return new TicketAuthor({ id: optNum(json, 'id'), image: text(json, 'image') });
   }
 
   toJson(): Record<string, unknown> {
@@ -158,16 +161,16 @@ export class TicketMessage extends ModelFields<TicketMessageFields>() {
   }
 }
 
-/** The reply of GET "/supports/{id}": one ticket's conversation. */
-export class SupportDetailsModel {
-  constructor(
-    readonly message?: string,
-    /** In the order sent; absent when the reply has no "data". */
-    readonly data?: readonly TicketMessage[],
-  ) {}
+export interface SupportDetailsModelFields {
+  message?: string;
+  /** In the order sent; absent when the reply has no "data". */
+  data?: readonly TicketMessage[];
+}
 
+/** The reply of GET "/supports/{id}": one ticket's conversation. */
+export class SupportDetailsModel extends ModelFields<SupportDetailsModelFields>() {
   static fromJson(json: JsonRecord): SupportDetailsModel {
-    return new SupportDetailsModel(text(json, 'message'), list(json, 'data', records(TicketMessage.fromJson)));
+    return new SupportDetailsModel({ message: text(json, 'message'), data: list(json, 'data', records(TicketMessage.fromJson)) });
   }
 
   toJson(): Record<string, unknown> {

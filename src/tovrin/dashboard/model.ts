@@ -50,15 +50,15 @@ export class DashboardData extends ModelFields<DashboardDataFields>() {
   }
 }
 
-/** The reply of GET "/dashboard?filter=": the figures of one period. */
-export class SummaryModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: DashboardData,
-  ) {}
+export interface SummaryModelFields {
+  message?: string;
+  data?: DashboardData;
+}
 
+/** The reply of GET "/dashboard?filter=": the figures of one period. */
+export class SummaryModel extends ModelFields<SummaryModelFields>() {
   static fromJson(json: JsonRecord): SummaryModel {
-    return new SummaryModel(text(json, 'message'), record(json, 'data', DashboardData.fromJson));
+    return new SummaryModel({ message: text(json, 'message'), data: record(json, 'data', DashboardData.fromJson) });
   }
 
   toJson(): Record<string, unknown> {

@@ -61,15 +61,15 @@ export class CategoryData extends ModelFields<CategoryDataFields>() {
   }
 }
 
-/** The reply of "/categories" (and of the top categories). */
-export class ServiceCategoryModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: readonly CategoryData[],
-  ) {}
+export interface ServiceCategoryModelFields {
+  message?: string;
+  data?: readonly CategoryData[];
+}
 
+/** The reply of "/categories" (and of the top categories). */
+export class ServiceCategoryModel extends ModelFields<ServiceCategoryModelFields>() {
   static fromMap(json: JsonRecord): ServiceCategoryModel {
-    return new ServiceCategoryModel(text(json, 'message'), list(json, 'data', records(CategoryData.fromMap)));
+    return new ServiceCategoryModel({ message: text(json, 'message'), data: list(json, 'data', records(CategoryData.fromMap)) });
   }
 
   toMap(): Record<string, unknown> {

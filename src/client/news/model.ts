@@ -104,15 +104,15 @@ export class BlogDetailsData extends ModelFields<BlogDetailsFields>() {
   }
 }
 
-/** The reply of one post's request. */
-export class BlogDetailsModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: BlogDetailsData,
-  ) {}
+export interface BlogDetailsModelFields {
+  message?: string;
+  data?: BlogDetailsData;
+}
 
+/** The reply of one post's request. */
+export class BlogDetailsModel extends ModelFields<BlogDetailsModelFields>() {
   static fromJson(json: JsonRecord): BlogDetailsModel {
-    return new BlogDetailsModel(text(json, 'message'), record(json, 'data', BlogDetailsData.fromJson));
+    return new BlogDetailsModel({ message: text(json, 'message'), data: record(json, 'data', BlogDetailsData.fromJson) });
   }
 
   toJson(): Record<string, unknown> {

@@ -51,17 +51,19 @@ export class LangExpertise {
   }
 }
 
-/** The social links of a user. */
-export class Socials {
-  constructor(readonly links: Readonly<Partial<Record<SocialKey, string>>>) {}
+export interface SocialsFields {
+  links: Readonly<Partial<Record<SocialKey, string>>>;
+}
 
+/** The social links of a user. */
+export class Socials extends ModelFields<SocialsFields>() {
   static fromJson(json: JsonRecord): Socials {
     const links: Partial<Record<SocialKey, string>> = {};
     for (const key of SOCIAL_KEYS) {
       const link = text(json, key);
       if (link !== undefined) links[key] = link;
     }
-    return new Socials(links);
+    return new Socials({ links });
   }
 
   toJson(): Record<string, unknown> {

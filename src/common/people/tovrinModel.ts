@@ -57,15 +57,15 @@ export class TopTovrinData extends ModelFields<TopTovrinDataFields>() {
   }
 }
 
-/** The reply of "/top-tovrins". */
-export class TopTovrinListModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: readonly TopTovrinData[],
-  ) {}
+export interface TopTovrinListModelFields {
+  message?: string;
+  data?: readonly TopTovrinData[];
+}
 
+/** The reply of "/top-tovrins". */
+export class TopTovrinListModel extends ModelFields<TopTovrinListModelFields>() {
   static fromJson(json: JsonRecord): TopTovrinListModel {
-    return new TopTovrinListModel(text(json, 'message'), list(json, 'data', records(TopTovrinData.fromJson)));
+    return new TopTovrinListModel({ message: text(json, 'message'), data: list(json, 'data', records(TopTovrinData.fromJson)) });
   }
 
   toJson(): Record<string, unknown> {

@@ -394,15 +394,15 @@ export class ServiceDetailsData extends ModelFields<ServiceDetailsDataFields>() 
   }
 }
 
-/** The reply of the service details request; empty (no message, no data) for a status other than 200. */
-export class ServiceDetailsModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: ServiceDetailsData,
-  ) {}
+export interface ServiceDetailsModelFields {
+  message?: string;
+  data?: ServiceDetailsData;
+}
 
+/** The reply of the service details request; empty (no message, no data) for a status other than 200. */
+export class ServiceDetailsModel extends ModelFields<ServiceDetailsModelFields>() {
   static fromJson(json: JsonRecord): ServiceDetailsModel {
-    return new ServiceDetailsModel(textOr(json, 'message', ''), record(json, 'data', ServiceDetailsData.fromJson));
+    return new ServiceDetailsModel({ message: textOr(json, 'message', ''), data: record(json, 'data', ServiceDetailsData.fromJson) });
   }
 
   toJson(): Record<string, unknown> {

@@ -65,67 +65,56 @@ export class OrderParty extends ModelFields<OrderPartyFields>() {
 }
 
 
-export interface ServiceFields {
-  id: string | undefined;
-  title: string;
-  categoryId: string | undefined;
-  /** Picture paths relative to the server's base address. */
-  images: readonly string[];
-  category?: OrderCategory;
-}
+/** The replies that carry an ordered service: an order of a list, or the details of an order. */
+type OrderReply = 'list' | 'details';
 
-/** The ordered service, as an order of a list carries it. */
-export class Service extends ModelFields<ServiceFields>() {
-  static fromJson(json: JsonRecord): Service {
-    return new Service({
-      id: numForm(json, 'id'),
-      title: textOrEmpty(json, 'title'),
-      categoryId: numForm(json, 'category_id'),
-      images: list(json, 'images', texts) ?? [],
-      category: record(json, 'category', OrderCategory.fromJson),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      title: this.title,
-      category_id: this.categoryId ?? null,
-      images: [...this.images],
-      ...(this.category ? { category: this.category.toJson() } : {}),
-    };
-  }
-}
-
-export interface OrderDetailsServiceFields {
-  id: string | undefined;
-  title: string | undefined;
-  /** Picture paths relative to the server's base address. */
-  images: readonly string[];
+export interface OrderedServiceFields {
+  /** The reply the service was read from, which sets how it is written back. */
+  reply: OrderReply;
+  id?: string;
+  /** Empty when an order of a list lacks it; missing when the details lack it. */
+  title?: string;
   categoryId?: string;
+  /** Picture paths relative to the server's base address. */
+  images: readonly string[];
   category?: OrderCategory;
 }
 
-/** The ordered service, as the details of an order carry it. */
-export class OrderDetailsService extends ModelFields<OrderDetailsServiceFields>() {
-  static fromJson(json: JsonRecord): OrderDetailsService {
-    return new OrderDetailsService({
-      id: numForm(json, 'id'),
-      title: text(json, 'title'),
-      images: list(json, 'images', texts) ?? [],
-      categoryId: numForm(json, 'category_id'),
-      category: record(json, 'category', OrderCategory.fromJson),
-    });
+const ORDERED_SERVICE_KEYS: Record<OrderReply, readonly string[]> = {
+  list: ['id', 'title', 'category_id', 'images', 'category'],
+  details: ['id', 'title', 'images', 'category_id', 'category'],
+};
+
+const readOrderedService = (json: JsonRecord, reply: OrderReply): OrderedServiceFields => ({
+  reply,
+  id: numForm(json, 'id'),
+  title: reply === 'list' ? textOrEmpty(json, 'title') : text(json, 'title'),
+  categoryId: numForm(json, 'category_id'),
+  images: list(json, 'images', texts) ?? [],
+  category: record(json, 'category', OrderCategory.fromJson),
+});
+
+/** The ordered service, as an order of a list or the details of an order carry it. */
+export class OrderedService extends ModelFields<OrderedServiceFields>() {
+  /** As an order of a list carries it. */
+  static fromJson(json: JsonRecord): OrderedService {
+    return new OrderedService(readOrderedService(json, 'list'));
+  }
+
+  /** As the details of an order carry it. */
+  static fromDetailsJson(json: JsonRecord): OrderedService {
+    return new OrderedService(readOrderedService(json, 'details'));
   }
 
   toJson(): Record<string, unknown> {
-    return {
+    const written: Record<string, unknown> = {
       id: this.id ?? null,
       title: this.title ?? null,
-      images: [...this.images],
       category_id: this.categoryId ?? null,
-      ...(this.category ? { category: this.category.toJson() } : {}),
+      images: [...this.images],
+      category: this.category?.toJson(),
     };
+    return Object.fromEntries(ORDERED_SERVICE_KEYS[this.reply].filter((key) => written[key] !== undefined).map((key) => [key, written[key]]));
   }
 }
 
@@ -147,9 +136,9 @@ export class Gateway extends ModelFields<GatewayFields>() {
 
 /**
  * The fields of an order. A list's order and the details' order differ in how they read their
- * texts (`Text`: empty or absent when missing), their "file" and their service.
+ * texts (`Text`: empty or absent when missing) and their "file"; each reads its service with that reply's reader.
  */
-interface OrderFields<Text, File, OrderedService> {
+interface OrderFields<Text, File> {
   id?: string;
   /** The client's user id. */
   userId?: string;
@@ -187,13 +176,13 @@ interface OrderFields<Text, File, OrderedService> {
   tovrin?: OrderParty;
 }
 
-interface OrderReaders<Text, File, OrderedService> {
+interface OrderReaders<Text, File> {
   text: (json: JsonRecord, key: string) => Text;
   file: (json: JsonRecord, key: string) => File;
   service: (json: JsonRecord) => OrderedService;
 }
 
-function readOrder<Text, File, S>(json: JsonRecord, read: OrderReaders<Text, File, S>): OrderFields<Text, File, S> {
+function readOrder<Text, File>(json: JsonRecord, read: OrderReaders<Text, File>): OrderFields<Text, File> {
   return {
     id: numForm(json, 'id'),
     userId: numForm(json, 'user_id'),
@@ -222,7 +211,7 @@ function readOrder<Text, File, S>(json: JsonRecord, read: OrderReaders<Text, Fil
   };
 }
 
-function writeOrder(order: Readonly<OrderFields<unknown, unknown, { toJson(): Record<string, unknown> }>>): Record<string, unknown> {
+function writeOrder(order: Readonly<OrderFields<unknown, unknown>>): Record<string, unknown> {
   const nested = (key: string, value: { toJson(): Record<string, unknown> } | undefined) => (value ? { [key]: value.toJson() } : {});
   return {
     id: order.id ?? null,
@@ -252,12 +241,12 @@ function writeOrder(order: Readonly<OrderFields<unknown, unknown, { toJson(): Re
   };
 }
 
-export type OrderListFields = OrderFields<string, string, Service>;
+export type OrderListFields = OrderFields<string, string>;
 
 /** One order of a page. */
 export class OrderList extends ModelFields<OrderListFields>() {
   static fromJson(json: JsonRecord): OrderList {
-    return new OrderList(readOrder(json, { text: textOrEmpty, file: textOrEmpty, service: Service.fromJson }));
+    return new OrderList(readOrder(json, { text: textOrEmpty, file: textOrEmpty, service: OrderedService.fromJson }));
   }
 
   toJson(): Record<string, unknown> {
@@ -284,13 +273,13 @@ export class OrderListModel extends ModelFields<OrderListModelFields>() {
   }
 }
 
-export type OrderDetailsFields = OrderFields<string | undefined, unknown, OrderDetailsService> & { gateway?: Gateway };
+export type OrderDetailsFields = OrderFields<string | undefined, unknown> & { gateway?: Gateway };
 
 /** The order of the details reply. */
 export class OrderDetailsData extends ModelFields<OrderDetailsFields>() {
   static fromJson(json: JsonRecord): OrderDetailsData {
     return new OrderDetailsData({
-      ...readOrder(json, { text, file: asReceived, service: OrderDetailsService.fromJson }),
+      ...readOrder(json, { text, file: asReceived, service: OrderedService.fromDetailsJson }),
       gateway: record(json, 'gateway', Gateway.fromJson),
     });
   }

@@ -8,15 +8,15 @@ const numOrZero = (json: JsonRecord, key: string): number => optNum(json, key) ?
 const strictOrZero = (json: JsonRecord, key: string): number => jsonNum(json, key, 0);
 const textsOf = (json: JsonRecord, key: string): string[] => list(json, key, texts) ?? [];
 
-/** The category of a service. */
-export class ServiceCategory {
-  constructor(
-    readonly id: number,
-    readonly name?: string,
-  ) {}
+export interface CategoryOfServiceFields {
+  id: number;
+  name?: string;
+}
 
-  static fromJson(json: JsonRecord): ServiceCategory {
-    return new ServiceCategory(num(json, 'id'), text(json, 'name'));
+/** The category of a service. */
+export class CategoryOfService extends ModelFields<CategoryOfServiceFields>() {
+  static fromJson(json: JsonRecord): CategoryOfService {
+    return new CategoryOfService({ id: num(json, 'id'), name: text(json, 'name') });
   }
 
   toJson(): Record<string, unknown> {
@@ -86,7 +86,7 @@ export interface ServiceFields {
   reviewsCount?: number;
   /** The average rating as the server writes it ("4.5000"); held as it came in a wishlist entry. */
   reviewsAvgRating?: unknown;
-  category?: ServiceCategory;
+  category?: CategoryOfService;
   user?: ServiceUser;
 }
 
@@ -166,7 +166,7 @@ function readService(json: JsonRecord, reply: ServiceReply): ServiceFields {
     updatedAt: read.text(json, 'updated_at'),
     reviewsCount: read.reviews?.count(json, 'reviews_count'),
     reviewsAvgRating: read.reviews?.average(json, 'reviews_avg_rating'),
-    category: record(json, 'category', ServiceCategory.fromJson),
+    category: record(json, 'category', CategoryOfService.fromJson),
     user: record(json, 'user', read.user),
   };
 }

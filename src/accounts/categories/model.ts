@@ -1,28 +1,29 @@
 import { list, records, text, tolerantNum, type JsonRecord } from '../../core/api/json';
+import { ModelFields } from '../../core/model/fields';
 
 const shown = (value: unknown): string => (value === undefined ? 'null' : String(value));
 
-/** One service category. */
-export class CategoryData {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-    readonly status?: number,
-    /** Picture path relative to the server's base address. */
-    readonly icon?: string,
-    readonly createdAt?: string,
-    readonly updatedAt?: string,
-  ) {}
+export interface CategoryDataFields {
+  id?: number;
+  name?: string;
+  status?: number;
+  /** Picture path relative to the server's base address. */
+  icon?: string;
+  createdAt?: string;
+  updatedAt?: string;
+}
 
+/** One service category. */
+export class CategoryData extends ModelFields<CategoryDataFields>() {
   static fromMap(json: JsonRecord): CategoryData {
-    return new CategoryData(
-      tolerantNum(json, 'id'),
-      text(json, 'name'),
-      tolerantNum(json, 'status'),
-      text(json, 'icon'),
-      text(json, 'createdAt'),
-      text(json, 'updatedAt'),
-    );
+    return new CategoryData({
+      id: tolerantNum(json, 'id'),
+      name: text(json, 'name'),
+      status: tolerantNum(json, 'status'),
+      icon: text(json, 'icon'),
+      createdAt: text(json, 'createdAt'),
+      updatedAt: text(json, 'updatedAt'),
+    });
   }
 
   toMap(): Record<string, unknown> {
@@ -60,15 +61,15 @@ export class CategoryData {
   }
 }
 
-/** The reply of "/categories" (and of the top categories). */
-export class ServiceCategoryModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: readonly CategoryData[],
-  ) {}
+export interface ServiceCategoryModelFields {
+  message?: string;
+  data?: readonly CategoryData[];
+}
 
+/** The reply of "/categories" (and of the top categories). */
+export class ServiceCategoryModel extends ModelFields<ServiceCategoryModelFields>() {
   static fromMap(json: JsonRecord): ServiceCategoryModel {
-    return new ServiceCategoryModel(text(json, 'message'), list(json, 'data', records(CategoryData.fromMap)));
+    return new ServiceCategoryModel({ message: text(json, 'message'), data: list(json, 'data', records(CategoryData.fromMap)) });
   }
 
   toMap(): Record<string, unknown> {

@@ -8,7 +8,7 @@ export class ServiceCategory {
     return readModel({
       request: { method: 'GET', path: '/categories' },
       read: (json) => ServiceCategoryModel.fromMap(asRecord(json)),
-      otherStatus: { kind: 'empty', words: 'Failed to fetch service categories: ', empty: () => new ServiceCategoryModel() },
+      otherStatus: { kind: 'empty', words: 'Failed to fetch service categories: ', empty: () => new ServiceCategoryModel({}) },
       onFailure: { kind: 'wrapped', words: 'Error fetching service categories: ' },
     });
   }

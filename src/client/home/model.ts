@@ -1,19 +1,27 @@
 import { list, num, records, text, type JsonRecord } from '../../core/api/json';
+import { ModelFields } from '../../core/model/fields';
+
+export interface BannerDataFields {
+  id: number;
+  status: number;
+  title?: string;
+  /** Picture path relative to the server's base address. */
+  image?: string;
+  createdAt?: string;
+  updatedAt?: string;
+}
 
 /** One banner of the home tab's carousel. */
-export class BannerData {
-  constructor(
-    readonly id: number,
-    readonly status: number,
-    readonly title?: string,
-    /** Picture path relative to the server's base address. */
-    readonly image?: string,
-    readonly createdAt?: string,
-    readonly updatedAt?: string,
-  ) {}
-
+export class BannerData extends ModelFields<BannerDataFields>() {
   static fromJson(json: JsonRecord): BannerData {
-    return new BannerData(num(json, 'id'), num(json, 'status'), text(json, 'title'), text(json, 'image'), text(json, 'created_at'), text(json, 'updated_at'));
+    return new BannerData({
+      id: num(json, 'id'),
+      status: num(json, 'status'),
+      title: text(json, 'title'),
+      image: text(json, 'image'),
+      createdAt: text(json, 'created_at'),
+      updatedAt: text(json, 'updated_at'),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -66,15 +66,15 @@ export class Blogs extends ModelFields<BlogsFields>() {
 /** One page of posts: its numbers are read only when present. */
 export const readBlogPage = (json: JsonRecord): PageRecord<Blogs> => PageRecord.fromJson(json, Blogs.fromJson, optNum);
 
-/** The reply of the post list: one page of posts. */
-export class BlogListModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: PageRecord<Blogs>,
-  ) {}
+export interface BlogListModelFields {
+  message?: string;
+  data?: PageRecord<Blogs>;
+}
 
+/** The reply of the post list: one page of posts. */
+export class BlogListModel extends ModelFields<BlogListModelFields>() {
   static fromJson(json: JsonRecord): BlogListModel {
-    return new BlogListModel(text(json, 'message'), record(json, 'data', readBlogPage));
+    return new BlogListModel({ message: text(json, 'message'), data: record(json, 'data', readBlogPage) });
   }
 
   /** The posts of the page, none when the reply has no page or the page no list. */
@@ -104,15 +104,15 @@ export class BlogDetailsData extends ModelFields<BlogDetailsFields>() {
   }
 }
 
-/** The reply of one post's request. */
-export class BlogDetailsModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: BlogDetailsData,
-  ) {}
+export interface BlogDetailsModelFields {
+  message?: string;
+  data?: BlogDetailsData;
+}
 
+/** The reply of one post's request. */
+export class BlogDetailsModel extends ModelFields<BlogDetailsModelFields>() {
   static fromJson(json: JsonRecord): BlogDetailsModel {
-    return new BlogDetailsModel(text(json, 'message'), record(json, 'data', BlogDetailsData.fromJson));
+    return new BlogDetailsModel({ message: text(json, 'message'), data: record(json, 'data', BlogDetailsData.fromJson) });
   }
 
   toJson(): Record<string, unknown> {

@@ -21,7 +21,7 @@ export class NewsBlogs {
     return readModel({
       request: { method: 'GET', path },
       read: (json) => BlogDetailsModel.fromJson(asRecord(json)),
-      otherStatus: { kind: 'empty', words: 'Failed to fetch details: ', empty: () => new BlogDetailsModel() },
+      otherStatus: { kind: 'empty', words: 'Failed to fetch details: ', empty: () => new BlogDetailsModel({}) },
       onFailure: { kind: 'wrapped', words: 'Error fetching details: ' },
     });
   }

@@ -1,7 +1,7 @@
 import { parseRecord } from '../../core/api/json';
 import { Decimal } from '../../core/decimal';
 import { CouponsModel } from '../coupons/model';
-import { Service } from '../../common/services/model';
+import { ServiceData } from '../../common/services/model';
 import {
   applyCoupon,
   computedAmount,
@@ -16,7 +16,7 @@ import {
   wholeAmount,
 } from './amounts';
 
-const service = (fields: Record<string, unknown>) => Service.fromJson(parseRecord(JSON.stringify({ id: 1, ...fields })));
+const service = (fields: Record<string, unknown>) => ServiceData.fromDetailsJson(parseRecord(JSON.stringify({ id: 1, ...fields })));
 const coupons = (list: Record<string, unknown>[]) =>
   CouponsModel.fromJson(parseRecord(JSON.stringify({ message: '', data: list.map((coupon, index) => ({ id: index + 1, status: 1, discount: 0, ...coupon })) }))).data;
 

@@ -4,17 +4,18 @@ import { orNull } from '../../core/model/writers';
 import type { Decimal } from '../../core/decimal';
 import type { Amount } from './amounts';
 import type { TimeOfDay } from '../../core/dates';
+import { ModelFields } from '../../core/model/fields';
+
+export interface ServiceChargeDataFields {
+  charge?: string;
+  /** "fixed" for an amount; anything else is a percentage of the final price. */
+  chargeType?: string;
+}
 
 /** The marketplace's charge record; both values come as texts. */
-export class ServiceChargeData {
-  constructor(
-    readonly charge?: string,
-    /** "fixed" for an amount; anything else is a percentage of the final price. */
-    readonly chargeType?: string,
-  ) {}
-
+export class ServiceChargeData extends ModelFields<ServiceChargeDataFields>() {
   static fromJson(json: JsonRecord): ServiceChargeData {
-    return new ServiceChargeData(text(json, 'charge'), text(json, 'charge_type'));
+    return new ServiceChargeData({ charge: text(json, 'charge'), chargeType: text(json, 'charge_type') });
   }
 
   toJson(): Record<string, unknown> {
@@ -22,15 +23,15 @@ export class ServiceChargeData {
   }
 }
 
-/** The reply of "/service-charge". */
-export class ServiceChargeModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: ServiceChargeData,
-  ) {}
+export interface ServiceChargeModelFields {
+  message?: string;
+  data?: ServiceChargeData;
+}
 
+/** The reply of "/service-charge". */
+export class ServiceChargeModel extends ModelFields<ServiceChargeModelFields>() {
   static fromJson(json: JsonRecord): ServiceChargeModel {
-    return new ServiceChargeModel(text(json, 'message'), record(json, 'data', ServiceChargeData.fromJson));
+    return new ServiceChargeModel({ message: text(json, 'message'), data: record(json, 'data', ServiceChargeData.fromJson) });
   }
 
   toJson(): Record<string, unknown> {

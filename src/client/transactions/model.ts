@@ -1,15 +1,16 @@
 import { optJsonNum, optNum, num, record, text, type JsonRecord } from '../../core/api/json';
 import { PageRecord } from '../../core/api/pageRecord';
+import { ModelFields } from '../../core/model/fields';
+
+export interface TovrinFields {
+  id?: number;
+  name?: string;
+}
 
 /** The paid tovrin of a transaction. */
-export class Tovrin {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-  ) {}
-
+export class Tovrin extends ModelFields<TovrinFields>() {
   static fromJson(json: JsonRecord): Tovrin {
-    return new Tovrin(optJsonNum(json, 'id'), text(json, 'name'));
+    return new Tovrin({ id: optJsonNum(json, 'id'), name: text(json, 'name') });
   }
 
   toJson(): Record<string, unknown> {

@@ -11,7 +11,7 @@ export function cardOfEntry(entry: FavServiceList): CardService {
     ownerId: service?.user?.id,
     categoryName: service?.category?.name ?? '',
     picture: service?.images[0],
-    chipPicture: service?.user?.image,
+    chipPicture: service?.user?.imagePath,
     price: service?.price ?? 0,
     priceText: service?.priceText ?? '0',
     discount: service?.discount ?? 0,

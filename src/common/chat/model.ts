@@ -54,16 +54,19 @@ export class ChatData extends ModelFields<ChatDataFields>() {
   }
 }
 
-/** The reply of GET "/chats?page=": one page of the signed-in user's conversations. */
-export class ChatListModel {
-  constructor(
-    readonly message?: string,
-    /** Its numbers must be JSON numbers: a numeric text fails the page. */
-    readonly data?: PageRecord<ChatData>,
-  ) {}
+export interface ChatListModelFields {
+  message?: string;
+  /** Its numbers must be JSON numbers: a numeric text fails the page. */
+  data?: PageRecord<ChatData>;
+}
 
+/** The reply of GET "/chats?page=": one page of the signed-in user's conversations. */
+export class ChatListModel extends ModelFields<ChatListModelFields>() {
   static fromJson(json: JsonRecord): ChatListModel {
-    return new ChatListModel(text(json, 'message'), record(json, 'data', (page) => PageRecord.fromJson(page, ChatData.fromJson, optJsonNum)));
+    return new ChatListModel({
+      message: text(json, 'message'),
+      data: record(json, 'data', (page) => PageRecord.fromJson(page, ChatData.fromJson, optJsonNum)),
+    });
   }
 
   toJson(): Record<string, unknown> {

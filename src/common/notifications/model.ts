@@ -1,18 +1,24 @@
 import { list, num, record, records, text, type JsonRecord } from '../../core/api/json';
 import { ModelFields } from '../../core/model/fields';
 
-/** The content of one notification: one message per audience. */
-export class NotificationData {
-  constructor(
-    readonly id: number,
-    readonly url?: string,
-    readonly adminMsg?: string,
-    readonly tovrinMsg?: string,
-    readonly clientMsg?: string,
-  ) {}
+export interface NotificationDataFields {
+  id: number;
+  url?: string;
+  adminMsg?: string;
+  tovrinMsg?: string;
+  clientMsg?: string;
+}
 
+/** The content of one notification: one message per audience. */
+export class NotificationData extends ModelFields<NotificationDataFields>() {
   static fromJson(json: JsonRecord): NotificationData {
-    return new NotificationData(num(json, 'id'), text(json, 'url'), text(json, 'admin_msg'), text(json, 'tovrin_msg'), text(json, 'client_msg'));
+    return new NotificationData({
+      id: num(json, 'id'),
+      url: text(json, 'url'),
+      adminMsg: text(json, 'admin_msg'),
+      tovrinMsg: text(json, 'tovrin_msg'),
+      clientMsg: text(json, 'client_msg'),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -26,7 +32,7 @@ export class NotificationData {
   }
 }
 
-export interface DataFields {
+export interface UserNotificationFields {
   id?: string;
   type?: string;
   notifiableType?: string;
@@ -40,9 +46,9 @@ export interface DataFields {
 }
 
 /** One notification of the signed-in user. */
-export class Data extends ModelFields<DataFields>() {
-  static fromJson(json: JsonRecord): Data {
-    return new Data({
+export class UserNotification extends ModelFields<UserNotificationFields>() {
+  static fromJson(json: JsonRecord): UserNotification {
+    return new UserNotification({
       id: text(json, 'id'),
       type: text(json, 'type'),
       notifiableType: text(json, 'notifiable_type'),
@@ -82,7 +88,7 @@ export class Data extends ModelFields<DataFields>() {
 
 /** A notification shown to the viewer, with its message for the viewer's side. */
 export interface ShownNotification {
-  notification: Data;
+  notification: UserNotification;
   title: string;
 }
 
@@ -90,11 +96,11 @@ export interface ShownNotification {
 export class NotificationModel {
   constructor(
     readonly message?: string,
-    readonly data?: readonly Data[],
+    readonly data?: readonly UserNotification[],
   ) {}
 
   static fromJson(json: JsonRecord): NotificationModel {
-    return new NotificationModel(text(json, 'message'), list(json, 'data', records(Data.fromJson)));
+    return new NotificationModel(text(json, 'message'), list(json, 'data', records(UserNotification.fromJson)));
   }
 
   /** The notifications with a message for the viewer's side, in the server's order. */

@@ -13,16 +13,16 @@ function requiredId(json: JsonRecord, key: string): string {
 
 const textOrEmpty = (json: JsonRecord, key: string): string => textOr(json, key, '');
 
-/** The delivery of an order. */
-export class Meta {
-  constructor(
-    readonly deliveredMessage?: string,
-    /** Server path of the delivered file. */
-    readonly deliveredFile?: string,
-  ) {}
+export interface OrderDeliveryFields {
+  deliveredMessage?: string;
+  /** Server path of the delivered file. */
+  deliveredFile?: string;
+}
 
-  static fromJson(json: JsonRecord): Meta {
-    return new Meta(text(json, 'delivered_message'), text(json, 'delivered_file'));
+/** The delivery of an order. */
+export class OrderDelivery extends ModelFields<OrderDeliveryFields>() {
+  static fromJson(json: JsonRecord): OrderDelivery {
+    return new OrderDelivery({ deliveredMessage: text(json, 'delivered_message'), deliveredFile: text(json, 'delivered_file') });
   }
 
   toJson(): Record<string, unknown> {
@@ -30,15 +30,15 @@ export class Meta {
   }
 }
 
-/** The category of an ordered service. */
-export class Category {
-  constructor(
-    readonly id: string,
-    readonly name?: string,
-  ) {}
+export interface OrderCategoryFields {
+  id: string;
+  name?: string;
+}
 
-  static fromJson(json: JsonRecord): Category {
-    return new Category(requiredId(json, 'id'), text(json, 'name'));
+/** The category of an ordered service. */
+export class OrderCategory extends ModelFields<OrderCategoryFields>() {
+  static fromJson(json: JsonRecord): OrderCategory {
+    return new OrderCategory({ id: requiredId(json, 'id'), name: text(json, 'name') });
   }
 
   toJson(): Record<string, unknown> {
@@ -46,17 +46,17 @@ export class Category {
   }
 }
 
-/** A party of an order: the client ("user") or the tovrin ("tovrin"). */
-export class OrderParty {
-  constructor(
-    readonly id: string,
-    readonly name?: string,
-    /** Picture path relative to the server's base address. */
-    readonly image?: string,
-  ) {}
+export interface OrderPartyFields {
+  id: string;
+  name?: string;
+  /** Picture path relative to the server's base address. */
+  image?: string;
+}
 
+/** A party of an order: the client ("user") or the tovrin ("tovrin"). */
+export class OrderParty extends ModelFields<OrderPartyFields>() {
   static fromJson(json: JsonRecord): OrderParty {
-    return new OrderParty(requiredId(json, 'id'), text(json, 'name'), text(json, 'image'));
+    return new OrderParty({ id: requiredId(json, 'id'), name: text(json, 'name'), image: text(json, 'image') });
   }
 
   toJson(): Record<string, unknown> {
@@ -64,81 +64,69 @@ export class OrderParty {
   }
 }
 
-export { OrderParty as User, OrderParty as Tovrin };
 
-/** The ordered service, as an order of a list carries it. */
-export class Service {
-  constructor(
-    readonly id: string | undefined,
-    readonly title: string,
-    readonly categoryId: string | undefined,
-    /** Picture paths relative to the server's base address. */
-    readonly images: readonly string[],
-    readonly category?: Category,
-  ) {}
+/** The replies that carry an ordered service: an order of a list, or the details of an order. */
+type OrderReply = 'list' | 'details';
 
-  static fromJson(json: JsonRecord): Service {
-    return new Service(
-      numForm(json, 'id'),
-      textOrEmpty(json, 'title'),
-      numForm(json, 'category_id'),
-      list(json, 'images', texts) ?? [],
-      record(json, 'category', Category.fromJson),
-    );
+export interface OrderedServiceFields {
+  /** The reply the service was read from, which sets how it is written back. */
+  reply: OrderReply;
+  id?: string;
+  /** Empty when an order of a list lacks it; missing when the details lack it. */
+  title?: string;
+  categoryId?: string;
+  /** Picture paths relative to the server's base address. */
+  images: readonly string[];
+  category?: OrderCategory;
+}
+
+const ORDERED_SERVICE_KEYS: Record<OrderReply, readonly string[]> = {
+  list: ['id', 'title', 'category_id', 'images', 'category'],
+  details: ['id', 'title', 'images', 'category_id', 'category'],
+};
+
+const readOrderedService = (json: JsonRecord, reply: OrderReply): OrderedServiceFields => ({
+  reply,
+  id: numForm(json, 'id'),
+  title: reply === 'list' ? textOrEmpty(json, 'title') : text(json, 'title'),
+  categoryId: numForm(json, 'category_id'),
+  images: list(json, 'images', texts) ?? [],
+  category: record(json, 'category', OrderCategory.fromJson),
+});
+
+/** The ordered service, as an order of a list or the details of an order carry it. */
+export class OrderedService extends ModelFields<OrderedServiceFields>() {
+  /** As an order of a list carries it. */
+  static fromJson(json: JsonRecord): OrderedService {
+    return new OrderedService(readOrderedService(json, 'list'));
+  }
+
+  /** As the details of an order carry it. */
+  static fromDetailsJson(json: JsonRecord): OrderedService {
+    return new OrderedService(readOrderedService(json, 'details'));
   }
 
   toJson(): Record<string, unknown> {
-    return {
+    const written: Record<string, unknown> = {
       id: this.id ?? null,
-      title: this.title,
+      title: this.title ?? null,
       category_id: this.categoryId ?? null,
       images: [...this.images],
-      ...(this.category ? { category: this.category.toJson() } : {}),
+      category: this.category?.toJson(),
     };
+    return Object.fromEntries(ORDERED_SERVICE_KEYS[this.reply].filter((key) => written[key] !== undefined).map((key) => [key, written[key]]));
   }
 }
 
-/** The ordered service, as the details of an order carry it. */
-export class OrderDetailsService {
-  constructor(
-    readonly id: string | undefined,
-    readonly title: string | undefined,
-    /** Picture paths relative to the server's base address. */
-    readonly images: readonly string[],
-    readonly categoryId?: string,
-    readonly category?: Category,
-  ) {}
-
-  static fromJson(json: JsonRecord): OrderDetailsService {
-    return new OrderDetailsService(
-      numForm(json, 'id'),
-      text(json, 'title'),
-      list(json, 'images', texts) ?? [],
-      numForm(json, 'category_id'),
-      record(json, 'category', Category.fromJson),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      title: this.title ?? null,
-      images: [...this.images],
-      category_id: this.categoryId ?? null,
-      ...(this.category ? { category: this.category.toJson() } : {}),
-    };
-  }
+export interface GatewayFields {
+  id: string;
+  name?: string;
 }
 
 /** The payment gateway of an order. */
-export class Gateway {
-  constructor(
-    readonly id: string,
-    readonly name?: string,
-  ) {}
-
+export class Gateway extends ModelFields<GatewayFields>() {
   static fromJson(json: JsonRecord): Gateway {
-    return new Gateway(requiredId(json, 'id'), text(json, 'name'));
+    return new Gateway({ id: requiredId(json, 'id'), name: text(json, 'name') });
   }
 
   toJson(): Record<string, unknown> {
@@ -148,9 +136,9 @@ export class Gateway {
 
 /**
  * The fields of an order. A list's order and the details' order differ in how they read their
- * texts (`Text`: empty or absent when missing), their "file" and their service.
+ * texts (`Text`: empty or absent when missing) and their "file"; each reads its service with that reply's reader.
  */
-interface OrderFields<Text, File, OrderedService> {
+interface OrderFields<Text, File> {
   id?: string;
   /** The client's user id. */
   userId?: string;
@@ -179,7 +167,7 @@ interface OrderFields<Text, File, OrderedService> {
   reason?: unknown;
   /** The client's instructions. */
   description: Text;
-  meta?: Meta;
+  meta?: OrderDelivery;
   createdAt: Text;
   updatedAt: Text;
   service?: OrderedService;
@@ -188,13 +176,13 @@ interface OrderFields<Text, File, OrderedService> {
   tovrin?: OrderParty;
 }
 
-interface OrderReaders<Text, File, OrderedService> {
+interface OrderReaders<Text, File> {
   text: (json: JsonRecord, key: string) => Text;
   file: (json: JsonRecord, key: string) => File;
   service: (json: JsonRecord) => OrderedService;
 }
 
-function readOrder<Text, File, S>(json: JsonRecord, read: OrderReaders<Text, File, S>): OrderFields<Text, File, S> {
+function readOrder<Text, File>(json: JsonRecord, read: OrderReaders<Text, File>): OrderFields<Text, File> {
   return {
     id: numForm(json, 'id'),
     userId: numForm(json, 'user_id'),
@@ -214,7 +202,7 @@ function readOrder<Text, File, S>(json: JsonRecord, read: OrderReaders<Text, Fil
     file: read.file(json, 'file'),
     reason: asReceived(json, 'reason'),
     description: read.text(json, 'description'),
-    meta: record(json, 'meta', Meta.fromJson),
+    meta: record(json, 'meta', OrderDelivery.fromJson),
     createdAt: read.text(json, 'created_at'),
     updatedAt: read.text(json, 'updated_at'),
     service: record(json, 'service', read.service),
@@ -223,7 +211,7 @@ function readOrder<Text, File, S>(json: JsonRecord, read: OrderReaders<Text, Fil
   };
 }
 
-function writeOrder(order: Readonly<OrderFields<unknown, unknown, { toJson(): Record<string, unknown> }>>): Record<string, unknown> {
+function writeOrder(order: Readonly<OrderFields<unknown, unknown>>): Record<string, unknown> {
   const nested = (key: string, value: { toJson(): Record<string, unknown> } | undefined) => (value ? { [key]: value.toJson() } : {});
   return {
     id: order.id ?? null,
@@ -253,12 +241,12 @@ function writeOrder(order: Readonly<OrderFields<unknown, unknown, { toJson(): Re
   };
 }
 
-export type OrderListFields = OrderFields<string, string, Service>;
+export type OrderListFields = OrderFields<string, string>;
 
 /** One order of a page. */
 export class OrderList extends ModelFields<OrderListFields>() {
   static fromJson(json: JsonRecord): OrderList {
-    return new OrderList(readOrder(json, { text: textOrEmpty, file: textOrEmpty, service: Service.fromJson }));
+    return new OrderList(readOrder(json, { text: textOrEmpty, file: textOrEmpty, service: OrderedService.fromJson }));
   }
 
   toJson(): Record<string, unknown> {
@@ -269,18 +257,15 @@ export class OrderList extends ModelFields<OrderListFields>() {
 /** The page record of the order list. */
 export type OrderListPage = PageRecord<OrderList>;
 
-/** The reply of the order list request. */
-export class OrderListModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: OrderListPage,
-  ) {}
+export interface OrderListModelFields {
+  message?: string;
+  data?: OrderListPage;
+}
 
+/** The reply of the order list request. */
+export class OrderListModel extends ModelFields<OrderListModelFields>() {
   static fromJson(json: JsonRecord): OrderListModel {
-    return new OrderListModel(
-      text(json, 'message'),
-      record(json, 'data', (page) => PageRecord.fromJson(page, OrderList.fromJson, optNum)),
-    );
+    return new OrderListModel({ message: text(json, 'message'), data: record(json, 'data', (page) => PageRecord.fromJson(page, OrderList.fromJson, optNum)) });
   }
 
   toJson(): Record<string, unknown> {
@@ -288,13 +273,13 @@ export class OrderListModel {
   }
 }
 
-export type OrderDetailsFields = OrderFields<string | undefined, unknown, OrderDetailsService> & { gateway?: Gateway };
+export type OrderDetailsFields = OrderFields<string | undefined, unknown> & { gateway?: Gateway };
 
 /** The order of the details reply. */
 export class OrderDetailsData extends ModelFields<OrderDetailsFields>() {
   static fromJson(json: JsonRecord): OrderDetailsData {
     return new OrderDetailsData({
-      ...readOrder(json, { text, file: asReceived, service: OrderDetailsService.fromJson }),
+      ...readOrder(json, { text, file: asReceived, service: OrderedService.fromDetailsJson }),
       gateway: record(json, 'gateway', Gateway.fromJson),
     });
   }
@@ -304,33 +289,33 @@ export class OrderDetailsData extends ModelFields<OrderDetailsFields>() {
   }
 }
 
-/** The client's review of an order. */
-export class Review {
-  constructor(
-    readonly id: string,
-    readonly userId: string,
-    readonly orderId: string,
-    readonly serviceId: string,
-    readonly rating: number,
-    readonly description?: string,
-    /** Any JSON value, held as it came (a picture path when there is one). */
-    readonly image?: unknown,
-    readonly createdAt?: string,
-    readonly updatedAt?: string,
-  ) {}
+export interface ReviewFields {
+  id: string;
+  userId: string;
+  orderId: string;
+  serviceId: string;
+  rating: number;
+  description?: string;
+  /** Any JSON value, held as it came (a picture path when there is one). */
+  image?: unknown;
+  createdAt?: string;
+  updatedAt?: string;
+}
 
+/** The client's review of an order. */
+export class Review extends ModelFields<ReviewFields>() {
   static fromJson(json: JsonRecord): Review {
-    return new Review(
-      requiredId(json, 'id'),
-      requiredId(json, 'user_id'),
-      requiredId(json, 'order_id'),
-      requiredId(json, 'service_id'),
-      num(json, 'rating'),
-      text(json, 'description'),
-      asReceived(json, 'image'),
-      text(json, 'created_at'),
-      text(json, 'updated_at'),
-    );
+    return new Review({
+      id: requiredId(json, 'id'),
+      userId: requiredId(json, 'user_id'),
+      orderId: requiredId(json, 'order_id'),
+      serviceId: requiredId(json, 'service_id'),
+      rating: num(json, 'rating'),
+      description: text(json, 'description'),
+      image: asReceived(json, 'image'),
+      createdAt: text(json, 'created_at'),
+      updatedAt: text(json, 'updated_at'),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -370,12 +355,14 @@ export class OrderDetailsModel {
   }
 }
 
-/** The wording of a report reason. */
-export class Value {
-  constructor(readonly name?: string) {}
+export interface ValueFields {
+  name?: string;
+}
 
+/** The wording of a report reason. */
+export class Value extends ModelFields<ValueFields>() {
   static fromJson(json: JsonRecord): Value {
-    return new Value(text(json, 'name'));
+    return new Value({ name: text(json, 'name') });
   }
 
   toJson(): Record<string, unknown> {
@@ -383,26 +370,26 @@ export class Value {
   }
 }
 
-/** One report reason. */
-export class ReasonList {
-  constructor(
-    readonly id: string | undefined,
-    readonly key: string,
-    readonly value: Value | undefined,
-    readonly status: number | undefined,
-    readonly createdAt: string,
-    readonly updatedAt: string,
-  ) {}
+export interface ReasonListFields {
+  id: string | undefined;
+  key: string;
+  value: Value | undefined;
+  status: number | undefined;
+  createdAt: string;
+  updatedAt: string;
+}
 
+/** One report reason. */
+export class ReasonList extends ModelFields<ReasonListFields>() {
   static fromJson(json: JsonRecord): ReasonList {
-    return new ReasonList(
-      numForm(json, 'id'),
-      textOrEmpty(json, 'key'),
-      record(json, 'value', Value.fromJson),
-      optNum(json, 'status'),
-      textOrEmpty(json, 'created_at'),
-      textOrEmpty(json, 'updated_at'),
-    );
+    return new ReasonList({
+      id: numForm(json, 'id'),
+      key: textOrEmpty(json, 'key'),
+      value: record(json, 'value', Value.fromJson),
+      status: optNum(json, 'status'),
+      createdAt: textOrEmpty(json, 'created_at'),
+      updatedAt: textOrEmpty(json, 'updated_at'),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -417,15 +404,15 @@ export class ReasonList {
   }
 }
 
-/** The reply of the report reasons request; a reply without "data" holds no list (not an empty one). */
-export class ReportReasonListModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: readonly ReasonList[],
-  ) {}
+export interface ReportReasonListModelFields {
+  message?: string;
+  data?: readonly ReasonList[];
+}
 
+/** The reply of the report reasons request; a reply without "data" holds no list (not an empty one). */
+export class ReportReasonListModel extends ModelFields<ReportReasonListModelFields>() {
   static fromJson(json: JsonRecord): ReportReasonListModel {
-    return new ReportReasonListModel(text(json, 'message'), list(json, 'data', records(ReasonList.fromJson)));
+    return new ReportReasonListModel({ message: text(json, 'message'), data: list(json, 'data', records(ReasonList.fromJson)) });
   }
 
   toJson(): Record<string, unknown> {

@@ -1,11 +1,14 @@
 import { num, optNum, record, text, textOr, type JsonRecord } from '../../core/api/json';
+import { ModelFields } from '../../core/model/fields';
+
+export interface DescriptionValueFields {
+  description?: string;
+}
 
 /** The "value" of the about and terms pages: their HTML. */
-export class DescriptionValue {
-  constructor(readonly description?: string) {}
-
+export class DescriptionValue extends ModelFields<DescriptionValueFields>() {
   static fromJson(json: JsonRecord): DescriptionValue {
-    return new DescriptionValue(text(json, 'description'));
+    return new DescriptionValue({ description: text(json, 'description') });
   }
 
   toJson(): Record<string, unknown> {
@@ -13,16 +16,16 @@ export class DescriptionValue {
   }
 }
 
-/** The "value" of the help page: the support contact. */
-export class HelpValue {
-  constructor(
-    readonly email?: string,
-    /** The phone number as the server writes it. */
-    readonly number?: string,
-  ) {}
+export interface HelpValueFields {
+  email?: string;
+  /** The phone number as the server writes it. */
+  number?: string;
+}
 
+/** The "value" of the help page: the support contact. */
+export class HelpValue extends ModelFields<HelpValueFields>() {
   static fromJson(json: JsonRecord): HelpValue {
-    return new HelpValue(text(json, 'email'), text(json, 'number'));
+    return new HelpValue({ email: text(json, 'email'), number: text(json, 'number') });
   }
 
   toJson(): Record<string, unknown> {

@@ -2,15 +2,15 @@ import { asReceived, bool, list, num, optNum, record, records, text, textOr, typ
 import { ModelFields } from '../../core/model/fields';
 import { SOCIAL_KEYS, type SocialKey } from '../../accounts/socialNetworks';
 
-/** The link row of a skill category. */
-export class Pivot {
-  constructor(
-    readonly userId: number,
-    readonly categoryId: number,
-  ) {}
+export interface PivotFields {
+  userId: number;
+  categoryId: number;
+}
 
+/** The link row of a skill category. */
+export class Pivot extends ModelFields<PivotFields>() {
   static fromJson(json: JsonRecord): Pivot {
-    return new Pivot(num(json, 'user_id'), num(json, 'category_id'));
+    return new Pivot({ userId: num(json, 'user_id'), categoryId: num(json, 'category_id') });
   }
 
   toJson(): Record<string, unknown> {
@@ -51,17 +51,19 @@ export class LangExpertise {
   }
 }
 
-/** The social links of a user. */
-export class Socials {
-  constructor(readonly links: Readonly<Partial<Record<SocialKey, string>>>) {}
+export interface SocialsFields {
+  links: Readonly<Partial<Record<SocialKey, string>>>;
+}
 
+/** The social links of a user. */
+export class Socials extends ModelFields<SocialsFields>() {
   static fromJson(json: JsonRecord): Socials {
     const links: Partial<Record<SocialKey, string>> = {};
     for (const key of SOCIAL_KEYS) {
       const link = text(json, key);
       if (link !== undefined) links[key] = link;
     }
-    return new Socials(links);
+    return new Socials({ links });
   }
 
   toJson(): Record<string, unknown> {
@@ -70,7 +72,7 @@ export class Socials {
 }
 
 /** The fields of the signed-in user's record. */
-export interface DataFields {
+export interface ProfileDataFields {
   id?: number;
   name: string;
   role: string;
@@ -97,9 +99,9 @@ export interface DataFields {
 }
 
 /** The signed-in user's record. */
-export class Data extends ModelFields<DataFields>() {
-  static fromJson(json: JsonRecord): Data {
-    return new Data({
+export class ProfileData extends ModelFields<ProfileDataFields>() {
+  static fromJson(json: JsonRecord): ProfileData {
+    return new ProfileData({
       id: optNum(json, 'id'),
       name: textOr(json, 'name', ''),
       role: textOr(json, 'role', ''),
@@ -151,15 +153,15 @@ export class Data extends ModelFields<DataFields>() {
   }
 }
 
-/** The reply of GET "/profile": the signed-in user's own profile. */
-export class ProfileModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: Data,
-  ) {}
+export interface ProfileModelFields {
+  message?: string;
+  data?: ProfileData;
+}
 
+/** The reply of GET "/profile": the signed-in user's own profile. */
+export class ProfileModel extends ModelFields<ProfileModelFields>() {
   static fromJson(json: JsonRecord): ProfileModel {
-    return new ProfileModel(text(json, 'message'), record(json, 'data', Data.fromJson));
+    return new ProfileModel({ message: text(json, 'message'), data: record(json, 'data', ProfileData.fromJson) });
   }
 
   toJson(): Record<string, unknown> {

@@ -4,16 +4,16 @@ import { orNull, written } from '../../core/model/writers';
 import { LangExpertise, Pivot } from './model';
 import { ModelFields } from '../../core/model/fields';
 
-/** A service category of a top tovrin. */
-export class TopTovrinCategories {
-  constructor(
-    readonly id: number,
-    readonly name?: string,
-    readonly pivot?: Pivot,
-  ) {}
+export interface TopTovrinCategoriesFields {
+  id: number;
+  name?: string;
+  pivot?: Pivot;
+}
 
+/** A service category of a top tovrin. */
+export class TopTovrinCategories extends ModelFields<TopTovrinCategoriesFields>() {
   static fromJson(json: JsonRecord): TopTovrinCategories {
-    return new TopTovrinCategories(num(json, 'id'), text(json, 'name'), record(json, 'pivot', Pivot.fromJson));
+    return new TopTovrinCategories({ id: num(json, 'id'), name: text(json, 'name'), pivot: record(json, 'pivot', Pivot.fromJson) });
   }
 
   toJson(): Record<string, unknown> {
@@ -21,28 +21,28 @@ export class TopTovrinCategories {
   }
 }
 
-/** One of the top tovrins. */
-export class TopTovrinData {
-  constructor(
-    readonly id: number,
-    readonly reviewsCount: number,
-    readonly name?: string,
-    /** Picture path relative to the server's base address. */
-    readonly image?: string,
-    /** As the server sends it. */
-    readonly reviewsAvgRating?: unknown,
-    readonly categories?: readonly TopTovrinCategories[],
-  ) {}
+export interface TopTovrinDataFields {
+  id: number;
+  reviewsCount: number;
+  name?: string;
+  /** Picture path relative to the server's base address. */
+  image?: string;
+  /** As the server sends it. */
+  reviewsAvgRating?: unknown;
+  categories?: readonly TopTovrinCategories[];
+}
 
+/** One of the top tovrins. */
+export class TopTovrinData extends ModelFields<TopTovrinDataFields>() {
   static fromJson(json: JsonRecord): TopTovrinData {
-    return new TopTovrinData(
-      num(json, 'id'),
-      num(json, 'reviews_count'),
-      text(json, 'name'),
-      text(json, 'image'),
-      asReceived(json, 'reviews_avg_rating'),
-      list(json, 'categories', records(TopTovrinCategories.fromJson)),
-    );
+    return new TopTovrinData({
+      id: num(json, 'id'),
+      reviewsCount: num(json, 'reviews_count'),
+      name: text(json, 'name'),
+      image: text(json, 'image'),
+      reviewsAvgRating: asReceived(json, 'reviews_avg_rating'),
+      categories: list(json, 'categories', records(TopTovrinCategories.fromJson)),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -57,15 +57,15 @@ export class TopTovrinData {
   }
 }
 
-/** The reply of "/top-tovrins". */
-export class TopTovrinListModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: readonly TopTovrinData[],
-  ) {}
+export interface TopTovrinListModelFields {
+  message?: string;
+  data?: readonly TopTovrinData[];
+}
 
+/** The reply of "/top-tovrins". */
+export class TopTovrinListModel extends ModelFields<TopTovrinListModelFields>() {
   static fromJson(json: JsonRecord): TopTovrinListModel {
-    return new TopTovrinListModel(text(json, 'message'), list(json, 'data', records(TopTovrinData.fromJson)));
+    return new TopTovrinListModel({ message: text(json, 'message'), data: list(json, 'data', records(TopTovrinData.fromJson)) });
   }
 
   toJson(): Record<string, unknown> {
@@ -75,20 +75,20 @@ export class TopTovrinListModel {
 
 const SOCIAL_TEXTS = ['facebook', 'instagram', 'youtube', 'linkedin'] as const;
 
-/** The social links of a public profile; "twitter" and "tiktok" are held as they came. */
-export class TovrinSocials {
-  constructor(
-    readonly facebook?: string,
-    readonly instagram?: string,
-    readonly twitter?: unknown,
-    readonly youtube?: string,
-    readonly linkedin?: string,
-    readonly tiktok?: unknown,
-  ) {}
+export interface TovrinSocialsFields {
+  facebook?: string;
+  instagram?: string;
+  twitter?: unknown;
+  youtube?: string;
+  linkedin?: string;
+  tiktok?: unknown;
+}
 
+/** The social links of a public profile; "twitter" and "tiktok" are held as they came. */
+export class TovrinSocials extends ModelFields<TovrinSocialsFields>() {
   static fromJson(json: JsonRecord): TovrinSocials {
     const [facebook, instagram, youtube, linkedin] = SOCIAL_TEXTS.map((key) => text(json, key));
-    return new TovrinSocials(facebook, instagram, asReceived(json, 'twitter'), youtube, linkedin, asReceived(json, 'tiktok'));
+    return new TovrinSocials({ facebook, instagram, twitter: asReceived(json, 'twitter'), youtube, linkedin, tiktok: asReceived(json, 'tiktok') });
   }
 
   toJson(): Record<string, unknown> {
@@ -103,29 +103,29 @@ export class TovrinSocials {
   }
 }
 
-/** A service category of a public profile. */
-export class TovrinProfileCategories {
-  constructor(
-    readonly id: number,
-    readonly status: number,
-    readonly name?: string,
-    /** Picture path relative to the server's base address. */
-    readonly icon?: string,
-    readonly createdAt?: string,
-    readonly updatedAt?: string,
-    readonly pivot?: Pivot,
-  ) {}
+export interface TovrinProfileCategoriesFields {
+  id: number;
+  status: number;
+  name?: string;
+  /** Picture path relative to the server's base address. */
+  icon?: string;
+  createdAt?: string;
+  updatedAt?: string;
+  pivot?: Pivot;
+}
 
+/** A service category of a public profile. */
+export class TovrinProfileCategories extends ModelFields<TovrinProfileCategoriesFields>() {
   static fromJson(json: JsonRecord): TovrinProfileCategories {
-    return new TovrinProfileCategories(
-      num(json, 'id'),
-      num(json, 'status'),
-      text(json, 'name'),
-      text(json, 'icon'),
-      text(json, 'created_at'),
-      text(json, 'updated_at'),
-      record(json, 'pivot', Pivot.fromJson),
-    );
+    return new TovrinProfileCategories({
+      id: num(json, 'id'),
+      status: num(json, 'status'),
+      name: text(json, 'name'),
+      icon: text(json, 'icon'),
+      createdAt: text(json, 'created_at'),
+      updatedAt: text(json, 'updated_at'),
+      pivot: record(json, 'pivot', Pivot.fromJson),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -218,15 +218,15 @@ export class TovrinProfileData extends ModelFields<TovrinProfileFields>() {
   }
 }
 
-/** The reply of "/view-tovrin/" and a user id. */
-export class TovrinProfileDetailsModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: TovrinProfileData,
-  ) {}
+export interface TovrinProfileDetailsModelFields {
+  message?: string;
+  data?: TovrinProfileData;
+}
 
+/** The reply of "/view-tovrin/" and a user id. */
+export class TovrinProfileDetailsModel extends ModelFields<TovrinProfileDetailsModelFields>() {
   static fromJson(json: JsonRecord): TovrinProfileDetailsModel {
-    return new TovrinProfileDetailsModel(text(json, 'message'), record(json, 'data', TovrinProfileData.fromJson));
+    return new TovrinProfileDetailsModel({ message: text(json, 'message'), data: record(json, 'data', TovrinProfileData.fromJson) });
   }
 
   toJson(): Record<string, unknown> {
@@ -234,15 +234,15 @@ export class TovrinProfileDetailsModel {
   }
 }
 
-/** The writer of a review. */
-export class ReviewUser {
-  constructor(
-    readonly id: number,
-    readonly name?: string,
-  ) {}
+export interface ReviewUserFields {
+  id: number;
+  name?: string;
+}
 
+/** The writer of a review. */
+export class ReviewUser extends ModelFields<ReviewUserFields>() {
   static fromJson(json: JsonRecord): ReviewUser {
-    return new ReviewUser(num(json, 'id'), text(json, 'name'));
+    return new ReviewUser({ id: num(json, 'id'), name: text(json, 'name') });
   }
 
   toJson(): Record<string, unknown> {
@@ -306,20 +306,20 @@ const reviewPageNumber = (json: JsonRecord, key: string): number | undefined => 
 /** One page of reviews; pages are numbered from 1. */
 export const readReviewPage = (json: JsonRecord): PageRecord<TovrinReviewRecord> => PageRecord.fromJson(json, TovrinReviewRecord.fromJson, reviewPageNumber);
 
-/** The reply of "/tovrin-review/" and a user id: one page of the reviews about that user. */
-export class TovrinReviewListModel {
-  constructor(
-    readonly message?: string,
-    /** The user's number of reviews in all. */
-    readonly reviewCount?: number,
-    /** None when the reply has no page, which counts as a last page without reviews. */
-    readonly data?: PageRecord<TovrinReviewRecord>,
-  ) {}
+export interface TovrinReviewListModelFields {
+  message?: string;
+  /** The user's number of reviews in all. */
+  reviewCount?: number;
+  /** None when the reply has no page, which counts as a last page without reviews. */
+  data?: PageRecord<TovrinReviewRecord>;
+}
 
+/** The reply of "/tovrin-review/" and a user id: one page of the reviews about that user. */
+export class TovrinReviewListModel extends ModelFields<TovrinReviewListModelFields>() {
   static fromJson(json: JsonRecord): TovrinReviewListModel {
     // Only a JSON number serves as the count; a numeric text fails the reply.
     const reviewCount = json.review_count === undefined || json.review_count === null ? undefined : jsonNum(json, 'review_count', 0);
-    return new TovrinReviewListModel(text(json, 'message'), reviewCount, record(json, 'data', readReviewPage));
+    return new TovrinReviewListModel({ message: text(json, 'message'), reviewCount, data: record(json, 'data', readReviewPage) });
   }
 
   toJson(): Record<string, unknown> {

@@ -10,7 +10,7 @@ export class TovrinRepo {
     return readModel({
       request: { method: 'GET', path: '/top-tovrins' },
       read: (json) => TopTovrinListModel.fromJson(asRecord(json)),
-      otherStatus: { kind: 'empty', words: 'Failed to fetch tovrin list: ', empty: () => new TopTovrinListModel() },
+      otherStatus: { kind: 'empty', words: 'Failed to fetch tovrin list: ', empty: () => new TopTovrinListModel({}) },
       onFailure: { kind: 'wrapped', words: 'Error fetching tovrin list: ' },
     });
   }

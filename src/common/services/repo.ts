@@ -88,7 +88,7 @@ export class ServiceListsRepo {
     return readModel({
       request: () => ({ method: 'GET', path: `/services/${idSegment(id)}`, query: [['page', nextPage]] }),
       read: (json) => ServiceDetailsModel.fromJson(asRecord(json)),
-      otherStatus: { kind: 'empty', words: 'Failed to fetch getServiceDetails: ', empty: () => new ServiceDetailsModel() },
+      otherStatus: { kind: 'empty', words: 'Failed to fetch getServiceDetails: ', empty: () => new ServiceDetailsModel({}) },
       onFailure: { kind: 'wrapped', words: 'Error fetching details: ' },
     });
   }

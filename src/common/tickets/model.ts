@@ -67,15 +67,18 @@ export class SupportDataList extends ModelFields<SupportDataListFields>() {
   }
 }
 
-/** The reply of GET "/supports?page=": one page of the user's tickets. */
-export class SupportTicketListModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: PageRecord<SupportDataList>,
-  ) {}
+export interface SupportTicketListModelFields {
+  message?: string;
+  data?: PageRecord<SupportDataList>;
+}
 
+/** The reply of GET "/supports?page=": one page of the user's tickets. */
+export class SupportTicketListModel extends ModelFields<SupportTicketListModelFields>() {
   static fromJson(json: JsonRecord): SupportTicketListModel {
-    return new SupportTicketListModel(text(json, 'message'), record(json, 'data', (page) => PageRecord.fromJson(page, SupportDataList.fromJson, optNum)));
+    return new SupportTicketListModel({
+      message: text(json, 'message'),
+      data: record(json, 'data', (page) => PageRecord.fromJson(page, SupportDataList.fromJson, optNum)),
+    });
   }
 
   /** The page's tickets; none without a page record. */
@@ -93,16 +96,16 @@ export class SupportTicketListModel {
   }
 }
 
-/** The author of a message in a ticket's conversation. */
-export class User {
-  constructor(
-    readonly id?: number,
-    /** Picture path relative to the server's base address. */
-    readonly image?: string,
-  ) {}
+export interface TicketAuthorFields {
+  id?: number;
+  /** Picture path relative to the server's base address. */
+  image?: string;
+}
 
-  static fromJson(json: JsonRecord): User {
-    return new User(optNum(json, 'id'), text(json, 'image'));
+/** The author of a message in a ticket's conversation. */
+export class TicketAuthor extends ModelFields<TicketAuthorFields>() {
+  static fromJson(json: JsonRecord): TicketAuthor {
+    return new TicketAuthor({ id: optNum(json, 'id'), image: text(json, 'image') });
   }
 
   toJson(): Record<string, unknown> {
@@ -121,7 +124,7 @@ export interface TicketMessageFields {
   status: string;
   /** Path of the attached picture relative to the server's base address; empty when there is none. */
   attachment: string;
-  user?: User;
+  user?: TicketAuthor;
 }
 
 /** One message of a ticket's conversation (the "Data" of its reply). */
@@ -135,7 +138,7 @@ export class TicketMessage extends ModelFields<TicketMessageFields>() {
       userId: optNum(json, 'user_id'),
       status: textOr(json, 'status', ''),
       attachment: textOr(json, 'attachment', ''),
-      user: record(json, 'user', User.fromJson),
+      user: record(json, 'user', TicketAuthor.fromJson),
     });
   }
 
@@ -158,16 +161,16 @@ export class TicketMessage extends ModelFields<TicketMessageFields>() {
   }
 }
 
-/** The reply of GET "/supports/{id}": one ticket's conversation. */
-export class SupportDetailsModel {
-  constructor(
-    readonly message?: string,
-    /** In the order sent; absent when the reply has no "data". */
-    readonly data?: readonly TicketMessage[],
-  ) {}
+export interface SupportDetailsModelFields {
+  message?: string;
+  /** In the order sent; absent when the reply has no "data". */
+  data?: readonly TicketMessage[];
+}
 
+/** The reply of GET "/supports/{id}": one ticket's conversation. */
+export class SupportDetailsModel extends ModelFields<SupportDetailsModelFields>() {
   static fromJson(json: JsonRecord): SupportDetailsModel {
-    return new SupportDetailsModel(text(json, 'message'), list(json, 'data', records(TicketMessage.fromJson)));
+    return new SupportDetailsModel({ message: text(json, 'message'), data: list(json, 'data', records(TicketMessage.fromJson)) });
   }
 
   toJson(): Record<string, unknown> {

@@ -1,16 +1,17 @@
 import { asReceived, bool, list, records, text, textOr, type JsonRecord } from './json';
+import { ModelFields } from '../model/fields';
+
+export interface LinksFields {
+  /** Any JSON value, held as it came (a text or null). */
+  url?: unknown;
+  label?: string;
+  active?: boolean;
+}
 
 /** One entry of a page record's "links". */
-export class Links {
-  constructor(
-    /** Any JSON value, held as it came (a text or null). */
-    readonly url?: unknown,
-    readonly label?: string,
-    readonly active?: boolean,
-  ) {}
-
+export class Links extends ModelFields<LinksFields>() {
   static fromJson(json: JsonRecord): Links {
-    return new Links(asReceived(json, 'url'), text(json, 'label'), bool(json, 'active'));
+    return new Links({ url: asReceived(json, 'url'), label: text(json, 'label'), active: bool(json, 'active') });
   }
 
   toJson(): Record<string, unknown> {

@@ -10,12 +10,12 @@ import { EarningWidget } from './EarningWidget';
 import { useLoggedFailure } from '../../core/widgets/useLoggedFailure';
 import { useS } from '../../i18n/Localizations';
 import type { S } from '../../i18n/S';
-import type { Data } from './model';
+import type { DashboardData } from './model';
 import { summaryProvider } from './providers';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 
 interface Tile {
-  count: (data: Data | undefined) => string | undefined;
+  count: (data: DashboardData | undefined) => string | undefined;
   label: (s: S) => string;
   tint: string;
   image: ImageProps['source'];
@@ -61,9 +61,9 @@ const TILE_ROWS: readonly (readonly [Tile, Tile])[] = [
 const balancePicture: ImageProps['source'] = require('../../../assets/images/available-balance-withdraw.jpeg');
 
 /** The balance with its sign; only the sign and the blank when the figure is absent. */
-export const balanceText = (data: Data | undefined) => `${currencySign} ${data?.availableBalance?.toFixed(2) ?? ''}`;
+export const balanceText = (data: DashboardData | undefined) => `${currencySign} ${data?.availableBalance?.toFixed(2) ?? ''}`;
 
-function RevenueCard({ data }: { data: Data | undefined }) {
+function RevenueCard({ data }: { data: DashboardData | undefined }) {
   const s = useS();
   return (
     <View style={styles.card}>
@@ -89,7 +89,7 @@ function RevenueCard({ data }: { data: Data | undefined }) {
   );
 }
 
-function OrdersCard({ data }: { data: Data | undefined }) {
+function OrdersCard({ data }: { data: DashboardData | undefined }) {
   const s = useS();
   return (
     <View style={styles.card}>

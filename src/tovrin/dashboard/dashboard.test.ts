@@ -5,18 +5,18 @@ import { saveUserData } from '../../core/session';
 import { secureStore } from '../../core/storage/secureStore';
 import { json, mockFetch } from '../../test/fetchMock';
 import { freshPhoneForEachTest } from '../../test/phone';
-import { Data, SummaryModel } from './model';
+import { DashboardData, SummaryModel } from './model';
 import { summaryProvider } from './providers';
 import { Summary } from './repo';
 
-const figures = (written: string) => Data.fromJson(parseRecord(written));
+const figures = (written: string) => DashboardData.fromJson(parseRecord(written));
 
 freshPhoneForEachTest();
 beforeEach(async () => {
   await saveUserData('tovrin', 'tok-2', '2');
 });
 
-describe('Data', () => {
+describe('DashboardData', () => {
   it.each([
     ['a JSON number', '{"available_balance":1250.5,"total_orders":12}', 1250.5, 12, '12'],
     ['numeric texts', '{"available_balance":"1250.5","total_orders":"12"}', 1250.5, 12, '12'],

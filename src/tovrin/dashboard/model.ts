@@ -1,7 +1,7 @@
 import { numForm, optNum, record, text, type JsonRecord } from '../../core/api/json';
 import { ModelFields } from '../../core/model/fields';
 
-export interface DataFields {
+export interface DashboardDataFields {
   totalEarnings?: number;
   totalWithdraws?: number;
   currentMonth?: number;
@@ -18,9 +18,9 @@ export interface DataFields {
 }
 
 /** The dashboard figures of one period. */
-export class Data extends ModelFields<DataFields>() {
-  static fromJson(json: JsonRecord): Data {
-    return new Data({
+export class DashboardData extends ModelFields<DashboardDataFields>() {
+  static fromJson(json: JsonRecord): DashboardData {
+    return new DashboardData({
       totalEarnings: optNum(json, 'total_earnings'),
       totalWithdraws: optNum(json, 'total_withdraws'),
       currentMonth: optNum(json, 'current_month'),
@@ -50,15 +50,15 @@ export class Data extends ModelFields<DataFields>() {
   }
 }
 
-/** The reply of GET "/dashboard?filter=": the figures of one period. */
-export class SummaryModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: Data,
-  ) {}
+export interface SummaryModelFields {
+  message?: string;
+  data?: DashboardData;
+}
 
+/** The reply of GET "/dashboard?filter=": the figures of one period. */
+export class SummaryModel extends ModelFields<SummaryModelFields>() {
   static fromJson(json: JsonRecord): SummaryModel {
-    return new SummaryModel(text(json, 'message'), record(json, 'data', Data.fromJson));
+    return new SummaryModel({ message: text(json, 'message'), data: record(json, 'data', DashboardData.fromJson) });
   }
 
   toJson(): Record<string, unknown> {

@@ -8,7 +8,7 @@ import { CentredProgress, QueryStates } from '../../core/widgets/ProviderView';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useLoggedFailure } from '../../core/widgets/useLoggedFailure';
 import { useS } from '../../i18n/Localizations';
-import type { Data } from '../dashboard/model';
+import type { DashboardData } from '../dashboard/model';
 import { summaryProvider } from '../dashboard/providers';
 import { BalanceCard } from './BalanceCard';
 import { balanceMessage, moneyText } from './earningsTexts';
@@ -19,7 +19,7 @@ import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 /** The earnings screen shows this many of the latest requests; "View All" shows them all. */
 const RECENT_REQUESTS = 5;
 
-function BalanceMessage({ data }: { data: Data | undefined }) {
+function BalanceMessage({ data }: { data: DashboardData | undefined }) {
   const s = useS();
   const message = balanceMessage(s, data?.availableBalance);
   return (
@@ -65,7 +65,7 @@ function RecentRequests() {
   );
 }
 
-function EarningsPage({ data, onWithdraw, onViewAll }: { data: Data | undefined; onWithdraw: () => void; onViewAll: () => void }) {
+function EarningsPage({ data, onWithdraw, onViewAll }: { data: DashboardData | undefined; onWithdraw: () => void; onViewAll: () => void }) {
   const s = useS();
   return (
     <View style={styles.page} testID="my-earnings">

@@ -6,7 +6,7 @@ import { messages as deCatalogue } from '../../i18n/catalogues/de';
 import { messages as plCatalogue } from '../../i18n/catalogues/pl';
 import { messages as zhCatalogue } from '../../i18n/catalogues/zh';
 import { balanceMessage, chargeText, extraFieldsOf, infosOf, joinedToAmount, maskedAccountNo, moneyText } from './earningsTexts';
-import { Meta, WithdrawMethod } from './model';
+import { PayoutInputs, WithdrawMethod } from './model';
 
 describe('the masked account number', () => {
   it.each([
@@ -88,7 +88,7 @@ describe('the balance message', () => {
 
 describe('the extra fields of a payout method', () => {
   it('pairs captions and keys by position; only fields with a key are sent', () => {
-    const fields = extraFieldsOf(new Meta(['Bank Name', 'Branch', 'Note'], ['bank_name', 'branch']));
+    const fields = extraFieldsOf(new PayoutInputs(['Bank Name', 'Branch', 'Note'], ['bank_name', 'branch']));
     expect(fields).toEqual([
       { label: 'Bank Name', key: 'bank_name' },
       { label: 'Branch', key: 'branch' },
@@ -99,6 +99,6 @@ describe('the extra fields of a payout method', () => {
 
   it('has none without "meta", and a key without a caption is not sent', () => {
     expect(extraFieldsOf(undefined)).toEqual([]);
-    expect(infosOf(extraFieldsOf(new Meta(['Wallet'], ['wallet', 'provider'])), ['01711'])).toEqual({ infoKeys: ['wallet'], infoValues: ['01711'] });
+    expect(infosOf(extraFieldsOf(new PayoutInputs(['Wallet'], ['wallet', 'provider'])), ['01711'])).toEqual({ infoKeys: ['wallet'], infoValues: ['01711'] });
   });
 });

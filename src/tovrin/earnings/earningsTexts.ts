@@ -1,6 +1,6 @@
 import { currencySign } from '../../core/config';
 import type { S } from '../../i18n/S';
-import type { Meta, WithdrawMethod } from './model';
+import type { PayoutInputs, WithdrawMethod } from './model';
 
 /** An amount after the currency sign, in fixed point with two decimals and no grouping; only the sign when absent. */
 export const moneyText = (amount: number | undefined): string => `${currencySign}${amount === undefined ? '' : amount.toFixed(2)}`;
@@ -47,7 +47,7 @@ export interface ExtraField {
 }
 
 /** A method's extra fields, captions and keys paired by position; none without "meta". */
-export const extraFieldsOf = (meta: Meta | undefined): ExtraField[] => (meta?.label ?? []).map((label, index) => ({ label, key: meta?.input[index] }));
+export const extraFieldsOf = (meta: PayoutInputs | undefined): ExtraField[] => (meta?.label ?? []).map((label, index) => ({ label, key: meta?.input[index] }));
 
 /** The keys and values of the extra fields that have a key, in order, as a payout method sends them. */
 export function infosOf(fields: readonly ExtraField[], values: readonly string[]): { infoKeys: string[]; infoValues: string[] } {

@@ -12,14 +12,14 @@ const nestedList = (key: string, value: readonly { toJson(): unknown }[] | undef
   value === undefined ? {} : { [key]: value.map((item) => item.toJson()) };
 
 /** The extra fields of a payout method: their captions and, by position, the keys their values go under. */
-export class Meta {
+export class PayoutInputs {
   constructor(
     readonly label: readonly string[],
     readonly input: readonly string[],
   ) {}
 
-  static fromJson(json: JsonRecord): Meta {
-    return new Meta(list(json, 'label', texts) ?? [], list(json, 'input', texts) ?? []);
+  static fromJson(json: JsonRecord): PayoutInputs {
+    return new PayoutInputs(list(json, 'label', texts) ?? [], list(json, 'input', texts) ?? []);
   }
 
   toJson(): Record<string, unknown> {
@@ -36,7 +36,7 @@ export interface WithdrawMethodsDataFields {
   charge?: number;
   chargeType?: string;
   instructions?: string;
-  meta?: Meta;
+  meta?: PayoutInputs;
   status?: number;
   createdAt?: string;
   updatedAt?: string;
@@ -54,7 +54,7 @@ export class WithdrawMethodsData extends ModelFields<WithdrawMethodsDataFields>(
       charge: optNum(json, 'charge'),
       chargeType: text(json, 'charge_type'),
       instructions: text(json, 'instructions'),
-      meta: record(json, 'meta', Meta.fromJson),
+      meta: record(json, 'meta', PayoutInputs.fromJson),
       status: optNum(json, 'status'),
       createdAt: text(json, 'created_at'),
       updatedAt: text(json, 'updated_at'),
@@ -79,15 +79,15 @@ export class WithdrawMethodsData extends ModelFields<WithdrawMethodsDataFields>(
   }
 }
 
-/** The reply of GET "/withdraw-methods": the payout methods that the server offers. */
-export class WithdrawMethodsModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: readonly WithdrawMethodsData[],
-  ) {}
+export interface WithdrawMethodsModelFields {
+  message?: string;
+  data?: readonly WithdrawMethodsData[];
+}
 
+/** The reply of GET "/withdraw-methods": the payout methods that the server offers. */
+export class WithdrawMethodsModel extends ModelFields<WithdrawMethodsModelFields>() {
   static fromJson(json: JsonRecord): WithdrawMethodsModel {
-    return new WithdrawMethodsModel(text(json, 'message'), list(json, 'data', records(WithdrawMethodsData.fromJson)));
+    return new WithdrawMethodsModel({ message: text(json, 'message'), data: list(json, 'data', records(WithdrawMethodsData.fromJson)) });
   }
 
   toJson(): Record<string, unknown> {
@@ -95,28 +95,28 @@ export class WithdrawMethodsModel {
   }
 }
 
-/** The offered method behind one of the tovrin's payout methods. */
-export class WithdrawMethod {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-    readonly charge?: number,
-    /** "charge" in its text form as read: "2" for a whole number, "2.0" or "2.5" for a decimal. */
-    readonly chargeText?: string,
-    /** "percentage" makes "charge" a percentage; anything else an amount. */
-    readonly chargeType?: string,
-    readonly meta?: Meta,
-  ) {}
+export interface WithdrawMethodFields {
+  id?: number;
+  name?: string;
+  charge?: number;
+  /** "charge" in its text form as read: "2" for a whole number, "2.0" or "2.5" for a decimal. */
+  chargeText?: string;
+  /** "percentage" makes "charge" a percentage; anything else an amount. */
+  chargeType?: string;
+  meta?: PayoutInputs;
+}
 
+/** The offered method behind one of the tovrin's payout methods. */
+export class WithdrawMethod extends ModelFields<WithdrawMethodFields>() {
   static fromJson(json: JsonRecord): WithdrawMethod {
-    return new WithdrawMethod(
-      optNum(json, 'id'),
-      text(json, 'name'),
-      optNum(json, 'charge'),
-      numForm(json, 'charge'),
-      text(json, 'charge_type'),
-      record(json, 'meta', Meta.fromJson),
-    );
+    return new WithdrawMethod({
+      id: optNum(json, 'id'),
+      name: text(json, 'name'),
+      charge: optNum(json, 'charge'),
+      chargeText: numForm(json, 'charge'),
+      chargeType: text(json, 'charge_type'),
+      meta: record(json, 'meta', PayoutInputs.fromJson),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -184,16 +184,16 @@ export class Methods extends ModelFields<MethodsFields>() {
   }
 }
 
-/** The tovrin's balance and own payout methods. */
-export class UserWithdrawListData {
-  constructor(
-    /** Required: a reply without a balance cannot be read. */
-    readonly balance: number,
-    readonly methods?: readonly Methods[],
-  ) {}
+export interface UserWithdrawListDataFields {
+  /** Required: a reply without a balance cannot be read. */
+  balance: number;
+  methods?: readonly Methods[];
+}
 
+/** The tovrin's balance and own payout methods. */
+export class UserWithdrawListData extends ModelFields<UserWithdrawListDataFields>() {
   static fromJson(json: JsonRecord): UserWithdrawListData {
-    return new UserWithdrawListData(num(json, 'balance'), list(json, 'methods', records(Methods.fromJson)));
+    return new UserWithdrawListData({ balance: num(json, 'balance'), methods: list(json, 'methods', records(Methods.fromJson)) });
   }
 
   toJson(): Record<string, unknown> {
@@ -201,15 +201,15 @@ export class UserWithdrawListData {
   }
 }
 
-/** The reply of GET "/setup-methods". */
-export class UserWithdrawListModel {
-  constructor(
-    readonly message?: string,
-    readonly data?: UserWithdrawListData,
-  ) {}
+export interface UserWithdrawListModelFields {
+  message?: string;
+  data?: UserWithdrawListData;
+}
 
+/** The reply of GET "/setup-methods". */
+export class UserWithdrawListModel extends ModelFields<UserWithdrawListModelFields>() {
   static fromJson(json: JsonRecord): UserWithdrawListModel {
-    return new UserWithdrawListModel(text(json, 'message'), record(json, 'data', UserWithdrawListData.fromJson));
+    return new UserWithdrawListModel({ message: text(json, 'message'), data: record(json, 'data', UserWithdrawListData.fromJson) });
   }
 
   toJson(): Record<string, unknown> {
@@ -217,15 +217,15 @@ export class UserWithdrawListModel {
   }
 }
 
-/** The payout method that a withdrawal request goes to. */
-export class HistoryWithdrawMethod {
-  constructor(
-    readonly id: number,
-    readonly name?: string,
-  ) {}
+export interface HistoryWithdrawMethodFields {
+  id: number;
+  name?: string;
+}
 
+/** The payout method that a withdrawal request goes to. */
+export class HistoryWithdrawMethod extends ModelFields<HistoryWithdrawMethodFields>() {
   static fromJson(json: JsonRecord): HistoryWithdrawMethod {
-    return new HistoryWithdrawMethod(num(json, 'id'), text(json, 'name'));
+    return new HistoryWithdrawMethod({ id: num(json, 'id'), name: text(json, 'name') });
   }
 
   toJson(): Record<string, unknown> {
@@ -285,16 +285,16 @@ export class WithdrawHistoryData extends ModelFields<WithdrawHistoryDataFields>(
   }
 }
 
-/** The reply of GET "/withdraws": the tovrin's withdrawal requests, in the server's order. */
-export class WithdrawHistoryModel {
-  constructor(
-    /** The server spells the key "meassage". */
-    readonly meassage?: string,
-    readonly data?: readonly WithdrawHistoryData[],
-  ) {}
+export interface WithdrawHistoryModelFields {
+  /** The server spells the key "meassage". */
+  meassage?: string;
+  data?: readonly WithdrawHistoryData[];
+}
 
+/** The reply of GET "/withdraws": the tovrin's withdrawal requests, in the server's order. */
+export class WithdrawHistoryModel extends ModelFields<WithdrawHistoryModelFields>() {
   static fromJson(json: JsonRecord): WithdrawHistoryModel {
-    return new WithdrawHistoryModel(text(json, 'meassage'), list(json, 'data', records(WithdrawHistoryData.fromJson)));
+    return new WithdrawHistoryModel({ meassage: text(json, 'meassage'), data: list(json, 'data', records(WithdrawHistoryData.fromJson)) });
   }
 
   toJson(): Record<string, unknown> {

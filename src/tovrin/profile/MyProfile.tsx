@@ -14,7 +14,7 @@ import { colors, fonts, textTheme } from '../../core/theme';
 import { GlobalBackButton } from '../../core/widgets/BackButtons';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
-import type { Data, ProfileModel, Socials } from '../../common/people/model';
+import type { ProfileData, ProfileModel, Socials } from '../../common/people/model';
 import { profileInfoProvider } from '../../common/people/providers';
 import { openSocialLink } from './socialLinks';
 import { MaterialIcons } from '../../core/icons';
@@ -58,7 +58,7 @@ function SocialRow({ socials }: { socials: Socials }) {
   );
 }
 
-function AboutCard({ user }: { user?: Data }) {
+function AboutCard({ user }: { user?: ProfileData }) {
   const s = useS();
   return (
     <Card title={s.aboutMe}>
@@ -69,7 +69,7 @@ function AboutCard({ user }: { user?: Data }) {
   );
 }
 
-function LanguagesCard({ user }: { user?: Data }) {
+function LanguagesCard({ user }: { user?: ProfileData }) {
   const s = useS();
   const languages = user?.langExpertise;
   return (
@@ -80,7 +80,7 @@ function LanguagesCard({ user }: { user?: Data }) {
   );
 }
 
-function SkillsCard({ user }: { user?: Data }) {
+function SkillsCard({ user }: { user?: ProfileData }) {
   const s = useS();
   return (
     <Card title={s.skillsCategory}>

@@ -340,4 +340,6 @@ test('the payment frame keeps to the payment site: a move to another site is und
   await payment.waitForURL(paymentAddress);
   await frame.getByRole('link', { name: 'Cancel payment' }).click();
   await page.getByTestId('toast-error').getByText('Payment Field').waitFor();
+  // The content policy refuses to frame the other site as well.
+  assert.ok(app.takePolicyViolations().some((violation) => violation.includes('frame-src')));
 });

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import semver from 'semver';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
@@ -20,4 +22,15 @@ test("the bundler's cache key follows the build's EXPO_PUBLIC_* settings", () =>
   assert.notEqual(cacheKeyWith({ EXPO_PUBLIC_CURRENCY_SIGN: '€' }), plain);
   assert.equal(cacheKeyWith({ EXPO_PUBLIC_BASE_ADDRESS: 'https://admin.example.com/' }), elsewhere);
   assert.equal(cacheKeyWith({ OTHER_SETTING: '1' }), plain);
+});
+
+test('every installed package runs on the Node that package.json and the README name', () => {
+  const read = (file) => readFileSync(path.join(root, file), 'utf8');
+  const named = JSON.parse(read('package.json')).engines.node;
+  const oldest = semver.minVersion(named).version;
+  assert.match(read('README.md'), new RegExp(`Node\\.js ${oldest.replaceAll('.', '\\.')} or later`));
+  const refusing = Object.entries(JSON.parse(read('package-lock.json')).packages)
+    .filter(([, entry]) => entry.engines?.node && !semver.satisfies(oldest, entry.engines.node))
+    .map(([where, entry]) => `${where.replace(/^.*node_modules\//, '')} ${entry.engines.node}`);
+  assert.deepEqual(refusing, []);
 });

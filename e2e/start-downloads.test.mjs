@@ -59,3 +59,29 @@ test('a text in Cyrillic draws in Inter from its own part of the face, fetched o
   assert.equal(fetched.filter(cyrillicPart).length, 1);
   await context.close();
 });
+
+test("a farmer's start fetches the shared code its home needs and no more; the next pages bring the rest", async () => {
+  const html = await (await fetch(app.url)).text();
+  const table = new Map(
+    html
+      .match(/<meta name="shared-code" content="([^"]+)"/)[1]
+      .split(';')
+      .map((entry) => entry.split('='))
+      .map(([chunk, parts]) => [chunk.replace(/-[0-9a-f]{32}\.js$/, ''), parts.split(',')]),
+  );
+  const fetched = [];
+  const { page, context } = await app.open({
+    storage: await app.signedInAs('farmer@plenara.test'),
+    beforeLoad: (page) => page.on('request', (request) => fetched.push(new URL(request.url()).pathname.split('/').pop())),
+  });
+  await page.getByTestId('service-card').first().waitFor();
+  const sharedFetched = () => fetched.filter((file) => file.startsWith('__common')).sort();
+  assert.deepEqual(sharedFetched(), [...table.get('farmerHome')].sort());
+  const allParts = new Set([...table.values()].flat());
+  assert.ok(sharedFetched().length < allParts.size);
+
+  await page.getByTestId('service-card').first().click();
+  await page.getByTestId('service-details-client').waitFor();
+  assert.deepEqual(sharedFetched(), [...new Set([...table.get('farmerHome'), ...table.get('farmerPages')])].sort());
+  await context.close();
+});

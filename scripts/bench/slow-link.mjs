@@ -28,10 +28,17 @@ async function slowStart(browser, server) {
     await page.goto(server.url);
     await page.getByTestId('service-card').first().waitFor({ timeout: 60_000 });
     const cardsS = (Date.now() - started) / 1000;
+    // How long each of the home's reads waited for a connection before its request went out.
+    const readWaitsMs = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/api/v1/'))
+        .map((entry) => entry.requestStart - entry.startTime),
+    );
     const fonts = [...requests].filter(([id, pathname]) => /\.(woff2?|ttf|otf)$/.test(pathname) && bytes.has(id));
     const fontKb = fonts.reduce((sum, [id]) => sum + bytes.get(id), 0) / 1024;
     await cdp.detach();
-    return { cardsS, fontKb, fontFiles: fonts.length, lastReadS: Math.max(0, ...reads.filter((seconds) => seconds <= cardsS)) };
+    return { cardsS, fontKb, fontFiles: fonts.length, longestReadWaitMs: Math.max(0, ...readWaitsMs), lastReadS: Math.max(0, ...reads.filter((seconds) => seconds <= cardsS)) };
   } finally {
     await context.close();
   }
@@ -51,6 +58,7 @@ export async function slowLinkBench({ browser, appDist }) {
         `The home's cards appear: ${spreadText(cards, 's', 1)}`,
         `Fonts before the cards: at most ${fontKb.toFixed(1)} KB in ${fontFiles} files`,
         `The last of the home's reads before the cards answered: ${spreadText(rounds.map((round) => round.lastReadS), 's', 1)}`,
+        `The longest that a read waited for a connection: ${spreadText(rounds.map((round) => round.longestReadWaitMs))}`,
       ],
       goals: [
         { met: median(cards) < CARDS_GOAL_S, text: `the cards appear within ${CARDS_GOAL_S} s (${median(cards).toFixed(1)} s)` },

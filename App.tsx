@@ -46,7 +46,7 @@ function useAppFonts(): void {
   const [, setLoaded] = useState(false);
   useEffect(() => {
     startUp()
-      .then(({ loadFonts, appFonts }) => loadFonts(appFonts))
+      .then(({ loadAppFonts }) => loadAppFonts())
       .then(
         () => setLoaded(true),
         (error: unknown) => debugLog(`The fonts could not be loaded: ${String(error)}`),

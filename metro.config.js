@@ -11,4 +11,7 @@ const publicSettings = Object.entries(process.env)
   .sort(([a], [b]) => (a < b ? -1 : 1));
 config.cacheVersion = `${config.cacheVersion}-${createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex')}`;
 
+// The browser build's fonts come as WOFF2 (scripts/web-fonts.mjs).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 module.exports = config;

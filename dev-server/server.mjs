@@ -97,7 +97,7 @@ export async function startDevServer({ port = 0, staticDir, benchServices = 0 } 
     if (pathname.startsWith(UPLOADS_PREFIX)) {
       return send(res, req.method, (await state.uploadedFile(pathname.slice(1))) ?? notFoundText());
     }
-    send(res, req.method, await webExportReply(webExport, pathname));
+    send(res, req.method, await webExportReply(webExport, pathname, req.headers['accept-encoding']));
   }
 
   async function answer(req, res) {

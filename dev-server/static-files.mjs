@@ -1,6 +1,7 @@
 // Files from disk: the web export of the app and the fixture pictures under /uploads/.
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { content, notFoundText } from './replies.mjs';
 
 const CONTENT_TYPES = {
@@ -60,15 +61,51 @@ export function fileFromDir(root, urlPath) {
   return filePath ? fileReply(filePath) : null;
 }
 
+// The export names its scripts and assets by a hash of their contents ("index-<hash>.js",
+// "Inter_400Regular.latin.<hash>.woff2"): such a file never changes, so the browser keeps it.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+const FOREVER = 'public, max-age=31536000, immutable';
+
+// Below about a kilobyte gzip saves nothing worth a header.
+const COMPRESS_FROM_BYTES = 1024;
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|wasm)|image\/svg|font\/(ttf|otf))/;
+const gzipped = new Map();
+
+/** `reply` gzip-compressed when the browser takes gzip and its type gains from it. */
+function compressed(reply, filePath, mtimeMs, acceptEncoding) {
+  const takesGzip = /\bgzip\b/.test(acceptEncoding ?? '');
+  if (!COMPRESSIBLE.test(reply.headers['content-type']) || reply.body.length < COMPRESS_FROM_BYTES) return reply;
+  const headers = { ...reply.headers, vary: 'accept-encoding' };
+  if (!takesGzip) return { ...reply, headers };
+  const key = `${filePath}\0${mtimeMs}`;
+  if (!gzipped.has(key)) gzipped.set(key, gzipSync(reply.body));
+  return { ...reply, headers: { ...headers, 'content-encoding': 'gzip' }, body: gzipped.get(key) };
+}
+
+async function exportFileReply(filePath, acceptEncoding) {
+  let info;
+  try {
+    info = await stat(filePath);
+  } catch {
+    return null;
+  }
+  const reply = info.isFile() && (await fileReply(filePath));
+  if (!reply) return null;
+  const cacheControl = HASHED_NAME.test(path.basename(filePath)) ? FOREVER : 'no-cache';
+  return compressed({ ...reply, headers: { ...reply.headers, 'cache-control': cacheControl } }, filePath, info.mtimeMs, acceptEncoding);
+}
+
 /**
  * The web export: a file when one exists, else index.html for paths without a file
- * extension (the app's own routes), else 404.
+ * extension (the app's own routes), else 404. Files whose names carry their hash may be kept for
+ * good; the rest (index.html above all) are asked for again each time.
  */
-export async function webExportReply(staticDir, urlPath) {
+export async function webExportReply(staticDir, urlPath, acceptEncoding) {
   if (!staticDir) return notFoundText();
-  const file = urlPath === '/' ? null : await fileFromDir(staticDir, urlPath);
+  const filePath = urlPath === '/' ? null : resolveInside(staticDir, urlPath);
+  const file = filePath && (await exportFileReply(filePath, acceptEncoding));
   if (file) return file;
   const lastSegment = urlPath.split('/').pop();
   const isAppRoute = !path.extname(lastSegment);
-  return (isAppRoute && (await fileReply(path.join(staticDir, 'index.html')))) || notFoundText();
+  return (isAppRoute && (await exportFileReply(path.join(staticDir, 'index.html'), acceptEncoding))) || notFoundText();
 }

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import semver from 'semver';
 import { benchDist } from '../scripts/bench/kit.mjs';
 import { contentPolicy } from '../scripts/content-policy.mjs';
 import { distDir as e2eDist } from './harness.mjs';
@@ -72,4 +73,15 @@ test('the test runs end with their totals in one line', (t) => {
   assert.equal(lines[0], '.X...');
   assert.match(run.stdout, /\u2716 fails \(.*sample\.test\.mjs:2\)\n {2}no\n/);
   assert.equal(lines.at(-1), '2 passed, 1 failed, 2 skipped');
+});
+
+test('every installed package runs on the Node that package.json and the README name', () => {
+  const read = (file) => readFileSync(path.join(root, file), 'utf8');
+  const named = JSON.parse(read('package.json')).engines.node;
+  const oldest = semver.minVersion(named).version;
+  assert.match(read('README.md'), new RegExp(`Node\\.js ${oldest.replaceAll('.', '\\.')} or later`));
+  const refusing = Object.entries(JSON.parse(read('package-lock.json')).packages)
+    .filter(([, entry]) => entry.engines?.node && !semver.satisfies(oldest, entry.engines.node))
+    .map(([where, entry]) => `${where.replace(/^.*node_modules\//, '')} ${entry.engines.node}`);
+  assert.deepEqual(refusing, []);
 });

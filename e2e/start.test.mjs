@@ -126,18 +126,21 @@ test('a page load asks for nothing the server lacks; the icon is at /favicon.ico
   await context.close();
 });
 
-test('index.html loads only what the splash screen needs; the code pages share comes with the first page', async () => {
+test('index.html loads only what the splash screen needs; a first start fetches none of the code that pages share', async () => {
   const html = await (await fetch(app.url)).text();
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
-  const shared = html.match(/<meta name="shared-code" content="([^"]+)"/)?.[1];
-  assert.match(shared ?? '', /\/__common-[0-9a-f]+\.js$/);
-  assert.ok(!scripts.includes(shared));
-  assert.equal((await fetch(new URL(shared, app.url))).status, 200);
+  const table = html.match(/<meta name="shared-code" content="([^"]+)"/)?.[1] ?? '';
+  const parts = new Set(table.split(';').flatMap((entry) => entry.split('=')[1]?.split(',') ?? []));
+  assert.ok(parts.size > 1, table);
+  for (const part of parts) {
+    assert.match(part, /^__common-\d+-[0-9a-f]{32}\.js$/);
+    assert.ok(!scripts.some((script) => script.endsWith(`/${part}`)));
+  }
 
   const fetched = [];
   const { page, context } = await app.open({ beforeLoad: (page) => page.on('request', (request) => fetched.push(new URL(request.url()).pathname)) });
   await page.getByText('Welcome on Board').waitFor();
-  assert.ok(fetched.includes(shared));
+  assert.deepEqual(fetched.filter((pathname) => pathname.includes('/__common')), []);
   await context.close();
 });
 
@@ -147,7 +150,7 @@ test('code that cannot be fetched shows an error with a retry, which works once 
   const { page, context } = await app.open({
     storage: await app.signedInAs('farmer@plenara.test'),
     beforeLoad: (page) =>
-      page.route(/\/__common-[0-9a-f]+\.js$/, (route) => (serverDown ? route.abort('connectionrefused') : route.continue())),
+      page.route(/\/__common-[0-9a-f-]+\.js$/, (route) => (serverDown ? route.abort('connectionrefused') : route.continue())),
   });
   await page.getByTestId('screen-load-failed').waitFor();
   await page.getByText('Something went wrong').waitFor();

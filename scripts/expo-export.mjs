@@ -1,10 +1,11 @@
 // Runs `expo export` with its long list of written files kept in a log file; the console gets one
 // summary line, or the end of the log when the export fails.
 import { spawnSync } from 'node:child_process';
-import { closeSync, mkdirSync, openSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { writeContentPolicy } from './content-policy.mjs';
+import { splitSharedChunk } from './shared-chunk.mjs';
 
 export const projectRoot = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
@@ -30,25 +31,11 @@ export function expoExport({ platform, outputDir, clear = false, projectDir = pr
     throw new Error(`The ${platform} export failed (the whole output is in ${shown(logFile)}):\n${tail}`);
   }
   const outputPath = path.resolve(projectDir, outputDir);
-  if (platform === 'web') deferSharedChunk(outputPath);
-  if (platform === 'web') writeContentPolicy(outputPath);
+  if (platform === 'web') {
+    splitSharedChunk(outputPath);
+    writeContentPolicy(outputPath);
+  }
   console.log(`The ${platform} export wrote ${countFiles(outputPath)} files to ${shown(outputPath)} (list in ${shown(logFile)}).`);
-}
-
-/** The name of the meta tag that names the shared chunk (read by src/core/platform/sharedCode.web.ts). */
-const SHARED_CODE_META = 'shared-code';
-
-/**
- * The export puts the code that two or more chunks share into one chunk that index.html loads at
- * start. The splash screen needs none of it: the page names it in a meta tag instead, and the app
- * fetches it before the first chunk it asks for.
- */
-export function deferSharedChunk(outputPath) {
-  const file = path.join(outputPath, 'index.html');
-  const html = readFileSync(file, 'utf8');
-  const sharedScript = /<script src="([^"]+\/__common-[0-9a-f]+\.js)" defer><\/script>/;
-  const shared = html.match(sharedScript);
-  if (shared) writeFileSync(file, html.replace(sharedScript, `<meta name="${SHARED_CODE_META}" content="${shared[1]}" />`));
 }
 
 // `node scripts/expo-export.mjs [folder]` exports the web build to the folder, dist/ if none is given.

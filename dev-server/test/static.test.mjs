@@ -6,10 +6,22 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gunzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import { startTestServer } from '../test-client.mjs';
 
 const INDEX = '<!DOCTYPE html><title>Plenara</title>';
+const HASH = '0123456789abcdef0123456789abcdef';
+const SCRIPT = `${'console.log("a page");\n'.repeat(200)}`;
+
+/** A GET that takes the reply's bytes as they come, without decoding them. */
+async function rawGet(serverUrl, urlPath, headers) {
+  const { port } = new URL(serverUrl);
+  const [response] = await once(http.get({ host: '127.0.0.1', port, path: `/${urlPath}`, headers }), 'response');
+  const chunks = [];
+  for await (const chunk of response) chunks.push(chunk);
+  return { headers: response.headers, body: Buffer.concat(chunks) };
+}
 
 describe('with a web export', () => {
   let root;
@@ -20,6 +32,9 @@ describe('with a web export', () => {
     await writeFile(path.join(root, 'index.html'), INDEX);
     await writeFile(path.join(root, '_expo/static/js/web/index-abc.js'), 'console.log(1)');
     await writeFile(path.join(root, 'favicon.ico'), Buffer.alloc(4));
+    await writeFile(path.join(root, `_expo/static/js/web/pages-${HASH}.js`), SCRIPT);
+    await mkdir(path.join(root, 'assets/assets/fonts'), { recursive: true });
+    await writeFile(path.join(root, `assets/assets/fonts/Inter.latin.${HASH}.woff2`), Buffer.alloc(2048, 7));
     await writeFile(path.join(root, '..', 'plenara-secret.txt'), 'secret');
     server = await startTestServer({ staticDir: root });
   });
@@ -58,6 +73,28 @@ describe('with a web export', () => {
     const [response] = await once(http.get({ host: '127.0.0.1', port, path: '/../plenara-secret.txt' }), 'response');
     response.resume();
     assert.equal(response.statusCode, 404);
+  });
+
+  test('files named by their hash are kept for good, the rest asked for again; text comes gzipped to a browser that takes it', async () => {
+    const cases = [
+      // path, cache-control, gzip-encoded when asked for
+      [`_expo/static/js/web/pages-${HASH}.js`, 'public, max-age=31536000, immutable', true],
+      [`assets/assets/fonts/Inter.latin.${HASH}.woff2`, 'public, max-age=31536000, immutable', false],
+      ['_expo/static/js/web/index-abc.js', 'no-cache', false],
+      ['', 'no-cache', false],
+      ['client/orders/12', 'no-cache', false],
+    ];
+    for (const [urlPath, cacheControl, gzipped] of cases) {
+      const plain = await rawGet(server.url, urlPath, {});
+      const asked = await rawGet(server.url, urlPath, { 'accept-encoding': 'gzip, deflate, br' });
+      assert.equal(asked.headers['cache-control'], cacheControl, urlPath);
+      assert.equal(plain.headers['content-encoding'], undefined, urlPath);
+      assert.equal(asked.headers['content-encoding'], gzipped ? 'gzip' : undefined, urlPath);
+      assert.equal(Number(asked.headers['content-length']), asked.body.length, urlPath);
+      assert.deepEqual(gzipped ? gunzipSync(asked.body) : asked.body, plain.body, urlPath);
+    }
+    const script = await rawGet(server.url, `_expo/static/js/web/pages-${HASH}.js`, { 'accept-encoding': 'gzip' });
+    assert.ok(script.body.length < SCRIPT.length / 4);
   });
 
   test('HEAD answers the headers alone', async () => {

@@ -1,9 +1,10 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the icon fonts are bundled assets */
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { iconFontFiles } from './iconFonts';
 
 // The icon fonts' glyph maps name thousands of icons; these are the ones the app draws, so that the
 // code carries a few dozen names instead of all of them. A new icon joins its set here, with the code
-// point its font's full glyph map gives it (the icons test checks every entry against that map).
+// point its font's full glyph map gives it (the icons test checks every entry against that map), and
+// the browser's icon fonts are cut again with scripts/web-fonts.mjs.
 export const materialGlyphs = {
   'access-time': 57746,
   'account-balance-wallet': 59472,
@@ -96,14 +97,6 @@ export const ioniconGlyphs = {
   search: 62815,
 };
 
-// The library's own font names and files, so that the icons draw exactly as its full sets draw them.
-export const MaterialIcons = createIconSet(
-  materialGlyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
-export const Ionicons = createIconSet(
-  ioniconGlyphs,
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-);
+// The library's own font names, so that the icons draw exactly as its full sets draw them.
+export const MaterialIcons = createIconSet(materialGlyphs, 'material', iconFontFiles.material);
+export const Ionicons = createIconSet(ioniconGlyphs, 'ionicons', iconFontFiles.ionicons);

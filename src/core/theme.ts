@@ -87,7 +87,7 @@ export const tileTints = {
   canceled: '#FFDCDC',
 } as const;
 
-/** Inter in the weights the theme uses; loaded at start (see `appFonts`). */
+/** Inter in the weights the theme uses; loaded at start (see `loadAppFonts`). */
 export const fonts = {
   regular: 'Inter_400Regular',
   medium: 'Inter_500Medium',

@@ -1,4 +1,3 @@
 // What the app needs once its splash screen shows: the feedback layer and the fonts.
 export { FeedbackHost } from '../../core/feedback/FeedbackHost';
-export { appFonts } from '../../core/fonts';
-export { loadAsync as loadFonts } from 'expo-font';
+export { loadAppFonts } from '../../core/fonts';

@@ -14,12 +14,12 @@ const mockCalls: unknown[][] = [];
 const mockEvaluated: string[] = [];
 let mockSnapshotListener: ((snapshot: unknown) => void) | undefined;
 
-jest.mock('firebase/app', () => (mockEvaluated.push('firebase/app'), {
+jest.mock('@firebase/app', () => (mockEvaluated.push('@firebase/app'), {
   getApps: () => [],
   getApp: jest.fn(),
   initializeApp: (settings: unknown) => (mockCalls.push(['initializeApp', settings]), { app: true }),
 }));
-jest.mock('firebase/firestore', () => (mockEvaluated.push('firebase/firestore'), {
+jest.mock('@firebase/firestore', () => (mockEvaluated.push('@firebase/firestore'), {
   Timestamp: MockTimestamp,
   getFirestore: () => ({ database: 'default' }),
   collection: (parent: { path?: string }, ...segments: string[]) => ({ path: [parent.path, ...segments].filter(Boolean).join('/') }),
@@ -42,7 +42,7 @@ describe('the cloud message store', () => {
     const { openChatService, conversationId } = await import('./messageStore');
     expect(mockEvaluated).toEqual([]);
     const service = await openChatService();
-    expect(mockEvaluated).toEqual(['firebase/app', 'firebase/firestore']);
+    expect(mockEvaluated).toEqual(['@firebase/app', '@firebase/firestore']);
     await service.sendMessage(conversationId(12, 34)!, ' hello ', 'tovrin');
     expect(mockCalls).toEqual([
       ['initializeApp', mockSettings],

@@ -1,7 +1,7 @@
 // The cloud project's document database. Imported only through import() and importing nothing but
 // the SDK (and types), so the SDK stays in a chunk of its own that no other code shares.
-import { getApp, getApps, initializeApp } from 'firebase/app';
-import { addDoc, collection, getFirestore, onSnapshot, orderBy, query, serverTimestamp, Timestamp, type DocumentData } from 'firebase/firestore';
+import { getApp, getApps, initializeApp } from '@firebase/app';
+import { addDoc, collection, getFirestore, onSnapshot, orderBy, query, serverTimestamp, Timestamp, type DocumentData } from '@firebase/firestore';
 import type { FirebaseSettings } from '../../core/config';
 import type { ChatsCollection, StoredMessage } from './messageStore';
 

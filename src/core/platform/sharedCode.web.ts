@@ -1,7 +1,7 @@
 /**
- * The web build's pages come in chunks, and the code two or more of them share comes in one chunk
- * more. The splash screen needs none of it, so the export leaves it out of index.html and names it
- * in this meta tag; it is then fetched before the first page chunk the app asks for.
+ * The web build's pages come in chunks, and the code that two or more of them share comes in a few
+ * chunks more. The splash screen needs none of it, so the export leaves it out of index.html and
+ * names, in this meta tag, the shared parts that each chunk needs: "chunk=part,part;chunk=part".
  */
 const SHARED_CODE_META = 'shared-code';
 
@@ -10,16 +10,32 @@ type ChunkLoader = (path: string) => Promise<unknown>;
 /** The bundle runtime's chunk loader, under the name it is installed with. */
 const loaderName = () => `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
 
+/** The shared parts of each chunk, by file name. */
+function sharedPartsTable(content: string): Map<string, string[]> {
+  return new Map(
+    content
+      .split(';')
+      .map((entry) => entry.split('='))
+      .filter((pair): pair is [string, string] => pair.length === 2 && pair[0] !== '' && pair[1] !== '')
+      .map(([chunk, parts]) => [chunk, parts.split(',')]),
+  );
+}
+
 /**
- * Every chunk is fetched once the shared chunk is in. A chunk's code runs as it arrives, and code
- * that ran without the shared code it needs would stay failed until the page is loaded again. The
- * runtime's loader keeps a chunk it fetched and asks again for one that failed, so the shared chunk
- * comes once, and after a failure the next page asks for it again.
+ * A chunk is fetched once the shared parts it needs are in. A chunk's code may run as soon as it
+ * arrives, and code that ran without the shared code it needs would stay failed until the page is
+ * loaded again. The runtime's loader keeps a chunk it fetched and asks again for one that failed,
+ * so each part comes once, and after a failure the next page asks for it again.
  */
 export function fetchSharedCodeWithPages(): void {
-  const sharedPath = document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CODE_META}"]`)?.content;
+  const content = document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CODE_META}"]`)?.content;
   const globals = globalThis as unknown as Record<string, ChunkLoader | undefined>;
   const load = globals[loaderName()];
-  if (!sharedPath || !load) return;
-  globals[loaderName()] = (path) => load(sharedPath).then(() => load(path));
+  if (!content || !load) return;
+  const table = sharedPartsTable(content);
+  globals[loaderName()] = (path) => {
+    const folder = path.slice(0, path.lastIndexOf('/') + 1);
+    const parts = table.get(path.slice(folder.length)) ?? [];
+    return Promise.all(parts.map((part) => load(folder + part))).then(() => load(path));
+  };
 }

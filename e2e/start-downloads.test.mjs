@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { startApp } from './harness.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+
+const STARTS = [
+  { name: 'a first start', firstScreen: (page) => page.getByText('Welcome on Board') },
+  { name: "a farmer's start", email: 'farmer@plenara.test', firstScreen: (page) => page.getByTestId('service-card').first() },
+  { name: "a provider's start", email: 'provider@plenara.test', firstScreen: (page) => page.getByTestId('tovrin-home-screen') },
+];
+
+/** The files that `start` fetched until its first usable screen showed, with their sizes on the wire. */
+async function fetchedBeforeFirstScreen(start) {
+  const fetched = [];
+  const { page, context } = await app.open({
+    storage: start.email ? await app.signedInAs(start.email) : {},
+    beforeLoad: (page) =>
+      page.on('requestfinished', async (request) => {
+        const sizes = await request.sizes().catch(() => null);
+        fetched.push({ path: new URL(request.url()).pathname, bytes: sizes ? sizes.responseBodySize : 0 });
+      }),
+  });
+  await start.firstScreen(page).waitFor();
+  const shown = [...fetched];
+  await context.close();
+  return shown;
+}
+
+for (const start of STARTS) {
+  test(`${start.name} fetches its fonts as WOFF2, at most 250 KB of them, before its first usable screen`, async () => {
+    const fonts = (await fetchedBeforeFirstScreen(start)).filter((file) => /\.(ttf|otf|woff2?)$/.test(file.path));
+    assert.deepEqual(fonts.filter((font) => !font.path.endsWith('.woff2')), []);
+    const kb = fonts.reduce((sum, font) => sum + font.bytes, 0) / 1024;
+    assert.ok(kb <= 250, `${kb.toFixed(1)} KB of fonts: ${fonts.map((font) => font.path.split('/').pop()).join(', ')}`);
+  });
+}
+
+test('a text in Cyrillic draws in Inter from its own part of the face, fetched only then', async () => {
+  const fetched = [];
+  const { page, context } = await app.open({ beforeLoad: (page) => page.on('request', (request) => fetched.push(new URL(request.url()).pathname)) });
+  await page.getByText('Welcome on Board').waitFor();
+  const cyrillicPart = (path) => /Inter_400Regular\.greek-cyrillic\.[0-9a-f]+\.woff2$/.test(path);
+  assert.equal(fetched.filter(cyrillicPart).length, 0);
+  const drawn = await page.evaluate(async () => {
+    const text = document.createElement('span');
+    text.style.fontFamily = 'Inter_400Regular';
+    text.textContent = 'Добро пожаловать';
+    document.body.append(text);
+    await document.fonts.ready;
+    await document.fonts.load('16px Inter_400Regular', 'Д');
+    return document.fonts.check('16px Inter_400Regular', 'Добро');
+  });
+  assert.equal(drawn, true);
+  assert.equal(fetched.filter(cyrillicPart).length, 1);
+  await context.close();
+});
+
+test("a farmer's start fetches the shared code its home needs and no more; the next pages bring the rest", async () => {
+  const html = await (await fetch(app.url)).text();
+  const table = new Map(
+    html
+      .match(/<meta name="shared-code" content="([^"]+)"/)[1]
+      .split(';')
+      .map((entry) => entry.split('='))
+      .map(([chunk, parts]) => [chunk.replace(/-[0-9a-f]{32}\.js$/, ''), parts.split(',')]),
+  );
+  const fetched = [];
+  const { page, context } = await app.open({
+    storage: await app.signedInAs('farmer@plenara.test'),
+    beforeLoad: (page) => page.on('request', (request) => fetched.push(new URL(request.url()).pathname.split('/').pop())),
+  });
+  await page.getByTestId('service-card').first().waitFor();
+  const sharedFetched = () => fetched.filter((file) => file.startsWith('__common')).sort();
+  assert.deepEqual(sharedFetched(), [...table.get('farmerHome')].sort());
+  const allParts = new Set([...table.values()].flat());
+  assert.ok(sharedFetched().length < allParts.size);
+
+  await page.getByTestId('service-card').first().click();
+  await page.getByTestId('service-details-client').waitFor();
+  assert.deepEqual(sharedFetched(), [...new Set([...table.get('farmerHome'), ...table.get('farmerPages')])].sort());
+  await context.close();
+});

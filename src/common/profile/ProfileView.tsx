@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { failureText } from '../../core/api/AppException';
 import { debugLog } from '../../core/log';
 import { textTheme } from '../../core/theme';
-import { CentredProgress } from '../../core/widgets/ProviderView';
+import { CentredProgress } from '../../core/widgets/CentredViews';
 import { useS } from '../../i18n/Localizations';
 import type { ProfileModel } from '../people/model';
 import { profileInfoProvider } from '../people/providers';

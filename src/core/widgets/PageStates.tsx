@@ -6,7 +6,8 @@ import { debugLog } from '../log';
 import { useReadState, type ReadQuery, type RecordOf } from '../readState';
 import { colors } from '../theme';
 import { TopBar } from './PageFrame';
-import { CentredProgress, FailureLine, ReadFailed } from './ProviderView';
+import { CentredProgress } from './CentredViews';
+import { ReadFailed, RefreshFailed } from './ReadFailure';
 
 export interface PageStatesProps<T, R> {
   query: ReadQuery<T> & { refetch: () => Promise<unknown> };
@@ -40,7 +41,7 @@ function FailedRead({ text, logged, onRetry }: { text: string; logged: string; o
 /** The line that says a refresh failed; the failure is written to the debug log once when it shows. */
 function FailedRefresh({ text, error, onRetry }: { text: string; error?: Error; onRetry: () => void }) {
   useEffect(() => debugLog(error ? textOfFailure(error) : NO_RECORD), [error]);
-  return <FailureLine text={text} onRetry={onRetry} testID="refresh-failed" />;
+  return <RefreshFailed text={text} onRetry={onRetry} />;
 }
 
 /**
@@ -66,9 +67,7 @@ export function PageStates<T, R = T>(props: PageStatesProps<T, R>) {
       <>
         {props.children(state.record, state.value)}
         {state.refreshFailed ? (
-          <View style={styles.refreshFailed}>
-            <FailedRefresh text={textOf(state.refreshFailed.error)} error={state.refreshFailed.error} onRetry={retry} />
-          </View>
+          <FailedRefresh text={textOf(state.refreshFailed.error)} error={state.refreshFailed.error} onRetry={retry} />
         ) : null}
       </>
     );
@@ -90,5 +89,4 @@ export function PageStates<T, R = T>(props: PageStatesProps<T, R>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  refreshFailed: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4, backgroundColor: colors.white },
 });

@@ -3,7 +3,6 @@ import { useS } from '../../i18n/Localizations';
 import { MaterialIcons } from '../icons';
 import { colors, textTheme } from '../theme';
 import { PrimaryButton, TextButton } from './Buttons';
-import { CentredText } from './CentredViews';
 
 /** The paged list's own texts that the catalogues have no text for: the same in every language. */
 export const pagedListTexts = {
@@ -12,15 +11,20 @@ export const pagedListTexts = {
   nextPageError: 'Something went wrong. Tap to try again.',
 } as const;
 
-/** A failed read of a page's data: its text, centred, and a retry button under it. */
-export function ReadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
+/**
+ * A failed read of a page's data: its text, centred, and a retry button under it; the text alone
+ * without `onRetry`, for a read that is only asked for again by pulling the page down.
+ */
+export function ReadFailed({ text, onRetry }: { text: string; onRetry?: () => void }) {
   const s = useS();
   return (
     <View style={styles.centred} testID="read-failed">
       <Text style={[textTheme.bodyMedium, styles.centredText]}>{text}</Text>
-      <View style={styles.retry}>
-        <PrimaryButton label={s.retry} onPress={onRetry} />
-      </View>
+      {onRetry ? (
+        <View style={styles.retry}>
+          <PrimaryButton label={s.retry} onPress={onRetry} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -65,7 +69,7 @@ export type FirstPageFailure = 'list' | 'page' | 'text';
 export function FirstPageFailed({ form, onRetry }: { form: FirstPageFailure; onRetry: () => void }) {
   const s = useS();
   if (form === 'page') return <ReadFailed text={s.somethingWentWrong} onRetry={onRetry} />;
-  if (form === 'text') return <CentredText text={s.somethingWentWrong} />;
+  if (form === 'text') return <ReadFailed text={s.somethingWentWrong} />;
   return (
     <View style={styles.centred}>
       <Text style={[textTheme.titleMedium, styles.centredText]}>{s.somethingWentWrong}</Text>

@@ -45,11 +45,12 @@ function FailedRefresh({ text, error, onRetry }: { text: string; error?: Error; 
 }
 
 /**
- * A page's data as the page shows it: loading, read or failed. A failed first read, a reply
- * without the record included, shows its text with a retry that reads the page's query again
- * (what else the page shows mounts once it is read, and reads its own again); nothing of the
- * record, and none of its actions, shows until it is read. A failed refresh keeps the page
- * mounted, with its data and what was typed, and shows the failure in a line with a retry under it.
+ * A page's data (or a field's, such as the choices it offers) as the page shows it: loading, read
+ * or failed. A failed first read, a reply without the record included, shows its text with a
+ * retry that reads the page's query again (what else the page shows mounts once it is read, and
+ * reads its own again); nothing of the record, and none of its actions, shows until it is read. A
+ * failed refresh keeps the page mounted, with its data and what was typed, and shows the failure
+ * in a line with a retry under it.
  */
 export function PageStates<T, R = T>(props: PageStatesProps<T, R>) {
   const s = useS();

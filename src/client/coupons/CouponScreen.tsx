@@ -5,7 +5,7 @@ import { RecyclingList } from '../../core/paging/RecyclingList';
 import { colors } from '../../core/theme';
 import { failureText } from '../../core/api/AppException';
 import { PageStates } from '../../core/widgets/PageStates';
-import { CentredText } from '../../core/widgets/ProviderView';
+import { CentredText } from '../../core/widgets/CentredViews';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
 import { CouponTicket } from './CouponTicket';

@@ -9,7 +9,7 @@ import { colors, fonts, textTheme } from '../../core/theme';
 import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
 import { IconButton } from '../../core/widgets/IconButton';
 import { MIN_TOUCH } from '../../core/widgets/touchTarget';
-import { QueryStates } from '../../core/widgets/ProviderView';
+import { QueryStates } from '../../core/widgets/QueryStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import { profileInfoProvider } from '../../common/people/providers';

@@ -8,7 +8,7 @@ import { colors, fonts, pictureColors, textTheme } from '../../core/theme';
 import { PrimaryButton } from '../../core/widgets/Buttons';
 import { EmptyBannerWidget, EmptyListImageWidget, EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { PictureCarousel } from '../../core/widgets/PictureCarousel';
-import { QueryStates } from '../../core/widgets/ProviderView';
+import { QueryStates } from '../../core/widgets/QueryStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import type { CategoryData } from '../../accounts/categories/model';

@@ -11,7 +11,7 @@ import { colors, fonts, textTheme } from '../../core/theme';
 import { EmptyListImageWidget } from '../../core/widgets/EmptyStates';
 import { PageStates } from '../../core/widgets/PageStates';
 import { holdsNoField } from '../../core/model/fields';
-import { CentredProgress } from '../../core/widgets/ProviderView';
+import { CentredProgress } from '../../core/widgets/CentredViews';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';

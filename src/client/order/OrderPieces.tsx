@@ -3,7 +3,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../i18n/Localizations';
 import { colors, textTheme } from '../../core/theme';
-import { FailureLine } from '../../core/widgets/ProviderView';
+import { FailureLine } from '../../core/widgets/ReadFailure';
 import { IconButton } from '../../core/widgets/IconButton';
 import { MaterialIcons } from '../../core/icons';
 

@@ -12,7 +12,7 @@ import { pickDocument, type DocumentKind } from '../../core/platform/pickDocumen
 import { colors, inputTheme, textTheme, withOpacity } from '../../core/theme';
 import { PrimaryButton } from '../../core/widgets/Buttons';
 import { RichTextWidget } from '../../core/widgets/Labels';
-import { CentredProgress } from '../../core/widgets/ProviderView';
+import { CentredProgress } from '../../core/widgets/CentredViews';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import { couponProvider } from '../coupons/providers';

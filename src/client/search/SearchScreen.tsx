@@ -5,7 +5,7 @@ import { TopBar } from '../../core/widgets/PageFrame';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { colors, textTheme } from '../../core/theme';
-import { CentredProgress } from '../../core/widgets/ProviderView';
+import { CentredProgress } from '../../core/widgets/CentredViews';
 import { useS } from '../../i18n/Localizations';
 import type { CategoryData } from '../../accounts/categories/model';
 import { servicePagesKey } from '../../common/services/providers';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { pagedListTexts } from '../../core/paging/PagedList';
+import { pagedListTexts } from '../../core/widgets/ReadFailure';
 import { saveUserData } from '../../core/session';
 import { preferences } from '../../core/storage/preferences';
 import { serviceDetailsKey } from '../../common/services/providers';

@@ -104,6 +104,22 @@ describe('the wishlist screen', () => {
     expect(wishlist().getByText('No Data Found In The List')).toBeTruthy();
   });
 
+  it('keeps its entries when a re-read after a removal fails, says so in a line, and its Retry reads the list again', async () => {
+    let listed: Answer = json(200, { message: 'ok', data: [entry(1, 6), entry(2, 20)] });
+    mockFetch((request) => (request.method === 'DELETE' ? json(200, { message: 'Removed' }) : listed));
+    await openWishlist();
+    listed = new TypeError('Network request failed');
+    fireEvent.press(wishlist().getAllByTestId('heart')[0]!);
+    await settle();
+    expect(wishlist().getByText('Service 6')).toBeTruthy();
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+    listed = json(200, { message: 'ok', data: [entry(2, 20)] });
+    fireEvent.press(within(screen.getByTestId('refresh-failed')).getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(wishlist().queryByText('Service 6')).toBeNull();
+    expect(screen.queryByTestId('refresh-failed')).toBeNull();
+  });
+
   it('shows an entry without its service with empty texts and a price of 0', async () => {
     serve([entry(1, 6, null)]);
     await openWishlist();

@@ -6,11 +6,10 @@ import { TopBar } from '../../core/widgets/PageFrame';
 import { PullToRefresh } from '../../core/paging/PullToRefresh';
 import { colors } from '../../core/theme';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
-import { CentredProgress, ReadFailed } from '../../core/widgets/ProviderView';
+import { PageStates } from '../../core/widgets/PageStates';
 import { useS } from '../../i18n/Localizations';
 import { cardOfEntry } from './entryCard';
 import { ServiceGridCard } from '../market/ServiceCard';
-import type { FavServiceList } from './model';
 import { wishListKey, wishListProvider } from './providers';
 
 const GAP = 10;
@@ -24,36 +23,36 @@ export function WishListScreen() {
   const navigation = useNavigation();
   const wishlist = useQuery(wishListProvider);
 
-  if (wishlist.isPending) return <CentredProgress />;
-  if (wishlist.isError) return wishlist.isFetching ? <CentredProgress /> : <ReadFailed text={s.noDataFound} onRetry={() => void wishlist.refetch()} />;
-
-  const entries: readonly FavServiceList[] = wishlist.data.data ?? [];
   return (
-    <View style={styles.page} testID="wishlist-screen">
-      <TopBar title={s.wishlist} />
-      {entries.length === 0 ? (
-        <EmptyListWidget message={s.noDataFoundInTheList} />
-      ) : (
-        <RecyclingList
-          data={entries}
-          numColumns={2}
-          columnGap={GAP}
-          rowGap={GAP}
-          keyExtractor={(entry, index) => `${entry.id}-${index}`}
-          renderItem={(item) => (
-            <View style={styles.tile}>
-              <ServiceGridCard
-                service={cardOfEntry(item)}
-                entries={entries}
-                onPress={() => navigation.dispatch(StackActions.push('ServiceDetailsClient', { id: String(item.serviceId ?? '') }))}
-              />
-            </View>
+    <PageStates query={wishlist} record={(model) => model.data ?? []} refusalIsEmpty failureText={s.noDataFound}>
+      {(entries) => (
+        <View style={styles.page} testID="wishlist-screen">
+          <TopBar title={s.wishlist} />
+          {entries.length === 0 ? (
+            <EmptyListWidget message={s.noDataFoundInTheList} />
+          ) : (
+            <RecyclingList
+              data={entries}
+              numColumns={2}
+              columnGap={GAP}
+              rowGap={GAP}
+              keyExtractor={(entry, index) => `${entry.id}-${index}`}
+              renderItem={(item) => (
+                <View style={styles.tile}>
+                  <ServiceGridCard
+                    service={cardOfEntry(item)}
+                    entries={entries}
+                    onPress={() => navigation.dispatch(StackActions.push('ServiceDetailsClient', { id: String(item.serviceId ?? '') }))}
+                  />
+                </View>
+              )}
+              contentContainerStyle={styles.grid}
+              refreshControl={<PullToRefresh onRefresh={() => void client.refetchQueries({ queryKey: wishListKey(), exact: true })} />}
+            />
           )}
-          contentContainerStyle={styles.grid}
-          refreshControl={<PullToRefresh onRefresh={() => void client.refetchQueries({ queryKey: wishListKey(), exact: true })} />}
-        />
+        </View>
       )}
-    </View>
+    </PageStates>
   );
 }
 

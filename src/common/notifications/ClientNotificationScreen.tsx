@@ -12,7 +12,7 @@ import { readStateOf } from '../../core/readState';
 import { colors, textTheme } from '../../core/theme';
 import { BarMenu } from '../../core/widgets/BarMenu';
 import { PageStates } from '../../core/widgets/PageStates';
-import { CentredText } from '../../core/widgets/ProviderView';
+import { CentredText } from '../../core/widgets/CentredViews';
 import { clampedStart, longWordsStyle } from '../../core/widgets/longWords';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';

@@ -5,7 +5,8 @@ import { HtmlText } from '../../core/widgets/HtmlText';
 import { PageFrame } from '../../core/widgets/PageFrame';
 import { lazyCode, useLazyCode } from '../../core/navigation/lazyScreen';
 import { PageStates } from '../../core/widgets/PageStates';
-import { CentredProgress, ReadFailed } from '../../core/widgets/ProviderView';
+import { CentredProgress } from '../../core/widgets/CentredViews';
+import { ReadFailed } from '../../core/widgets/ReadFailure';
 import { pageHtml, type AboutModel, type TermsModel } from './model';
 
 // The HTML reader comes with its own code, fetched when a page first shows HTML.

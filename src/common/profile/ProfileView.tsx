@@ -1,10 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { failureText } from '../../core/api/AppException';
 import { debugLog } from '../../core/log';
-import { textTheme } from '../../core/theme';
-import { CentredProgress } from '../../core/widgets/ProviderView';
+import { CentredProgress } from '../../core/widgets/CentredViews';
+import { ReadFailed } from '../../core/widgets/ReadFailure';
 import { useS } from '../../i18n/Localizations';
 import type { ProfileModel } from '../people/model';
 import { profileInfoProvider } from '../people/providers';
@@ -31,16 +30,7 @@ export function ProfileView({
   }, [failure]);
   if (query.isSuccess) return children(query.data);
   if (failure !== undefined && !query.isFetching) {
-    return (
-      <View style={styles.centred}>
-        <Text style={[textTheme.bodyMedium, styles.text]}>{generalFailure ? s.somethingWentWrong : failure}</Text>
-      </View>
-    );
+    return <ReadFailed text={generalFailure ? s.somethingWentWrong : failure} />;
   }
   return <CentredProgress />;
 }
-
-const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  text: { textAlign: 'center' },
-});

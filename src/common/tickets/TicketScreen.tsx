@@ -9,7 +9,6 @@ import { getUserId } from '../../core/session';
 import { colors, listCard, textTheme } from '../../core/theme';
 import { PrimaryButton } from '../../core/widgets/Buttons';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
-import { ReadFailed } from '../../core/widgets/ProviderView';
 import { useS } from '../../i18n/Localizations';
 import { ticketCreatedLabel } from './labels';
 import type { SupportDataList } from './model';
@@ -70,7 +69,7 @@ export function TicketScreen({ navigation }: ScreenProps<'TicketScreen'>) {
         renderItem={(ticket) => <TicketCard ticket={ticket} />}
         keyExtractor={(ticket, index) => (ticket.id === undefined ? `ticket-${index}` : String(ticket.id))}
         emptyView={<EmptyListWidget message={s.youDonNotCreateAnyTicket} />}
-        firstPageErrorView={<ReadFailed text={s.somethingWentWrong} onRetry={list.retry} />}
+        firstPageFailure="page"
         rowGap={16}
         pullToRefresh
         contentContainerStyle={styles.content}

@@ -1,19 +1,11 @@
 import { useEffect, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useS } from '../../i18n/Localizations';
-import { colors, textTheme } from '../theme';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '../theme';
 import type { TabScrollProps } from '../widgets/CollapsingTabs';
+import { FirstPageFailed, NextPageFailed, type FirstPageFailure } from '../widgets/ReadFailure';
 import { PullToRefresh } from './PullToRefresh';
 import { RecyclingList } from './RecyclingList';
 import type { PagedListHandle } from './usePagedList';
-import { MaterialIcons } from '../icons';
-
-/** The paged view's own texts that the catalogues have no text for: the same in every language. */
-export const pagedListTexts = {
-  firstPageErrorMessage: 'The application has encountered an unknown error.\nPlease try again later.',
-  tryAgain: 'Try Again',
-  nextPageError: 'Something went wrong. Tap to try again.',
-} as const;
 
 /** The next page is asked for when the item this many places from the end of the loaded items is rendered. */
 const ITEMS_LEFT_WHEN_ASKING = 3;
@@ -24,8 +16,8 @@ export interface PagedListProps<T> {
   keyExtractor: (item: T, index: number) => string;
   /** Shown when the first page holds no item. */
   emptyView: ReactElement;
-  /** Shown when the first page failed; the standard view with its "Try Again" unless given. */
-  firstPageErrorView?: ReactElement;
+  /** How a failed first page shows; the list's own view with its "Try Again" unless given. */
+  firstPageFailure?: FirstPageFailure;
   /** Shown after the items while a later page loads; a centred progress indicator unless given. */
   nextPageProgress?: ReactElement;
   /** Columns of a grid; 1 for a list. */
@@ -56,29 +48,6 @@ function FirstPageProgress() {
   );
 }
 
-function FirstPageError({ onRetry }: { onRetry: () => void }) {
-  const s = useS();
-  return (
-    <View style={styles.centred}>
-      <Text style={[textTheme.titleMedium, styles.centredText]}>{s.somethingWentWrong}</Text>
-      <Text style={[textTheme.bodyMedium, styles.centredText, styles.errorMessage]}>{pagedListTexts.firstPageErrorMessage}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.tryAgain}>
-        <MaterialIcons name="refresh" size={20} color={colors.white} />
-        <Text style={[textTheme.labelLarge, styles.tryAgainLabel]}>{pagedListTexts.tryAgain}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-function NextPageError({ onRetry }: { onRetry: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onRetry} style={styles.nextPageError}>
-      <Text style={[textTheme.bodyMedium, styles.centredText]}>{pagedListTexts.nextPageError}</Text>
-      <MaterialIcons name="refresh" size={20} color={colors.text} />
-    </Pressable>
-  );
-}
-
 /**
  * One item; the one three places from the end asks for the next page once it is rendered. A recycled
  * cell that comes to hold that item asks too.
@@ -98,12 +67,12 @@ export function PagedList<T>(props: PagedListProps<T>) {
 
   let emptyContent: ReactElement | null = null;
   if (status === 'loadingFirstPage') emptyContent = <FirstPageProgress />;
-  else if (status === 'firstPageFailed') emptyContent = props.firstPageErrorView ?? <FirstPageError onRetry={list.retry} />;
+  else if (status === 'firstPageFailed') emptyContent = <FirstPageFailed form={props.firstPageFailure ?? 'list'} onRetry={list.retry} />;
   else if (!hasNextPage) emptyContent = props.emptyView;
 
   let pagingRow: ReactElement | null = null;
   if (list.isLoadingNextPage && items.length > 0) pagingRow = props.nextPageProgress ?? <FirstPageProgress />;
-  else if (list.nextPageFailed) pagingRow = <NextPageError onRetry={list.retry} />;
+  else if (list.nextPageFailed) pagingRow = <NextPageFailed onRetry={list.retry} />;
   const footer =
     pagingRow || props.footer ? (
       <>
@@ -142,17 +111,4 @@ export function PagedList<T>(props: PagedListProps<T>) {
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  centredText: { textAlign: 'center' },
-  errorMessage: { marginTop: 16, marginBottom: 48 },
-  tryAgain: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 24,
-    height: 44,
-    borderRadius: 8,
-    backgroundColor: colors.primary,
-  },
-  tryAgainLabel: { fontSize: 14 },
-  nextPageError: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 },
 });

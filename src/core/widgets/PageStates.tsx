@@ -6,7 +6,8 @@ import { debugLog } from '../log';
 import { useReadState, type ReadQuery, type RecordOf } from '../readState';
 import { colors } from '../theme';
 import { TopBar } from './PageFrame';
-import { CentredProgress, FailureLine, ReadFailed } from './ProviderView';
+import { CentredProgress } from './CentredViews';
+import { ReadFailed, RefreshFailed } from './ReadFailure';
 
 export interface PageStatesProps<T, R> {
   query: ReadQuery<T> & { refetch: () => Promise<unknown> };
@@ -40,15 +41,16 @@ function FailedRead({ text, logged, onRetry }: { text: string; logged: string; o
 /** The line that says a refresh failed; the failure is written to the debug log once when it shows. */
 function FailedRefresh({ text, error, onRetry }: { text: string; error?: Error; onRetry: () => void }) {
   useEffect(() => debugLog(error ? textOfFailure(error) : NO_RECORD), [error]);
-  return <FailureLine text={text} onRetry={onRetry} testID="refresh-failed" />;
+  return <RefreshFailed text={text} onRetry={onRetry} />;
 }
 
 /**
- * A page's data as the page shows it: loading, read or failed. A failed first read, a reply
- * without the record included, shows its text with a retry that reads the page's query again
- * (what else the page shows mounts once it is read, and reads its own again); nothing of the
- * record, and none of its actions, shows until it is read. A failed refresh keeps the page
- * mounted, with its data and what was typed, and shows the failure in a line with a retry under it.
+ * A page's data (or a field's, such as the choices it offers) as the page shows it: loading, read
+ * or failed. A failed first read, a reply without the record included, shows its text with a
+ * retry that reads the page's query again (what else the page shows mounts once it is read, and
+ * reads its own again); nothing of the record, and none of its actions, shows until it is read. A
+ * failed refresh keeps the page mounted, with its data and what was typed, and shows the failure
+ * in a line with a retry under it.
  */
 export function PageStates<T, R = T>(props: PageStatesProps<T, R>) {
   const s = useS();
@@ -66,9 +68,7 @@ export function PageStates<T, R = T>(props: PageStatesProps<T, R>) {
       <>
         {props.children(state.record, state.value)}
         {state.refreshFailed ? (
-          <View style={styles.refreshFailed}>
-            <FailedRefresh text={textOf(state.refreshFailed.error)} error={state.refreshFailed.error} onRetry={retry} />
-          </View>
+          <FailedRefresh text={textOf(state.refreshFailed.error)} error={state.refreshFailed.error} onRetry={retry} />
         ) : null}
       </>
     );
@@ -90,5 +90,4 @@ export function PageStates<T, R = T>(props: PageStatesProps<T, R>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  refreshFailed: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4, backgroundColor: colors.white },
 });

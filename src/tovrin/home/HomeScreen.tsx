@@ -117,7 +117,7 @@ export function HomeScreen() {
             <EmptyListWidget message={s.youDoNotHaveAnyRequest} />
           </View>
         }
-        firstPageErrorView={<Text style={[textTheme.bodyMedium, styles.failed]}>{s.somethingWentWrong}</Text>}
+        firstPageFailure="text"
       />
     </SafeAreaView>
   );
@@ -135,5 +135,4 @@ const styles = StyleSheet.create({
   heading: { fontFamily: fonts.semiBold, fontSize: 18, fontWeight: '600', color: colors.text, marginHorizontal: 16, marginTop: 20, marginBottom: 12 },
   content: { paddingBottom: 24 },
   empty: { paddingVertical: 24 },
-  failed: { textAlign: 'center', padding: 16 },
 });

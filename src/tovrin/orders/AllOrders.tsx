@@ -7,7 +7,7 @@ import { useOnReturn } from '../../core/navigation/useOnReturn';
 import { pageOf } from '../../core/paging/page';
 import { PagedList } from '../../core/paging/PagedList';
 import { usePagedList } from '../../core/paging/usePagedList';
-import { colors, fonts, textTheme } from '../../core/theme';
+import { colors, fonts } from '../../core/theme';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { useS } from '../../i18n/Localizations';
 import type { S } from '../../i18n/S';
@@ -51,11 +51,7 @@ export function OrdersList({ status }: { status?: string }) {
       rowGap={12}
       contentContainerStyle={styles.content}
       emptyView={<EmptyListWidget message={s.noOrderFoundInTheList} />}
-      firstPageErrorView={
-        <View style={styles.centred}>
-          <Text style={textTheme.bodySmall}>{s.somethingWentWrong}</Text>
-        </View>
-      }
+      firstPageFailure="text"
       nextPageProgress={<ActivityIndicator color={colors.statusActive} style={styles.nextPage} />}
     />
   );
@@ -112,6 +108,5 @@ const styles = StyleSheet.create({
   chosenTab: { borderBottomColor: colors.primary },
   tabLabel: { fontFamily: fonts.medium, fontSize: 13 },
   content: { paddingVertical: 16 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   nextPage: { padding: 16 },
 });

@@ -11,7 +11,7 @@ import { restartPagedList } from '../../../core/paging/usePagedList';
 import { colors, inputTheme, textTheme } from '../../../core/theme';
 import { Back } from '../../../core/widgets/BackButtons';
 import { PrimaryButton } from '../../../core/widgets/Buttons';
-import { CentredProgress, ReadFailed } from '../../../core/widgets/ProviderView';
+import { PageStates } from '../../../core/widgets/PageStates';
 import { useS } from '../../../i18n/Localizations';
 import type { ReasonList } from '../../../common/orders/model';
 import { OrderPageBar } from '../../../common/orders/OrderPageBar';
@@ -95,15 +95,6 @@ export function ReportClientOrder({ navigation, route }: ScreenProps<'ReportClie
       },
     });
 
-  let choice;
-  if (reasons.data) {
-    choice = <ReasonChoice reasons={reasons.data.data ?? []} chosen={reasonId} onChoose={choose} error={errors.reason} />;
-  } else if (reasons.isError && !reasons.isFetching) {
-    choice = <ReadFailed text={failureText(reasons.error)} onRetry={() => void reasons.refetch()} />;
-  } else {
-    choice = <CentredProgress />;
-  }
-
   return (
     <View style={styles.page} testID="report-client">
       <OrderPageBar leading={<Back onPress={() => navigation.goBack()} />} title={s.reportClient} />
@@ -111,7 +102,9 @@ export function ReportClientOrder({ navigation, route }: ScreenProps<'ReportClie
         <ReadOnlyField label={s.client} value={reported.party?.name ?? s.nA} hint={s.nA} />
         <ReadOnlyField label={s.serviceURL} value={data?.service?.title ?? s.nA} hint={s.nA} />
         <FieldLabel text={s.whyDoYouWantToReport} />
-        {choice}
+        <PageStates query={reasons} refusalIsEmpty failureText={failureText}>
+          {(model) => <ReasonChoice reasons={model.data ?? []} chosen={reasonId} onChoose={choose} error={errors.reason} />}
+        </PageStates>
         <TextField
           label={s.additionalInformation}
           hint={s.enterAdditionalInformation}

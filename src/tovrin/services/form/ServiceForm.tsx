@@ -14,7 +14,7 @@ import { PrimaryButton } from '../../../core/widgets/Buttons';
 import { EmptyListImageWidget } from '../../../core/widgets/EmptyStates';
 import { useImagesSourceDialog } from '../../../core/widgets/ImageSourceDialog';
 import { RichTextWidget } from '../../../core/widgets/Labels';
-import { CentredProgress, ReadFailed } from '../../../core/widgets/ProviderView';
+import { PageStates } from '../../../core/widgets/PageStates';
 import { failureText } from '../../../core/api/AppException';
 import { ServerImage } from '../../../core/widgets/ServerImage';
 import { useS } from '../../../i18n/Localizations';
@@ -80,27 +80,28 @@ function LabelledChoice({ label, hint, options, chosen, onChoose, error }: Choic
 }
 
 /**
- * The categories as the server lists them, or the provider's progress or failure in their place. A
+ * The categories as the server lists them, or the progress or failure of their read in their place. A
  * reply without a list (what a refusal gives) offers nothing to choose, so it shows as a failure
  * too; Retry reads the categories again.
  */
 function CategoryChoice({ chosen, onChoose, error }: { chosen?: string; onChoose: (id: string) => void; error?: string }) {
   const s = useS();
   const categories = useQuery(serviceCategory);
-  const listed = categories.data?.data;
-  if (listed) {
-    const options = listed.flatMap((category) => (category.id === undefined ? [] : [{ value: String(category.id), label: category.name ?? '' }]));
-    return <LabelledChoice label={s.category} hint={s.selectCategory} options={options} chosen={chosen} onChoose={onChoose} error={error} />;
-  }
-  const failed = !categories.isFetching && (categories.isError || categories.isSuccess);
   return (
     <View style={styles.field}>
       <Label text={s.category} required />
-      {failed ? (
-        <ReadFailed text={categories.isError ? failureText(categories.error) : s.somethingWentWrong} onRetry={() => void categories.refetch()} />
-      ) : (
-        <CentredProgress />
-      )}
+      <PageStates query={categories} record={(model) => model.data} failureText={failureText}>
+        {(listed) => (
+          <ChoiceField
+            accessibilityLabel={s.category}
+            hint={s.selectCategory}
+            options={listed.flatMap((category) => (category.id === undefined ? [] : [{ value: String(category.id), label: category.name ?? '' }]))}
+            chosen={chosen}
+            onChoose={onChoose}
+            error={!!error}
+          />
+        )}
+      </PageStates>
       <FieldError text={error} />
     </View>
   );

@@ -9,7 +9,7 @@ import { useShownOnce } from '../../../core/navigation/useShownOnce';
 import { pageOf, type Page } from '../../../core/paging/page';
 import { PagedList } from '../../../core/paging/PagedList';
 import { usePagedList } from '../../../core/paging/usePagedList';
-import { colors, fonts, textTheme } from '../../../core/theme';
+import { colors, fonts } from '../../../core/theme';
 import { EmptyListWidget } from '../../../core/widgets/EmptyStates';
 import { MIN_TOUCH, touchTarget } from '../../../core/widgets/touchTarget';
 import { useS } from '../../../i18n/Localizations';
@@ -69,11 +69,7 @@ function OwnServices() {
         rowGap={12}
         contentContainerStyle={styles.content}
         emptyView={<EmptyListWidget message={s.youDoNotCreateAnyServiceYet} />}
-        firstPageErrorView={
-          <View style={styles.centred}>
-            <Text style={textTheme.bodyMedium}>{s.somethingWentWrong}</Text>
-          </View>
-        }
+        firstPageFailure="text"
       />
       {actions.dialogs}
     </>
@@ -99,5 +95,4 @@ const styles = StyleSheet.create({
   addNew: { flexDirection: 'row', alignItems: 'center', gap: 4, height: ADD_NEW_HEIGHT, paddingHorizontal: 10, borderRadius: 6, backgroundColor: colors.blue },
   addNewLabel: { fontFamily: fonts.medium, fontSize: 13, color: colors.white },
   content: { paddingVertical: 16 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
 });

@@ -1,0 +1,25 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { colors, textTheme } from '../theme';
+
+/** A progress indicator centred in its place, while a read is on its way. */
+export function CentredProgress() {
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator color={colors.primary} testID="centred-progress" />
+    </View>
+  );
+}
+
+/** A text centred in its place, the way a section says it has nothing to show. */
+export function CentredText({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.centred} testID={testID}>
+      <Text style={[textTheme.bodyMedium, styles.text]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  text: { textAlign: 'center' },
+});

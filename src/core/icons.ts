@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the icon fonts are bundled assets */
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { createElement, type ComponentType } from 'react';
 
 // The icon fonts' glyph maps name thousands of icons; these are the ones the app draws, so that the
 // code carries a few dozen names instead of all of them. A new icon joins its set here, with the code
@@ -97,13 +98,28 @@ export const ioniconGlyphs = {
 };
 
 // The library's own font names and files, so that the icons draw exactly as its full sets draw them.
-export const MaterialIcons = createIconSet(
+const MaterialIconSet = createIconSet(
   materialGlyphs,
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
-export const Ionicons = createIconSet(
+const IoniconSet = createIconSet(
   ioniconGlyphs,
   'ionicons',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
 );
+
+/**
+ * An icon set whose glyphs screen readers skip: a glyph is a character of the font's private range,
+ * which a reader would read out or put in front of the name of the control around it. A control
+ * drawn with an icon only carries its own label. Every icon set of the app is made with this.
+ */
+export function hiddenFromReaders<Set extends { glyphMap: object }>(IconSet: Set): Set {
+  const Icon = IconSet as unknown as ComponentType<Record<string, unknown>>;
+  const Hidden = (props: Record<string, unknown>) =>
+    createElement(Icon, { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', ...props });
+  return Object.assign(Hidden, { glyphMap: IconSet.glyphMap }) as unknown as Set;
+}
+
+export const MaterialIcons = hiddenFromReaders(MaterialIconSet);
+export const Ionicons = hiddenFromReaders(IoniconSet);

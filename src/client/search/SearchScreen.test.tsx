@@ -216,7 +216,7 @@ describe('the search screen', () => {
   it('shows the grid with empty hearts when the wishlist fails', async () => {
     serveGrid({ wishlist: () => json(500, { message: 'Server Error' }), page: () => servicePage(1, 1) });
     await open();
-    expect(screen.getAllByTestId('heart').map((heart) => heart.props.accessibilityState.selected)).toEqual([false, false, false, false]);
+    expect(screen.getAllByTestId('heart').map((heart) => heart.props.accessibilityState.checked)).toEqual([false, false, false, false]);
   });
 
   it('says "List is empty" for an empty first page', async () => {

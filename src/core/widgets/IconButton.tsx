@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { touchTarget } from './touchTarget';
 
 interface IconButtonProps {
@@ -11,7 +11,7 @@ interface IconButtonProps {
   /** The look of that square (a round background); none leaves the icon alone. */
   faceStyle?: StyleProp<ViewStyle>;
   /** For a button that is on or off (a heart): whether it is on. */
-  selected?: boolean;
+  pressed?: boolean;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -19,15 +19,22 @@ interface IconButtonProps {
   children: ReactNode;
 }
 
+/**
+ * How a reader learns that a button is on or off: a browser from its pressed state, a phone from a
+ * toggle's checked state.
+ */
+function toggleState(pressed: boolean | undefined, disabled: boolean | undefined) {
+  if (pressed === undefined) return { accessibilityRole: 'button', accessibilityState: { disabled } } as const;
+  if (Platform.OS === 'web') return { accessibilityRole: 'button', 'aria-pressed': pressed, accessibilityState: { disabled } } as const;
+  return { accessibilityRole: 'togglebutton', accessibilityState: { checked: pressed, disabled } } as const;
+}
+
 /** An icon that takes taps in a target of at least 44 × 44 around it, without taking more room. */
-export function IconButton({ label, onPress, size, faceStyle, selected, disabled, style, testID, children }: IconButtonProps) {
+export function IconButton({ label, onPress, size, faceStyle, pressed, disabled, style, testID, children }: IconButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? { disabled } : { selected, disabled }}
-      // The browser reads the state from here.
-      aria-selected={selected}
+      {...toggleState(pressed, disabled)}
       disabled={disabled}
       onPress={onPress}
       style={[touchTarget(size), style]}

@@ -13,6 +13,7 @@ import { PrimaryButton } from '../../core/widgets/Buttons';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { PageStates } from '../../core/widgets/PageStates';
 import { SwipeableRow } from './SwipeableRow';
+import { minTouchTarget } from '../../core/widgets/touchTarget';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
 import { BalanceCard } from './BalanceCard';
@@ -42,7 +43,7 @@ function MethodRow({ method, ticked, onToggle, onEdit, onDelete }: { method: Met
     >
       {(content) => (
         <Pressable
-          accessibilityRole="checkbox"
+          accessibilityRole="radio"
           accessibilityLabel={name}
           aria-checked={ticked}
           {...content.accessibility}
@@ -149,7 +150,7 @@ function RequestPage({ model, readAt, navigation }: { model: UserWithdrawListMod
             <EmptyListWidget message={s.noMethodFoundToShow} />
           </View>
         ) : (
-          <View style={styles.methods}>
+          <View style={styles.methods} accessibilityRole="radiogroup" accessibilityLabel={s.selectPaymentMethod}>
             {methods.map((method, index) => (
               // The rows are made anew whenever the choice or the list changes, which closes a pane left open.
               <MethodRow
@@ -204,7 +205,7 @@ const styles = StyleSheet.create({
   onCard: { ...textTheme.bodyMedium, color: colors.white },
   cardValue: { flexShrink: 1 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
-  addNew: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: 8 },
+  addNew: { ...minTouchTarget, flexDirection: 'row', gap: 2 },
   noMethods: { paddingTop: 50 },
   methods: { gap: 12, marginTop: 8 },
   tile: {

@@ -58,7 +58,7 @@ const press = async (name: string, scope: Pick<typeof screen, 'getByRole'> = scr
   await settle();
 };
 const tick = async (name: string) => {
-  fireEvent.press(screen.getByRole('checkbox', { name }));
+  fireEvent.press(screen.getByRole('radio', { name }));
   await settle();
 };
 const toast = () => useFeedback.getState().toast;
@@ -142,8 +142,8 @@ describe('the withdrawal request', () => {
     expect(charge()).toBe('2.0%');
     await tick('Mobile wallet');
     expect(charge()).toBe('$10.00');
-    expect(screen.getByRole('checkbox', { name: 'Bank transfer', checked: false })).toBeTruthy();
-    expect(screen.getByRole('checkbox', { name: 'Mobile wallet', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Bank transfer', checked: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Mobile wallet', checked: true })).toBeTruthy();
     await tick('Mobile wallet');
     expect(charge()).toBe('0.0');
   });
@@ -249,7 +249,7 @@ describe('the withdrawal request', () => {
     expect(sent.filter((one) => one.method === 'DELETE')).toEqual([]);
 
     // The row's accessibility action stands in for the swipe.
-    fireEvent(screen.getByRole('checkbox', { name: 'Bank transfer' }), 'accessibilityAction', { nativeEvent: { actionName: 'Delete' } });
+    fireEvent(screen.getByRole('radio', { name: 'Bank transfer' }), 'accessibilityAction', { nativeEvent: { actionName: 'Delete' } });
     await settle();
     await press('Delete', within(screen.getByTestId('delete-method-dialog')));
     expect(requests(sent).filter((line) => !line.startsWith('GET /dashboard') && line !== 'GET /withdraws')).toEqual([
@@ -258,7 +258,7 @@ describe('the withdrawal request', () => {
       'GET /setup-methods',
     ]);
     expect(snackText()).toBe('Withdraw method deleted successfully.');
-    expect(screen.queryByRole('checkbox', { name: 'Bank transfer' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Bank transfer' })).toBeNull();
     expect(charge()).toBe('0.0');
     await press('Send Request');
     expect(snackText()).toBe('Withdraw method deleted successfully.');
@@ -345,7 +345,7 @@ describe('an offline spell', () => {
     await tick('Bank transfer');
     await offlineSpell();
     expect(screen.getByLabelText('Withdraw Amount').props.value).toBe('250.5');
-    expect(screen.getByRole('checkbox', { name: 'Bank transfer', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Bank transfer', checked: true })).toBeTruthy();
   });
 
   it('keeps the chosen payout method and what was typed', async () => {

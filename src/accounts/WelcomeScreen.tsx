@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../core/navigation/routes';
 import { colors, textTheme } from '../core/theme';
 import { useS } from '../i18n/Localizations';
+import { toggleState } from '../core/widgets/toggleState';
 import { minTouchTarget } from '../core/widgets/touchTarget';
 import { MaterialIcons } from '../core/icons';
 
@@ -22,9 +23,8 @@ const roleTexts = {
 function RoundButton({ label, chosen, onPress }: { label: string; chosen?: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...(chosen === undefined ? { accessibilityRole: 'button' as const } : toggleState(chosen))}
       accessibilityLabel={label}
-      aria-selected={chosen}
       onPress={onPress}
       style={[styles.roundButton, chosen ? styles.chosenFace : styles.idleFace]}
     >

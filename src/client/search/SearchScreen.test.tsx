@@ -30,7 +30,7 @@ const press = async (name: string) => {
 };
 const sheet = () => within(screen.getByTestId('filter-sheet'));
 const chip = (testID: string, name: string) => sheet().getAllByTestId(testID).find((found) => found.props.accessibilityLabel === name)!;
-const chosen = (testID: string) => sheet().getAllByTestId(testID).filter((found) => found.props.accessibilityState?.selected).map((found) => found.props.accessibilityLabel as string);
+const chosen = (testID: string) => sheet().getAllByTestId(testID).filter((found) => found.props.accessibilityState?.checked).map((found) => found.props.accessibilityLabel as string);
 const storedRecent = async () => JSON.parse((await AsyncStorage.getItem(RECENT_SEARCHES_KEY)) ?? 'null') as unknown;
 const shownRecent = () => screen.queryAllByTestId('recent-search-text').map((text) => text.props.children as string);
 

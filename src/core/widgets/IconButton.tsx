@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { toggleState } from './toggleState';
 import { touchTarget } from './touchTarget';
 
 interface IconButtonProps {
@@ -19,22 +20,12 @@ interface IconButtonProps {
   children: ReactNode;
 }
 
-/**
- * How a reader learns that a button is on or off: a browser from its pressed state, a phone from a
- * toggle's checked state.
- */
-function toggleState(pressed: boolean | undefined, disabled: boolean | undefined) {
-  if (pressed === undefined) return { accessibilityRole: 'button', accessibilityState: { disabled } } as const;
-  if (Platform.OS === 'web') return { accessibilityRole: 'button', 'aria-pressed': pressed, accessibilityState: { disabled } } as const;
-  return { accessibilityRole: 'togglebutton', accessibilityState: { checked: pressed, disabled } } as const;
-}
-
 /** An icon that takes taps in a target of at least 44 × 44 around it, without taking more room. */
 export function IconButton({ label, onPress, size, faceStyle, pressed, disabled, style, testID, children }: IconButtonProps) {
   return (
     <Pressable
       accessibilityLabel={label}
-      {...toggleState(pressed, disabled)}
+      {...(pressed === undefined ? { accessibilityRole: 'button', accessibilityState: { disabled } } : toggleState(pressed, disabled))}
       disabled={disabled}
       onPress={onPress}
       style={[touchTarget(size), style]}

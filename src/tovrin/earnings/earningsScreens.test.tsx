@@ -78,10 +78,12 @@ describe('the earnings screen', () => {
     expect(rows.map((row) => within(row).getAllByText(/^Method /)[0]!.props.children)).toEqual(['Method 1', 'Method 2', 'Method 3', 'Method 4', 'Method 5']);
     expect(within(rows[0]!).getByText('$1250.50')).toBeTruthy();
     expect(within(rows[0]!).getByText('March 3, 2025')).toBeTruthy();
-    expect(within(rows[0]!).getByTestId('arrow-down')).toBeTruthy();
+    // The arrows are drawn for the eye only: readers skip them.
+    const arrow = (row: number, testID: string) => within(rows[row]!).getByTestId(testID, { includeHiddenElements: true });
+    expect(arrow(0, 'arrow-down')).toBeTruthy();
     // No status, or any other, points up.
-    expect(within(rows[1]!).getByTestId('arrow-up')).toBeTruthy();
-    expect(within(rows[2]!).getByTestId('arrow-up')).toBeTruthy();
+    expect(arrow(1, 'arrow-up')).toBeTruthy();
+    expect(arrow(2, 'arrow-up')).toBeTruthy();
   });
 
   it.each([

@@ -311,10 +311,12 @@ test('a keyboard and a reader reach a payout method’s Edit and Delete without 
   await button(await screen(page, 'my-earnings'), 'Withdraw').click();
   const form = await screen(page, 'withdraw-request');
   const methods = form.getByRole('radiogroup', { name: 'Select Payment Method' });
-  const bank = methods.getByRole('radio', { name: 'Bank transfer' });
-  await bank.click();
-  await methods.getByRole('radio', { name: 'Bank transfer', checked: true }).waitFor();
   assert.equal(await form.getByRole('checkbox').count(), 0);
+  await methods.getByRole('radio', { name: 'Bank transfer' }).focus();
+  await page.keyboard.press('Enter');
+  await methods.getByRole('radio', { name: 'Bank transfer', checked: true }).waitFor();
+  assert.equal(await methods.getByRole('radio', { checked: true }).count(), 1);
+  assert.equal(await page.evaluate(() => document.activeElement.getAttribute('aria-label')), 'Bank transfer', 'the choice keeps the focus');
 
   /** Whether the focused control is the one drawn on top at its centre, so that the user sees what the key will press. */
   const focusedShows = () =>
@@ -323,7 +325,6 @@ test('a keyboard and a reader reach a payout method’s Edit and Delete without 
       const { x, y, width, height } = focused.getBoundingClientRect();
       return { name: focused.getAttribute('aria-label'), shows: focused.contains(document.elementFromPoint(x + width / 2, y + height / 2)) };
     });
-  await methods.getByRole('radio', { name: 'Bank transfer' }).focus();
   await page.keyboard.press('Tab');
   await page.waitForTimeout(600);
   assert.deepEqual(await focusedShows(), { name: 'Edit', shows: true });

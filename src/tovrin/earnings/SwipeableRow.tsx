@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, type AccessibilityActionEvent, type AccessibilityActionInfo } from 'react-native';
 import { useLocalization } from '../../i18n/Localizations';
 import { MaterialIcons } from '../../core/icons';
@@ -42,7 +42,18 @@ export interface RowContent {
  * The actions are also accessibility actions of the row's content, and a keyboard reaches them by
  * Tab after the content: the pane opens while one of them has the focus.
  */
-export function SwipeableRow({ actions, testID, children }: { actions: readonly SwipeAction[]; testID?: string; children: (content: RowContent) => ReactNode }) {
+export function SwipeableRow({
+  actions,
+  closedFor,
+  testID,
+  children,
+}: {
+  actions: readonly SwipeAction[];
+  /** The pane closes whenever this changes (another row chosen), the row and its focus staying. */
+  closedFor?: unknown;
+  testID?: string;
+  children: (content: RowContent) => ReactNode;
+}) {
   const { isRightToLeft } = useLocalization();
   // The content moves towards the start side to uncover the pane at the end side.
   const towardsStart = isRightToLeft ? 1 : -1;
@@ -80,6 +91,10 @@ export function SwipeableRow({ actions, testID, children }: { actions: readonly 
     openedBy.current = at;
     springTo(opening, at);
   };
+  useEffect(() => {
+    openedBy.current = 0;
+    springTo(opening, 0);
+  }, [closedFor, opening]);
   const run = (action: SwipeAction) => {
     settle(0);
     action.onPress();

@@ -30,7 +30,7 @@ const repo = new Earnings();
 const NO_METHOD_SNACK_MS = 2000;
 
 
-function MethodRow({ method, ticked, onToggle, onEdit, onDelete }: { method: Methods; ticked: boolean; onToggle: () => void; onEdit: () => void; onDelete: () => void }) {
+function MethodRow({ method, ticked, chosen, onToggle, onEdit, onDelete }: { method: Methods; ticked: boolean; chosen?: string; onToggle: () => void; onEdit: () => void; onDelete: () => void }) {
   const s = useS();
   const name = method.withdrawMethod?.name ?? '';
   return (
@@ -39,6 +39,7 @@ function MethodRow({ method, ticked, onToggle, onEdit, onDelete }: { method: Met
         { label: s.edit, icon: 'edit', colour: colors.green, onPress: onEdit },
         { label: s.delete, icon: 'delete', colour: colors.red, onPress: onDelete },
       ]}
+      closedFor={chosen}
       testID={`method-row-${idText(method.id)}`}
     >
       {(content) => (
@@ -152,11 +153,12 @@ function RequestPage({ model, readAt, navigation }: { model: UserWithdrawListMod
         ) : (
           <View style={styles.methods} accessibilityRole="radiogroup" accessibilityLabel={s.selectPaymentMethod}>
             {methods.map((method, index) => (
-              // The rows are made anew whenever the choice or the list changes, which closes a pane left open.
+              // The rows are made anew whenever the list changes; a new choice closes a pane left open.
               <MethodRow
-                key={`${method.id ?? `method-${index}`}-${chosen ?? ''}-${readAt}`}
+                key={`${method.id ?? `method-${index}`}-${readAt}`}
                 method={method}
                 ticked={chosen === idText(method.id)}
+                chosen={chosen}
                 onToggle={() => toggle(method)}
                 onEdit={() => navigation.push('EditPaymentMethod', { method })}
                 onDelete={() => setDeleting(method)}

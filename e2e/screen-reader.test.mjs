@@ -195,7 +195,7 @@ const SMALL_CONTROLS = [
       };
       return [home, earnings, async () => (await button(page.getByTestId('my-earnings'), 'Withdraw').click(), screen(page, 'withdraw-request'))];
     },
-    [['button', 'View Details'], ['button', 'View All'], ['button', 'Add New']],
+    [['button', 'View Details'], ['button', 'View All'], ['button', 'Withdraw'], ['button', 'Add New']],
   ],
   [
     'the messages',

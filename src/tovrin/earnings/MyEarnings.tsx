@@ -15,7 +15,7 @@ import { balanceMessage, moneyText } from './earningsTexts';
 import { HistoryRow } from './HistoryRow';
 import { withdrawHistoryProvider } from './providers';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
-import { minTouchTarget } from '../../core/widgets/touchTarget';
+import { MIN_TOUCH, minTouchTarget } from '../../core/widgets/touchTarget';
 
 /** The earnings screen shows this many of the latest requests; "View All" shows them all. */
 const RECENT_REQUESTS = 5;
@@ -125,7 +125,8 @@ const styles = StyleSheet.create({
     marginTop: 16,
     alignSelf: 'stretch',
     alignItems: 'center',
-    paddingVertical: 10,
+    justifyContent: 'center',
+    minHeight: MIN_TOUCH,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.white,

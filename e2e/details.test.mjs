@@ -99,7 +99,7 @@ test('the heart: added from a tovrin\'s services, it shows in the wishlist; remo
   const profile = await openOwnerProfile(page, 'Rice Combine Harvester');
   await profile.getByRole('tab', { name: 'Service List' }).click();
   const baler = card(profile, 'Straw Baler');
-  assert.equal(await baler.getByTestId('heart').getAttribute('aria-selected'), 'false');
+  assert.equal(await baler.getByTestId('heart').getAttribute('aria-pressed'), 'false');
   await baler.getByTestId('heart').click();
   await snackBar(page, 'Added to wishlist');
   const added = (await app.requests()).filter((request) => request.method === 'POST' && request.path === '/wishlist');
@@ -107,7 +107,7 @@ test('the heart: added from a tovrin\'s services, it shows in the wishlist; remo
     added.map((request) => request.body),
     [{ service_id: '18' }],
   );
-  assert.equal(await baler.getByTestId('heart').getAttribute('aria-selected'), 'true');
+  assert.equal(await baler.getByTestId('heart').getAttribute('aria-pressed'), 'true');
   // Its 3 s are up before the next one shows.
   await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
 

@@ -48,8 +48,8 @@ test('a withdrawal below the minimum is refused; one within the balance lowers i
   const form = await screen(page, 'withdraw-request');
   await form.getByText('01234********', { exact: true }).waitFor();
   await field(form, 'Withdraw Amount').fill('50');
-  await form.getByRole('checkbox', { name: 'Bank transfer' }).click();
-  await form.getByRole('checkbox', { name: 'Bank transfer', checked: true }).waitFor();
+  await form.getByRole('radio', { name: 'Bank transfer' }).click();
+  await form.getByRole('radio', { name: 'Bank transfer', checked: true }).waitFor();
   assert.equal(await form.getByTestId('request-charge').textContent(), '2.0%');
   await button(form, 'Send Request').click();
   await page.getByTestId('toast-error').getByText('The minimum amount for Bank transfer is 100.00.', { exact: true }).waitFor();
@@ -128,5 +128,5 @@ test('a payout method is added with its extra fields, edited and deleted', async
   await snackBar(page, 'Withdraw method deleted successfully.');
   await row.waitFor({ state: 'detached' });
   assert.equal((await sent('DELETE', '/withdraw-methods/3')).length, 1);
-  assert.equal(await request.getByRole('checkbox').count(), 2);
+  assert.equal(await request.getByRole('radio').count(), 2);
 });

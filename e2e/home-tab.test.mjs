@@ -127,13 +127,13 @@ test('a post opens from the home tab, is shared through the browser, and is fetc
 
 test('a heart the server refuses shows its error and stays as it was', async (t) => {
   const { page, tab } = await openHomeTab(t);
-  const card = tab.getByTestId('service-card').filter({ has: page.locator('[data-testid="heart"][aria-selected="false"]') }).first();
+  const card = tab.getByTestId('service-card').filter({ has: page.locator('[data-testid="heart"][aria-pressed="false"]') }).first();
   const heart = card.getByTestId('heart');
   const title = (await card.textContent()) ?? '';
   await app.control('fail', { method: 'POST', path: '/wishlist', status: 500, times: 1 });
   await heart.click();
   await page.getByTestId('toast-error').getByText('Something went wrong', { exact: true }).waitFor();
   const shown = tab.getByTestId('service-card').filter({ hasText: title }).first().getByTestId('heart');
-  assert.equal(await shown.getAttribute('aria-selected'), 'false');
+  assert.equal(await shown.getAttribute('aria-pressed'), 'false');
   assert.equal(await page.getByTestId('snack-bar').count(), 0);
 });

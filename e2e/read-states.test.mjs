@@ -71,8 +71,8 @@ test('an offline spell covers the withdrawal request and keeps the amount and th
   await button(earnings, 'Withdraw').click();
   const form = await screen(page, 'withdraw-request');
   await field(form, 'Withdraw Amount').fill('250.5');
-  await form.getByRole('checkbox', { name: 'Bank transfer' }).click();
-  await form.getByRole('checkbox', { name: 'Bank transfer', checked: true }).waitFor();
+  await form.getByRole('radio', { name: 'Bank transfer' }).click();
+  await form.getByRole('radio', { name: 'Bank transfer', checked: true }).waitFor();
 
   // The request lies over the home's tabs, each with its own panel: the page on top shows last.
   await context.setOffline(true);
@@ -80,5 +80,5 @@ test('an offline spell covers the withdrawal request and keeps the amount and th
   await context.setOffline(false);
   await page.getByTestId('offline-panel').first().waitFor({ state: 'detached' });
   assert.equal(await field(form, 'Withdraw Amount').inputValue(), '250.5');
-  await form.getByRole('checkbox', { name: 'Bank transfer', checked: true }).waitFor();
+  await form.getByRole('radio', { name: 'Bank transfer', checked: true }).waitFor();
 });

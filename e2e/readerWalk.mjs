@@ -36,3 +36,16 @@ export async function controlsIn(page, testId) {
     await cdp.detach();
   }
 }
+
+/** The names in the page's accessibility tree that hold a character of an icon font's private range. */
+export async function namesWithIconGlyphs(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored && /[\uE000-\uF8FF]/u.test(node.name?.value ?? ''))
+      .map((node) => `${node.role?.value} "${node.name.value.replace(/[\uE000-\uF8FF]/gu, (glyph) => `\\u${glyph.codePointAt(0).toString(16)}`)}"`);
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -55,7 +55,7 @@ async function dragThumb(sheet, index, dx) {
 }
 
 const sliderValues = (sheet) => sheet.getByRole('slider').evaluateAll((thumbs) => thumbs.map((thumb) => thumb.getAttribute('aria-valuenow')));
-const chosenChips = (sheet) => sheet.locator('[aria-selected="true"]').evaluateAll((chips) => chips.map((chip) => chip.getAttribute('aria-label')));
+const chosenChips = (sheet) => sheet.locator('[aria-pressed="true"]').evaluateAll((chips) => chips.map((chip) => chip.getAttribute('aria-label')));
 
 async function openSearch(t) {
   const { page, tab } = await openHomeTab(t);

@@ -8,7 +8,7 @@ import { CategorySheet, categoriesStateOf, categoryText, toggleCategory, type Ca
 import { LanguageSheet, type LanguageRow } from './LanguageSheet';
 import type { ProfileSetupModel } from './model';
 import type { LocalFile } from '../core/api/http';
-import { PrimaryButton } from '../core/widgets/Buttons';
+import { FacedButton, PrimaryButton } from '../core/widgets/Buttons';
 import { FieldLabel, TextField } from '../core/forms/FormFields';
 import { colors, textTheme } from '../core/theme';
 import { CountrySheet } from './CountrySheet';
@@ -171,9 +171,9 @@ function LanguagesBox({ rows, onAdd }: { rows: readonly LanguageRow[]; onAdd: ()
     <View style={styles.languages}>
       <View style={styles.languagesHeader}>
         <FieldLabel text={s.languages} />
-        <Pressable accessibilityRole="button" onPress={onAdd} style={styles.addNew}>
+        <FacedButton label={s.addNew} onPress={onAdd} faceStyle={styles.addNew}>
           <Text style={styles.addNewText}>{s.addNew}</Text>
-        </Pressable>
+        </FacedButton>
       </View>
       {rows.length === 0 ? (
         <Text style={textTheme.bodyMedium}>{s.noLanguageAdded}</Text>

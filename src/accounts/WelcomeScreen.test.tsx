@@ -10,8 +10,8 @@ describe('WelcomeScreen', () => {
     expect(screen.getByText('What is a Farmer')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Service Provider'));
     expect(screen.getByText('What is a Service Provider')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Service Provider', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Farmer', selected: false })).toBeTruthy();
+    const isOn = (name: string) => screen.getByRole('togglebutton', { name }).props.accessibilityState.checked as boolean;
+    expect([isOn('Service Provider'), isOn('Farmer')]).toEqual([true, false]);
     fireEvent.press(screen.getByLabelText('Create Account'));
     expect(topRoute()).toMatchObject({ name: 'SignUp', params: { isClient: false } });
     expect(await screen.findByText('Service Provider Account')).toBeTruthy();

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../core/navigation/routes';
 import { colors, textTheme } from '../core/theme';
 import { useS } from '../i18n/Localizations';
+import { toggleState } from '../core/widgets/toggleState';
+import { minTouchTarget } from '../core/widgets/touchTarget';
 import { MaterialIcons } from '../core/icons';
 
 const roleTexts = {
@@ -21,9 +23,8 @@ const roleTexts = {
 function RoundButton({ label, chosen, onPress }: { label: string; chosen?: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...(chosen === undefined ? { accessibilityRole: 'button' as const } : toggleState(chosen))}
       accessibilityLabel={label}
-      aria-selected={chosen}
       onPress={onPress}
       style={[styles.roundButton, chosen ? styles.chosenFace : styles.idleFace]}
     >
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
   idleFace: { backgroundColor: colors.primary },
   roundLabel: { fontSize: 16, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.5 },
   check: { position: 'absolute', end: 16 },
-  foot: { alignSelf: 'flex-end', alignItems: 'flex-end' },
+  foot: { ...minTouchTarget, alignSelf: 'flex-end', alignItems: 'flex-end' },
   footText: { ...textTheme.bodyMedium, color: colors.white },
   bold: { fontWeight: '700' },
 });

@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { createElement, type ComponentType } from 'react';
 import { iconFontFiles } from './iconFonts';
 
 // The icon fonts' glyph maps name thousands of icons; these are the ones the app draws, so that the
@@ -97,6 +98,22 @@ export const ioniconGlyphs = {
   search: 62815,
 };
 
-// The library's own font names, so that the icons draw exactly as its full sets draw them.
-export const MaterialIcons = createIconSet(materialGlyphs, 'material', iconFontFiles.material);
-export const Ionicons = createIconSet(ioniconGlyphs, 'ionicons', iconFontFiles.ionicons);
+// The library's own font names and files, so that the icons draw exactly as its full sets draw them.
+const MaterialIconSet = createIconSet(materialGlyphs, 'material', iconFontFiles.material);
+const IoniconSet = createIconSet(ioniconGlyphs, 'ionicons', iconFontFiles.ionicons);
+
+/**
+ * An icon set whose glyphs screen readers skip: a glyph is a character of the font's private range,
+ * which a reader would read out or put in front of the name of the control around it. A control
+ * drawn with an icon only carries its own label. Every icon set of the app is made with this.
+ */
+export function hiddenFromReaders<Set extends { glyphMap: object }>(IconSet: Set): Set {
+  const Icon = IconSet as unknown as ComponentType<Record<string, unknown>>;
+  const Hidden = (props: Record<string, unknown>) =>
+    createElement(Icon, { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', ...props });
+  // The set's own statics (its glyph map, font and loader) go along.
+  return Object.assign(Hidden, IconSet) as unknown as Set;
+}
+
+export const MaterialIcons = hiddenFromReaders(MaterialIconSet);
+export const Ionicons = hiddenFromReaders(IoniconSet);

@@ -135,6 +135,12 @@ export const inputTheme = {
   errorBorder: colors.inputBorderError,
 } as const;
 
+/**
+ * For an input whose frame shows the focus (its border turns `inputTheme.focusedBorder`): the browser
+ * draws no focus ring of its own inside that frame. A width of 0 is not enough, the ring ignores it.
+ */
+export const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 /** Colour with an opacity, for the theme's faded variants. */
 export function withOpacity(hex: string, opacity: number): string {
   const value = hex.replace('#', '');

@@ -88,14 +88,14 @@ describe('the category service list', () => {
     await open();
     await press('Filter');
     const chips = sheet().getAllByTestId('category-chip');
-    expect(chips.map((chip) => [chip.props.accessibilityLabel, chip.props.accessibilityState])).toEqual([['Sprayer', { selected: true, disabled: true }]]);
+    expect(chips.map((chip) => [chip.props.accessibilityLabel, chip.props.accessibilityState])).toEqual([['Sprayer', { checked: true, disabled: true }]]);
   });
 
   it('reloads page 1 with the rating and the prices when pulled down', async () => {
     const server = serveCategory();
     await open();
     await press('Filter');
-    fireEvent.press(sheet().getByRole('button', { name: '4' }));
+    fireEvent.press(sheet().getByRole('togglebutton', { name: '4' }));
     dragSlider(0, 900);
     act(() => visibleModal()!.props.onRequestClose());
     act(() => screen.getByTestId('service-grid').props.refreshControl.props.onRefresh());
@@ -107,14 +107,14 @@ describe('the category service list', () => {
     const server = serveCategory();
     await open();
     await press('Filter');
-    fireEvent.press(sheet().getByRole('button', { name: '4' }));
+    fireEvent.press(sheet().getByRole('togglebutton', { name: '4' }));
     dragSlider(0, 900);
     dragSlider(0, 100);
     await press('Cancel');
     expect(server.pageQueries().at(-1)).toEqual(pageQuery({ category: '3' }));
     await press('Filter');
     expect(sliderValues()).toEqual([0, 0]);
-    expect(sheet().getByRole('button', { name: '4' }).props.accessibilityState.selected).toBe(false);
+    expect(sheet().getByRole('togglebutton', { name: '4' }).props.accessibilityState.checked).toBe(false);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FacedButton } from '../../core/widgets/Buttons';
+import { StyleSheet, Text, View } from 'react-native';
 import { dateFormat, formatWrittenDate } from '../../core/dates';
 import { copyToClipboard } from '../../core/platform/clipboard';
 import { colors, fonts } from '../../core/theme';
@@ -67,9 +68,9 @@ export function CouponTicket({ coupon }: { coupon: CouponData }) {
         <Text style={styles.white} numberOfLines={1}>
           {s.copyCode}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={`${s.copyCode} ${code}`} onPress={() => void copyToClipboard(code)} style={styles.codeBox}>
+        <FacedButton label={`${s.copyCode} ${code}`} onPress={() => void copyToClipboard(code)} faceStyle={styles.codeBox} style={styles.codeTarget}>
           <FitText text={code} style={styles.code} lines={2} />
-        </Pressable>
+        </FacedButton>
         <View>
           <Text style={styles.small}>{s.expirationDate}</Text>
           <Text style={styles.small}>{formatWrittenDate(dateFormat, coupon.endDate, s.nA)}</Text>
@@ -97,6 +98,8 @@ const styles = StyleSheet.create({
   amount: { fontFamily: fonts.bold, fontSize: 30, color: colors.white },
   bold: { fontFamily: fonts.bold, fontSize: 12, color: colors.white },
   small: { fontFamily: fonts.regular, fontSize: 10, color: colors.white },
+  // The code's frame is about 26 high: its target reaches over the space around it.
+  codeTarget: { alignItems: 'stretch', marginVertical: -9 },
   codeBox: { borderWidth: 1, borderColor: colors.white, borderRadius: 5, paddingHorizontal: 6, paddingVertical: 2 },
   code: { fontFamily: fonts.medium, fontSize: 18, color: colors.white },
 });

@@ -84,7 +84,7 @@ describe('the home tab', () => {
     expect(dots).toEqual([25, 5, 5]);
     expect(tab.getAllByTestId('category-tile').map((tile) => tile.props.accessibilityLabel)).toEqual(['Tractor', 'Irrigation']);
     const cards = tab.getAllByTestId('service-card');
-    expect(cards.map((card) => within(card).getByTestId('heart').props.accessibilityState.selected)).toEqual([true, false]);
+    expect(cards.map((card) => within(card).getByTestId('heart').props.accessibilityState.checked)).toEqual([true, false]);
     // 2000 less 10 %.
     expect(within(cards[0]!).getByText('$ 1800 ')).toBeTruthy();
     // Only the first coupon.
@@ -126,7 +126,7 @@ describe('the home tab', () => {
     ['no banners', { '/banners': json(500, {}) }, () => expect(home().getByTestId('no-banners')).toBeTruthy()],
     ['no coupons', { '/coupons': json(200, { data: [] }) }, () => expect(home().queryByTestId('coupon-teaser')).toBeNull()],
     ['two posts', { '/blogs': posts(2) }, () => expect(home().getAllByTestId('news-card')).toHaveLength(2)],
-    ['a failed wishlist', { '/wishlist': offline }, () => expect(home().getAllByTestId('heart').map((heart) => heart.props.accessibilityState.selected)).toEqual([false, false])],
+    ['a failed wishlist', { '/wishlist': offline }, () => expect(home().getAllByTestId('heart').map((heart) => heart.props.accessibilityState.checked)).toEqual([false, false])],
   ])('with %s', async (_case, changes, expectation) => {
     serve(changes);
     await openHome();

@@ -49,7 +49,7 @@ function HeartButton({ service, entries, size, round }: { service: CardService; 
   const s = useS();
   const { inList, toggle } = useHeartToggle(service.id, entries);
   return (
-    <IconButton label={s.wishlist} selected={inList} onPress={() => void toggle()} size={round ? ROUND_HEART : size} faceStyle={round ? styles.roundHeart : undefined} testID="heart">
+    <IconButton label={`${s.wishlist}: ${service.title}`} pressed={inList} onPress={() => void toggle()} size={round ? ROUND_HEART : size} faceStyle={round ? styles.roundHeart : undefined} testID="heart">
       <MaterialIcons name={inList ? 'favorite' : 'favorite-border'} size={size} color={inList ? colors.red : colors.text} />
     </IconButton>
   );

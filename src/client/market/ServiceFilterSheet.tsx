@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { toggleState } from '../../core/widgets/toggleState';
 import { currencySign } from '../../core/config';
 import { colors, fonts, textTheme } from '../../core/theme';
 import { BottomSheet, SheetHeader } from '../../core/widgets/BottomSheet';
@@ -17,7 +18,7 @@ const wholeNumber = (value: number) => String(Math.round(value));
 
 function CategoryChip({ name, selected, onPress }: { name: string; selected: boolean; onPress?: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} aria-selected={selected} disabled={!onPress} onPress={onPress} style={styles.chipTarget} testID="category-chip">
+    <Pressable {...toggleState(selected, !onPress)} accessibilityLabel={name} disabled={!onPress} onPress={onPress} style={styles.chipTarget} testID="category-chip">
       <View style={[styles.chip, styles.categoryChip, selected ? styles.chipSelected : styles.categoryChipIdle]}>
         <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{name}</Text>
       </View>
@@ -27,7 +28,7 @@ function CategoryChip({ name, selected, onPress }: { name: string; selected: boo
 
 function RatingChip({ rating, selected, onPress }: { rating: string; selected: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={rating} aria-selected={selected} onPress={onPress} style={styles.ratingChipTarget} testID="rating-chip">
+    <Pressable {...toggleState(selected)} accessibilityLabel={rating} onPress={onPress} style={styles.ratingChipTarget} testID="rating-chip">
       <View style={[styles.chip, styles.ratingChip, selected ? styles.chipSelected : styles.ratingChipIdle]}>
         <MaterialIcons name="star" size={16} color={selected ? colors.white : colors.ratingChipStar} />
         <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{rating}</Text>

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MIN_TOUCH } from '../../core/widgets/touchTarget';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currencySign } from '../../core/config';
 import { dateTypeFormat, formatWrittenDate } from '../../core/dates';
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outline },
   tabs: { flexDirection: 'row', backgroundColor: colors.white },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: MIN_TOUCH, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   chosenTab: { borderBottomColor: colors.primary },
   chosenText: { color: colors.primary, fontWeight: '700' },
   list: { padding: 16 },

@@ -10,7 +10,8 @@ import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { pickDocument, type DocumentKind } from '../../core/platform/pickDocument';
 import { colors, inputTheme, textTheme, withOpacity } from '../../core/theme';
-import { PrimaryButton } from '../../core/widgets/Buttons';
+import { PrimaryButton, TextButton } from '../../core/widgets/Buttons';
+import { MIN_TOUCH } from '../../core/widgets/touchTarget';
 import { RichTextWidget } from '../../core/widgets/Labels';
 import { CentredProgress } from '../../core/widgets/CentredViews';
 import { ServerImage } from '../../core/widgets/ServerImage';
@@ -166,9 +167,9 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
                 </View>
               }
             />
-            <Pressable accessibilityRole="button" accessibilityLabel={s.back} onPress={() => navigation.goBack()} style={[styles.back, { top: insets.top + 16 }]}>
+            <IconButton label={s.back} onPress={() => navigation.goBack()} size={40} faceStyle={styles.backFace} style={[styles.back, { top: insets.top + 16 }]}>
               <DirectionalIcon name="arrow-back" size={24} color={colors.white} />
-            </Pressable>
+            </IconButton>
             <View style={styles.card}>
               <View style={styles.titleRow}>
                 <Text accessibilityRole="header" style={[textTheme.titleMedium, styles.onDark, styles.title]} numberOfLines={2}>
@@ -236,9 +237,7 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
               <View style={orderStyles.box}>
                 <View style={styles.couponHead}>
                   <Text style={textTheme.titleMedium}>{s.applyCoupon}</Text>
-                  <Pressable accessibilityRole="link" onPress={() => navigation.navigate('CouponScreen')}>
-                    <Text style={[textTheme.bodyMedium, styles.link]}>{s.viewAll}</Text>
-                  </Pressable>
+                  <TextButton role="link" label={s.viewAll} labelStyle={[textTheme.bodyMedium, styles.link]} onPress={() => navigation.navigate('CouponScreen')} />
                 </View>
                 <View style={styles.couponField}>
                   <MaterialIcons name="local-offer" size={20} color={colors.primary} />
@@ -299,7 +298,8 @@ export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
 const styles = StyleSheet.create({
   header: { height: 350, borderBottomStartRadius: 24, borderBottomEndRadius: 24, overflow: 'hidden', backgroundColor: colors.placeholderFill },
   noImage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', start: 16, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(colors.black, 0.4) },
+  back: { position: 'absolute', start: 16 },
+  backFace: { borderRadius: 20, backgroundColor: withOpacity(colors.black, 0.4) },
   card: { position: 'absolute', left: 16, right: 16, bottom: 16, borderRadius: 12, padding: 12, gap: 6, backgroundColor: withOpacity(colors.black, 0.5) },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   title: { flex: 1 },
@@ -311,7 +311,7 @@ const styles = StyleSheet.create({
   areaInput: { textAlign: 'center', fontSize: 16, color: colors.text },
   areaInvalid: { borderColor: inputTheme.errorBorder },
   times: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  timeButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, padding: 10, borderRadius: 8, backgroundColor: colors.secondaryContainer },
+  timeButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, minHeight: MIN_TOUCH, borderRadius: 8, backgroundColor: colors.secondaryContainer },
   couponHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   link: { color: colors.primary, textDecorationLine: 'underline' },
   couponField: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderColor: colors.outline, borderRadius: inputTheme.radius, paddingStart: 10 },

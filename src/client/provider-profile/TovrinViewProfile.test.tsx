@@ -150,7 +150,7 @@ describe('the tovrin\'s services', () => {
     expect(calls(sent).indexOf('GET /services?user_id=2&page=1')).toBeGreaterThan(wishlistAt);
     expect(serviceCalls(sent)).toEqual(['GET /services?user_id=2&page=1', 'GET /services?user_id=2&page=2']);
     const grid = within(screen.getByTestId('tovrin-services'));
-    const filled = grid.getAllByTestId('heart').map((heart) => heart.props.accessibilityState.selected as boolean);
+    const filled = grid.getAllByTestId('heart').map((heart) => heart.props.accessibilityState.checked as boolean);
     expect(filled.filter(Boolean)).toHaveLength(1);
   });
 
@@ -160,7 +160,7 @@ describe('the tovrin\'s services', () => {
     await openTab('Service List');
     const hearts = within(screen.getByTestId('tovrin-services')).getAllByTestId('heart');
     expect(hearts.length).toBeGreaterThan(0);
-    expect(hearts.some((heart) => heart.props.accessibilityState.selected)).toBe(false);
+    expect(hearts.some((heart) => heart.props.accessibilityState.checked)).toBe(false);
   });
 
   it('shows "List is empty" for a tovrin without services', async () => {

@@ -34,7 +34,7 @@ function RatingBar({ rating, onChange }: { rating: number; onChange: (rating: nu
           key={star}
           accessibilityRole="radio"
           accessibilityLabel={String(star)}
-          accessibilityState={{ checked: star === rating }}
+          aria-checked={star === rating}
           onPress={() => onChange(star)}
           style={styles.star}
           testID={`rating-star-${star}`}

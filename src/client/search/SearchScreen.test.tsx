@@ -31,7 +31,7 @@ const press = async (name: string) => {
 };
 const sheet = () => within(screen.getByTestId('filter-sheet'));
 const chip = (testID: string, name: string) => sheet().getAllByTestId(testID).find((found) => found.props.accessibilityLabel === name)!;
-const chosen = (testID: string) => sheet().getAllByTestId(testID).filter((found) => found.props.accessibilityState?.selected).map((found) => found.props.accessibilityLabel as string);
+const chosen = (testID: string) => sheet().getAllByTestId(testID).filter((found) => found.props.accessibilityState?.checked).map((found) => found.props.accessibilityLabel as string);
 const storedRecent = async () => JSON.parse((await AsyncStorage.getItem(RECENT_SEARCHES_KEY)) ?? 'null') as unknown;
 const shownRecent = () => screen.queryAllByTestId('recent-search-text').map((text) => text.props.children as string);
 
@@ -227,7 +227,7 @@ describe('the search screen', () => {
   it('shows the grid with empty hearts when the wishlist fails', async () => {
     serveGrid({ wishlist: () => json(500, { message: 'Server Error' }), page: () => servicePage(1, 1) });
     await open();
-    expect(screen.getAllByTestId('heart').map((heart) => heart.props.accessibilityState.selected)).toEqual([false, false, false, false]);
+    expect(screen.getAllByTestId('heart').map((heart) => heart.props.accessibilityState.checked)).toEqual([false, false, false, false]);
   });
 
   it('offline covers only its body: the bar\u2019s Back still leaves, and what was typed stays for when the network is back', async () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { TopBar } from '../../core/widgets/PageFrame';
 import { debugLog } from '../../core/log';
@@ -73,9 +73,9 @@ function SearchPage({ categories, onOpenService }: { categories: readonly Catego
             returnKeyType="search"
             style={styles.input}
           />
-          <Pressable accessibilityRole="button" accessibilityLabel={s.filter} onPress={services.openSheet} style={styles.filterButton}>
+          <IconButton label={s.filter} onPress={services.openSheet} size={40} faceStyle={styles.filterButton}>
             <MaterialIcons name="tune" size={20} color={colors.white} />
-          </Pressable>
+          </IconButton>
         </View>
         <Text style={[textTheme.titleMedium, styles.recentHeading]}>{recentSearches.recent.length > 0 ? s.recentSearches : s.noRecentSearches}</Text>
         {recentSearches.recent.map((text, index) => (
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   input: { flex: 1, alignSelf: 'stretch', fontSize: 14, color: colors.text, outlineWidth: 0 },
-  filterButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  filterButton: { borderRadius: 20, backgroundColor: colors.primary },
   recentHeading: { marginTop: 16, marginBottom: 4 },
   recentRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, gap: 8 },
   recentText: { flex: 1, color: colors.textMuted },

@@ -12,6 +12,7 @@ import { getRole, getUserId } from '../../core/session';
 import { bTextStyle, colors, fonts, textTheme } from '../../core/theme';
 import { Back } from '../../core/widgets/BackButtons';
 import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
+import { TextButton } from '../../core/widgets/Buttons';
 import { IconButton } from '../../core/widgets/IconButton';
 import { PageStates } from '../../core/widgets/PageStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
@@ -93,12 +94,12 @@ function Details({ model, service, navigation }: { model: ServiceDetailsModel; s
             <Text style={bTextStyle} numberOfLines={1}>
               {owner?.name ?? ''}
             </Text>
-            <Text style={textTheme.bodySmall}>
-              {service.category?.name ?? ''}
-              <Text accessibilityRole="link" style={styles.link} onPress={() => navigation.push('TovrinViewProfile', { userId: ownerId })}>
-                {s.viewProfile}
+            <View style={styles.categoryLine}>
+              <Text style={[textTheme.bodySmall, styles.categoryName]} numberOfLines={1}>
+                {service.category?.name ?? ''}
               </Text>
-            </Text>
+              <TextButton role="link" label={s.viewProfile} labelStyle={[textTheme.bodySmall, styles.link]} onPress={() => navigation.push('TovrinViewProfile', { userId: ownerId })} />
+            </View>
           </View>
           <IconButton label={s.chat} size={34} onPress={() => void openChat(service, navigation, s.youCanNotReplyOnThisConversation)}>
             <MaterialIcons name="chat-bubble-outline" size={26} color={colors.primary} />
@@ -176,6 +177,8 @@ export function ServiceDetailsClient({ navigation, route }: ScreenProps<'Service
 }
 
 const styles = StyleSheet.create({
+  categoryLine: { flexDirection: 'row', alignItems: 'center' },
+  categoryName: { flexShrink: 1 },
   page: { flex: 1, backgroundColor: colors.white },
   back: { position: 'absolute', start: 16 },
   picture: { width: '100%', height: CAROUSEL_HEIGHT },

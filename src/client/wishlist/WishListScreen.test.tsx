@@ -90,7 +90,7 @@ describe('the wishlist screen', () => {
     const sent = serve([entry(1, 6), entry(2, 20)]);
     await openWishlist();
     const hearts = () => wishlist().queryAllByTestId('heart');
-    expect(hearts().map((heart) => heart.props.accessibilityState.selected)).toEqual([true, true]);
+    expect(hearts().map((heart) => heart.props.accessibilityState.checked)).toEqual([true, true]);
 
     fireEvent.press(hearts()[0]!);
     await settle();

@@ -131,7 +131,7 @@ describe('the heart of a service card', () => {
   }
 
   const heart = () => screen.getByTestId('heart');
-  const isFilled = () => heart().props.accessibilityState.selected as boolean;
+  const isFilled = () => heart().props.accessibilityState.checked as boolean;
   const calls = (sent: SentRequest[]) => sent.map((request) => `${request.method} ${request.url.replace(API, '')}`);
 
   it('adds the service, refreshes the wishlist and shows the filled heart with its snack bar for 3 s', async () => {

@@ -9,6 +9,7 @@ import { usePagedList } from '../../core/paging/usePagedList';
 import { getRole, getUserId } from '../../core/session';
 import { bTextStyle, colors, fonts, textTheme } from '../../core/theme';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
+import { IconButton } from '../../core/widgets/IconButton';
 import { useS } from '../../i18n/Localizations';
 import type { ChatData } from './model';
 import { chatOpeningFor, openKnownChat } from './parties';
@@ -70,9 +71,9 @@ export function VantrelMessageScreen() {
         <Text accessibilityRole="header" style={styles.title}>
           {s.messages}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={s.retry} onPress={restart} style={styles.reload}>
+        <IconButton label={RELOAD} onPress={restart} size={36}>
           <MaterialIcons name="refresh" size={24} color={colors.text} />
-        </Pressable>
+        </IconButton>
       </View>
       {role === undefined ? null : (
         <PagedList
@@ -90,11 +91,13 @@ export function VantrelMessageScreen() {
   );
 }
 
+/** The title bar's icon that reads the list again from its first page. */
+const RELOAD = 'Reload';
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.outline },
   title: { flex: 1, fontFamily: fonts.semiBold, fontSize: 20, fontWeight: '600', color: colors.text },
-  reload: { padding: 6 },
   content: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12 },
   unread: { backgroundColor: colors.secondaryContainer },

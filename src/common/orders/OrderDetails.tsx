@@ -10,7 +10,7 @@ import { getRole, getUserId } from '../../core/session';
 import { colors, textTheme } from '../../core/theme';
 import { Back } from '../../core/widgets/BackButtons';
 import { BarMenu } from '../../core/widgets/BarMenu';
-import { OutLineButton, PrimaryButton, PrimaryInactiveButton } from '../../core/widgets/Buttons';
+import { OutLineButton, PrimaryButton, PrimaryInactiveButton, TextButton } from '../../core/widgets/Buttons';
 import { EmptyListImageWidget } from '../../core/widgets/EmptyStates';
 import { StatusContainer } from '../../core/widgets/Labels';
 import { PageStates } from '../../core/widgets/PageStates';
@@ -141,12 +141,10 @@ function OrderDetailsBody({ model, isClient, actions, onAction, onOpenParty }: P
             <Text style={[textTheme.titleMedium, styles.bold]}>{s.orderInfo}</Text>
             <OrderCountdown seconds={remainingSeconds(end, new Date())} />
           </View>
-          <Text style={[textTheme.bodyMedium, styles.partyLine, longWordsStyle(party?.name)]}>
-            {isClient ? 'Service Provider: ' : `${s.client}: `}
-            <Text accessibilityRole="link" style={styles.link} onPress={onOpenParty}>
-              {party?.name ?? ''}
-            </Text>
-          </Text>
+          <View style={styles.partyLine}>
+            <Text style={textTheme.bodyMedium}>{isClient ? 'Service Provider: ' : `${s.client}: `}</Text>
+            <TextButton role="link" label={party?.name ?? ''} labelStyle={[textTheme.bodyMedium, styles.link, longWordsStyle(party?.name)]} onPress={onOpenParty} />
+          </View>
           <View style={styles.divider} />
           <OrderInfoWidget title={s.orderID} value={`#${order?.id ?? ''}`} />
           {showsSchedule(order?.startDate, order?.endDate) ? (
@@ -296,7 +294,7 @@ const styles = StyleSheet.create({
   serviceText: { flex: 1, gap: 4 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  partyLine: { marginTop: 4 },
+  partyLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   link: { color: colors.primary, textDecorationLine: 'underline', fontWeight: '600' },
   divider: { height: 1, backgroundColor: colors.outline, marginVertical: 6 },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 2 },

@@ -1,5 +1,6 @@
+import { FacedButton } from '../../core/widgets/Buttons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { colors, textTheme } from '../../core/theme';
 import { useS } from '../../i18n/Localizations';
 import type { ProfileModel } from '../people/model';
@@ -12,10 +13,10 @@ export function EditButton({ profile, isClient }: { profile: ProfileModel; isCli
   const s = useS();
   const navigation = useNavigation();
   return (
-    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('EditProfile', { profile, isClient })} style={styles.edit}>
+    <FacedButton label={s.edit} onPress={() => navigation.navigate('EditProfile', { profile, isClient })} faceStyle={styles.edit}>
       <MaterialIcons name="edit" size={16} color={colors.white} />
       <Text style={[textTheme.bodySmall, styles.editText]}>{s.edit}</Text>
-    </Pressable>
+    </FacedButton>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useS } from '../../i18n/Localizations';
-import { colors, inputTheme, textTheme } from '../theme';
+import { colors, inputTheme, noFocusRing, textTheme } from '../theme';
 import { IconButton } from '../widgets/IconButton';
 import { MaterialIcons } from '../icons';
 
@@ -50,7 +50,7 @@ export function TextField({ label, accessibilityLabel, hint, value, onChangeText
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.input, height ? styles.multiline : null]}
+        style={[styles.input, noFocusRing, height ? styles.multiline : null]}
         textAlignVertical={height ? 'top' : 'center'}
         pointerEvents={onPress ? 'none' : 'auto'}
         {...input}
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     paddingStart: inputTheme.paddingLeft,
     paddingEnd: inputTheme.paddingRight,
   },
-  input: { flex: 1, alignSelf: 'stretch', fontSize: inputTheme.hintSize, color: colors.text, paddingVertical: 12, outlineWidth: 0 },
+  input: { flex: 1, alignSelf: 'stretch', fontSize: inputTheme.hintSize, color: colors.text, paddingVertical: 12 },
   multiline: { paddingTop: 12 },
   error: { marginTop: 6, fontSize: 12, color: inputTheme.errorBorder },
 });

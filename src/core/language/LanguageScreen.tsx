@@ -17,7 +17,7 @@ type LanguageRow = (typeof languageTable)[number];
 
 function LanguageTile({ row, selected, onPress }: { row: LanguageRow; selected: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="radio" accessibilityState={{ checked: selected }} onPress={onPress} style={styles.tile}>
+    <Pressable accessibilityRole="radio" aria-checked={selected} onPress={onPress} style={styles.tile}>
       <Flag countryCode={row.flag} />
       <Text style={[textTheme.bodyMedium, styles.name]}>{row.name}</Text>
       <MaterialIcons
@@ -72,7 +72,7 @@ export function LanguageScreen({ navigation, route }: ScreenProps<'Language'>) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.panel}>
+      <View style={styles.panel} accessibilityRole="radiogroup" accessibilityLabel={s.language}>
         <FlatList
           data={languageTable}
           keyExtractor={(row) => row.name}

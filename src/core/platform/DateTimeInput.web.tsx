@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { MIN_TOUCH } from '../widgets/touchTarget';
 import type { DateTimeInputProps } from './DateTimeInput';
 import { colors } from '../theme';
 import { sentDate } from '../dates';
@@ -43,7 +44,7 @@ export function DateTimeInput({ mode, value, onChange, minimumDate, maximumDate,
         }
       }}
       onBlur={() => setTyping(undefined)}
-      style={{ fontSize: 16, padding: 10, margin: '6px 0', border: `1px solid ${colors.outline}`, borderRadius: 8 }}
+      style={{ fontSize: 16, padding: 10, margin: '6px 0', minHeight: MIN_TOUCH, boxSizing: 'border-box', border: `1px solid ${colors.outline}`, borderRadius: 8 }}
     />
   );
 }

@@ -1,5 +1,7 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { colors, textTheme, withOpacity } from '../theme';
+import { minTouchTarget } from './touchTarget';
 
 interface ButtonProps {
   onPress: () => void;
@@ -33,10 +35,18 @@ export function OutLineButton(props: ButtonProps) {
   return <RaisedButton {...props} style={styles.outline} labelColor={colors.error} />;
 }
 
-/** A button that reads as a word or two in a line of text; its target is 44 × 44 at least. */
-export function TextButton({ label, onPress, labelStyle }: { label: string; onPress: () => void; labelStyle?: StyleProp<TextStyle> }) {
+interface TextButtonProps {
+  label: string;
+  onPress: () => void;
+  labelStyle?: StyleProp<TextStyle>;
+  /** A link opens another page; a button (the default) acts on this one. */
+  role?: 'button' | 'link';
+}
+
+/** A button or a link that reads as a word or two in a line of text; its target is 44 × 44 at least. */
+export function TextButton({ label, onPress, labelStyle, role = 'button' }: TextButtonProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.textTarget}>
+    <Pressable accessibilityRole={role} onPress={onPress} style={minTouchTarget}>
       <Text numberOfLines={1} style={[textTheme.bodyMedium, labelStyle]}>
         {label}
       </Text>
@@ -44,8 +54,28 @@ export function TextButton({ label, onPress, labelStyle }: { label: string; onPr
   );
 }
 
+interface FacedButtonProps {
+  /** What a screen reader says for the button. */
+  label: string;
+  onPress: () => void;
+  /** The look of the control: its frame, background and padding. */
+  faceStyle: StyleProp<ViewStyle>;
+  /** Where the target sits in its row. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** A small framed control (a pill, a bordered label) whose target is 44 × 44 at least around its face. */
+export function FacedButton({ label, onPress, faceStyle, style, testID, children }: FacedButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[minTouchTarget, style]} testID={testID}>
+      <View style={faceStyle}>{children}</View>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  textTarget: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   base: {
     height: 48,
     alignSelf: 'stretch',

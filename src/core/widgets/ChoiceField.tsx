@@ -30,7 +30,7 @@ export function ChoiceBox({ accessibilityLabel, hint, options, chosen, open, onT
     <Pressable
       accessibilityRole="combobox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onToggle}
       style={[styles.box, { borderColor: error ? inputTheme.errorBorder : inputTheme.idleBorder }, style]}
       testID={testID}
@@ -51,7 +51,7 @@ export function ChoiceMenu({ options, chosen, onChoose, textStyle }: { options: 
         <Pressable
           key={option.value}
           accessibilityRole="menuitem"
-          accessibilityState={{ selected: option.value === chosen }}
+          aria-selected={option.value === chosen}
           onPress={() => onChoose(option.value)}
           style={styles.option}
         >

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { toggleState } from './toggleState';
 import { touchTarget } from './touchTarget';
 
 interface IconButtonProps {
@@ -11,7 +12,7 @@ interface IconButtonProps {
   /** The look of that square (a round background); none leaves the icon alone. */
   faceStyle?: StyleProp<ViewStyle>;
   /** For a button that is on or off (a heart): whether it is on. */
-  selected?: boolean;
+  pressed?: boolean;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -20,14 +21,11 @@ interface IconButtonProps {
 }
 
 /** An icon that takes taps in a target of at least 44 × 44 around it, without taking more room. */
-export function IconButton({ label, onPress, size, faceStyle, selected, disabled, style, testID, children }: IconButtonProps) {
+export function IconButton({ label, onPress, size, faceStyle, pressed, disabled, style, testID, children }: IconButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? { disabled } : { selected, disabled }}
-      // The browser reads the state from here.
-      aria-selected={selected}
+      {...(pressed === undefined ? { accessibilityRole: 'button', accessibilityState: { disabled } } : toggleState(pressed, disabled))}
       disabled={disabled}
       onPress={onPress}
       style={[touchTarget(size), style]}

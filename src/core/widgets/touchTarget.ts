@@ -12,3 +12,9 @@ export function touchTarget(width: number, height = width): ViewStyle {
   const extraY = Math.max(0, MIN_TOUCH - height) / 2;
   return { minWidth: Math.max(MIN_TOUCH, width), minHeight: Math.max(MIN_TOUCH, height), marginHorizontal: -extraX, marginVertical: -extraY, alignItems: 'center', justifyContent: 'center' };
 }
+
+/**
+ * The target of a control whose look has no fixed size (a word or two, a framed label): at least
+ * 44 × 44, the look centred in it; the room it adds around the look stays transparent.
+ */
+export const minTouchTarget: ViewStyle = { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' };

@@ -2,6 +2,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { Image, type ImageProps } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { minTouchTarget } from '../../core/widgets/touchTarget';
 import { currencySign } from '../../core/config';
 import { pushPage } from '../../core/navigation/navigationRef';
 import { SummaryShimmerWidget } from '../../core/shimmers/placeholders';
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontFamily: fonts.bold, fontSize: 16, fontWeight: '700', color: colors.text },
   ordersHeading: { marginBottom: 12 },
-  viewDetails: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+  viewDetails: { ...minTouchTarget, flexDirection: 'row', gap: 4 },
   viewDetailsLabel: { fontFamily: fonts.medium, fontSize: 14, color: colors.primary },
   balanceBox: { flexDirection: 'row', alignItems: 'center', marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: tileTints.completed },
   balancePicture: { width: 50, height: 50, borderRadius: 25 },

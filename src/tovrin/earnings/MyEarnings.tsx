@@ -16,6 +16,7 @@ import { balanceMessage, moneyText } from './earningsTexts';
 import { HistoryRow } from './HistoryRow';
 import { withdrawHistoryProvider } from './providers';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
+import { MIN_TOUCH, minTouchTarget } from '../../core/widgets/touchTarget';
 
 /** The earnings screen shows this many of the latest requests; "View All" shows them all. */
 const RECENT_REQUESTS = 5;
@@ -125,7 +126,8 @@ const styles = StyleSheet.create({
     marginTop: 16,
     alignSelf: 'stretch',
     alignItems: 'center',
-    paddingVertical: 10,
+    justifyContent: 'center',
+    minHeight: MIN_TOUCH,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.white,
@@ -137,7 +139,7 @@ const styles = StyleSheet.create({
   figureLabel: { flex: 4 },
   figureValue: { flex: 3, flexDirection: 'row', gap: 4 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  viewAll: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+  viewAll: { ...minTouchTarget, flexDirection: 'row', gap: 4 },
   grey: { color: colors.grey },
   requests: { gap: 12 },
   noRequests: { paddingTop: 44 },

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, type AccessibilityActionEvent, type AccessibilityActionInfo } from 'react-native';
 import { useLocalization } from '../../i18n/Localizations';
 import { MaterialIcons } from '../../core/icons';
@@ -39,9 +39,21 @@ export interface RowContent {
 /**
  * A list row that a swipe from its end side (from the right in a left-to-right language) opens on
  * a pane of actions a quarter of its width wide. A tap on an action closes the pane, then runs it.
- * The actions are also accessibility actions of the row's content.
+ * The actions are also accessibility actions of the row's content, and a keyboard reaches them by
+ * Tab after the content: the pane opens while one of them has the focus.
  */
-export function SwipeableRow({ actions, testID, children }: { actions: readonly SwipeAction[]; testID?: string; children: (content: RowContent) => ReactNode }) {
+export function SwipeableRow({
+  actions,
+  closedFor,
+  testID,
+  children,
+}: {
+  actions: readonly SwipeAction[];
+  /** The pane closes whenever this changes (another row chosen), the row and its focus staying. */
+  closedFor?: unknown;
+  testID?: string;
+  children: (content: RowContent) => ReactNode;
+}) {
   const { isRightToLeft } = useLocalization();
   // The content moves towards the start side to uncover the pane at the end side.
   const towardsStart = isRightToLeft ? 1 : -1;
@@ -75,9 +87,16 @@ export function SwipeableRow({ actions, testID, children }: { actions: readonly 
     });
   }, [opening, paneWidth, towardsStart]);
 
-  const run = (action: SwipeAction) => {
+  const settle = (at: number) => {
+    openedBy.current = at;
+    springTo(opening, at);
+  };
+  useEffect(() => {
     openedBy.current = 0;
     springTo(opening, 0);
+  }, [closedFor, opening]);
+  const run = (action: SwipeAction) => {
+    settle(0);
     action.onPress();
   };
   const runNamed = ({ nativeEvent }: AccessibilityActionEvent) => {
@@ -87,14 +106,7 @@ export function SwipeableRow({ actions, testID, children }: { actions: readonly 
 
   return (
     <View style={styles.row} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID={testID}>
-      <View style={[styles.pane, { width: paneWidth }]}>
-        {actions.map((action) => (
-          <Pressable key={action.label} accessibilityRole="button" accessibilityLabel={action.label} onPress={() => run(action)} style={styles.action}>
-            <MaterialIcons name={action.icon} size={24} color={action.colour} />
-          </Pressable>
-        ))}
-      </View>
-      <Animated.View style={{ transform: [{ translateX: Animated.multiply(opening, towardsStart) }] }} {...responder.panHandlers}>
+      <Animated.View style={[styles.content, { transform: [{ translateX: Animated.multiply(opening, towardsStart) }] }]} {...responder.panHandlers}>
         {children({
           accessibility: { accessibilityActions: actions.map((action) => ({ name: action.label, label: action.label })), onAccessibilityAction: runNamed },
           onPress: (action) => () => {
@@ -102,12 +114,29 @@ export function SwipeableRow({ actions, testID, children }: { actions: readonly 
           },
         })}
       </Animated.View>
+      {/* After the content, so that Tab reaches the actions after it; the pane opens while one of them has the focus. */}
+      <View style={[styles.pane, { width: paneWidth }]}>
+        {actions.map((action) => (
+          <Pressable
+            key={action.label}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            onPress={() => run(action)}
+            onFocus={() => settle(paneWidth)}
+            onBlur={() => settle(0)}
+            style={styles.action}
+          >
+            <MaterialIcons name={action.icon} size={24} color={action.colour} />
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { overflow: 'hidden' },
+  content: { zIndex: 1 },
   pane: { position: 'absolute', top: 0, bottom: 0, end: 0, flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -13,6 +13,7 @@ import { PrimaryButton } from '../../core/widgets/Buttons';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { PageStates } from '../../core/widgets/PageStates';
 import { SwipeableRow } from './SwipeableRow';
+import { minTouchTarget } from '../../core/widgets/touchTarget';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
 import { BalanceCard } from './BalanceCard';
@@ -29,7 +30,7 @@ const repo = new Earnings();
 const NO_METHOD_SNACK_MS = 2000;
 
 
-function MethodRow({ method, ticked, onToggle, onEdit, onDelete }: { method: Methods; ticked: boolean; onToggle: () => void; onEdit: () => void; onDelete: () => void }) {
+function MethodRow({ method, ticked, chosen, onToggle, onEdit, onDelete }: { method: Methods; ticked: boolean; chosen?: string; onToggle: () => void; onEdit: () => void; onDelete: () => void }) {
   const s = useS();
   const name = method.withdrawMethod?.name ?? '';
   return (
@@ -38,11 +39,12 @@ function MethodRow({ method, ticked, onToggle, onEdit, onDelete }: { method: Met
         { label: s.edit, icon: 'edit', colour: colors.green, onPress: onEdit },
         { label: s.delete, icon: 'delete', colour: colors.red, onPress: onDelete },
       ]}
+      closedFor={chosen}
       testID={`method-row-${idText(method.id)}`}
     >
       {(content) => (
         <Pressable
-          accessibilityRole="checkbox"
+          accessibilityRole="radio"
           accessibilityLabel={name}
           aria-checked={ticked}
           {...content.accessibility}
@@ -149,13 +151,14 @@ function RequestPage({ model, readAt, navigation }: { model: UserWithdrawListMod
             <EmptyListWidget message={s.noMethodFoundToShow} />
           </View>
         ) : (
-          <View style={styles.methods}>
+          <View style={styles.methods} accessibilityRole="radiogroup" accessibilityLabel={s.selectPaymentMethod}>
             {methods.map((method, index) => (
-              // The rows are made anew whenever the choice or the list changes, which closes a pane left open.
+              // The rows are made anew whenever the list changes; a new choice closes a pane left open.
               <MethodRow
-                key={`${method.id ?? `method-${index}`}-${chosen ?? ''}-${readAt}`}
+                key={`${method.id ?? `method-${index}`}-${readAt}`}
                 method={method}
                 ticked={chosen === idText(method.id)}
+                chosen={chosen}
                 onToggle={() => toggle(method)}
                 onEdit={() => navigation.push('EditPaymentMethod', { method })}
                 onDelete={() => setDeleting(method)}
@@ -204,7 +207,7 @@ const styles = StyleSheet.create({
   onCard: { ...textTheme.bodyMedium, color: colors.white },
   cardValue: { flexShrink: 1 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
-  addNew: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: 8 },
+  addNew: { ...minTouchTarget, flexDirection: 'row', gap: 2 },
   noMethods: { paddingTop: 50 },
   methods: { gap: 12, marginTop: 8 },
   tile: {

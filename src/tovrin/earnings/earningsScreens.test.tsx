@@ -58,7 +58,7 @@ const press = async (name: string, scope: Pick<typeof screen, 'getByRole'> = scr
   await settle();
 };
 const tick = async (name: string) => {
-  fireEvent.press(screen.getByRole('checkbox', { name }));
+  fireEvent.press(screen.getByRole('radio', { name }));
   await settle();
 };
 const toast = () => useFeedback.getState().toast;
@@ -78,10 +78,12 @@ describe('the earnings screen', () => {
     expect(rows.map((row) => within(row).getAllByText(/^Method /)[0]!.props.children)).toEqual(['Method 1', 'Method 2', 'Method 3', 'Method 4', 'Method 5']);
     expect(within(rows[0]!).getByText('$1250.50')).toBeTruthy();
     expect(within(rows[0]!).getByText('March 3, 2025')).toBeTruthy();
-    expect(within(rows[0]!).getByTestId('arrow-down')).toBeTruthy();
+    // The arrows are drawn for the eye only: readers skip them.
+    const arrow = (row: number, testID: string) => within(rows[row]!).getByTestId(testID, { includeHiddenElements: true });
+    expect(arrow(0, 'arrow-down')).toBeTruthy();
     // No status, or any other, points up.
-    expect(within(rows[1]!).getByTestId('arrow-up')).toBeTruthy();
-    expect(within(rows[2]!).getByTestId('arrow-up')).toBeTruthy();
+    expect(arrow(1, 'arrow-up')).toBeTruthy();
+    expect(arrow(2, 'arrow-up')).toBeTruthy();
   });
 
   it.each([
@@ -142,8 +144,8 @@ describe('the withdrawal request', () => {
     expect(charge()).toBe('2.0%');
     await tick('Mobile wallet');
     expect(charge()).toBe('$10.00');
-    expect(screen.getByRole('checkbox', { name: 'Bank transfer', checked: false })).toBeTruthy();
-    expect(screen.getByRole('checkbox', { name: 'Mobile wallet', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Bank transfer', checked: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Mobile wallet', checked: true })).toBeTruthy();
     await tick('Mobile wallet');
     expect(charge()).toBe('0.0');
   });
@@ -277,7 +279,7 @@ describe('the withdrawal request', () => {
     expect(sent.filter((one) => one.method === 'DELETE')).toEqual([]);
 
     // The row's accessibility action stands in for the swipe.
-    fireEvent(screen.getByRole('checkbox', { name: 'Bank transfer' }), 'accessibilityAction', { nativeEvent: { actionName: 'Delete' } });
+    fireEvent(screen.getByRole('radio', { name: 'Bank transfer' }), 'accessibilityAction', { nativeEvent: { actionName: 'Delete' } });
     await settle();
     await press('Delete', within(screen.getByTestId('delete-method-dialog')));
     expect(requests(sent).filter((line) => !line.startsWith('GET /dashboard') && line !== 'GET /withdraws')).toEqual([
@@ -286,7 +288,7 @@ describe('the withdrawal request', () => {
       'GET /setup-methods',
     ]);
     expect(snackText()).toBe('Withdraw method deleted successfully.');
-    expect(screen.queryByRole('checkbox', { name: 'Bank transfer' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Bank transfer' })).toBeNull();
     expect(charge()).toBe('0.0');
     await press('Send Request');
     expect(snackText()).toBe('Withdraw method deleted successfully.');
@@ -373,7 +375,7 @@ describe('an offline spell', () => {
     await tick('Bank transfer');
     await offlineSpell();
     expect(screen.getByLabelText('Withdraw Amount').props.value).toBe('250.5');
-    expect(screen.getByRole('checkbox', { name: 'Bank transfer', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Bank transfer', checked: true })).toBeTruthy();
   });
 
   it('keeps the chosen payout method and what was typed', async () => {

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MIN_TOUCH } from '../../core/widgets/touchTarget';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBlockSystemBack } from '../../core/navigation/useBlockSystemBack';
 import { useOnReturn } from '../../core/navigation/useOnReturn';
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.semiBold, fontSize: 20, fontWeight: '600', color: colors.text, paddingHorizontal: 16, paddingVertical: 14 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outline },
   tabBar: { flexDirection: 'row', backgroundColor: colors.white },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: MIN_TOUCH, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   chosenTab: { borderBottomColor: colors.primary },
   tabLabel: { fontFamily: fonts.medium, fontSize: 13 },
   content: { paddingVertical: 16 },

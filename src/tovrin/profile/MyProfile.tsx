@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+import { touchTarget } from '../../core/widgets/touchTarget';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SocialIcon } from '../../accounts/SocialIcon';
@@ -50,7 +51,7 @@ function SocialRow({ socials }: { socials: Socials }) {
   return (
     <View style={styles.socials}>
       {SOCIAL_ROW.map((network) => (
-        <Pressable key={network} accessibilityRole="link" accessibilityLabel={network} onPress={() => openSocialLink(socials.links[network], s.invalidURL)}>
+        <Pressable key={network} accessibilityRole="link" accessibilityLabel={network} onPress={() => openSocialLink(socials.links[network], s.invalidURL)} style={styles.social}>
           <SocialIcon network={network} size={24} />
         </Pressable>
       ))}
@@ -155,7 +156,9 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   card: { backgroundColor: colors.white, borderRadius: 12, padding: 12, gap: 8 },
   heading: { fontFamily: fonts.bold },
-  socials: { flexDirection: 'row', height: 32, gap: 8, marginTop: 4 },
+  // 12 apart, so that the pictures' 44 × 44 targets meet without overlapping.
+  socials: { flexDirection: 'row', height: 32, gap: 12, marginTop: 4 },
+  social: touchTarget(32),
   bio: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
   link: { fontFamily: fonts.medium, color: colors.primary },
   labelled: { flex: 1, gap: 2 },

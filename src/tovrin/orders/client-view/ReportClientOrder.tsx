@@ -35,7 +35,7 @@ function ReasonChoice({ reasons, chosen, onChoose, error }: { reasons: readonly 
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel={s.whyDoYouWantToReport}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((value) => !value)}
         style={[styles.choice, { borderColor: error ? inputTheme.errorBorder : inputTheme.idleBorder }]}
       >

@@ -9,7 +9,7 @@ describe('page addresses', () => {
   it.each([
     ['ServiceDetailsClient', { id: '7' }, '/services/7'],
     ['PopularService', { id: '3', name: 'Seed & Soil', isTopCategory: true }, '/categories/3?name=Seed+%26+Soil&top=1'],
-    ['OrderDetails', { orderId: '10', listKey: ['orders', 'all'], isClient: true }, '/orders/10'],
+    ['OrderDetails', { orderId: '10', isClient: true }, '/orders/10'],
     ['OrderScreen', { serviceDetailsModel: serviceModel }, '/services/5/order'],
     ['UpdateReview', { review: { orderId: '12' } }, '/orders/12/review/edit'],
     ['OrdersTab', undefined, '/orders'],
@@ -28,7 +28,7 @@ describe('page addresses', () => {
 });
 
 describe('restoring an address', () => {
-  const order = (isClient: boolean): Landing => ({ page: { name: 'OrderDetails', params: { orderId: '10', listKey: [], isClient } } });
+  const order = (isClient: boolean): Landing => ({ page: { name: 'OrderDetails', params: { orderId: '10', isClient } } });
   // An address, who opens it, and where it leads.
   it.each<[string, { isClient: boolean }, Landing]>([
     ['/services/7', client, { page: { name: 'ServiceDetailsClient', params: { id: '7' } } }],

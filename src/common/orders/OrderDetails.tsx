@@ -211,9 +211,9 @@ function OrderDetailsBody({ model, isClient, actions, onAction, onOpenParty }: P
 
 /** The order as read, with its bar, its moves and their sheets. */
 function OrderDetailsPage({ model, onRead, navigation, route }: ScreenProps<'OrderDetails'> & { model: OrderDetailsModel; onRead: () => void }) {
-  const { orderId, listKey, isClient } = route.params;
+  const { orderId, isClient } = route.params;
   const s = useS();
-  const actions = useOrderActions({ orderId, listKey, order: model });
+  const actions = useOrderActions({ orderId, order: model });
   // A review page opened from here: the order is read again once it has closed.
   const openReview = useOnReturn(onRead);
 
@@ -255,7 +255,7 @@ function OrderDetailsPage({ model, onRead, navigation, route }: ScreenProps<'Ord
       <OrderPageBar
         leading={<Back onPress={() => navigation.goBack()} />}
         title={s.orderDetails}
-        actions={<OrderMenu onChat={() => void openChat()} onReport={() => navigation.push('ReportClientOrder', { order: model, listKey, isClient })} />}
+        actions={<OrderMenu onChat={() => void openChat()} onReport={() => navigation.push('ReportClientOrder', { order: model, isClient })} />}
       />
       <OrderDetailsBody
         model={model}

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { LocalFile } from '../../core/api/http';
 import { dismissLoading, showInfoToast, showLoading, showSnackBar } from '../../core/feedback/feedbackStore';
 import { useBusyFlag } from '../../core/forms/useBusyFlag';
 import { useFormSubmit } from '../../core/forms/useFormSubmit';
 import { required } from '../../core/forms/validation';
-import { restartPagedList } from '../../core/paging/usePagedList';
+import { restartPagedLists } from '../../core/paging/usePagedList';
 import { useS } from '../../i18n/Localizations';
 import type { OrderDetailsModel } from './model';
-import { orderDetailsKey } from './providers';
+import { orderDetailsKey, orderListsKeyRoot } from './providers';
 import { OrderListRepo } from './repo';
 
 /** The dialog or sheet of the order details that is open, if any (one at a time). */
@@ -23,9 +23,9 @@ const repo = new OrderListRepo();
  * The moves of the order details: the approval dialog, the rejection, cancellation and delivery
  * sheets, the client's approval of the delivery and the two downloads (one at a time). The guarded moves share one
  * busy flag, held until their request has ended, so none is sent twice; after a success the
- * opener's list starts again at page 1 and the order is read again.
+ * order lists start again at page 1 and the order is read again.
  */
-export function useOrderActions({ orderId, listKey, order }: { orderId: string; listKey: QueryKey; order: OrderDetailsModel }) {
+export function useOrderActions({ orderId, order }: { orderId: string; order: OrderDetailsModel }) {
   const s = useS();
   const client = useQueryClient();
   const navigation = useNavigation();
@@ -40,7 +40,7 @@ export function useOrderActions({ orderId, listKey, order }: { orderId: string; 
   const loadedId = order.data?.id ?? '';
 
   const refreshAfterChange = async () => {
-    restartPagedList(client, listKey);
+    restartPagedLists(client, orderListsKeyRoot);
     await client.refetchQueries({ queryKey: orderDetailsKey(orderId), exact: true });
   };
 

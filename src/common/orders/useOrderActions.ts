@@ -19,6 +19,38 @@ const SHORT_SNACK_MS = 3000;
 
 const repo = new OrderListRepo();
 
+/** The two downloads of the order details, one at a time; after a download the lists and the order are read again. */
+function useOrderDownloads({ orderId, order, refreshAfterChange }: { orderId: string; order: OrderDetailsModel; refreshAfterChange: () => Promise<void> }) {
+  const s = useS();
+  // One download at a time: a tap on either file row while one runs sends nothing.
+  const downloading = useBusyFlag();
+  const download = async (request: () => Promise<boolean>) => {
+    if (downloading.isBusy) return;
+    downloading.set();
+    try {
+      showLoading();
+      if (!(await request())) return;
+      await refreshAfterChange();
+      showSnackBar(s.fileDownloadedSuccessfully, SHORT_SNACK_MS);
+    } finally {
+      downloading.clear();
+    }
+  };
+
+  const downloadFile = async () => {
+    const path = order.data?.file;
+    if (typeof path !== 'string' || path === '') {
+      showSnackBar(s.noFileFound, SHORT_SNACK_MS);
+      return;
+    }
+    await download(() => repo.downloadFile(orderId, path));
+  };
+
+  const downloadDeliveredFile = () => download(() => repo.downloadDeliveredFile(orderId, order.data?.meta?.deliveredFile ?? ''));
+
+  return { downloadFile, downloadDeliveredFile };
+}
+
 /**
  * The moves of the order details: the approval dialog, the rejection, cancellation and delivery
  * sheets, the client's approval of the delivery and the two downloads (one at a time). The guarded moves share one
@@ -86,31 +118,7 @@ export function useOrderActions({ orderId, order }: { orderId: string; order: Or
       },
     );
 
-  // One download at a time: a tap on either file row while one runs sends nothing.
-  const downloading = useBusyFlag();
-  const download = async (request: () => Promise<boolean>) => {
-    if (downloading.isBusy) return;
-    downloading.set();
-    try {
-      showLoading();
-      if (!(await request())) return;
-      await refreshAfterChange();
-      showSnackBar(s.fileDownloadedSuccessfully, SHORT_SNACK_MS);
-    } finally {
-      downloading.clear();
-    }
-  };
-
-  const downloadFile = async () => {
-    const path = order.data?.file;
-    if (typeof path !== 'string' || path === '') {
-      showSnackBar(s.noFileFound, SHORT_SNACK_MS);
-      return;
-    }
-    await download(() => repo.downloadFile(orderId, path));
-  };
-
-  const downloadDeliveredFile = () => download(() => repo.downloadDeliveredFile(orderId, order.data?.meta?.deliveredFile ?? ''));
+  const { downloadFile, downloadDeliveredFile } = useOrderDownloads({ orderId, order, refreshAfterChange });
 
   return {
     sheet,

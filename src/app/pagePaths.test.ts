@@ -10,7 +10,7 @@ describe('page addresses', () => {
     ['ServiceDetailsClient', { id: '7' }, '/services/7'],
     // The heading is read from the server, so the address names only the category's id.
     ['PopularService', { id: '3', name: 'Seed & Soil', isTopCategory: true }, '/categories/3'],
-    ['OrderDetails', { orderId: '10', listKey: ['orders', 'all'], isClient: true }, '/orders/10'],
+    ['OrderDetails', { orderId: '10', isClient: true }, '/orders/10'],
     ['OrderScreen', { serviceDetailsModel: serviceModel }, '/services/5/order'],
     ['UpdateReview', { review: { orderId: '12' } }, '/orders/12/review/edit'],
     ['OrdersTab', undefined, '/orders'],
@@ -29,7 +29,7 @@ describe('page addresses', () => {
 });
 
 describe('restoring an address', () => {
-  const order = (isClient: boolean): Landing => ({ page: { name: 'OrderDetails', params: { orderId: '10', listKey: [], isClient } } });
+  const order = (isClient: boolean): Landing => ({ page: { name: 'OrderDetails', params: { orderId: '10', isClient } } });
   // An address, who opens it, and where it leads.
   it.each<[string, { isClient: boolean }, Landing]>([
     ['/services/7', client, { page: { name: 'ServiceDetailsClient', params: { id: '7' } } }],

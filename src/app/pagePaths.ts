@@ -33,7 +33,7 @@ const page = (entry: PageEntry): Landing => ({ page: entry });
 type PlainPage = { [Name in keyof RootStackParamList]: RootStackParamList[Name] extends undefined ? Name : never }[keyof RootStackParamList];
 const itself = (name: PlainPage) => (): Landing => ({ page: { name } as PageEntry });
 const tab = (name: string) => (): Landing => ({ tab: name });
-const orderOf = (values: Values, viewer: Viewer) => page({ name: 'OrderDetails', params: { orderId: values.id ?? '', listKey: [], isClient: viewer.isClient } });
+const orderOf = (values: Values, viewer: Viewer) => page({ name: 'OrderDetails', params: { orderId: values.id ?? '', isClient: viewer.isClient } });
 const serviceOf = (values: Values) => page({ name: 'ServiceDetailsClient', params: { id: values.id ?? '' } });
 
 /**

@@ -36,11 +36,10 @@ export type RootStackParamList = {
   CouponScreen: undefined;
   /** `id` is the post's id as text. */
   NewsAndBlogDetails: { id: string };
-  /** `listKey` names the paged list that opened the order; the details start it again after an action. */
-  OrderDetails: { orderId: string; listKey: QueryKey; isClient: boolean };
+  OrderDetails: { orderId: string; isClient: boolean };
   MyEarnings: undefined;
   ClientView: { userId: string; isClient: boolean };
-  ReportClientOrder: { order: OrderDetailsModel; listKey: QueryKey; isClient: boolean };
+  ReportClientOrder: { order: OrderDetailsModel; isClient: boolean };
   WriteReview: { orderDetails: OrderDetailsModel };
   UpdateReview: { review: Review; tovrin?: OrderParty };
   /** Ids are 0 when not at hand. */

@@ -70,40 +70,26 @@ interface RangeSliderProps {
   testID?: string;
 }
 
-const KEY_DIRECTION: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
+interface SliderState {
+  scale: SliderScale;
+  value: Range;
+  onChange: (value: Range) => void;
+  isRightToLeft: boolean;
+  width: number;
+}
 
-/** A slider with two thumbs for a range, each with its value above it. */
-export function RangeSlider({ min, max, step = 1, value, onChange, label, thumbNames, testID }: RangeSliderProps) {
-  const [width, setWidth] = useState(0);
-  const { isRightToLeft } = useLocalization();
-  const scale: SliderScale = { min, max, step, length: Math.max(0, width - THUMB) };
+/** The slider's drag: a touch takes the nearer thumb (or waits for the drag's way) and moves it in whole steps. */
+function useRangeDrag(state: SliderState) {
   // The responder is made once; it reads what the latest render had.
-  const latest = useRef({ scale, value, onChange, isRightToLeft, width });
+  const latest = useRef(state);
   useEffect(() => {
-    latest.current = { scale, value, onChange, isRightToLeft, width };
+    latest.current = state;
   });
 
   // Right to left the slider runs from the right: touches are measured from the start side.
   const fromStart = (locationX: number) => (latest.current.isRightToLeft ? latest.current.width - locationX : locationX);
 
-  const adjust = (thumb: ThumbIndex, by: number) => {
-    const next = moved(value, thumb, Math.min(max, Math.max(min, value[thumb] + by * adjustStep(min, max, step))));
-    if (next[0] !== value[0] || next[1] !== value[1]) onChange(next);
-  };
-  const onAction = (thumb: ThumbIndex) => (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'increment') adjust(thumb, 1);
-    if (event.nativeEvent.actionName === 'decrement') adjust(thumb, -1);
-  };
-  // In the browser a screen reader moves a focused slider with the arrow keys.
-  const onKey = (thumb: ThumbIndex) => (event: { nativeEvent: { key: string }; preventDefault: () => void }) => {
-    const direction = KEY_DIRECTION[event.nativeEvent.key];
-    if (direction === undefined) return;
-    event.preventDefault();
-    const horizontal = event.nativeEvent.key === 'ArrowRight' || event.nativeEvent.key === 'ArrowLeft';
-    adjust(thumb, horizontal && isRightToLeft ? -direction : direction);
-  };
-
-  const responder = useMemo(() => {
+  return useMemo(() => {
     let thumb: ThumbIndex | undefined;
     let startX = 0;
     const moveTo = (x: number) => {
@@ -141,6 +127,38 @@ export function RangeSlider({ min, max, step = 1, value, onChange, label, thumbN
       },
     });
   }, []);
+}
+
+const KEY_DIRECTION: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
+
+/** A thumb moved by a screen reader's increment and decrement, or by the arrow keys, one adjustment step at a time. */
+function useThumbAdjust({ min, max, step, value, onChange, isRightToLeft }: Pick<SliderScale, 'min' | 'max' | 'step'> & Omit<SliderState, 'scale' | 'width'>) {
+  const adjust = (thumb: ThumbIndex, by: number) => {
+    const next = moved(value, thumb, Math.min(max, Math.max(min, value[thumb] + by * adjustStep(min, max, step))));
+    if (next[0] !== value[0] || next[1] !== value[1]) onChange(next);
+  };
+  const onAction = (thumb: ThumbIndex) => (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') adjust(thumb, 1);
+    if (event.nativeEvent.actionName === 'decrement') adjust(thumb, -1);
+  };
+  // In the browser a screen reader moves a focused slider with the arrow keys.
+  const onKey = (thumb: ThumbIndex) => (event: { nativeEvent: { key: string }; preventDefault: () => void }) => {
+    const direction = KEY_DIRECTION[event.nativeEvent.key];
+    if (direction === undefined) return;
+    event.preventDefault();
+    const horizontal = event.nativeEvent.key === 'ArrowRight' || event.nativeEvent.key === 'ArrowLeft';
+    adjust(thumb, horizontal && isRightToLeft ? -direction : direction);
+  };
+  return { onAction, onKey };
+}
+
+/** A slider with two thumbs for a range, each with its value above it. */
+export function RangeSlider({ min, max, step = 1, value, onChange, label, thumbNames, testID }: RangeSliderProps) {
+  const [width, setWidth] = useState(0);
+  const { isRightToLeft } = useLocalization();
+  const scale: SliderScale = { min, max, step, length: Math.max(0, width - THUMB) };
+  const responder = useRangeDrag({ scale, value, onChange, isRightToLeft, width });
+  const { onAction, onKey } = useThumbAdjust({ min, max, step, value, onChange, isRightToLeft });
 
   const centres = [centreOf(value[0], scale), centreOf(value[1], scale)] as const;
   return (

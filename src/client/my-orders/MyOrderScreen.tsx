@@ -89,7 +89,7 @@ function OrdersList({ status }: { status?: string }) {
         <OrderCard
           order={order}
           textTheme={textTheme}
-          onPress={() => navigation.navigate('OrderDetails', { orderId: order.id ?? '', listKey: list.queryKey, isClient: true })}
+          onPress={() => navigation.navigate('OrderDetails', { orderId: order.id ?? '', isClient: true })}
         />
       )}
       emptyView={<EmptyListWidget message={s.noOrderFoundInTheList} />}

@@ -1,11 +1,7 @@
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currencySign } from '../../core/config';
-import { dismissLoading, showErrorToast, showLoading } from '../../core/feedback/feedbackStore';
-import { debugLog } from '../../core/log';
 import { TextField } from '../../core/forms/FormFields';
-import { openForResult } from '../../core/navigation/results';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { colors, textTheme } from '../../core/theme';
 import { Back } from '../../core/widgets/BackButtons';
@@ -13,44 +9,41 @@ import { PrimaryButton } from '../../core/widgets/Buttons';
 import { EmptyListImageWidget } from '../../core/widgets/EmptyStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
+import type { Service } from '../../common/services/model';
 import { PaymentConfirmed } from '../payment/PaymentConfirmed';
 import { plainText, twoDecimalsText, unitPrice } from './amounts';
 import { OrderSummary, orderStyles, ScheduleBox, TotalBar } from './OrderPieces';
-import { OrderRepo } from './repo';
 import { reviewRangeText } from './schedule';
+import { useOrderPayment } from './useOrderPayment';
 import { shownTime } from '../../core/dates';
 import { MaterialIcons } from '../../core/icons';
 
-const orderRepo = new OrderRepo();
+/** The ordered service: its picture, title, category and unit price. */
+function ServiceCard({ service }: { service: Service | undefined }) {
+  return (
+    <View style={[orderStyles.box, styles.serviceCard]}>
+      <View style={styles.picture}>
+        <ServerImage path={service?.images[0]} style={styles.image} fallback={<EmptyListImageWidget height={118} width={300} iconSize={80} allRounded />} />
+      </View>
+      <View style={styles.serviceText}>
+        <Text style={textTheme.titleMedium} numberOfLines={3}>
+          {service?.title ?? ''}
+        </Text>
+        <Text style={textTheme.bodySmall} numberOfLines={2}>
+          {service?.category?.name ?? ''}
+        </Text>
+        <Text style={textTheme.titleMedium}>{twoDecimalsText(unitPrice(service))}</Text>
+      </View>
+    </View>
+  );
+}
 
 export function OrderReview({ navigation, route }: ScreenProps<'OrderReview'>) {
   const s = useS();
   const insets = useSafeAreaInsets();
   const { serviceDetailsModel, hectares, order } = route.params;
   const service = serviceDetailsModel.data?.service;
-  const [confirmed, setConfirmed] = useState(false);
-  // One order at a time, and none once paid: a tap while an order is being created or paid, or
-  // after it was paid, sends nothing.
-  const paying = useRef(false);
-
-  const payNow = async () => {
-    if (paying.current) return;
-    paying.current = true;
-    let paid: boolean | undefined;
-    try {
-      showLoading();
-      const address = await orderRepo.createOrder(order).catch(() => undefined);
-      debugLog(`url is ${address}`);
-      // Without an address the repository has already put its error toast in the spinner's place.
-      if (!address) return;
-      dismissLoading();
-      paid = await openForResult<boolean>((resultId) => navigation.push('PaymentScreen', { paymentUrl: address, resultId }));
-      if (paid === true) setConfirmed(true);
-      else if (paid === false) showErrorToast(s.paymentFieldPleaseReorder);
-    } finally {
-      paying.current = paid === true;
-    }
-  };
+  const { confirmed, payNow } = useOrderPayment(order, (paymentUrl, resultId) => navigation.push('PaymentScreen', { paymentUrl, resultId }));
 
   const gotIt = () => navigation.pop(2);
 
@@ -65,20 +58,7 @@ export function OrderReview({ navigation, route }: ScreenProps<'OrderReview'>) {
           </Text>
         </View>
         <ScrollView contentContainerStyle={orderStyles.body}>
-          <View style={[orderStyles.box, styles.serviceCard]}>
-            <View style={styles.picture}>
-              <ServerImage path={service?.images[0]} style={styles.image} fallback={<EmptyListImageWidget height={118} width={300} iconSize={80} allRounded />} />
-            </View>
-            <View style={styles.serviceText}>
-              <Text style={textTheme.titleMedium} numberOfLines={3}>
-                {service?.title ?? ''}
-              </Text>
-              <Text style={textTheme.bodySmall} numberOfLines={2}>
-                {service?.category?.name ?? ''}
-              </Text>
-              <Text style={textTheme.titleMedium}>{twoDecimalsText(unitPrice(service))}</Text>
-            </View>
-          </View>
+          <ServiceCard service={service} />
           <TextField
             label={s.uploadFilePhotoDocument}
             hint={order.file?.name ?? s.noFile}

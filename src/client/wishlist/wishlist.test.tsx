@@ -240,7 +240,7 @@ describe('the hearts of a recycling grid', () => {
     fireEvent.press(within(cardOf('Service 1')!).getByTestId('heart'));
     await settle();
     expect(server.sent.filter((request) => request.url.endsWith('/wishlist')).map((request) => request.method)).toEqual(['GET', 'POST', 'GET']);
-    expect(within(cardOf('Service 1')!).getByTestId('heart').props.accessibilityState.selected).toBe(true);
+    expect(within(cardOf('Service 1')!).getByTestId('heart').props.accessibilityState.checked).toBe(true);
 
     fireEvent.scroll(screen.getByTestId('service-grid'), {
       nativeEvent: { contentOffset: { x: 0, y: 3000 }, contentSize: { width: 400, height: 12000 }, layoutMeasurement: { width: 400, height: 800 } },
@@ -248,7 +248,7 @@ describe('the hearts of a recycling grid', () => {
     await act(async () => undefined);
     const shown = screen.getAllByTestId('service-card').map((card) => [
       within(card).getByText(/^Service \d+$/).props.children as string,
-      within(card).getByTestId('heart').props.accessibilityState.selected as boolean,
+      within(card).getByTestId('heart').props.accessibilityState.checked as boolean,
     ]);
     expect(shown.map(([title]) => title)).not.toContain('Service 1');
     expect(shown.length).toBeGreaterThan(0);

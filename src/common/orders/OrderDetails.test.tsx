@@ -13,7 +13,8 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('../../core/platform/download', () => ({ saveDownload: jest.fn() }));
 
 const API = 'http://127.0.0.1:8790/api/v1';
-const LIST_KEY = ['orders', 'list', 'all', 'opener'];
+/** The root of every order list's key: an action starts each shown list again. */
+const ORDER_LISTS = ['orders', 'list'];
 
 freshPhoneForEachTest();
 recordFormData();
@@ -54,7 +55,7 @@ async function openDetails(isClient: boolean) {
   await saveUserData(isClient ? 'user' : 'tovrin', 'tok-1', isClient ? '1' : '2');
   const opened = await renderPages([
     { name: 'Welcome' },
-    { name: 'OrderDetails', params: { orderId: '5', listKey: LIST_KEY, isClient } },
+    { name: 'OrderDetails', params: { orderId: '5', isClient } },
   ]);
   const restarts = jest.spyOn(opened.client, 'resetQueries');
   return { ...opened, restarts };
@@ -149,7 +150,7 @@ describe("the tovrin's moves", () => {
   it('approves once however often Yes is tapped, then starts the list again and reads the order again', async () => {
     const server = heldFetch();
     await saveUserData('tovrin', 'tok-1', '2');
-    const { client } = await renderPages([{ name: 'Welcome' }, { name: 'OrderDetails', params: { orderId: '5', listKey: LIST_KEY, isClient: false } }]);
+    const { client } = await renderPages([{ name: 'Welcome' }, { name: 'OrderDetails', params: { orderId: '5', isClient: false } }]);
     const restarts = jest.spyOn(client, 'resetQueries');
     await server.answer(json(200, { data: order({ status: 'approve' }) }));
     fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
@@ -159,7 +160,7 @@ describe("the tovrin's moves", () => {
     expect(server.sent.map((request) => request.url.replace(API, ''))).toEqual(['/orders/5', '/orders/approve/5']);
     // A reply that is not JSON: the status says the server did it.
     await server.answer({ status: 200, body: '<html>ok</html>' });
-    expect(restarts).toHaveBeenCalledWith({ queryKey: LIST_KEY, exact: true });
+    expect(restarts).toHaveBeenCalledWith({ queryKey: ORDER_LISTS });
     expect(server.sent.at(-1)!.url).toBe(`${API}/orders/5`);
     // Still busy until the request and the reload have ended.
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
@@ -308,7 +309,7 @@ describe("the client's moves", () => {
     fireEvent.press(screen.getByRole('button', { name: 'Approved File' }));
     await settle();
     expect(actionsSent(sent)).toEqual(['/orders/client-approve/5']);
-    expect(restarts).toHaveBeenCalledWith({ queryKey: LIST_KEY, exact: true });
+    expect(restarts).toHaveBeenCalledWith({ queryKey: ORDER_LISTS });
     expect(routeNames()).toEqual(['Welcome']);
   });
 

@@ -100,102 +100,131 @@ interface PageProps {
   onOpenParty: () => void;
 }
 
+/** The ordered service: its picture, title, category, total and status. */
+function OrderServiceCard({ order }: { order: OrderDetailsModel['data'] }) {
+  const status = order?.status ?? '';
+  const service = order?.service;
+  return (
+    <Card testID="order-service">
+      <View style={styles.serviceRow}>
+        <ServerImage
+          path={service?.images[0]}
+          style={styles.picture}
+          fallback={<EmptyListImageWidget height={PICTURE_SIZE} width={PICTURE_SIZE} iconSize={30} allRounded />}
+        />
+        <View style={styles.serviceText}>
+          <Text style={[textTheme.titleMedium, styles.bold, longWordsStyle(service?.title)]} numberOfLines={2}>
+            {clampedStart(service?.title ?? '', 2)}
+          </Text>
+          <Text style={[textTheme.bodySmall, styles.muted]} numberOfLines={1}>
+            {service?.category?.name ?? ''}
+          </Text>
+          <View style={styles.priceRow}>
+            <Text style={[textTheme.titleMedium, styles.bold]}>{amount(order?.totalAmount)}</Text>
+            <StatusContainer textTheme={textTheme} text={status} color={getColorForStatus(status)} />
+          </View>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+/** The order's party, countdown, id, schedule and status. */
+function OrderInfoCard({ order, isClient, onOpenParty }: { order: OrderDetailsModel['data']; isClient: boolean; onOpenParty: () => void }) {
+  const s = useS();
+  const status = order?.status ?? '';
+  const party = isClient ? order?.tovrin : order?.user;
+  const end = scheduleEnd(order?.endDate, order?.endTime);
+  const showsSchedule = (a?: string, b?: string) => Boolean(a) || Boolean(b);
+  return (
+    <Card testID="order-info">
+      <View style={styles.titleRow}>
+        <Text style={[textTheme.titleMedium, styles.bold]}>{s.orderInfo}</Text>
+        <OrderCountdown seconds={remainingSeconds(end, new Date())} />
+      </View>
+      <View style={styles.partyLine}>
+        <Text style={textTheme.bodyMedium}>{isClient ? 'Service Provider: ' : `${s.client}: `}</Text>
+        <TextButton role="link" label={party?.name ?? ''} labelStyle={[textTheme.bodyMedium, styles.link, longWordsStyle(party?.name)]} onPress={onOpenParty} />
+      </View>
+      <View style={styles.divider} />
+      <OrderInfoWidget title={s.orderID} value={`#${order?.id ?? ''}`} />
+      {showsSchedule(order?.startDate, order?.endDate) ? (
+        <OrderInfoWidget title={s.scheduleDate} value={`${order?.startDate ?? ''} To ${order?.endDate ?? ''}`} />
+      ) : null}
+      {showsSchedule(order?.startTime, order?.endTime) ? (
+        <OrderInfoWidget title={s.scheduleTime} value={`${order?.startTime ?? ''} To ${order?.endTime ?? ''}`} />
+      ) : null}
+      <OrderInfoWidget title={s.orderStatus} value={status} />
+    </Card>
+  );
+}
+
+/** The instructions, the order's file and the delivered file, each downloaded on a tap. */
+function OrderFilesCard({ order, actions }: { order: OrderDetailsModel['data']; actions: OrderActions }) {
+  const s = useS();
+  const delivered = order?.meta?.deliveredFile;
+  const file = typeof order?.file === 'string' && order.file !== '' ? order.file : undefined;
+  return (
+    <Card testID="order-files">
+      <Text style={[textTheme.titleMedium, styles.bold]}>Instructions</Text>
+      {order?.description ? (
+        <ReadMoreText
+          text={order.description}
+          trimLines={2}
+          trimMode="Line"
+          style={{ ...textTheme.bodyMedium, color: colors.textMuted }}
+          moreStyle={styles.link}
+          lessStyle={styles.link}
+          trimCollapsedText={s.showmore}
+          trimExpandedText={s.showLess}
+          delimiter=" "
+        />
+      ) : (
+        <Text style={[textTheme.bodyMedium, styles.muted]}>{s.nothingToShow}</Text>
+      )}
+      <Text style={[textTheme.titleMedium, styles.bold, styles.blockTitle]}>{s.file}</Text>
+      <FileRow title={s.file} path={file ?? s.noFileFound} onPress={() => void actions.downloadFile()} testID="order-file" />
+      {delivered ? (
+        <>
+          <Text style={[textTheme.titleMedium, styles.bold, styles.blockTitle]}>{s.deliveredFile}</Text>
+          <FileRow title={s.file} path={delivered} onPress={() => void actions.downloadDeliveredFile()} testID="delivered-file" />
+        </>
+      ) : null}
+    </Card>
+  );
+}
+
+/** How the order is paid and its amounts. */
+function OrderPaymentCard({ order }: { order: OrderDetailsModel['data'] }) {
+  const s = useS();
+  return (
+    <Card testID="order-payment">
+      <Text style={[textTheme.titleMedium, styles.bold]}>{s.paymentInformation}</Text>
+      <OrderInfoWidget
+        title={s.paymentStatus}
+        value={order?.paymentStatus ?? ''}
+        valueColor={order?.paymentStatus === 'unpaid' ? colors.red : colors.green}
+      />
+      <OrderInfoWidget title={s.paymentMethod} value={order?.gateway?.name ?? s.noMethodFound} />
+      <OrderInfoWidget title={s.subTotal} value={amount(order?.amount)} />
+      <OrderInfoWidget title={s.serviceFee} value={amount(order?.charge)} />
+      <OrderInfoWidget title={s.discount} value={amount(order?.discountAmount)} />
+      <OrderInfoWidget title={s.total} value={amount(order?.totalAmount)} bold />
+    </Card>
+  );
+}
+
 function OrderDetailsBody({ model, isClient, actions, onAction, onOpenParty }: PageProps) {
   const s = useS();
   const order = model.data;
-  const status = order?.status ?? '';
-  const service = order?.service;
-  const party = isClient ? order?.tovrin : order?.user;
-  const end = scheduleEnd(order?.endDate, order?.endTime);
-  const delivered = order?.meta?.deliveredFile;
-  const file = typeof order?.file === 'string' && order.file !== '' ? order.file : undefined;
-  const showsSchedule = (a?: string, b?: string) => Boolean(a) || Boolean(b);
-  const buttons = barButtons(isClient, status, model.review !== undefined);
+  const buttons = barButtons(isClient, order?.status ?? '', model.review !== undefined);
   return (
     <>
       <ScrollView contentContainerStyle={styles.content}>
-        <Card testID="order-service">
-          <View style={styles.serviceRow}>
-            <ServerImage
-              path={service?.images[0]}
-              style={styles.picture}
-              fallback={<EmptyListImageWidget height={PICTURE_SIZE} width={PICTURE_SIZE} iconSize={30} allRounded />}
-            />
-            <View style={styles.serviceText}>
-              <Text style={[textTheme.titleMedium, styles.bold, longWordsStyle(service?.title)]} numberOfLines={2}>
-                {clampedStart(service?.title ?? '', 2)}
-              </Text>
-              <Text style={[textTheme.bodySmall, styles.muted]} numberOfLines={1}>
-                {service?.category?.name ?? ''}
-              </Text>
-              <View style={styles.priceRow}>
-                <Text style={[textTheme.titleMedium, styles.bold]}>{amount(order?.totalAmount)}</Text>
-                <StatusContainer textTheme={textTheme} text={status} color={getColorForStatus(status)} />
-              </View>
-            </View>
-          </View>
-        </Card>
-
-        <Card testID="order-info">
-          <View style={styles.titleRow}>
-            <Text style={[textTheme.titleMedium, styles.bold]}>{s.orderInfo}</Text>
-            <OrderCountdown seconds={remainingSeconds(end, new Date())} />
-          </View>
-          <View style={styles.partyLine}>
-            <Text style={textTheme.bodyMedium}>{isClient ? 'Service Provider: ' : `${s.client}: `}</Text>
-            <TextButton role="link" label={party?.name ?? ''} labelStyle={[textTheme.bodyMedium, styles.link, longWordsStyle(party?.name)]} onPress={onOpenParty} />
-          </View>
-          <View style={styles.divider} />
-          <OrderInfoWidget title={s.orderID} value={`#${order?.id ?? ''}`} />
-          {showsSchedule(order?.startDate, order?.endDate) ? (
-            <OrderInfoWidget title={s.scheduleDate} value={`${order?.startDate ?? ''} To ${order?.endDate ?? ''}`} />
-          ) : null}
-          {showsSchedule(order?.startTime, order?.endTime) ? (
-            <OrderInfoWidget title={s.scheduleTime} value={`${order?.startTime ?? ''} To ${order?.endTime ?? ''}`} />
-          ) : null}
-          <OrderInfoWidget title={s.orderStatus} value={status} />
-        </Card>
-
-        <Card testID="order-files">
-          <Text style={[textTheme.titleMedium, styles.bold]}>Instructions</Text>
-          {order?.description ? (
-            <ReadMoreText
-              text={order.description}
-              trimLines={2}
-              trimMode="Line"
-              style={{ ...textTheme.bodyMedium, color: colors.textMuted }}
-              moreStyle={styles.link}
-              lessStyle={styles.link}
-              trimCollapsedText={s.showmore}
-              trimExpandedText={s.showLess}
-              delimiter=" "
-            />
-          ) : (
-            <Text style={[textTheme.bodyMedium, styles.muted]}>{s.nothingToShow}</Text>
-          )}
-          <Text style={[textTheme.titleMedium, styles.bold, styles.blockTitle]}>{s.file}</Text>
-          <FileRow title={s.file} path={file ?? s.noFileFound} onPress={() => void actions.downloadFile()} testID="order-file" />
-          {delivered ? (
-            <>
-              <Text style={[textTheme.titleMedium, styles.bold, styles.blockTitle]}>{s.deliveredFile}</Text>
-              <FileRow title={s.file} path={delivered} onPress={() => void actions.downloadDeliveredFile()} testID="delivered-file" />
-            </>
-          ) : null}
-        </Card>
-
-        <Card testID="order-payment">
-          <Text style={[textTheme.titleMedium, styles.bold]}>{s.paymentInformation}</Text>
-          <OrderInfoWidget
-            title={s.paymentStatus}
-            value={order?.paymentStatus ?? ''}
-            valueColor={order?.paymentStatus === 'unpaid' ? colors.red : colors.green}
-          />
-          <OrderInfoWidget title={s.paymentMethod} value={order?.gateway?.name ?? s.noMethodFound} />
-          <OrderInfoWidget title={s.subTotal} value={amount(order?.amount)} />
-          <OrderInfoWidget title={s.serviceFee} value={amount(order?.charge)} />
-          <OrderInfoWidget title={s.discount} value={amount(order?.discountAmount)} />
-          <OrderInfoWidget title={s.total} value={amount(order?.totalAmount)} bold />
-        </Card>
+        <OrderServiceCard order={order} />
+        <OrderInfoCard order={order} isClient={isClient} onOpenParty={onOpenParty} />
+        <OrderFilesCard order={order} actions={actions} />
+        <OrderPaymentCard order={order} />
       </ScrollView>
       <View style={styles.bar} testID="order-bar">
         {buttons.map((button) => (
@@ -210,9 +239,9 @@ function OrderDetailsBody({ model, isClient, actions, onAction, onOpenParty }: P
 
 /** The order as read, with its bar, its moves and their sheets. */
 function OrderDetailsPage({ model, onRead, navigation, route }: ScreenProps<'OrderDetails'> & { model: OrderDetailsModel; onRead: () => void }) {
-  const { orderId, listKey, isClient } = route.params;
+  const { orderId, isClient } = route.params;
   const s = useS();
-  const actions = useOrderActions({ orderId, listKey, order: model });
+  const actions = useOrderActions({ orderId, order: model });
   // A review page opened from here: the order is read again once it has closed.
   const openReview = useOnReturn(onRead);
 
@@ -254,7 +283,7 @@ function OrderDetailsPage({ model, onRead, navigation, route }: ScreenProps<'Ord
       <OrderPageBar
         leading={<Back onPress={() => navigation.goBack()} />}
         title={s.orderDetails}
-        actions={<OrderMenu onChat={() => void openChat()} onReport={() => navigation.push('ReportClientOrder', { order: model, listKey, isClient })} />}
+        actions={<OrderMenu onChat={() => void openChat()} onReport={() => navigation.push('ReportClientOrder', { order: model, isClient })} />}
       />
       <OrderDetailsBody
         model={model}

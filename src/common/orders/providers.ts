@@ -6,8 +6,10 @@ export const apiService = new OrderListRepo();
 
 /** Every query key of the orders begins with this root. */
 export const ordersKeyRoot = ['orders'] as const;
+/** Every order list's key begins with this root: a change to an order starts them all again. */
+export const orderListsKeyRoot = [...ordersKeyRoot, 'list'] as const;
 /** The name of an order list (the paging hook adds each shown list's own instance); no status for all orders. */
-export const orderListKey = (status?: string) => [...ordersKeyRoot, 'list', status ?? 'all'] as const;
+export const orderListKey = (status?: string) => [...orderListsKeyRoot, status ?? 'all'] as const;
 export const orderDetailsKey = (orderId: string) => [...ordersKeyRoot, 'details', orderId] as const;
 export const reportReasonKey = () => [...ordersKeyRoot, 'report-reasons'] as const;
 

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { LocalFile } from '../../core/api/http';
 import { dismissLoading, showInfoToast, showLoading, showSnackBar } from '../../core/feedback/feedbackStore';
 import { useBusyFlag } from '../../core/forms/useBusyFlag';
 import { useFormSubmit } from '../../core/forms/useFormSubmit';
 import { required } from '../../core/forms/validation';
-import { restartPagedList } from '../../core/paging/usePagedList';
+import { restartPagedLists } from '../../core/paging/usePagedList';
 import { useS } from '../../i18n/Localizations';
 import type { OrderDetailsModel } from './model';
-import { orderDetailsKey } from './providers';
+import { orderDetailsKey, orderListsKeyRoot } from './providers';
 import { OrderListRepo } from './repo';
 
 /** The dialog or sheet of the order details that is open, if any (one at a time). */
@@ -19,13 +19,45 @@ const SHORT_SNACK_MS = 3000;
 
 const repo = new OrderListRepo();
 
+/** The two downloads of the order details, one at a time; after a download the lists and the order are read again. */
+function useOrderDownloads({ orderId, order, refreshAfterChange }: { orderId: string; order: OrderDetailsModel; refreshAfterChange: () => Promise<void> }) {
+  const s = useS();
+  // One download at a time: a tap on either file row while one runs sends nothing.
+  const downloading = useBusyFlag();
+  const download = async (request: () => Promise<boolean>) => {
+    if (downloading.isBusy) return;
+    downloading.set();
+    try {
+      showLoading();
+      if (!(await request())) return;
+      await refreshAfterChange();
+      showSnackBar(s.fileDownloadedSuccessfully, SHORT_SNACK_MS);
+    } finally {
+      downloading.clear();
+    }
+  };
+
+  const downloadFile = async () => {
+    const path = order.data?.file;
+    if (typeof path !== 'string' || path === '') {
+      showSnackBar(s.noFileFound, SHORT_SNACK_MS);
+      return;
+    }
+    await download(() => repo.downloadFile(orderId, path));
+  };
+
+  const downloadDeliveredFile = () => download(() => repo.downloadDeliveredFile(orderId, order.data?.meta?.deliveredFile ?? ''));
+
+  return { downloadFile, downloadDeliveredFile };
+}
+
 /**
  * The moves of the order details: the approval dialog, the rejection, cancellation and delivery
  * sheets, the client's approval of the delivery and the two downloads (one at a time). The guarded moves share one
  * busy flag, held until their request has ended, so none is sent twice; after a success the
- * opener's list starts again at page 1 and the order is read again.
+ * order lists start again at page 1 and the order is read again.
  */
-export function useOrderActions({ orderId, listKey, order }: { orderId: string; listKey: QueryKey; order: OrderDetailsModel }) {
+export function useOrderActions({ orderId, order }: { orderId: string; order: OrderDetailsModel }) {
   const s = useS();
   const client = useQueryClient();
   const navigation = useNavigation();
@@ -40,7 +72,7 @@ export function useOrderActions({ orderId, listKey, order }: { orderId: string; 
   const loadedId = order.data?.id ?? '';
 
   const refreshAfterChange = async () => {
-    restartPagedList(client, listKey);
+    restartPagedLists(client, orderListsKeyRoot);
     await client.refetchQueries({ queryKey: orderDetailsKey(orderId), exact: true });
   };
 
@@ -86,31 +118,7 @@ export function useOrderActions({ orderId, listKey, order }: { orderId: string; 
       },
     );
 
-  // One download at a time: a tap on either file row while one runs sends nothing.
-  const downloading = useBusyFlag();
-  const download = async (request: () => Promise<boolean>) => {
-    if (downloading.isBusy) return;
-    downloading.set();
-    try {
-      showLoading();
-      if (!(await request())) return;
-      await refreshAfterChange();
-      showSnackBar(s.fileDownloadedSuccessfully, SHORT_SNACK_MS);
-    } finally {
-      downloading.clear();
-    }
-  };
-
-  const downloadFile = async () => {
-    const path = order.data?.file;
-    if (typeof path !== 'string' || path === '') {
-      showSnackBar(s.noFileFound, SHORT_SNACK_MS);
-      return;
-    }
-    await download(() => repo.downloadFile(orderId, path));
-  };
-
-  const downloadDeliveredFile = () => download(() => repo.downloadDeliveredFile(orderId, order.data?.meta?.deliveredFile ?? ''));
+  const { downloadFile, downloadDeliveredFile } = useOrderDownloads({ orderId, order, refreshAfterChange });
 
   return {
     sheet,

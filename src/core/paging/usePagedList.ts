@@ -50,6 +50,11 @@ export function restartPagedList(client: QueryClient, queryKey: QueryKey): void 
   void client.resetQueries({ queryKey, exact: true });
 }
 
+/** Starts every shown paged list whose key begins with `keyRoot` again at page 1, each once. */
+export function restartPagedLists(client: QueryClient, keyRoot: QueryKey): void {
+  void client.resetQueries({ queryKey: keyRoot });
+}
+
 /** The page whose last_page equals its current_page ends the list, and so does a page without items. */
 const endsList = <T>(page: Page<T>): boolean => page.isLast || page.items.length === 0;
 

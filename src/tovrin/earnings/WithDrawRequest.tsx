@@ -1,10 +1,7 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { idText } from '../../core/api/paths';
-import { dismissLoading, showLoading, showSnackBar } from '../../core/feedback/feedbackStore';
 import { TextField } from '../../core/forms/FormFields';
-import { useFormSubmit } from '../../core/forms/useFormSubmit';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { failureText } from '../../core/api/AppException';
 import { colors, fonts, textTheme } from '../../core/theme';
@@ -17,18 +14,11 @@ import { minTouchTarget } from '../../core/widgets/touchTarget';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
 import { BalanceCard } from './BalanceCard';
-import { chargeText, maskedAccountNo, moneyText, NO_CHARGE } from './earningsTexts';
+import { maskedAccountNo, moneyText } from './earningsTexts';
 import type { Methods, UserWithdrawListModel } from './model';
 import { userWithdrawMethodProvider } from './providers';
-import { refreshAfterWithdrawal, refreshSetupMethods } from './refreshes';
-import { Earnings } from './repo';
+import { useWithdrawRequest } from './useWithdrawRequest';
 import { MaterialIcons } from '../../core/icons';
-
-const repo = new Earnings();
-
-/** "Select a payment method" shows this long. */
-const NO_METHOD_SNACK_MS = 2000;
-
 
 function MethodRow({ method, ticked, chosen, onToggle, onEdit, onDelete }: { method: Methods; ticked: boolean; chosen?: string; onToggle: () => void; onEdit: () => void; onDelete: () => void }) {
   const s = useS();
@@ -66,59 +56,8 @@ function MethodRow({ method, ticked, chosen, onToggle, onEdit, onDelete }: { met
 
 function RequestPage({ model, readAt, navigation }: { model: UserWithdrawListModel; readAt: number } & Pick<ScreenProps<'WithDrawRequest'>, 'navigation'>) {
   const s = useS();
-  const client = useQueryClient();
-  const { errors, submit } = useFormSubmit<'amount'>();
-  const [amount, setAmount] = useState('');
-  const [chosen, setChosen] = useState<string | undefined>();
-  const [charge, setCharge] = useState(NO_CHARGE);
-  const [deleting, setDeleting] = useState<Methods | undefined>();
+  const { errors, amount, setAmount, chosen, charge, toggle, sendRequest, deleting, askDeletion, answerDeletion } = useWithdrawRequest(() => navigation.goBack());
   const methods = model.data?.methods ?? [];
-
-  const toggle = (method: Methods) => {
-    if (chosen === idText(method.id)) {
-      setChosen(undefined);
-      setCharge(NO_CHARGE);
-    } else {
-      setChosen(idText(method.id));
-      setCharge(chargeText(method.withdrawMethod));
-    }
-  };
-
-  const sendRequest = () => {
-    const userMethodId = chosen ?? '';
-    return submit({
-      // Without a method the amount is not looked at.
-      checks: userMethodId === '' ? undefined : { amount: [(value) => (value === '' ? s.amountCanNotBeEmpty : undefined), amount] },
-      ready: () => {
-        if (userMethodId !== '') return true;
-        showSnackBar(s.selectAPaymentMethod, NO_METHOD_SNACK_MS);
-        return false;
-      },
-      action: async () => {
-        const sent = await repo.withdrawRequest({ amount, userMethodId });
-        refreshAfterWithdrawal(client);
-        // A refusal has put the server's text in a toast, which dismissing the overlay would clear.
-        if (!sent) return false;
-        dismissLoading();
-        navigation.goBack();
-        return true;
-      },
-    });
-  };
-
-  const answerDeletion = async (consented: boolean) => {
-    const method = deleting;
-    setDeleting(undefined);
-    if (!consented || !method) return;
-    showLoading();
-    if (!(await repo.deleteWithdrawMethod(idText(method.id)))) return;
-    // A method that no longer exists cannot be paid to.
-    if (chosen === idText(method.id)) {
-      setChosen(undefined);
-      setCharge(NO_CHARGE);
-    }
-    refreshSetupMethods(client);
-  };
 
   return (
     <View style={styles.page} testID="withdraw-request">
@@ -161,7 +100,7 @@ function RequestPage({ model, readAt, navigation }: { model: UserWithdrawListMod
                 chosen={chosen}
                 onToggle={() => toggle(method)}
                 onEdit={() => navigation.push('EditPaymentMethod', { method })}
-                onDelete={() => setDeleting(method)}
+                onDelete={() => askDeletion(method)}
               />
             ))}
           </View>

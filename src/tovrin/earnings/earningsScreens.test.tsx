@@ -233,7 +233,7 @@ describe('the withdrawal request', () => {
     await press('Send Request');
     expect(screen.queryByTestId('read-failed')).toBeNull();
     expect(screen.getByLabelText('Withdraw Amount').props.value).toBe('99');
-    expect(screen.getByRole('checkbox', { name: 'Bank transfer', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Bank transfer', checked: true })).toBeTruthy();
     expect(within(screen.getByTestId('refresh-failed')).getByText(/Error fetching methods: .*500$/)).toBeTruthy();
 
     setUpRead = setupReply('1100.00');
@@ -241,7 +241,7 @@ describe('the withdrawal request', () => {
     expect(screen.queryByTestId('refresh-failed')).toBeNull();
     expect(screen.getByTestId('request-balance').props.children).toBe('$1100.00');
     expect(screen.getByLabelText('Withdraw Amount').props.value).toBe('99');
-    expect(screen.getByRole('checkbox', { name: 'Bank transfer', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Bank transfer', checked: true })).toBeTruthy();
     expect(requests(sent).filter((line) => line === 'GET /setup-methods')).toHaveLength(3);
   });
 

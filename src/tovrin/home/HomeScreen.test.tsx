@@ -183,11 +183,11 @@ describe('the home tab', () => {
     expect(homeTab().getByTestId('dashboard-balance').props.children).toBe('$ 99.00');
   });
 
-  it('opens a request for the provider with the list that the details restart, the bell and the earnings', async () => {
+  it('opens a request for the provider, the bell and the earnings', async () => {
     await openHome();
     fireEvent.press(homeTab().getByTestId('order-card-14'));
     await settle();
-    expect(topRoute()).toMatchObject({ name: 'OrderDetails', params: { orderId: '14', isClient: false, listKey: expect.arrayContaining(['orders', 'list', 'awaiting']) } });
+    expect(topRoute()).toMatchObject({ name: 'OrderDetails', params: { orderId: '14', isClient: false } });
   });
 
   it.each([

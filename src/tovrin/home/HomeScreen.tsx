@@ -108,7 +108,7 @@ export function HomeScreen() {
         }
         keyExtractor={(order, index) => `${index}:${order.id ?? ''}`}
         renderItem={(order) => (
-          <OrderListCard order={order} statusColor={requestColor} idSeparator=" : " onPress={() => openTovrinOrder(order, requests.queryKey)} />
+          <OrderListCard order={order} statusColor={requestColor} idSeparator=" : " onPress={() => openTovrinOrder(order)} />
         )}
         rowGap={12}
         contentContainerStyle={styles.content}

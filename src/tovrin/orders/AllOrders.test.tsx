@@ -13,11 +13,11 @@ const API = 'http://127.0.0.1:8790/api/v1';
 
 const HOME_TAB_REQUESTS = '/orders?page=1&status=awaiting';
 
-/** Answers the order lists through `lists` (by path and query); the home tab's other reads get a refusal. */
-async function openOrdersTab(lists: (path: string) => Answer | undefined) {
+/** Answers the order lists through `lists` (by path and query) and other paths through `other`; the rest get a refusal. */
+async function openOrdersTab(lists: (path: string) => Answer | undefined, other: (path: string) => Answer | undefined = () => undefined) {
   const sent = mockFetch((request) => {
     const path = request.url.slice(API.length);
-    return (path.startsWith('/orders?') ? lists(path) : undefined) ?? json(500, { message: 'Server Error' });
+    return (path.startsWith('/orders?') ? lists(path) : other(path)) ?? json(500, { message: 'Server Error' });
   });
   await saveUserData('tovrin', 'tok-2', '2');
   await renderPages([{ name: 'Home' }]);
@@ -30,7 +30,7 @@ async function openOrdersTab(lists: (path: string) => Answer | undefined) {
     paths.splice(paths.indexOf(HOME_TAB_REQUESTS), 1);
     return paths;
   };
-  return { listRequests };
+  return { listRequests, sent };
 }
 
 const ordersTab = () => within(screen.getByTestId('all-orders'));
@@ -95,11 +95,37 @@ describe('the orders tab', () => {
     const { listRequests } = await openOrdersTab(() => json(200, orderPage([listedOrder(7, { status: 'in_review' })])));
     fireEvent.press(ordersTab().getByTestId('order-card-7'));
     await settle();
-    expect(topRoute()).toMatchObject({ name: 'OrderDetails', params: { orderId: '7', isClient: false, listKey: expect.arrayContaining(['orders', 'list', 'all']) } });
+    expect(topRoute()).toMatchObject({ name: 'OrderDetails', params: { orderId: '7', isClient: false } });
     expect(listRequests()).toEqual(['/orders?page=1']);
     await act(async () => navigationRef.goBack());
     await settle();
     expect(listRequests()).toEqual(['/orders?page=1', '/orders?page=1']);
+  });
+
+  it('after an action on the details reads each order list once more, not again on the way back', async () => {
+    let status = 'approve';
+    const { sent } = await openOrdersTab(
+      () => json(200, orderPage([listedOrder(7, { status })])),
+      (path) => {
+        if (path === '/orders/7') return json(200, { message: 'ok', data: listedOrder(7, { status }), review: null });
+        if (path === '/orders/approve/7') {
+          status = 'active';
+          return json(200, { message: 'Order approved.' });
+        }
+        return undefined;
+      },
+    );
+    fireEvent.press(ordersTab().getByTestId('order-card-7'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await settle();
+    await act(async () => navigationRef.goBack());
+    await settle();
+    const reads = (path: string) => sent.filter((request) => request.url === `${API}${path}`).length;
+    // The home tab's order requests are an order list too.
+    expect([reads('/orders?page=1'), reads(HOME_TAB_REQUESTS)]).toEqual([2, 2]);
+    expect(ordersTab().getByText('active')).toBeTruthy();
   });
 
   it('starts the list again at page 1 on a pull', async () => {

@@ -4,10 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { MIN_TOUCH } from '../../core/widgets/touchTarget';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBlockSystemBack } from '../../core/navigation/useBlockSystemBack';
-import { useOnReturn } from '../../core/navigation/useOnReturn';
 import { pageOf } from '../../core/paging/page';
 import { PagedList } from '../../core/paging/PagedList';
 import { usePagedList } from '../../core/paging/usePagedList';
+import { useRestartOnReturn } from '../../core/paging/useRestartOnReturn';
 import { colors, fonts } from '../../core/theme';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { useS } from '../../i18n/Localizations';
@@ -38,9 +38,9 @@ export function OrdersList({ status }: { status?: string }) {
     fetchPage: (page) => apiService.getOrderList(page, status).then((model) => pageOf(model.data)),
   });
 
-  // Back from the details, the list starts again at page 1.
-  const openThenRestart = useOnReturn(list.restart);
-  const open = (order: OrderList) => openThenRestart(() => openTovrinOrder(order, list.queryKey));
+  // Back from the details, the list starts again at page 1 unless an action there already did.
+  const openThenRestart = useRestartOnReturn(list);
+  const open = (order: OrderList) => openThenRestart(() => openTovrinOrder(order));
 
   return (
     <PagedList

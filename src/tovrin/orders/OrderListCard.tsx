@@ -1,4 +1,3 @@
-import type { QueryKey } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { currencySign } from '../../core/config';
 import { dateTypeFormat, formatWrittenDate } from '../../core/dates';
@@ -79,9 +78,9 @@ export function OrderListCard({ order, statusColor, idSeparator, onPress }: Orde
   );
 }
 
-/** Opens the order for the tovrin; the details restart the list under `listKey` after an action. */
-export function openTovrinOrder(order: OrderList, listKey: QueryKey): void {
-  pushPage('OrderDetails', { orderId: order.id ?? '', listKey, isClient: false });
+/** Opens the order for the tovrin. */
+export function openTovrinOrder(order: OrderList): void {
+  pushPage('OrderDetails', { orderId: order.id ?? '', isClient: false });
 }
 
 const styles = StyleSheet.create({

@@ -7,7 +7,7 @@ import { useFormSubmit } from '../../../core/forms/useFormSubmit';
 import { required } from '../../../core/forms/validation';
 import { debugLog } from '../../../core/log';
 import type { ScreenProps } from '../../../core/navigation/routes';
-import { restartPagedList } from '../../../core/paging/usePagedList';
+import { restartPagedLists } from '../../../core/paging/usePagedList';
 import { colors, inputTheme, textTheme } from '../../../core/theme';
 import { Back } from '../../../core/widgets/BackButtons';
 import { PrimaryButton } from '../../../core/widgets/Buttons';
@@ -15,7 +15,7 @@ import { PageStates } from '../../../core/widgets/PageStates';
 import { useS } from '../../../i18n/Localizations';
 import type { ReasonList } from '../../../common/orders/model';
 import { OrderPageBar } from '../../../common/orders/OrderPageBar';
-import { orderDetailsKey, reportReason } from '../../../common/orders/providers';
+import { orderDetailsKey, orderListsKeyRoot, reportReason } from '../../../common/orders/providers';
 import { OrderListRepo } from '../../../common/orders/repo';
 import { MaterialIcons } from '../../../core/icons';
 
@@ -66,7 +66,7 @@ function ReasonChoice({ reasons, chosen, onChoose, error }: { reasons: readonly 
 
 /** Reports the other party of an order to the administration, with a reason and a note. */
 export function ReportClientOrder({ navigation, route }: ScreenProps<'ReportClientOrder'>) {
-  const { order, listKey, isClient } = route.params;
+  const { order, isClient } = route.params;
   const s = useS();
   const client = useQueryClient();
   const reasons = useQuery(reportReason);
@@ -88,7 +88,7 @@ export function ReportClientOrder({ navigation, route }: ScreenProps<'ReportClie
       action: async () => {
         const sent = await repo.reportClient({ reportedId: reported.id ?? '', serviceId: data?.serviceId ?? '', reasonId: reasonId ?? '', notes });
         if (!sent) return false;
-        restartPagedList(client, listKey);
+        restartPagedLists(client, orderListsKeyRoot);
         void client.refetchQueries({ queryKey: orderDetailsKey(data?.id ?? ''), exact: true });
         navigation.goBack();
         return true;

@@ -7,7 +7,7 @@ import { renderPages, routeNames, settle } from '../../../test/renderWithApp';
 import { OrderDetailsModel } from '../../../common/orders/model';
 
 const API = 'http://127.0.0.1:8790/api/v1';
-const LIST_KEY = ['orders', 'list', 'all', 'opener'];
+const ORDER_LISTS = ['orders', 'list'];
 
 freshPhoneForEachTest();
 
@@ -92,7 +92,7 @@ describe('the report', () => {
   const reasons = json(200, { message: 'ok', data: [{ id: 1, key: 'no_show', value: { name: 'Did not show up' } }, { id: 2, key: 'rude', value: { name: 'Rude' } }] });
 
   async function open(model: OrderDetailsModel, isClient = false) {
-    const opened = await renderPages([{ name: 'Welcome' }, { name: 'ReportClientOrder', params: { order: model, listKey: LIST_KEY, isClient } }]);
+    const opened = await renderPages([{ name: 'Welcome' }, { name: 'ReportClientOrder', params: { order: model, isClient } }]);
     return { restarts: jest.spyOn(opened.client, 'resetQueries') };
   }
 
@@ -148,7 +148,7 @@ describe('the report', () => {
     ]);
     await server.answer(json(200, { message: 'Report submitted successfully.' }));
     expect(snackText()).toBe('Report Submit successfully');
-    expect(restarts).toHaveBeenCalledWith({ queryKey: LIST_KEY, exact: true });
+    expect(restarts).toHaveBeenCalledWith({ queryKey: ORDER_LISTS });
     expect(routeNames()).toEqual(['Welcome']);
   });
 

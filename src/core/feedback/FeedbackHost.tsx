@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
+import { useShowsFeedback } from './feedbackLayers';
 import { useFeedback, type ToastKind } from './feedbackStore';
 import { MaterialIcons } from '../icons';
 
@@ -10,10 +11,13 @@ const toastIcons: Record<ToastKind, keyof typeof MaterialIcons.glyphMap> = {
   info: 'info-outline',
 };
 
-/** Shows the loading overlay, its toasts and the snack bars above every page. Touches pass through. */
-export function FeedbackHost() {
+/**
+ * Shows the loading overlay, its toasts and the snack bars above every page. Touches pass through.
+ * `layer` is the phone's modal window it stands in; without one, the root view's.
+ */
+export function FeedbackHost({ layer }: { layer?: number }) {
   const { loading, toast, snack } = useFeedback();
-  const insets = useSafeAreaInsets();
+  if (!useShowsFeedback(layer)) return null;
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
       {loading || toast ? (
@@ -28,11 +32,16 @@ export function FeedbackHost() {
           </View>
         </View>
       ) : null}
-      {snack ? (
-        <View style={[styles.snack, { marginBottom: insets.bottom + 12 }]} accessibilityLiveRegion="polite" testID="snack-bar">
-          <Text style={styles.snackText}>{snack.text}</Text>
-        </View>
-      ) : null}
+      {snack ? <SnackBar text={snack.text} /> : null}
+    </View>
+  );
+}
+
+function SnackBar({ text }: { text: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.snack, { marginBottom: insets.bottom + 12 }]} accessibilityLiveRegion="polite" testID="snack-bar">
+      <Text style={styles.snackText}>{text}</Text>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Platform, StyleSheet, useWindowDimensions, View, type ModalProps } from 'react-native';
+import { ModalFeedback } from '../feedback/ModalFeedback';
 import { useDialogBack } from '../navigation/useDialogBack';
 import { colors } from '../theme';
 
@@ -27,14 +28,15 @@ export function ModalColumn({ children }: { children: ReactNode }) {
 }
 
 /**
- * A modal whose content and backdrop stay inside the column. The system back, and in a browser the
- * Back button, goes to `onRequestClose` while it shows.
+ * A modal whose content and backdrop stay inside the column, with the app's feedback above them. The
+ * system back, and in a browser the Back button, goes to `onRequestClose` while it shows.
  */
 export function ColumnModal({ children, onRequestClose, ...props }: Omit<ModalProps, 'onRequestClose'> & { onRequestClose: () => void; children: ReactNode }) {
   useDialogBack(props.visible ?? true, onRequestClose);
   return (
     <Modal {...props} onRequestClose={onRequestClose}>
       <ModalColumn>{children}</ModalColumn>
+      {props.visible === false ? null : <ModalFeedback />}
     </Modal>
   );
 }

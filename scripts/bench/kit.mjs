@@ -43,12 +43,8 @@ export async function benchContext(browser, server, { email, seed } = {}) {
   const signIn = email ? await server.control('sign-in-token', { email }) : undefined;
   await context.addInitScript(
     ({ signIn, seed }) => {
-      if (signIn) {
-        sessionStorage.setItem('token', signIn.token);
-        localStorage.setItem('role', signIn.role);
-        localStorage.setItem('userId', signIn.userId);
-      }
-      for (const [key, value] of Object.entries(seed ?? {})) sessionStorage.setItem(key, value);
+      // The app keeps its sign-in in the tab's session: the token, the role and the user id together.
+      for (const [key, value] of Object.entries({ ...signIn, ...seed })) sessionStorage.setItem(key, value);
     },
     { signIn, seed },
   );

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../theme';
 import type { TabScrollProps } from '../widgets/CollapsingTabs';
@@ -53,7 +53,8 @@ function FirstPageProgress() {
  * cell that comes to hold that item asks too.
  */
 function PagedCell({ asksForMore, onAsk, children }: { asksForMore: boolean; onAsk: () => void; children: ReactElement }) {
-  useEffect(() => {
+  // Asked as the cell is committed, not a frame later once the browser has painted it.
+  useLayoutEffect(() => {
     if (asksForMore) onAsk();
   }, [asksForMore, onAsk]);
   return children;

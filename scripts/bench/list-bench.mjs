@@ -52,37 +52,42 @@ export async function listBench({ browser, appDist }) {
     await field.press('Enter');
     await search.getByTestId('service-card').filter({ hasText: BENCH_TITLE }).first().waitFor();
 
-    // When the page asked for each page of the search, as the farmer's scrolling got it there.
-    const askedAt = new Map();
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname.endsWith('/services') && url.searchParams.get('search') === BENCH_TITLE) askedAt.set(Number(url.searchParams.get('page')), Date.now());
-    });
     const askedPages = async () => (await server.control('requests')).filter((request) => request.path === '/services' && request.query.search === BENCH_TITLE).map((request) => Number(request.query.page));
     const started = Date.now();
-    // The farmer keeps the grid at its end, frame after frame, until the last page is in.
-    await page.evaluate((selector) => {
-      window.__keepAtEnd = true;
-      const keep = () => {
-        if (!window.__keepAtEnd) return;
-        const grid = document.querySelector(selector);
-        grid.scrollTop = grid.scrollHeight;
-        requestAnimationFrame(keep);
-      };
-      requestAnimationFrame(keep);
-    }, GRID);
-    while (Date.now() - started < MAX_MS) {
-      await page.waitForTimeout(50);
-      if (askedAt.has(LAST_PAGE) && (await gridState(page)).atEnd && !(await search.getByTestId('paged-list-first-page-progress').count())) break;
-    }
-    await page.evaluate(() => {
-      window.__keepAtEnd = false;
-    });
+    // The farmer keeps the grid at its end, frame after frame, until the last page is in. The page
+    // itself notes when it asked for each page (the browser's resource timing) and tells when the
+    // grid is done: a probe from outside in every frame would take the main thread from the list.
+    const askedAt = await page.evaluate(
+      ([selector, searchText, lastPage, maxMs]) =>
+        new Promise((resolve) => {
+          const asked = {};
+          const observer = new PerformanceObserver((entries) => {
+            for (const entry of entries.getEntries()) {
+              const url = new URL(entry.name);
+              if (url.pathname.endsWith('/services') && url.searchParams.get('search') === searchText) asked[url.searchParams.get('page')] = entry.startTime;
+            }
+          });
+          observer.observe({ type: 'resource' });
+          const until = performance.now() + maxMs;
+          const keep = () => {
+            const grid = document.querySelector(selector);
+            grid.scrollTop = grid.scrollHeight;
+            const atEnd = grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 2;
+            const done = asked[lastPage] !== undefined && atEnd && !grid.querySelector('[data-testid="paged-list-first-page-progress"]');
+            if (done || performance.now() > until) {
+              observer.disconnect();
+              resolve(asked);
+            } else requestAnimationFrame(keep);
+          };
+          requestAnimationFrame(keep);
+        }),
+      [GRID, BENCH_TITLE, LAST_PAGE, MAX_MS],
+    );
     const asked = await askedPages();
     const pagedToEnd = asked.length === LAST_PAGE && new Set(asked).size === LAST_PAGE;
     // Each page's wait: from the ask for the page before it to its own, scrolling to the end all the while.
     const pageWaits = [];
-    for (let number = 3; number <= LAST_PAGE; number += 1) if (askedAt.has(number) && askedAt.has(number - 1)) pageWaits.push(askedAt.get(number) - askedAt.get(number - 1));
+    for (let number = 3; number <= LAST_PAGE; number += 1) if (askedAt[number] !== undefined && askedAt[number - 1] !== undefined) pageWaits.push(Math.round(askedAt[number] - askedAt[number - 1]));
     const slowestPage = pageWaits.length ? Math.max(...pageWaits) : Infinity;
 
     await scrollToTop(page);

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../core/navigation/routes';
@@ -45,6 +46,10 @@ function CategoryPage({ name, id, categories, onBack, onOpenService }: { name: s
   const insets = useSafeAreaInsets();
   const wishlist = useWishlistEntries();
   const services = useFilteredServices({ queryKey: CATEGORY_PAGES, enabled: !wishlist.isLoading, fixedCategory: id });
+  const renderCard = useCallback(
+    (service: ServiceData, entries: readonly FavServiceList[]) => <CategoryCard service={service} entries={entries} onPress={() => onOpenService(String(service.id))} />,
+    [onOpenService],
+  );
   return (
     <View style={styles.page} testID="popular-service">
       <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
@@ -65,7 +70,7 @@ function CategoryPage({ name, id, categories, onBack, onOpenService }: { name: s
           entries={wishlist.entries}
           cardHeight={CARD_HEIGHT}
           pullToRefresh
-          renderCard={(service, entries) => <CategoryCard service={service} entries={entries} onPress={() => onOpenService(String(service.id))} />}
+          renderCard={renderCard}
           contentContainerStyle={styles.gridContent}
         />
       )}

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PageStates } from '../../core/widgets/PageStates';
 import { PagedList } from '../../core/paging/PagedList';
@@ -34,10 +34,21 @@ export function WithServiceCategories({ testID, title, onBack, children }: { tes
   );
 }
 
+const ROW_GAP = 10;
+/**
+ * A list moving down draws about 1.4 × its draw distance below the viewport; 2.25 rows of cards make
+ * that three rows, so the card three from the end of a page that has just come in is drawn, and asks
+ * for the next page, at once instead of after the next scroll.
+ */
+const DRAW_DISTANCE_IN_ROWS = 2.25;
+
+const serviceKey = (service: ServiceData, index: number) => `${service.id}-${index}`;
+
 interface ServiceGridProps {
   list: PagedListHandle<ServiceData>;
   entries: readonly FavServiceList[];
   cardHeight: number;
+  /** Keeping its identity across renders keeps the cards already drawn from being drawn again. */
   renderCard: (service: ServiceData, entries: readonly FavServiceList[]) => ReactElement;
   pullToRefresh?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -46,16 +57,18 @@ interface ServiceGridProps {
 /** Two columns of service cards over a paged list, "List is empty" when the first page holds none. */
 export function ServiceGrid({ list, entries, cardHeight, renderCard, pullToRefresh, contentContainerStyle }: ServiceGridProps) {
   const s = useS();
+  const renderItem = useCallback((service: ServiceData) => <View style={{ height: cardHeight }}>{renderCard(service, entries)}</View>, [cardHeight, renderCard, entries]);
   return (
     <PagedList
       list={list}
       numColumns={2}
       columnGap={10}
-      rowGap={10}
+      rowGap={ROW_GAP}
+      drawDistance={DRAW_DISTANCE_IN_ROWS * (cardHeight + ROW_GAP)}
       pullToRefresh={pullToRefresh}
-      keyExtractor={(service, index) => `${service.id}-${index}`}
+      keyExtractor={serviceKey}
       emptyView={<CentredText text={s.listIsEmpty} />}
-      renderItem={(service) => <View style={{ height: cardHeight }}>{renderCard(service, entries)}</View>}
+      renderItem={renderItem}
       style={styles.grid}
       contentContainerStyle={contentContainerStyle}
       testID="service-grid"

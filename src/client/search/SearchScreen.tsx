@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { ProviderNetworkObserver } from '../../core/network/ProviderNetworkObserver';
 import { TopBar } from '../../core/widgets/PageFrame';
@@ -9,6 +9,8 @@ import { CentredProgress } from '../../core/widgets/CentredViews';
 import { useS } from '../../i18n/Localizations';
 import type { CategoryData } from '../../accounts/categories/model';
 import { servicePagesKey } from '../../common/services/providers';
+import type { ServiceData } from '../../common/services/model';
+import type { FavServiceList } from '../wishlist/model';
 import { ServiceGridCard } from '../market/ServiceCard';
 import { ServiceFilterSheet } from '../market/ServiceFilterSheet';
 import { ServiceGrid, WithServiceCategories } from '../market/ServiceGrid';
@@ -42,6 +44,10 @@ function SearchPage({ categories, onOpenService }: { categories: readonly Catego
   const recentSearches = useRecentSearches();
   const [field, setField] = useState('');
   const services = useFilteredServices({ queryKey: SEARCH_PAGES, enabled: !wishlist.isLoading, fieldText: field });
+  const renderCard = useCallback(
+    (service: ServiceData, entries: readonly FavServiceList[]) => <ServiceGridCard service={cardOfService(service)} entries={entries} onPress={() => onOpenService(String(service.id))} />,
+    [onOpenService],
+  );
 
   // Blanks are text too: only an empty field is not searched for.
   const submit = async () => {
@@ -89,7 +95,7 @@ function SearchPage({ categories, onOpenService }: { categories: readonly Catego
               list={services.list}
               entries={wishlist.entries}
               cardHeight={CARD_HEIGHT}
-              renderCard={(service, entries) => <ServiceGridCard service={cardOfService(service)} entries={entries} onPress={() => onOpenService(String(service.id))} />}
+              renderCard={renderCard}
               contentContainerStyle={styles.gridContent}
             />
           )}

@@ -68,10 +68,14 @@ function MessageRow({ message, own }: { message: ChatMessage; own: boolean }) {
 
 type MessageListRef = RecyclingListRef<ChatMessage>;
 
+const messageKey = (message: ChatMessage) => message.id;
+
 function MessageList({ messages, role, onRetry, listRef }: { messages: Messages; role: string; onRetry: () => void; listRef: Ref<MessageListRef> }) {
   const s = useS();
   // The newest message comes first and shows lowest.
   const oldestFirst = useMemo(() => (messages.kind === 'shown' ? [...messages.messages].reverse() : []), [messages]);
+  // Stable, so that typing in the composer draws no message again.
+  const renderMessage = useCallback((message: ChatMessage) => <MessageRow message={message} own={message.userId === role} />, [role]);
   if (messages.kind === 'waiting') return <CentredProgress />;
   if (messages.kind === 'failed') return <ReadFailed text={s.somethingWentWrong} onRetry={onRetry} />;
   if (messages.messages.length === 0) return <CentredText text={s.noMSGFound} />;
@@ -79,8 +83,8 @@ function MessageList({ messages, role, onRetry, listRef }: { messages: Messages;
     <RecyclingList
       ref={listRef}
       data={oldestFirst}
-      keyExtractor={(message) => message.id}
-      renderItem={(message) => <MessageRow message={message} own={message.userId === role} />}
+      keyExtractor={messageKey}
+      renderItem={renderMessage}
       rowGap={MESSAGE_GAP}
       style={styles.messages}
       contentContainerStyle={styles.messagesContent}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, type ReactElement } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../theme';
 import type { TabScrollProps } from '../widgets/CollapsingTabs';
@@ -24,6 +24,8 @@ export interface PagedListProps<T> {
   numColumns?: number;
   columnGap?: number;
   rowGap?: number;
+  /** How far beyond the viewport items are drawn, in points; the recycling list's default unless given. */
+  drawDistance?: number;
   /** Pulling down starts the list again at page 1. */
   pullToRefresh?: boolean;
 
@@ -48,11 +50,16 @@ function FirstPageProgress() {
   );
 }
 
+/** Which item asks for the next page, and how: read by every cell, so that a new page re-renders no item. */
+const PagingContext = createContext<{ askingIndex: number; onAsk: () => void }>({ askingIndex: -1, onAsk: () => undefined });
+
 /**
  * One item; the one three places from the end asks for the next page once it is rendered. A recycled
  * cell that comes to hold that item asks too.
  */
-function PagedCell({ asksForMore, onAsk, children }: { asksForMore: boolean; onAsk: () => void; children: ReactElement }) {
+function PagedCell({ index, children }: { index: number; children: ReactElement }) {
+  const { askingIndex, onAsk } = useContext(PagingContext);
+  const asksForMore = index === askingIndex;
   // Asked as the cell is committed, not a frame later once the browser has painted it.
   useLayoutEffect(() => {
     if (asksForMore) onAsk();
@@ -65,6 +72,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const { list, renderItem } = props;
   const { items, status, loadNextPage, hasNextPage } = list;
   const askingIndex = Math.max(0, items.length - ITEMS_LEFT_WHEN_ASKING);
+  const paging = useMemo(() => ({ askingIndex, onAsk: loadNextPage }), [askingIndex, loadNextPage]);
+  // Keeps its identity while the caller's does, so that the rows already drawn are not drawn again.
+  const renderCell = useCallback((item: T, index: number) => <PagedCell index={index}>{renderItem(item, index)}</PagedCell>, [renderItem]);
 
   let emptyContent: ReactElement | null = null;
   if (status === 'loadingFirstPage') emptyContent = <FirstPageProgress />;
@@ -84,28 +94,27 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const { scroll } = props;
 
   return (
-    <RecyclingList
-      ref={scroll?.ref}
-      onScroll={scroll?.onScroll}
-      scrollEventThrottle={scroll?.scrollEventThrottle}
-      testID={props.testID}
-      data={items}
-      numColumns={props.numColumns}
-      columnGap={props.columnGap}
-      rowGap={props.rowGap}
-      keyExtractor={props.keyExtractor}
-      renderItem={(item, index) => (
-        <PagedCell asksForMore={index === askingIndex} onAsk={loadNextPage}>
-          {renderItem(item, index)}
-        </PagedCell>
-      )}
-      header={props.header}
-      empty={emptyContent}
-      footer={footer}
-      refreshControl={props.pullToRefresh ? <PullToRefresh onRefresh={list.restart} progressViewOffset={props.refreshOffset} /> : undefined}
-      style={props.style}
-      contentContainerStyle={[styles.content, scroll?.contentContainerStyle, props.contentContainerStyle]}
-    />
+    <PagingContext.Provider value={paging}>
+      <RecyclingList
+        ref={scroll?.ref}
+        onScroll={scroll?.onScroll}
+        scrollEventThrottle={scroll?.scrollEventThrottle}
+        testID={props.testID}
+        data={items}
+        numColumns={props.numColumns}
+        columnGap={props.columnGap}
+        rowGap={props.rowGap}
+        drawDistance={props.drawDistance}
+        keyExtractor={props.keyExtractor}
+        renderItem={renderCell}
+        header={props.header}
+        empty={emptyContent}
+        footer={footer}
+        refreshControl={props.pullToRefresh ? <PullToRefresh onRefresh={list.restart} progressViewOffset={props.refreshOffset} /> : undefined}
+        style={props.style}
+        contentContainerStyle={[styles.content, scroll?.contentContainerStyle, props.contentContainerStyle]}
+      />
+    </PagingContext.Provider>
   );
 }
 

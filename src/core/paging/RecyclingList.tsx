@@ -1,7 +1,7 @@
 import type { FlashListRef } from '@shopify/flash-list';
 // The list alone: the package's index also brings its benchmark tools and an animated variant.
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
-import type { ReactElement, Ref } from 'react';
+import { useCallback, useMemo, type ReactElement, type Ref } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
 export type RecyclingListRef<T> = FlashListRef<T>;
@@ -22,6 +22,8 @@ export interface RecyclingListProps<T> {
   refreshControl?: ReactElement<RefreshControlProps>;
   ref?: Ref<RecyclingListRef<T>>;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** How far beyond the viewport rows are drawn, in points; the list's own default unless given. */
+  drawDistance?: number;
   /** The least time between two scroll events; a frame's unless given. */
   scrollEventThrottle?: number;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
@@ -72,19 +74,26 @@ const FRAME_SCROLL_EVENT_THROTTLE = 16;
  * reused for the items scrolled into view.
  */
 export function RecyclingList<T>({ numColumns = 1, columnGap = 0, rowGap = 0, ...props }: RecyclingListProps<T>) {
-  const spaced = columnGap > 0 || rowGap > 0;
-  const keys = distinctKeys(props.data, props.keyExtractor);
-  const cell = (item: T, index: number): ReactElement =>
-    spaced ? <View style={cellSpacing(index, numColumns, columnGap, rowGap)}>{props.renderItem(item, index)}</View> : props.renderItem(item, index);
+  const { data, keyExtractor, renderItem } = props;
+  const keys = useMemo(() => distinctKeys(data, keyExtractor), [data, keyExtractor]);
+  const keyOfIndex = useCallback((_item: T, index: number) => keys[index]!, [keys]);
+  // The list draws a row again only when its item, its place or this function changes: a caller
+  // whose `renderItem` keeps its identity gets rows that are drawn once.
+  const renderCell = useCallback(
+    ({ item, index }: { item: T; index: number }): ReactElement =>
+      columnGap > 0 || rowGap > 0 ? <View style={cellSpacing(index, numColumns, columnGap, rowGap)}>{renderItem(item, index)}</View> : renderItem(item, index),
+    [renderItem, numColumns, columnGap, rowGap],
+  );
   return (
     <FlashList
       ref={props.ref}
-      data={props.data}
+      data={data}
       // A grid's columns are fixed when the list is made, so another count makes another list.
       key={`columns-${numColumns}`}
       numColumns={numColumns}
-      keyExtractor={(_item, index) => keys[index]!}
-      renderItem={({ item, index }) => cell(item, index)}
+      drawDistance={props.drawDistance}
+      keyExtractor={keyOfIndex}
+      renderItem={renderCell}
       ListHeaderComponent={props.header}
       ListFooterComponent={props.footer}
       ListEmptyComponent={props.empty}

@@ -174,6 +174,28 @@ describe('PagedList', () => {
     expect(screen.queryByText('loading more')).toBeNull();
   });
 
+  it('draws no row again for the paging row or a new page when the screen keeps its row function, and still asks from the new page', async () => {
+    const drawn = new Map<string, number>();
+    const renderItem = (item: string) => {
+      drawn.set(item, (drawn.get(item) ?? 0) + 1);
+      return <Text>{item}</Text>;
+    };
+    function StableScreen({ fetchPage }: { fetchPage: (page: number) => Promise<Page<string> | undefined> }) {
+      const list = usePagedList({ queryKey: ['test-stable-rows'], fetchPage });
+      return <PagedList list={list} keyExtractor={(item) => item} renderItem={renderItem} emptyView={<Text>List is empty</Text>} nextPageProgress={<Text>loading more</Text>} />;
+    }
+    const server = heldPages();
+    await renderWithApp(<StableScreen fetchPage={server.fetchPage} />);
+    await server.requests[0]!.answer(page(['a', 'b']));
+    expect(screen.getByText('loading more')).toBeTruthy();
+    await server.requests[1]!.answer(page(['c', 'd', 'e']));
+    expect(screen.getByText('e')).toBeTruthy();
+    expect(drawn.get('a')).toBe(1);
+    expect(drawn.get('b')).toBe(1);
+    // "c" is three from the end of the five items now loaded.
+    expect(server.pages()).toEqual([1, 2, 3]);
+  });
+
   it('shows the failed first page with its retry and the failed later page as a row to tap', async () => {
     const server = await renderList();
     await server.requests[0]!.answer(undefined);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MIN_TOUCH } from '../../core/widgets/touchTarget';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -73,6 +73,8 @@ function OrderCard({ order, textTheme: theme, onPress }: { order: OrderList; tex
   );
 }
 
+const orderKey = (order: OrderList, index: number) => order.id ?? `order-${index}`;
+
 /** The paged, refreshable list of one tab's orders; made afresh each time its tab is chosen. */
 function OrdersList({ status }: { status?: string }) {
   const s = useS();
@@ -81,17 +83,15 @@ function OrdersList({ status }: { status?: string }) {
     queryKey: orderListKey(status),
     fetchPage: (page) => apiService.getOrderList(page, status).then((model) => pageOf(model.data)),
   });
+  const renderOrder = useCallback(
+    (order: OrderList) => <OrderCard order={order} textTheme={textTheme} onPress={() => navigation.navigate('OrderDetails', { orderId: order.id ?? '', isClient: true })} />,
+    [navigation],
+  );
   return (
     <PagedList
       list={list}
-      keyExtractor={(order, index) => order.id ?? `order-${index}`}
-      renderItem={(order) => (
-        <OrderCard
-          order={order}
-          textTheme={textTheme}
-          onPress={() => navigation.navigate('OrderDetails', { orderId: order.id ?? '', isClient: true })}
-        />
-      )}
+      keyExtractor={orderKey}
+      renderItem={renderOrder}
       emptyView={<EmptyListWidget message={s.noOrderFoundInTheList} />}
       rowGap={12}
       pullToRefresh

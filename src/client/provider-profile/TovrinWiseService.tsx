@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RootParamList } from '../../core/navigation/routes';
 import { useOnReturn } from '../../core/navigation/useOnReturn';
@@ -16,6 +16,7 @@ import { useWishlistEntries } from '../wishlist/heart';
 import { tovrinServicePages } from '../../common/people/tovrinProviders';
 
 const GAP = 10;
+const serviceKey = (service: ServiceData, index: number) => `${service.id}-${index}`;
 
 /**
  * A tovrin's services as a paged grid with wishlist hearts. The grid waits for the wishlist; one
@@ -27,7 +28,14 @@ export function TovrinWiseService({ userId, scroll, refreshOffset }: { userId: s
   const { entries, isLoading } = useWishlistEntries();
   const services = usePagedList({ ...useMemo(() => tovrinServicePages(userId), [userId]), enabled: !isLoading });
   const openThenRestart = useOnReturn(services.restart);
-  const open = (service: ServiceData) => openThenRestart(() => navigation.push('ServiceDetailsClient', { id: String(service.id) }));
+  const renderService = useCallback(
+    (service: ServiceData) => (
+      <View style={styles.cell}>
+        <ServiceGridCard service={cardOfService(service)} entries={entries} onPress={() => openThenRestart(() => navigation.push('ServiceDetailsClient', { id: String(service.id) }))} />
+      </View>
+    ),
+    [entries, openThenRestart, navigation],
+  );
 
   return (
     <PagedList
@@ -39,12 +47,8 @@ export function TovrinWiseService({ userId, scroll, refreshOffset }: { userId: s
       numColumns={2}
       columnGap={GAP}
       rowGap={GAP}
-      renderItem={(service: ServiceData) => (
-        <View style={styles.cell}>
-          <ServiceGridCard service={cardOfService(service)} entries={entries} onPress={() => open(service)} />
-        </View>
-      )}
-      keyExtractor={(service, index) => `${service.id}-${index}`}
+      renderItem={renderService}
+      keyExtractor={serviceKey}
       emptyView={
         <View style={styles.empty}>
           <Text style={textTheme.bodySmall}>{s.listIsEmpty}</Text>

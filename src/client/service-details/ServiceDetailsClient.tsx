@@ -117,6 +117,13 @@ function Details({ model, service, navigation }: { model: ServiceDetailsModel; s
 }
 
 /** The loaded service: its details, then its reviews page by page, then "Continue". */
+const renderReview = (review: DataList) => (
+  <View style={styles.inCard}>
+    <ReviewTile name={review.user?.name ?? 'unknown'} image={review.imagePath} ratingText={review.ratingText} createdAt={review.createdAt} description={review.description} />
+  </View>
+);
+const reviewKey = (review: DataList, index: number) => `${review.id}-${index}`;
+
 function ServicePage({ id, model, readNow, service, navigation }: { id: string; model: ServiceDetailsModel; readNow: boolean; service: Service; navigation: Navigation }) {
   const s = useS();
   const insets = useSafeAreaInsets();
@@ -126,18 +133,8 @@ function ServicePage({ id, model, readNow, service, navigation }: { id: string; 
       testID="service-details"
       list={reviews}
       header={<Details model={model} service={service} navigation={navigation} />}
-      renderItem={(review: DataList) => (
-        <View style={styles.inCard}>
-          <ReviewTile
-            name={review.user?.name ?? 'unknown'}
-            image={review.imagePath}
-            ratingText={review.ratingText}
-            createdAt={review.createdAt}
-            description={review.description}
-          />
-        </View>
-      )}
-      keyExtractor={(review, index) => `${review.id}-${index}`}
+      renderItem={renderReview}
+      keyExtractor={reviewKey}
       emptyView={
         <View style={styles.inCard}>
           <Text style={textTheme.bodySmall}>{s.noReviews}</Text>

@@ -48,6 +48,9 @@ function TransactionCard({ transaction }: { transaction: TransactionsData }) {
 const periodOptions = TRANSACTION_PERIODS.map((period) => ({ value: period, label: period }));
 
 /** The drop-down of the periods: shows the chosen one; a tap lists all five. */
+const renderTransaction = (transaction: TransactionsData) => <TransactionCard transaction={transaction} />;
+const transactionKey = (transaction: TransactionsData, index: number) => (transaction.id === undefined ? `transaction-${index}` : String(transaction.id));
+
 function PeriodMenu({ period, onChoose }: { period: TransactionPeriod; onChoose: (period: TransactionPeriod) => void }) {
   return (
     <View>
@@ -82,8 +85,8 @@ export function TransactionHistory({ navigation }: ScreenProps<'TransactionHisto
             <PeriodMenu period={period} onChoose={setPeriod} />
           </View>
         }
-        renderItem={(transaction) => <TransactionCard transaction={transaction} />}
-        keyExtractor={(transaction, index) => (transaction.id === undefined ? `transaction-${index}` : String(transaction.id))}
+        renderItem={renderTransaction}
+        keyExtractor={transactionKey}
         emptyView={
           <View style={styles.empty}>
             <Text style={textTheme.bodySmall}>{s.transactionHistoryIsEmpty}</Text>

@@ -233,7 +233,7 @@ describe('the hearts of a recycling grid', () => {
   ])('on %s, a card that comes to show another service shows that service\u2019s own heart', async (_grid, page) => {
     // Nothing is wished; the add is taken, and the wishlist then cannot be read again.
     const wishlistAnswers = [json(200, { message: 'ok', data: [] }), json(200, { message: 'Added' })];
-    const server = serveGrid({ page: () => servicePage(1, 1, 40), wishlist: () => wishlistAnswers.shift() ?? json(500, { message: 'Server Error' }) });
+    const server = serveGrid({ page: () => servicePage(1, 1, 80), wishlist: () => wishlistAnswers.shift() ?? json(500, { message: 'Server Error' }) });
     await renderPages([page]);
     await settle();
     const cardOf = (title: string) => screen.getAllByTestId('service-card').find((card) => within(card).queryByText(title) !== null);
@@ -243,7 +243,7 @@ describe('the hearts of a recycling grid', () => {
     expect(within(cardOf('Service 1')!).getByTestId('heart').props.accessibilityState.checked).toBe(true);
 
     fireEvent.scroll(screen.getByTestId('service-grid'), {
-      nativeEvent: { contentOffset: { x: 0, y: 3000 }, contentSize: { width: 400, height: 12000 }, layoutMeasurement: { width: 400, height: 800 } },
+      nativeEvent: { contentOffset: { x: 0, y: 6000 }, contentSize: { width: 400, height: 24000 }, layoutMeasurement: { width: 400, height: 800 } },
     });
     await act(async () => undefined);
     const shown = screen.getAllByTestId('service-card').map((card) => [

@@ -20,6 +20,11 @@ export interface TovrinReviewProps {
   header?: ReactElement;
 }
 
+const renderReview = (review: TovrinReviewRecord) => (
+  <ReviewTile name={review.user?.name ?? ''} image={picturePath(review.image)} ratingText={review.ratingText} createdAt={review.createdAt} description={review.description ?? ''} />
+);
+const reviewKey = (review: TovrinReviewRecord, index: number) => `${review.id}-${index}`;
+
 /** The reviews written about a user, page by page, with pull-to-refresh. */
 export function TovrinReview({ userId, scroll, refreshOffset, header }: TovrinReviewProps) {
   const s = useS();
@@ -32,16 +37,8 @@ export function TovrinReview({ userId, scroll, refreshOffset, header }: TovrinRe
       refreshOffset={refreshOffset}
       header={header}
       pullToRefresh
-      renderItem={(review: TovrinReviewRecord) => (
-        <ReviewTile
-          name={review.user?.name ?? ''}
-          image={picturePath(review.image)}
-          ratingText={review.ratingText}
-          createdAt={review.createdAt}
-          description={review.description ?? ''}
-        />
-      )}
-      keyExtractor={(review, index) => `${review.id}-${index}`}
+      renderItem={renderReview}
+      keyExtractor={reviewKey}
       emptyView={
         <View style={styles.empty}>
           <Text style={textTheme.bodySmall}>{s.noReviews}</Text>

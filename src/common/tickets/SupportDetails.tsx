@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '../../core/api/AppException';
@@ -172,6 +172,9 @@ function ReplyBar({ reply, onAttach }: { reply: TicketReply; onAttach: () => voi
   );
 }
 
+const NO_MESSAGES: readonly TicketMessage[] = [];
+const ticketMessageKey = (message: TicketMessage, index: number) => String(message.id ?? `message-${index}`);
+
 interface ConversationProps {
   ticketId: string;
   myUserId: string;
@@ -187,7 +190,12 @@ function Conversation({ ticketId, myUserId, ticket, messages, reply, onBack }: C
   const client = useQueryClient();
   const picker = useImageSourceDialog(reply.setAttachment, 'uploadimage');
   const closed = ticket.isClosed;
-  const labels = messageTimeLabels(messages);
+  const labels = useMemo(() => messageTimeLabels(messages), [messages]);
+  // Stable while the messages are, so that typing a reply draws no message again.
+  const renderMessage = useCallback(
+    (message: TicketMessage, index: number) => <MessageRow message={message} own={message.isOwnMessage(myUserId)} timeLabel={labels[index]} closed={closed} />,
+    [myUserId, labels, closed],
+  );
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.page} testID="support-details">
@@ -196,8 +204,8 @@ function Conversation({ ticketId, myUserId, ticket, messages, reply, onBack }: C
         {/* A tap on the messages, outside any control, hides the keyboard. */}
         <RecyclingList
           data={messages}
-          renderItem={(message, index) => <MessageRow message={message} own={message.isOwnMessage(myUserId)} timeLabel={labels[index]} closed={closed} />}
-          keyExtractor={(message, index) => String(message.id ?? `message-${index}`)}
+          renderItem={renderMessage}
+          keyExtractor={ticketMessageKey}
           rowGap={4}
           keyboardShouldPersistTaps="never"
           keyboardDismissMode="on-drag"
@@ -229,7 +237,7 @@ export function SupportDetails({ navigation, route }: ScreenProps<'SupportDetail
     <View style={styles.page}>
       <PageStates query={conversation} failureText={failureText} onBack={() => navigation.goBack()}>
         {(model) => (
-          <Conversation ticketId={ticketId} myUserId={myUserId} ticket={ticket} messages={model.data ?? []} reply={reply} onBack={() => navigation.goBack()} />
+          <Conversation ticketId={ticketId} myUserId={myUserId} ticket={ticket} messages={model.data ?? NO_MESSAGES} reply={reply} onBack={() => navigation.goBack()} />
         )}
       </PageStates>
     </View>

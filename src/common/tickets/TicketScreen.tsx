@@ -58,6 +58,9 @@ const fetchTicketPage = async (page: number) => {
 };
 
 /** The signed-in user's support tickets, page by page, and the way to open a new one. */
+const renderTicket = (ticket: SupportDataList) => <TicketCard ticket={ticket} />;
+const ticketKey = (ticket: SupportDataList, index: number) => (ticket.id === undefined ? `ticket-${index}` : String(ticket.id));
+
 export function TicketScreen({ navigation }: ScreenProps<'TicketScreen'>) {
   const s = useS();
   const list = usePagedList({ queryKey: ticketListKey, fetchPage: fetchTicketPage });
@@ -66,8 +69,8 @@ export function TicketScreen({ navigation }: ScreenProps<'TicketScreen'>) {
       <TopBar title={s.ticket} onBack={() => navigation.goBack()} />
       <PagedList
         list={list}
-        renderItem={(ticket) => <TicketCard ticket={ticket} />}
-        keyExtractor={(ticket, index) => (ticket.id === undefined ? `ticket-${index}` : String(ticket.id))}
+        renderItem={renderTicket}
+        keyExtractor={ticketKey}
         emptyView={<EmptyListWidget message={s.youDonNotCreateAnyTicket} />}
         firstPageFailure="page"
         rowGap={16}

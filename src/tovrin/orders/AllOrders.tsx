@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MIN_TOUCH } from '../../core/widgets/touchTarget';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -29,6 +29,8 @@ const STATUS_TABS: readonly { label: (s: S) => string; status?: string }[] = [
 /** The status that the tab at `index` asks for; none for "All". */
 export const getStatusFromTabIndex = (index: number): string | undefined => STATUS_TABS[index]?.status;
 
+const orderKey = (order: OrderList, index: number) => `${index}:${order.id ?? ''}`;
+
 /** One refreshable paged list of the tovrin's orders of one status, or of all orders. */
 export function OrdersList({ status }: { status?: string }) {
   const s = useS();
@@ -40,15 +42,18 @@ export function OrdersList({ status }: { status?: string }) {
 
   // Back from the details, the list starts again at page 1 unless an action there already did.
   const openThenRestart = useRestartOnReturn(list);
-  const open = (order: OrderList) => openThenRestart(() => openTovrinOrder(order));
+  const renderOrder = useCallback(
+    (order: OrderList) => <OrderListCard order={order} statusColor={getColorForStatus(order.status)} idSeparator=": " onPress={() => openThenRestart(() => openTovrinOrder(order))} />,
+    [openThenRestart],
+  );
 
   return (
     <PagedList
       list={list}
       testID="orders-list"
       pullToRefresh
-      keyExtractor={(order, index) => `${index}:${order.id ?? ''}`}
-      renderItem={(order) => <OrderListCard order={order} statusColor={getColorForStatus(order.status)} idSeparator=": " onPress={() => open(order)} />}
+      keyExtractor={orderKey}
+      renderItem={renderOrder}
       rowGap={12}
       contentContainerStyle={styles.content}
       emptyView={<EmptyListWidget message={s.noOrderFoundInTheList} />}

@@ -108,12 +108,8 @@ function LoadedPage({ id, listKey, loaded, model, readNow, navigation }: { id: s
         list={reviews}
         pullToRefresh
         header={<Heading model={model} service={loaded} />}
-        renderItem={(review: DataList) => (
-          <View style={styles.review}>
-            <ReviewTile name={review.user?.name ?? ''} image={review.user?.imagePath} ratingText={review.ratingText} createdAt={review.createdAt} description={review.description} />
-          </View>
-        )}
-        keyExtractor={(review, index) => `${review.id}-${index}`}
+        renderItem={renderReview}
+        keyExtractor={reviewKey}
         emptyView={
           <View style={styles.review}>
             <Text style={textTheme.bodySmall}>{s.noReviews}</Text>
@@ -146,6 +142,13 @@ export function ServiceDetails({ navigation, route }: ScreenProps<'ServiceDetail
     </View>
   );
 }
+
+const renderReview = (review: DataList) => (
+  <View style={styles.review}>
+    <ReviewTile name={review.user?.name ?? ''} image={review.user?.imagePath} ratingText={review.ratingText} createdAt={review.createdAt} description={review.description} />
+  </View>
+);
+const reviewKey = (review: DataList, index: number) => `${review.id}-${index}`;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

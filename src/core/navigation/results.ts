@@ -24,14 +24,20 @@ function settle(resultId: string | undefined, result: unknown): void {
   waiting.delete(resultId);
 }
 
-/** For the opened page: `finish(result)` closes it with a result; leaving otherwise yields none. */
+/**
+ * For the opened page: `finish(result)` closes it with a result; leaving otherwise yields none. The
+ * opener hears the result once the page is gone, not while it is still closing: in the browser a
+ * page may close through the browser's history, and a tap on what the opener shows meanwhile would
+ * otherwise act on a stack that still holds it.
+ */
 export function usePageResult<T>(resultId: string | undefined): (result: T) => void {
   const navigation = useNavigation();
   const id = useRef(resultId);
-  useEffect(() => () => settle(id.current, undefined), []);
+  const result = useRef<{ value: T } | undefined>(undefined);
+  useEffect(() => () => settle(id.current, result.current?.value), []);
   return useCallback(
-    (result: T) => {
-      settle(id.current, result);
+    (value: T) => {
+      result.current ??= { value };
       navigation.goBack();
     },
     [navigation],

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootParamList } from '../../core/navigation/routes';
@@ -37,6 +37,8 @@ function ChatRow({ chat, role, onPress }: { chat: ChatData; role: string; onPres
   );
 }
 
+const chatKey = (chat: ChatData, index: number) => `${index}:${chat.id ?? ''}`;
+
 /**
  * The signed-in user's conversations, for either role. Rows show once the stored role is read (it
  * tells which latest messages are unread); back from a conversation, the list is read again once
@@ -60,10 +62,17 @@ export function VantrelMessageScreen() {
   const { restart } = list;
   const openThenReload = useOnReturn(() => void markSeenSettled().then(restart));
 
-  const open = async (chat: ChatData, viewerRole: string) => {
-    const opening = chatOpeningFor(chat, viewerRole, await getUserId());
-    openKnownChat(opening, s.youCanNotReplyOnThisConversation, () => openThenReload(() => navigation.navigate('ChatScreen', opening)));
-  };
+  const renderChat = useCallback(
+    (chat: ChatData) => {
+      const viewerRole = role ?? '';
+      const open = async () => {
+        const opening = chatOpeningFor(chat, viewerRole, await getUserId());
+        openKnownChat(opening, s.youCanNotReplyOnThisConversation, () => openThenReload(() => navigation.navigate('ChatScreen', opening)));
+      };
+      return <ChatRow chat={chat} role={viewerRole} onPress={() => void open()} />;
+    },
+    [role, s, openThenReload, navigation],
+  );
 
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="chat-list-screen">
@@ -80,8 +89,8 @@ export function VantrelMessageScreen() {
           list={list}
           testID="chat-list"
           pullToRefresh
-          keyExtractor={(chat, index) => `${index}:${chat.id ?? ''}`}
-          renderItem={(chat) => <ChatRow chat={chat} role={role} onPress={() => void open(chat, role)} />}
+          keyExtractor={chatKey}
+          renderItem={renderChat}
           rowGap={8}
           contentContainerStyle={styles.content}
           emptyView={<EmptyListWidget message={s.noMessageFound} />}

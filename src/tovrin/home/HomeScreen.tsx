@@ -28,6 +28,8 @@ const REQUESTED = 'awaiting';
 const requestsKey = orderListKey(REQUESTED);
 // Every card of the order requests is an awaiting order, and shows that status's colour.
 const requestColor = getColorForStatus(REQUESTED);
+const requestKey = (order: OrderList, index: number) => `${index}:${order.id ?? ''}`;
+const renderRequest = (order: OrderList) => <OrderListCard order={order} statusColor={requestColor} idSeparator=" : " onPress={() => openTovrinOrder(order)} />;
 
 const fetchRequests = (page: number) => apiService.getOrderList(page, REQUESTED).then((model) => pageOf(model.data));
 
@@ -106,10 +108,8 @@ export function HomeScreen() {
             </Text>
           </View>
         }
-        keyExtractor={(order, index) => `${index}:${order.id ?? ''}`}
-        renderItem={(order) => (
-          <OrderListCard order={order} statusColor={requestColor} idSeparator=" : " onPress={() => openTovrinOrder(order)} />
-        )}
+        keyExtractor={requestKey}
+        renderItem={renderRequest}
         rowGap={12}
         contentContainerStyle={styles.content}
         emptyView={

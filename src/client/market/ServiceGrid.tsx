@@ -35,12 +35,14 @@ export function WithServiceCategories({ testID, title, onBack, children }: { tes
 }
 
 const ROW_GAP = 10;
+
 /**
- * A list moving down draws about 1.4 × its draw distance below the viewport; 2.25 rows of cards make
- * that three rows, so the card three from the end of a page that has just come in is drawn, and asks
- * for the next page, at once instead of after the next scroll.
+ * How far a paged grid of cards draws beyond its viewport. A list moving down draws about 1.4 × its
+ * draw distance below the viewport; 2.25 rows of cards make that three rows, so the card three from
+ * the end of a page that has just come in is drawn, and asks for the next page, at once instead of
+ * after the next scroll.
  */
-const DRAW_DISTANCE_IN_ROWS = 2.25;
+export const cardGridDrawDistance = (cardHeight: number, rowGap: number) => 2.25 * (cardHeight + rowGap);
 
 const serviceKey = (service: ServiceData, index: number) => `${service.id}-${index}`;
 
@@ -64,7 +66,7 @@ export function ServiceGrid({ list, entries, cardHeight, renderCard, pullToRefre
       numColumns={2}
       columnGap={10}
       rowGap={ROW_GAP}
-      drawDistance={DRAW_DISTANCE_IN_ROWS * (cardHeight + ROW_GAP)}
+      drawDistance={cardGridDrawDistance(cardHeight, ROW_GAP)}
       pullToRefresh={pullToRefresh}
       keyExtractor={serviceKey}
       emptyView={<CentredText text={s.listIsEmpty} />}

@@ -12,10 +12,12 @@ import { useS } from '../../i18n/Localizations';
 import type { ServiceData } from '../../common/services/model';
 import { cardOfService } from '../../common/services/cardService';
 import { ServiceGridCard } from '../market/ServiceCard';
+import { cardGridDrawDistance } from '../market/ServiceGrid';
 import { useWishlistEntries } from '../wishlist/heart';
 import { tovrinServicePages } from '../../common/people/tovrinProviders';
 
 const GAP = 10;
+const CARD_HEIGHT = 260;
 const serviceKey = (service: ServiceData, index: number) => `${service.id}-${index}`;
 
 /**
@@ -47,6 +49,7 @@ export function TovrinWiseService({ userId, scroll, refreshOffset }: { userId: s
       numColumns={2}
       columnGap={GAP}
       rowGap={GAP}
+      drawDistance={cardGridDrawDistance(CARD_HEIGHT, GAP)}
       renderItem={renderService}
       keyExtractor={serviceKey}
       emptyView={
@@ -61,6 +64,6 @@ export function TovrinWiseService({ userId, scroll, refreshOffset }: { userId: s
 
 const styles = StyleSheet.create({
   content: { padding: 15 },
-  cell: { height: 260 },
+  cell: { height: CARD_HEIGHT },
   empty: { alignItems: 'center', paddingTop: 24 },
 });

@@ -59,5 +59,4 @@ describe('a page opened for a result', () => {
     expect(routeNames()).toEqual(['Home']);
     expect(screen.getByText('Result: chosen')).toBeTruthy();
   });
-
 });

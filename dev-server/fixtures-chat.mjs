@@ -4,9 +4,10 @@
 // the farmer wrote last. The farmer and the provider each have notifications read and unread, and
 // some meant for the other side or the administration only.
 //
-// The texts of these messages would live in the app's message store, which starts empty without a
-// cloud project (as in the demo): the seeded rows carry none, so a conversation's preview is blank
-// just as the conversation opens without messages. What is written from then on shows in both.
+// The texts of these messages would live in the app's message store, which without a cloud project
+// is this server's own (chat-store.mjs) and starts empty: the seeded rows carry none, so a
+// conversation's preview is blank just as the conversation opens without messages. What is
+// written from then on shows in both.
 
 const FARMER = 1;
 const PROVIDER = 2;

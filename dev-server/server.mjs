@@ -1,5 +1,5 @@
 // The local fake administration server: the API below /api/v1/ on in-memory data, test
-// controls below /__dev/, the fixture pictures below /uploads/ and the app's web export.
+// controls and the chat's message store below /__dev/, the fixture pictures below /uploads/ and the app's web export.
 import http from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -81,13 +81,16 @@ export async function startDevServer({ port = 0, staticDir, benchServices = 0 } 
     send(res, req.method, reply);
   }
 
-  async function answerControl(req, res, controlPath) {
+  async function answerControl(req, res, controlPath, query) {
     const body = await parseBody('application/json', await readBytes(req));
     const found = controls.resolve(req.method, controlPath);
+    // Ends a reply that waits for a change (the chat's message store) once its client has gone.
+    const gone = new AbortController();
+    res.once('close', () => gone.abort());
     const reply = found?.route
-      ? await found.route.handler({ body: body.unreadable ? null : body.logged })
+      ? await found.route.handler({ body: body.unreadable ? null : body.logged, params: found.params, query, signal: gone.signal })
       : json(404, { message: `No test control at ${CONTROL_PREFIX}${controlPath}.` });
-    send(res, req.method, reply);
+    if (!res.destroyed) send(res, req.method, reply);
   }
 
   async function answerFile(req, res, pathname, query) {
@@ -105,7 +108,7 @@ export async function startDevServer({ port = 0, staticDir, benchServices = 0 } 
     const apiPath = below(pathname, API_PREFIX);
     if (apiPath !== null) return answerApi(req, res, apiPath, query);
     const controlPath = below(pathname, CONTROL_PREFIX);
-    if (controlPath !== null) return answerControl(req, res, controlPath);
+    if (controlPath !== null) return answerControl(req, res, controlPath, query);
     return answerFile(req, res, pathname, query);
   }
 

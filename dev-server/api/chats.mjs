@@ -1,5 +1,6 @@
 // The server's side of the chat: the conversation list, the copy of every message sent, and
-// marking a conversation as seen. The messages themselves live in the cloud document database.
+// marking a conversation as seen. The messages themselves live in the cloud document database, or,
+// for builds without it, in this server's message store below /__dev/chats/ (chat-store.mjs).
 import { pageRecord } from '../paging.mjs';
 import { json } from '../replies.mjs';
 import { timestamp } from '../state.mjs';

@@ -102,3 +102,98 @@ test('every chat and notification endpoint answers 401 without a known token', a
     assert.equal(reply.status, 401, `${method} ${path}`);
   }
 });
+
+describe('the message store of builds without the cloud project', () => {
+  const CONVERSATION = '2-1';
+  const messagesPath = (conversation = CONVERSATION) => `__dev/chats/${conversation}/messages`;
+  const fields = (message, userId = 'user', conversation = CONVERSATION) => ({ message, userId, read: false, orderName: conversation });
+  const write = (body, conversation) => server.request('POST', messagesPath(conversation), { json: body });
+  const read = (after, conversation) => server.request('GET', `${messagesPath(conversation)}${after === undefined ? '' : `?after=${encodeURIComponent(after)}`}`);
+  const texts = (reply) => reply.body.messages.map((message) => message.message);
+
+  test('keeps each message as the app wrote it with the server\'s time, newest first, apart from other conversations', async () => {
+    const before = new Date().toISOString();
+    for (const [text, role] of [['Is the tractor free?', 'user'], ['Yes, it is.', 'tovrin'], ['From eight, please.', 'user']]) {
+      assert.equal((await write(fields(text, role))).status, 201);
+    }
+    assert.equal((await write(fields('Elsewhere', 'user', '5-1'), '5-1')).status, 201);
+    const reply = await read();
+    assert.equal(reply.status, 200);
+    assert.deepEqual(texts(reply), ['From eight, please.', 'Yes, it is.', 'Is the tractor free?']);
+    const [newest] = reply.body.messages;
+    assert.deepEqual(Object.keys(newest), ['id', 'message', 'userId', 'timestamp', 'read', 'orderName']);
+    assert.deepEqual([newest.userId, newest.read, newest.orderName], ['user', false, CONVERSATION]);
+    assert.ok(newest.timestamp >= before && newest.timestamp <= new Date().toISOString(), newest.timestamp);
+    assert.equal(new Set(reply.body.messages.map((message) => message.id)).size, 3);
+    assert.deepEqual(texts(await read(undefined, '5-1')), ['Elsewhere']);
+  });
+
+  test('answers a read that names the revision it has once the other party writes, and the next one at once', async () => {
+    const { revision } = (await read()).body;
+    const waiting = read(revision);
+    const answered = await Promise.race([waiting.then(() => 'answered'), new Promise((resolve) => setTimeout(resolve, 150, 'waiting'))]);
+    assert.equal(answered, 'waiting');
+    await write(fields('Yes, it is.', 'tovrin'));
+    const changed = await waiting;
+    assert.deepEqual(texts(changed), ['Yes, it is.']);
+    assert.notEqual(changed.body.revision, revision);
+    // A write to another conversation does not answer it.
+    const next = read(changed.body.revision);
+    await write(fields('Elsewhere', 'user', '5-1'), '5-1');
+    await write(fields('See you then.'));
+    assert.deepEqual(texts(await next), ['See you then.', 'Yes, it is.']);
+    assert.deepEqual(texts(await read(revision)), ['See you then.', 'Yes, it is.']);
+  });
+
+  const tooLong = 'x'.repeat(10_001);
+  const refusals = [
+    ['a JSON list', ['hi']],
+    ['a JSON null', null],
+    ['a missing field', { message: 'hi', userId: 'user', read: false }],
+    ['a field more', { ...fields('hi'), extra: 1 }],
+    ['a time of its own', { ...fields('hi'), timestamp: '2020-01-01T00:00:00.000Z' }],
+    ['an empty text', fields('')],
+    ['a text that is not trimmed', fields(' hi')],
+    ['a text that is not a text', { ...fields('hi'), message: 12 }],
+    ['a text over 10,000 characters', fields(tooLong)],
+    ['an unknown role', fields('hi', 'admin')],
+    ['a message already read', { ...fields('hi'), read: true }],
+    ['another conversation\'s id', fields('hi', 'user', '2-3')],
+  ];
+  for (const [name, body] of refusals) {
+    test(`refuses ${name}`, async () => {
+      const reply = await write(body);
+      assert.equal(reply.status, 400);
+      assert.equal(typeof reply.body.message, 'string');
+      assert.deepEqual((await read()).body.messages, []);
+    });
+  }
+
+  test('takes a text of exactly 10,000 characters, and no conversation id but "<tovrin id>-<client id>"', async () => {
+    assert.equal((await write(fields('x'.repeat(10_000)))).status, 201);
+    for (const conversation of ['0-1', '2-01', '2', '2-1-3', 'a-b']) {
+      assert.equal((await write(fields('hi', 'user', conversation), conversation)).status, 404, conversation);
+      assert.equal((await read(undefined, conversation)).status, 404, conversation);
+    }
+  });
+
+  test('never changes or deletes a message', async () => {
+    await write(fields('Kept'));
+    const [kept] = (await read()).body.messages;
+    for (const method of ['DELETE', 'PUT', 'PATCH']) {
+      assert.equal((await server.request(method, messagesPath(), { json: fields('Changed') })).status, 404, method);
+      assert.equal((await server.request(method, `${messagesPath()}/${kept.id}`, { json: fields('Changed') })).status, 404, method);
+    }
+    assert.deepEqual((await read()).body.messages, [kept]);
+  });
+
+  test('is empty again after a reset, which answers a read waiting for a change', async () => {
+    await write(fields('Before the reset'));
+    const { revision } = (await read()).body;
+    const waiting = read(revision);
+    await server.control('/reset');
+    const reply = await waiting;
+    assert.deepEqual(reply.body.messages, []);
+    assert.notEqual(reply.body.revision, revision);
+  });
+});

@@ -11,6 +11,9 @@ import { renderPages, routeNames, settle, topRoute } from '../../test/renderWith
 import { inShownOrder } from '../../test/shownOrder';
 import { ChatService, conversationId, openChatService } from './messageStore';
 
+// The unit tests' store stands in for the dev server's.
+jest.mock('./devServerStore', () => ({ devServerChats: () => jest.requireActual<typeof import('./memoryStore')>('./memoryStore').memoryChats() }));
+
 const API = 'http://127.0.0.1:8790/api/v1';
 
 freshPhoneForEachTest();
@@ -34,7 +37,7 @@ function serve(answers: { list?: (page: number) => Answer; post?: () => Answer; 
   });
 }
 
-// Each test has a conversation of its own: the store is the app's one in-memory store.
+// Each test has a conversation of its own: the store is the app's one (in memory here).
 let nextClient = 100;
 let clientId = 0;
 beforeEach(() => {

@@ -19,71 +19,20 @@ function newestFirst(a: Entry, b: Entry): number {
   return b.sequence - a.sequence;
 }
 
-/** Where the messages outlive the store, as one text. */
-export interface MessageKeeping {
-  load(): string | null;
-  save(text: string): void;
-}
-
-type KeptEntry = Omit<Entry, 'timestamp'> & { timestamp: string };
-
-const isKeptEntry = (value: unknown): value is KeptEntry => {
-  const entry = value as Partial<KeptEntry> | null;
-  const fields = entry?.fields as Partial<MessageFields> | undefined;
-  return (
-    typeof entry?.id === 'string' &&
-    typeof entry.sequence === 'number' &&
-    typeof entry.timestamp === 'string' &&
-    !Number.isNaN(new Date(entry.timestamp).getTime()) &&
-    typeof fields?.message === 'string' &&
-    typeof fields.userId === 'string' &&
-    fields.read === false &&
-    typeof fields.orderName === 'string'
-  );
-};
-
-/** The conversations kept earlier; what cannot be read is left out. */
-function loadKept(keeping: MessageKeeping | undefined): Map<string, Entry[]> {
-  const conversations = new Map<string, Entry[]>();
-  let kept: unknown;
-  try {
-    kept = JSON.parse(keeping?.load() ?? '{}');
-  } catch {
-    return conversations;
-  }
-  if (kept === null || typeof kept !== 'object') return conversations;
-  for (const [conversation, entries] of Object.entries(kept)) {
-    if (!Array.isArray(entries)) continue;
-    const read = entries.filter(isKeptEntry).map((entry): Entry => ({ ...entry, timestamp: new Date(entry.timestamp) }));
-    conversations.set(conversation, read);
-  }
-  return conversations;
-}
-
-// Only confirmed messages are kept: a write still pending has no time to keep.
-function keep(keeping: MessageKeeping, conversations: Map<string, Entry[]>): void {
-  const kept: Record<string, KeptEntry[]> = {};
-  for (const [conversation, entries] of conversations) {
-    kept[conversation] = entries.flatMap((entry) => (entry.timestamp ? [{ ...entry, timestamp: entry.timestamp.toISOString() }] : []));
-  }
-  keeping.save(JSON.stringify(kept));
-}
-
 const stored = (entry: Entry): StoredMessage => ({
   id: entry.id,
   data: { message: entry.fields.message, userId: entry.fields.userId, timestamp: entry.timestamp, read: entry.fields.read, orderName: entry.fields.orderName },
 });
 
 /**
- * The "chats" collection held in memory, for builds without a cloud project: the same live,
- * newest-first results, a message showing without a time until its write is confirmed (at once,
- * on the next turn of the event loop's microtasks). With `keeping`, it starts from the messages
- * kept there and keeps every confirmed one.
+ * The "chats" collection held in memory, for the unit tests: the same live, newest-first results
+ * as the database's, a message showing without a time until its write is confirmed (at once, on
+ * the next turn of the event loop's microtasks).
  */
-export function memoryChats(keeping?: MessageKeeping): ChatsCollection {
-  const conversations = loadKept(keeping);
+export function memoryChats(): ChatsCollection {
+  const conversations = new Map<string, Entry[]>();
   const listeners = new Map<string, Set<(messages: readonly StoredMessage[]) => void>>();
-  let sequence = Math.max(0, ...[...conversations.values()].flat().map((entry) => entry.sequence));
+  let sequence = 0;
 
   const result = (conversation: string) => [...(conversations.get(conversation) ?? [])].sort(newestFirst).map(stored);
   const notify = (conversation: string) => {
@@ -114,7 +63,6 @@ export function memoryChats(keeping?: MessageKeeping): ChatsCollection {
       notify(conversation);
       await Promise.resolve();
       entry.timestamp = new Date();
-      if (keeping) keep(keeping, conversations);
       notify(conversation);
     },
   };

@@ -1,7 +1,11 @@
+import { devServerChats } from './devServerStore';
 import { memoryChats } from './memoryStore';
 import { ChatService, conversationId, messageTimeText, openChatService, type ChatMessage, type ConversationId, type StoredMessage } from './messageStore';
 import { ChatData, type ChatDataFields } from './model';
 import { chatOpeningFor, messagePostParties } from './parties';
+
+// The unit tests' store stands in for the dev server's.
+jest.mock('./devServerStore', () => ({ devServerChats: jest.fn(() => jest.requireActual<typeof import('./memoryStore')>('./memoryStore').memoryChats()) }));
 
 const CONVERSATION = conversationId(12, 34)!;
 
@@ -130,57 +134,15 @@ describe('the in-memory message store', () => {
     expect(watching.results).toEqual([[]]);
   });
 
-  it('is the store without cloud settings, one for the whole app', async () => {
+  it('stands in for the dev server\'s store, the one of the whole app without cloud settings', async () => {
     const store = await openChatService();
     expect(await openChatService()).toBe(store);
+    expect(devServerChats).toHaveBeenCalledTimes(1);
+    expect(devServerChats).toHaveBeenCalledWith('http://127.0.0.1:8790/');
     await store.sendMessage(CONVERSATION, 'kept', 'user');
     const watching = watch(await openChatService());
     await settled();
     expect(watching.latest()).toEqual(['kept']);
-  });
-});
-
-describe('the in-memory messages kept for a browser tab', () => {
-  const keeping = (text: string | null) => {
-    const saved: string[] = [];
-    return { saved, keeping: { load: () => text, save: (kept: string) => void saved.push(kept) } };
-  };
-
-  it('come back in a new store in their order and with their roles, and a write goes on after them', async () => {
-    const first = keeping(null);
-    const before = new ChatService(memoryChats(first.keeping));
-    await before.sendMessage(CONVERSATION, 'first', 'user');
-    await before.sendMessage(CONVERSATION, 'second', 'tovrin');
-    const after = new ChatService(memoryChats(keeping(first.saved.at(-1)!).keeping));
-    const watching = watch(after);
-    await after.sendMessage(CONVERSATION, 'third', 'user');
-    expect(watching.latest()).toEqual(['third', 'second', 'first']);
-    expect(watching.results.at(-1)?.map((message) => [message.userId, message.timestamp instanceof Date])).toEqual([
-      ['user', true],
-      ['tovrin', true],
-      ['user', true],
-    ]);
-    expect(new Set(watching.results.at(-1)?.map((message) => message.id)).size).toBe(3);
-  });
-
-  it('keep only confirmed writes', async () => {
-    const kept = keeping(null);
-    const service = new ChatService(memoryChats(kept.keeping));
-    const sending = service.sendMessage(CONVERSATION, 'pending', 'user');
-    expect(kept.saved).toEqual([]);
-    await sending;
-    expect(JSON.parse(kept.saved.at(-1)!)[CONVERSATION]).toHaveLength(1);
-  });
-
-  it.each([
-    ['no JSON', '{'],
-    ['no record', '[1]'],
-    ['an entry without its fields', JSON.stringify({ '12-34': [{ id: 'm', sequence: 1, timestamp: '2024-05-03T14:07:00.000Z' }] })],
-    ['an entry without a time', JSON.stringify({ '12-34': [{ id: 'm', sequence: 1, timestamp: 'soon', fields: { message: 'hi', userId: 'user', read: false, orderName: '12-34' } }] })],
-  ])('leave out what cannot be read: %s', async (_name, text) => {
-    const watching = watch(new ChatService(memoryChats(keeping(text).keeping)));
-    await settled();
-    expect(watching.results).toEqual([[]]);
   });
 });
 

@@ -1,6 +1,5 @@
-import { firebaseSettings } from '../../core/config';
-import { keptMessages } from './keptMessages';
-import { memoryChats } from './memoryStore';
+import { baseAddress, firebaseSettings } from '../../core/config';
+import { devServerChats } from './devServerStore';
 
 /**
  * The document id of one conversation: the tovrin's user id, "-", the client's user id. Only
@@ -75,7 +74,7 @@ export interface MessagesListener {
   error?: (error: unknown) => void;
 }
 
-/** The messages of the conversations, in the cloud document database or in memory. */
+/** The messages of the conversations, in the cloud document database or the dev server's store. */
 export class ChatService {
   constructor(private readonly chats: ChatsCollection) {}
 
@@ -100,14 +99,15 @@ let opened: Promise<ChatService> | undefined;
 
 function openStore(): Promise<ChatService> {
   const settings = firebaseSettings;
-  if (!settings) return Promise.resolve(new ChatService(memoryChats(keptMessages)));
+  if (!settings) return Promise.resolve(new ChatService(devServerChats(baseAddress)));
   return import('./firestoreStore').then(({ firestoreChats }) => new ChatService(firestoreChats(settings)));
 }
 
 /**
  * The app's one message store: the cloud project's database when its settings are built in (its
- * SDK is fetched at the first call; a failed fetch is tried again at the next), else one that
- * lives in memory until the app restarts (in the browser, for the tab's session).
+ * SDK is fetched at the first call; a failed fetch is tried again at the next), else the one that
+ * the dev server keeps below `/__dev/chats/` of the base address (a server without it fails the
+ * conversation's reading).
  */
 export function openChatService(): Promise<ChatService> {
   const store = (opened ??= openStore());

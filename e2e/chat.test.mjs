@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { button, field, homeOf, screen } from './accountSteps.mjs';
-import { FARMER, openPopularService, signedInFarmer } from './farmerSteps.mjs';
+import { openPopularService, signedInFarmer } from './farmerSteps.mjs';
 import { startApp } from './harness.mjs';
 
 const PROVIDER = 'provider@plenara.test';
@@ -48,16 +48,6 @@ async function write(chat, text) {
   await chat.getByTestId('own-message').nth(count).waitFor();
 }
 
-/** Starts the app again in the same tab, signed in as `email`; the tab keeps its in-memory messages. */
-async function switchAccount(page, email) {
-  const { session } = await app.signedInAs(email);
-  await page.evaluate((signIn) => {
-    for (const [key, value] of Object.entries(signIn)) sessionStorage.setItem(key, value);
-  }, session);
-  await page.reload();
-  await homeOf(page, email === FARMER ? 'Farmer' : 'Provider').waitFor();
-}
-
 test('the farmer\'s list marks the unread conversation, whose preview and messages are both empty; leaving it marks it seen, and the list is read again without the mark', async (t) => {
   const { page, context } = await signedInFarmer(app);
   t.after(() => context.close());
@@ -79,54 +69,71 @@ test('the farmer\'s list marks the unread conversation, whose preview and messag
   ]);
 });
 
-test('the farmer writes from the service details, the provider answers from the list, each sees its own messages on its side', async (t) => {
+test('a farmer and a provider in two browsers each see the other\'s messages live, on their own sides', async (t) => {
   const scripts = [];
-  const { page, context } = await signedInFarmer(app, { beforeLoad: (page) => page.on('request', (request) => scripts.push(new URL(request.url()).pathname)) });
-  t.after(() => context.close());
-  const details = await openPopularService(page, SERVICE_TITLE);
-  await button(details, 'Chat').click();
-  let chat = await screen(page, 'chat-screen');
-  await chat.getByText('No MSG Found', { exact: true }).waitFor();
-  await write(chat, '  Is the tractor free on Monday?  ');
-  assert.deepEqual(await sides(chat), { all: ['Is the tractor free on Monday?'], own: ['Is the tractor free on Monday?'], other: [] });
-  assert.equal(await field(chat, 'Message...').inputValue(), '');
+  const farmer = await signedInFarmer(app, { beforeLoad: (page) => page.on('request', (request) => scripts.push(new URL(request.url()).pathname)) });
+  t.after(() => farmer.context.close());
+  const provider = await app.open({ storage: await app.signedInAs(PROVIDER) });
+  t.after(() => provider.context.close());
+  await homeOf(provider.page, 'Provider').waitFor();
 
-  await switchAccount(page, PROVIDER);
-  const list = await openConversationList(page, 'Provider');
+  const storeCode = (name) => /\/devServerStore-[0-9a-f]+\.js$/.test(name);
+  const details = await openPopularService(farmer.page, SERVICE_TITLE);
+  // The start and the pages before a conversation come without the message store's code.
+  assert.deepEqual(scripts.filter(storeCode), []);
+  await button(details, 'Chat').click();
+  const farmerChat = await screen(farmer.page, 'chat-screen');
+  await farmerChat.getByText('No MSG Found', { exact: true }).waitFor();
+  await write(farmerChat, '  Is the tractor free on Monday?  ');
+  assert.deepEqual(await sides(farmerChat), { all: ['Is the tractor free on Monday?'], own: ['Is the tractor free on Monday?'], other: [] });
+  assert.equal(await field(farmerChat, 'Message...').inputValue(), '');
+
+  const list = await openConversationList(provider.page, 'Provider');
   const farmerRow = rowOf(list, 'Maria Fields');
   assert.match(await farmerRow.textContent(), /Is the tractor free on Monday\?/);
   assert.equal(await hasDot(farmerRow), true);
   await farmerRow.click();
-  chat = await screen(page, 'chat-screen');
-  await chat.getByTestId('other-message').first().waitFor();
-  await write(chat, 'Yes, it is.');
-  assert.deepEqual(await sides(chat), {
-    all: ['Is the tractor free on Monday?', 'Yes, it is.'],
-    own: ['Yes, it is.'],
-    other: ['Is the tractor free on Monday?'],
-  });
-  await button(chat, 'Back').click();
-  await farmerRow.getByText('Yes, it is.').waitFor();
+  const providerChat = await screen(provider.page, 'chat-screen');
+  await providerChat.getByTestId('other-message').first().waitFor();
+  await write(providerChat, 'Yes, it is.');
 
-  await switchAccount(page, FARMER);
-  const farmerList = await openConversationList(page, 'Farmer');
-  await rowOf(farmerList, 'Green Acre Rentals').click();
-  chat = await screen(page, 'chat-screen');
-  await chat.getByTestId('other-message').first().waitFor();
-  assert.deepEqual(await sides(chat), {
-    all: ['Is the tractor free on Monday?', 'Yes, it is.'],
-    own: ['Is the tractor free on Monday?'],
-    other: ['Yes, it is.'],
-  });
+  // Neither page is opened again: each conversation shows what the other party writes as it comes.
+  await farmerChat.getByTestId('other-message').first().waitFor();
+  await write(farmerChat, 'From eight, please.');
+  await providerChat.getByTestId('other-message').nth(1).waitFor();
+  const conversation = ['Is the tractor free on Monday?', 'Yes, it is.', 'From eight, please.'];
+  assert.deepEqual(await sides(farmerChat), { all: conversation, own: ['Is the tractor free on Monday?', 'From eight, please.'], other: ['Yes, it is.'] });
+  assert.deepEqual(await sides(providerChat), { all: conversation, own: ['Yes, it is.'], other: ['Is the tractor free on Monday?', 'From eight, please.'] });
+  await button(providerChat, 'Back').click();
+  await farmerRow.getByText('From eight, please.').waitFor();
 
   const posts = (await chatRequests()).filter(([method]) => method === 'POST');
   assert.deepEqual(posts, [
     ['POST', '/chats', { receiver_id: '2', sender_id: '1', message: 'Is the tractor free on Monday?' }],
     ['POST', '/chats', { receiver_id: '1', sender_id: '2', message: 'Yes, it is.' }],
+    ['POST', '/chats', { receiver_id: '2', sender_id: '1', message: 'From eight, please.' }],
   ]);
-  // Without the cloud project's settings the messages stay in memory: the database's SDK is never fetched.
+  // Without the cloud project's settings the dev server keeps the messages: the database's SDK is never fetched.
   assert.deepEqual(scripts.filter((name) => /\/firestoreStore-[0-9a-f]+\.js$/.test(name)), []);
+  assert.equal(scripts.filter(storeCode).length, 1);
+  assert.ok(scripts.some((name) => name.startsWith('/__dev/chats/2-1/messages')));
   assert.ok(scripts.some((name) => /\/sharedPages-[0-9a-f]+\.js$/.test(name)));
+});
+
+test('a conversation whose messages the server does not give says so, with Retry, and shows them once Retry reads them', async (t) => {
+  const { page, context } = await signedInFarmer(app);
+  t.after(() => context.close());
+  let refused = true;
+  await page.route('**/__dev/chats/**', (route) => (refused ? route.fulfill({ status: 404, contentType: 'text/html', body: '<!doctype html><title>Not Found</title>' }) : route.fallback()));
+  const details = await openPopularService(page, SERVICE_TITLE);
+  await button(details, 'Chat').click();
+  const chat = await screen(page, 'chat-screen');
+  await chat.getByText('Something went wrong', { exact: true }).waitFor();
+  assert.equal(await field(chat, 'Message...').count(), 0);
+  refused = false;
+  await button(chat, 'Retry').click();
+  await chat.getByText('No MSG Found', { exact: true }).waitFor();
+  await write(chat, 'Is the tractor free?');
 });
 
 test('a message that the server refuses comes back to the composer with an error, and is not shown as sent', async (t) => {

@@ -1,3 +1,5 @@
+// The dev server's message store. Imported only through import() and importing nothing but types,
+// so that it stays in a chunk of its own, fetched when a conversation first opens.
 import type { ChatsCollection, StoredMessage } from './messageStore';
 
 /** How long the first reading of a conversation, or a write, may take before it counts as failed. */

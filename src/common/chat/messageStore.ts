@@ -1,5 +1,4 @@
 import { baseAddress, firebaseSettings } from '../../core/config';
-import { devServerChats } from './devServerStore';
 
 /**
  * The document id of one conversation: the tovrin's user id, "-", the client's user id. Only
@@ -99,15 +98,15 @@ let opened: Promise<ChatService> | undefined;
 
 function openStore(): Promise<ChatService> {
   const settings = firebaseSettings;
-  if (!settings) return Promise.resolve(new ChatService(devServerChats(baseAddress)));
+  if (!settings) return import('./devServerStore').then(({ devServerChats }) => new ChatService(devServerChats(baseAddress)));
   return import('./firestoreStore').then(({ firestoreChats }) => new ChatService(firestoreChats(settings)));
 }
 
 /**
- * The app's one message store: the cloud project's database when its settings are built in (its
- * SDK is fetched at the first call; a failed fetch is tried again at the next), else the one that
- * the dev server keeps below `/__dev/chats/` of the base address (a server without it fails the
- * conversation's reading).
+ * The app's one message store, its code fetched at the first call rather than with the conversation
+ * list (a failed fetch is tried again at the next): the cloud project's database when its settings
+ * are built in, else the one that the dev server keeps below `/__dev/chats/` of the base address
+ * (a server without it fails the conversation's reading).
  */
 export function openChatService(): Promise<ChatService> {
   const store = (opened ??= openStore());

@@ -1,7 +1,7 @@
-// The chat bench: the farmer opens a conversation of 2,000 messages (kept in the tab's session, as
-// the browser's message store keeps them), which opens at its oldest, and flicks down through all
-// of it; it reports the time to the first message drawn, every frame painted during the scroll with
-// those dropped and those that showed no message, and the rows mounted.
+// The chat bench: the farmer opens a conversation of 2,000 messages (written into the dev server's
+// message store beforehand), which opens at its oldest, and flicks down through all of it; it
+// reports the time to the first message drawn, every frame painted during the scroll with those
+// dropped and those that showed no message, and the rows mounted.
 import { benchContext, benchServer, framesDuring, percent } from './kit.mjs';
 
 const MESSAGES = 2000;
@@ -13,16 +13,17 @@ const GOAL_BLANK_SHARE = 0.02;
 const FLICK_PX = 500;
 const MAX_STEPS = 2000;
 
-/** The conversation as the browser's message store keeps it, newest last. */
-function keptConversation() {
-  const first = Date.parse('2025-03-01T08:00:00Z');
-  const entries = Array.from({ length: MESSAGES }, (_, index) => ({
-    id: `bench-${index}`,
-    sequence: index,
-    fields: { message: `Message ${index + 1} of the bench conversation${index % 5 === 0 ? ', a little longer than the others so that it takes two lines in its bubble' : ''}.`, userId: index % 2 ? 'tovrin' : 'user', read: false, orderName: CONVERSATION },
-    timestamp: new Date(first + index * 60_000).toISOString(),
-  }));
-  return JSON.stringify({ [CONVERSATION]: entries });
+/** Writes the conversation into the dev server's message store, oldest first. */
+async function writeConversation(server) {
+  for (let index = 0; index < MESSAGES; index += 1) {
+    const message = `Message ${index + 1} of the bench conversation${index % 5 === 0 ? ', a little longer than the others so that it takes two lines in its bubble' : ''}.`;
+    const reply = await fetch(`${server.url}__dev/chats/${CONVERSATION}/messages`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ message, userId: index % 2 ? 'tovrin' : 'user', read: false, orderName: CONVERSATION }),
+    });
+    if (reply.status !== 201) throw new Error(`The message store refused a bench message: ${reply.status}`);
+  }
 }
 
 const MESSAGE_ROWS = '[data-testid="chat-messages"] [data-testid$="-message"]';
@@ -44,7 +45,8 @@ const messagesState = (page) =>
 
 export async function chatBench({ browser, appDist }) {
   const server = await benchServer(appDist);
-  const context = await benchContext(browser, server, { email: 'farmer@plenara.test', seed: { chatMessages: keptConversation() } });
+  await writeConversation(server);
+  const context = await benchContext(browser, server, { email: 'farmer@plenara.test' });
   try {
     const page = await context.newPage();
     await page.goto(server.url);

@@ -38,15 +38,15 @@ export function spreadText(values, unit = 'ms', digits = 0) {
 export const VIEWPORT = { width: 412, height: 860 };
 
 /** A fresh context (cold cache) signed in as a fixture account of `server`, or at a first start without `email`. */
-export async function benchContext(browser, server, { email, seed } = {}) {
+export async function benchContext(browser, server, { email } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const signIn = email ? await server.control('sign-in-token', { email }) : undefined;
   await context.addInitScript(
-    ({ signIn, seed }) => {
+    ({ signIn }) => {
       // The app keeps its sign-in in the tab's session: the token, the role and the user id together.
-      for (const [key, value] of Object.entries({ ...signIn, ...seed })) sessionStorage.setItem(key, value);
+      for (const [key, value] of Object.entries({ ...signIn })) sessionStorage.setItem(key, value);
     },
-    { signIn, seed },
+    { signIn },
   );
   return context;
 }

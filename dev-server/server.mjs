@@ -1,5 +1,6 @@
 // The local fake administration server: the API below /api/v1/ on in-memory data, test
-// controls and the chat's message store below /__dev/, the fixture pictures below /uploads/ and the app's web export.
+// controls and the chat's message store below /__dev/, the fixture pictures below /uploads/ and
+// the app's web export.
 import http from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';

@@ -16,17 +16,17 @@ const PROVIDER = 'provider@plenara.test';
  * What has the keyboard's focus, or each of `items` (a locator) that Tab stops at: its role, its
  * name (its label, else its text without the icons' glyphs) and whether it is checked or selected.
  */
-const describe = (element) => ({
+const itemOf = (element) => ({
   role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
   name: element.getAttribute('aria-label') ?? element.textContent.replace(/[\uE000-\uF8FF]/g, '').trim(),
   state: element.getAttribute('aria-checked') ?? element.getAttribute('aria-selected'),
   tabStop: element.tabIndex === 0,
 });
 const focused = async (page) => {
-  const { role, name, state } = await page.locator(':focus').evaluate(describe);
+  const { role, name, state } = await page.locator(':focus').evaluate(itemOf);
   return { role, name, state };
 };
-const tabStops = async (items) => (await Promise.all((await items.all()).map((item) => item.evaluate(describe)))).filter((item) => item.tabStop).map((item) => item.name);
+const tabStops = async (items) => (await Promise.all((await items.all()).map((item) => item.evaluate(itemOf)))).filter((item) => item.tabStop).map((item) => item.name);
 
 /** Presses `key` and waits until the focus is on the item `expected` describes. */
 async function pressTo(page, key, expected) {
@@ -124,7 +124,7 @@ test('the language list is one Tab stop; the arrows choose the language, wrappin
   await pressTo(page, 'ArrowUp', { role: 'radio', name: 'English', state: 'true' });
   await page.getByRole('button', { name: 'Save' }).waitFor();
   // Up from the first language: the last one, at the list's far end.
-  const { name: last } = await list.getByRole('radio').last().evaluate(describe);
+  const { name: last } = await list.getByRole('radio').last().evaluate(itemOf);
   await pressTo(page, 'ArrowUp', { role: 'radio', name: last, state: 'true' });
   await pressTo(page, 'ArrowDown', { role: 'radio', name: 'English', state: 'true' });
   assert.deepEqual(await tabStops(list.getByRole('radio')), ['English']);

@@ -63,7 +63,7 @@ export function OrdersList({ status }: { status?: string }) {
   );
 }
 
-/** The tovrin's orders tab: the orders by status, one tab at a time; only a tap changes the tab. */
+/** The tovrin's orders tab: the orders by status, one tab at a time; a tap or the keyboard changes the tab, no swipe. */
 export function AllOrders() {
   const s = useS();
   const [tabIndex, setTabIndex] = useState(0);

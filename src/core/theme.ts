@@ -53,6 +53,9 @@ export const colors = {
   balanceCardStart: '#1E5AA8',
   balanceCardEnd: '#0B2A55',
   onBalanceCard: 'rgba(255, 255, 255, 0.25)',
+  // The keyboard's focus ring (the web page's style sheet): a dark ring around a light one.
+  focusRing: '#103E30',
+  focusRingInner: '#FFFFFF',
 } as const;
 
 /** The colours of the app's drawn pictures, beside the theme colours that they share. */

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MIN_TOUCH } from '../../core/widgets/touchTarget';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currencySign } from '../../core/config';
 import { dateTypeFormat, formatWrittenDate } from '../../core/dates';
@@ -11,6 +10,7 @@ import { pageOf } from '../../core/paging/page';
 import { PagedList } from '../../core/paging/PagedList';
 import { usePagedList, type PagedListHandle } from '../../core/paging/usePagedList';
 import { colors, textTheme, type TextTheme } from '../../core/theme';
+import { TabRow } from '../../core/widgets/CollapsingTabs';
 import { EmptyAvatarWidget, EmptyListImageWidget, EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { StatusContainer } from '../../core/widgets/Labels';
 import { ServerImage } from '../../core/widgets/ServerImage';
@@ -116,19 +116,7 @@ export function MyOrderScreen() {
         </Text>
       </View>
       <View style={styles.divider} />
-      <View accessibilityRole="tablist" style={styles.tabs}>
-        {TABS.map((tab, index) => (
-          <Pressable
-            key={tab.status ?? 'all'}
-            accessibilityRole="tab"
-            aria-selected={index === tabIndex}
-            onPress={() => setTabIndex(index)}
-            style={[styles.tab, index === tabIndex && styles.chosenTab]}
-          >
-            <Text style={[textTheme.bodyMedium, index === tabIndex ? styles.chosenText : null]}>{tab.text(s)}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <TabRow tabs={TABS.map((tab) => ({ key: tab.status ?? 'all', label: tab.text(s) }))} active={tabIndex} onChoose={setTabIndex} />
       {/* The home shell builds its screens at once; the list is made when this tab first shows. */}
       {shown ? <OrdersList key={tabIndex} status={getStatusFromTabIndex(tabIndex)} /> : null}
     </View>
@@ -140,10 +128,6 @@ const styles = StyleSheet.create({
   bar: { paddingHorizontal: 16, paddingBottom: 8, backgroundColor: colors.white },
   title: { fontSize: 20 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outline },
-  tabs: { flexDirection: 'row', backgroundColor: colors.white },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: MIN_TOUCH, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  chosenTab: { borderBottomColor: colors.primary },
-  chosenText: { color: colors.primary, fontWeight: '700' },
   list: { padding: 16 },
   card: { backgroundColor: colors.white, borderRadius: 12, padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

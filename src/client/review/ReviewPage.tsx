@@ -15,7 +15,8 @@ import { PrimaryButton } from '../../core/widgets/Buttons';
 import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
 import { useImageSourceDialog } from '../../core/widgets/ImageSourceDialog';
 import { ServerImage } from '../../core/widgets/ServerImage';
-import { touchTarget } from '../../core/widgets/touchTarget';
+import { useRovingFocus } from '../../core/widgets/rovingFocus';
+import { MIN_TOUCH, touchTarget } from '../../core/widgets/touchTarget';
 import { useS } from '../../i18n/Localizations';
 import type { S } from '../../i18n/S';
 import type { CreateReviewDataModel } from './model';
@@ -27,11 +28,13 @@ const STAR_SIZE = 25;
 /** Whole stars only, never fewer than one. */
 function RatingBar({ rating, onChange }: { rating: number; onChange: (rating: number) => void }) {
   const s = useS();
+  const keys = useRovingFocus({ count: STARS.length, chosen: rating - 1, onChoose: (index) => onChange(index + 1), kind: 'radio' });
   return (
     <View style={styles.stars} accessibilityRole="radiogroup" accessibilityLabel={s.selectRating}>
-      {STARS.map((star) => (
+      {STARS.map((star, index) => (
         <Pressable
           key={star}
+          {...keys(index)}
           accessibilityRole="radio"
           accessibilityLabel={String(star)}
           aria-checked={star === rating}
@@ -185,8 +188,9 @@ const styles = StyleSheet.create({
   tovrin: { alignItems: 'center', marginVertical: 20 },
   avatar: { width: 100, height: 100, borderRadius: 50 },
   name: { marginTop: 8 },
-  stars: { flexDirection: 'row', marginVertical: 8 },
-  star: touchTarget(STAR_SIZE + 8, STAR_SIZE),
+  // Side by side, each star's target is a whole 44 wide; the first star's glyph stays in line with the label.
+  stars: { flexDirection: 'row', marginVertical: 8, marginStart: -(MIN_TOUCH - STAR_SIZE) / 2 },
+  star: touchTarget(MIN_TOUCH, STAR_SIZE),
   gap: { height: 12 },
   tile: {
     width: 112,

@@ -162,13 +162,13 @@ export function ServiceDetailsClient({ navigation, route }: ScreenProps<'Service
 
   return (
     <View style={styles.page} testID="service-details-client">
-      <PageStates query={details} record={(model) => model.data?.service} failureText={failureText}>
-        {(service, model) => <ServicePage id={id} model={model} readNow={details.isFetchedAfterMount} service={service} navigation={navigation} />}
-      </PageStates>
-      {/* Also over a failure: on the web there is no back gesture. */}
+      {/* Also over a failure: on the web there is no back gesture. Before the page, so that Tab and readers meet it first. */}
       <View style={[styles.back, { top: insets.top + 12 }]}>
         <Back onPress={() => navigation.goBack()} />
       </View>
+      <PageStates query={details} record={(model) => model.data?.service} failureText={failureText}>
+        {(service, model) => <ServicePage id={id} model={model} readNow={details.isFetchedAfterMount} service={service} navigation={navigation} />}
+      </PageStates>
     </View>
   );
 }
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   categoryLine: { flexDirection: 'row', alignItems: 'center' },
   categoryName: { flexShrink: 1 },
   page: { flex: 1, backgroundColor: colors.white },
-  back: { position: 'absolute', start: 16 },
+  back: { position: 'absolute', start: 16, zIndex: 1 },
   picture: { width: '100%', height: CAROUSEL_HEIGHT },
   // The band starts 310 down, over the carousel's lower edge; the card covers it from 55 below its top.
   band: { marginTop: 310 - CAROUSEL_HEIGHT, height: 75, paddingHorizontal: 20, paddingTop: 16, borderTopStartRadius: 20, borderTopEndRadius: 20, backgroundColor: colors.primary },

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useS } from '../../i18n/Localizations';
 import { colors, inputTheme, noFocusRing, textTheme } from '../theme';
 import { IconButton } from '../widgets/IconButton';
@@ -35,12 +35,15 @@ export interface TextFieldProps extends InputProps {
   height?: number;
 }
 
+// In the browser the field's frame, not its input, shows the keyboard's focus ring (the page's style sheet).
+const ringedFrame = Platform.OS === 'web' ? { dataSet: { focusRing: 'field' } } : {};
+
 /** A labelled input with its validation text under it. */
 export function TextField({ label, accessibilityLabel, hint, value, onChangeText, error, leading, trailing, onPress, height, ...input }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   const borderColor = error ? inputTheme.errorBorder : focused ? inputTheme.focusedBorder : inputTheme.idleBorder;
   const field = (
-    <View style={[styles.box, { borderColor }, height ? { height, alignItems: 'flex-start' } : null]}>
+    <View {...ringedFrame} style={[styles.box, { borderColor }, height ? { height, alignItems: 'flex-start' } : null]}>
       {leading}
       <TextInput
         accessibilityLabel={onPress ? undefined : (accessibilityLabel ?? label)}

@@ -8,6 +8,7 @@ import { usePageResult } from '../navigation/results';
 import { colors, textTheme } from '../theme';
 import { DirectionalIcon } from '../widgets/DirectionalIcon';
 import { IconButton } from '../widgets/IconButton';
+import { useRovingFocus, type RovingItemProps } from '../widgets/rovingFocus';
 import { Flag } from './Flag';
 import { DEFAULT_LANGUAGE_NAME, languageCodeForName, languageTable } from './languages';
 import { readSavedLanguage, saveLanguage } from './savedLanguage';
@@ -15,9 +16,9 @@ import { MaterialIcons } from '../icons';
 
 type LanguageRow = (typeof languageTable)[number];
 
-function LanguageTile({ row, selected, onPress }: { row: LanguageRow; selected: boolean; onPress: () => void }) {
+function LanguageTile({ row, selected, onPress, keys }: { row: LanguageRow; selected: boolean; onPress: () => void; keys: RovingItemProps }) {
   return (
-    <Pressable accessibilityRole="radio" aria-checked={selected} onPress={onPress} style={styles.tile}>
+    <Pressable {...keys} accessibilityRole="radio" aria-checked={selected} onPress={onPress} style={styles.tile}>
       <Flag countryCode={row.flag} />
       <Text style={[textTheme.bodyMedium, styles.name]}>{row.name}</Text>
       <MaterialIcons
@@ -69,6 +70,15 @@ export function LanguageScreen({ navigation, route }: ScreenProps<'Language'>) {
     changeLocale(languageCodeForName(name));
     saveLanguage(name).catch(() => undefined);
   };
+  const keys = useRovingFocus({
+    count: languageTable.length,
+    chosen: languageTable.findIndex((row) => row.name === selected),
+    onChoose: (index) => {
+      const row = languageTable[index];
+      if (row) choose(row.name);
+    },
+    kind: 'radio',
+  });
 
   return (
     <View style={styles.page}>
@@ -78,7 +88,7 @@ export function LanguageScreen({ navigation, route }: ScreenProps<'Language'>) {
           keyExtractor={(row) => row.name}
           testID="language-list"
           contentContainerStyle={styles.list}
-          renderItem={({ item }) => <LanguageTile row={item} selected={item.name === selected} onPress={() => choose(item.name)} />}
+          renderItem={({ item, index }) => <LanguageTile row={item} selected={item.name === selected} onPress={() => choose(item.name)} keys={keys(index)} />}
         />
       </View>
       <View style={[styles.foot, { paddingBottom: insets.bottom }]}>

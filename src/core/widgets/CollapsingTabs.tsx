@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fonts } from '../theme';
+import { useRovingFocus } from './rovingFocus';
+import { MIN_TOUCH } from './touchTarget';
 import { useCollapsingTabs, type TabScrollProps } from './useCollapsingTabs';
 
 export type { TabScrollProps };
@@ -27,6 +29,49 @@ export interface CollapsingTabsProps {
 const TAB_BAR_HEIGHT = 48;
 
 /**
+ * A row of tabs, one of them chosen, marked on the edge `indicator` names. One Tab stop: the arrows
+ * move along the row and choose, Home and End go to its ends.
+ */
+export function TabRow({
+  tabs,
+  active,
+  onChoose,
+  indicator = 'bottom',
+  style,
+}: {
+  tabs: readonly { key: string; label: string }[];
+  active: number;
+  onChoose: (index: number) => void;
+  indicator?: 'top' | 'bottom';
+  style?: StyleProp<ViewStyle>;
+}) {
+  const keys = useRovingFocus({ count: tabs.length, chosen: active, onChoose, kind: 'tab' });
+  const edge = indicator === 'top' ? styles.topEdge : styles.bottomEdge;
+  return (
+    <View accessibilityRole="tablist" style={[styles.tabRow, style]}>
+      {tabs.map((tab, index) => {
+        const chosen = index === active;
+        return (
+          <Pressable
+            key={tab.key}
+            {...keys(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            aria-selected={chosen}
+            onPress={() => onChoose(index)}
+            style={[styles.tab, edge, chosen && styles.chosenTab]}
+          >
+            <Text numberOfLines={1} style={[styles.tabLabel, { color: chosen ? colors.primary : colors.textMuted }]}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
  * A header that collapses into its pinned bar as the content scrolls, over tabs whose content
  * swipes sideways. The tab bar is part of the header, so it scrolls away under the pinned bar.
  */
@@ -35,6 +80,14 @@ export function CollapsingTabs({ bar, header, expandedHeight, collapsedHeight = 
 
   return (
     <View testID={testID} style={styles.page} onLayout={(event) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}>
+      {/* In reading order, the bar and the header before the content, so that Tab and readers meet them first; they lie over it. */}
+      <View style={[styles.bar, { height: collapsedHeight }]}>{bar}</View>
+      <Animated.View testID="collapsing-header" pointerEvents="box-none" style={[styles.header, { height: expandedHeight, transform: [{ translateY }] }]}>
+        <View pointerEvents="none" style={[styles.headerContent, { paddingTop: collapsedHeight }]}>
+          {header}
+        </View>
+        <TabRow tabs={tabs} active={active} onChoose={tapTab} indicator="top" style={styles.tabBar} />
+      </Animated.View>
       <ScrollView
         ref={pager}
         testID="collapsing-tabs-pager"
@@ -50,40 +103,20 @@ export function CollapsingTabs({ bar, header, expandedHeight, collapsedHeight = 
           </View>
         ))}
       </ScrollView>
-      <Animated.View testID="collapsing-header" pointerEvents="box-none" style={[styles.header, { height: expandedHeight, transform: [{ translateY }] }]}>
-        <View pointerEvents="none" style={[styles.headerContent, { paddingTop: collapsedHeight }]}>
-          {header}
-        </View>
-        <View accessibilityRole="tablist" style={styles.tabBar}>
-          {tabs.map((tab, index) => {
-            const chosen = index === active;
-            return (
-              <Pressable
-                key={tab.key}
-                accessibilityRole="tab"
-                accessibilityLabel={tab.label}
-                aria-selected={chosen}
-                onPress={() => tapTab(index)}
-                style={[styles.tab, chosen && styles.chosenTab]}
-              >
-                <Text style={[styles.tabLabel, { color: chosen ? colors.primary : colors.textMuted }]}>{tab.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </Animated.View>
-      <View style={[styles.bar, { height: collapsedHeight }]}>{bar}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: colors.white },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.white },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, backgroundColor: colors.white },
   headerContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabBar: { height: TAB_BAR_HEIGHT, flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.outline },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderTopWidth: 2, borderTopColor: 'transparent' },
-  chosenTab: { borderTopColor: colors.primary },
+  tabBar: { height: TAB_BAR_HEIGHT, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.outline },
+  tabRow: { flexDirection: 'row', backgroundColor: colors.white },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: MIN_TOUCH, borderColor: 'transparent' },
+  topEdge: { borderTopWidth: 2 },
+  bottomEdge: { borderBottomWidth: 2 },
+  chosenTab: { borderColor: colors.primary },
   tabLabel: { fontFamily: fonts.medium, fontSize: 14 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'center', backgroundColor: colors.white },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, justifyContent: 'center', backgroundColor: colors.white },
 });

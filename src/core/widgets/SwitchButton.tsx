@@ -23,6 +23,19 @@ export function SwitchButton({ value, onChange, label }: { value: boolean; onCha
   const travel = (TRACK_WIDTH - 2 * innerPadding - knob) * (isRightToLeft ? -1 : 1);
   const progress = useRef(new Animated.Value(value ? 0 : 1)).current;
 
+  // The keyboard's press of a switch, as in the browser's own: Space, and Enter too.
+  const keys =
+    Platform.OS === 'web' && onChange
+      ? {
+          onKeyDown: (event: { key: string; repeat?: boolean; preventDefault: () => void; stopPropagation: () => void }) => {
+            if (event.key !== ' ' && event.key !== 'Enter') return;
+            event.preventDefault();
+            event.stopPropagation();
+            if (!event.repeat) onChange(!value);
+          },
+        }
+      : {};
+
   useEffect(() => {
     Animated.timing(progress, { toValue: value ? 0 : 1, duration: 300, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
   }, [value, progress]);
@@ -31,6 +44,7 @@ export function SwitchButton({ value, onChange, label }: { value: boolean; onCha
     // A tap and the end of a drag over the switch both flip it.
     <View
       {...keepClickHere}
+      {...keys}
       accessible
       accessibilityRole="switch"
       accessibilityLabel={label}

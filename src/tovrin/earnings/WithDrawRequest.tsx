@@ -10,6 +10,7 @@ import { PrimaryButton } from '../../core/widgets/Buttons';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { PageStates } from '../../core/widgets/PageStates';
 import { SwipeableRow } from './SwipeableRow';
+import { useRovingFocus, type RovingItemProps } from '../../core/widgets/rovingFocus';
 import { minTouchTarget } from '../../core/widgets/touchTarget';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
@@ -20,7 +21,23 @@ import { userWithdrawMethodProvider } from './providers';
 import { useWithdrawRequest } from './useWithdrawRequest';
 import { MaterialIcons } from '../../core/icons';
 
-function MethodRow({ method, ticked, chosen, onToggle, onEdit, onDelete }: { method: Methods; ticked: boolean; chosen?: string; onToggle: () => void; onEdit: () => void; onDelete: () => void }) {
+function MethodRow({
+  method,
+  ticked,
+  chosen,
+  keys,
+  onToggle,
+  onEdit,
+  onDelete,
+}: {
+  method: Methods;
+  ticked: boolean;
+  chosen?: string;
+  keys: RovingItemProps;
+  onToggle: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
   const s = useS();
   const name = method.withdrawMethod?.name ?? '';
   return (
@@ -34,6 +51,7 @@ function MethodRow({ method, ticked, chosen, onToggle, onEdit, onDelete }: { met
     >
       {(content) => (
         <Pressable
+          {...keys}
           accessibilityRole="radio"
           accessibilityLabel={name}
           aria-checked={ticked}
@@ -58,6 +76,16 @@ function RequestPage({ model, readAt, navigation }: { model: UserWithdrawListMod
   const s = useS();
   const { errors, amount, setAmount, chosen, charge, toggle, sendRequest, deleting, askDeletion, answerDeletion } = useWithdrawRequest(() => navigation.goBack());
   const methods = model.data?.methods ?? [];
+  // The keys only ever choose a method that is not ticked, which ticks it.
+  const keys = useRovingFocus({
+    count: methods.length,
+    chosen: methods.findIndex((method) => chosen === idText(method.id)),
+    onChoose: (index) => {
+      const method = methods[index];
+      if (method) toggle(method);
+    },
+    kind: 'radio',
+  });
 
   return (
     <View style={styles.page} testID="withdraw-request">
@@ -98,6 +126,7 @@ function RequestPage({ model, readAt, navigation }: { model: UserWithdrawListMod
                 method={method}
                 ticked={chosen === idText(method.id)}
                 chosen={chosen}
+                keys={keys(index)}
                 onToggle={() => toggle(method)}
                 onEdit={() => navigation.push('EditPaymentMethod', { method })}
                 onDelete={() => askDeletion(method)}

@@ -1,7 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MIN_TOUCH } from '../../core/widgets/touchTarget';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBlockSystemBack } from '../../core/navigation/useBlockSystemBack';
 import { pageOf } from '../../core/paging/page';
@@ -9,6 +8,7 @@ import { PagedList } from '../../core/paging/PagedList';
 import { usePagedList } from '../../core/paging/usePagedList';
 import { useRestartOnReturn } from '../../core/paging/useRestartOnReturn';
 import { colors, fonts } from '../../core/theme';
+import { TabRow } from '../../core/widgets/CollapsingTabs';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { useS } from '../../i18n/Localizations';
 import type { S } from '../../i18n/S';
@@ -63,7 +63,7 @@ export function OrdersList({ status }: { status?: string }) {
   );
 }
 
-/** The tovrin's orders tab: the orders by status, one tab at a time; only a tap changes the tab. */
+/** The tovrin's orders tab: the orders by status, one tab at a time; a tap or the keyboard changes the tab, no swipe. */
 export function AllOrders() {
   const s = useS();
   const [tabIndex, setTabIndex] = useState(0);
@@ -80,25 +80,7 @@ export function AllOrders() {
         {s.myOrders}
       </Text>
       <View style={styles.divider} />
-      <View accessibilityRole="tablist" style={styles.tabBar}>
-        {STATUS_TABS.map((tab, index) => {
-          const chosen = index === tabIndex;
-          return (
-            <Pressable
-              key={index}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label(s)}
-              aria-selected={chosen}
-              onPress={() => setTabIndex(index)}
-              style={[styles.tab, chosen && styles.chosenTab]}
-            >
-              <Text numberOfLines={1} style={[styles.tabLabel, { color: chosen ? colors.primary : colors.textMuted }]}>
-                {tab.label(s)}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TabRow tabs={STATUS_TABS.map((tab, index) => ({ key: String(index), label: tab.label(s) }))} active={tabIndex} onChoose={setTabIndex} />
       {/* A new list for each tab: every change of tab starts the chosen list again at page 1. */}
       {shown ? <OrdersList key={tabIndex} status={getStatusFromTabIndex(tabIndex)} /> : null}
     </SafeAreaView>
@@ -109,10 +91,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   title: { fontFamily: fonts.semiBold, fontSize: 20, fontWeight: '600', color: colors.text, paddingHorizontal: 16, paddingVertical: 14 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outline },
-  tabBar: { flexDirection: 'row', backgroundColor: colors.white },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: MIN_TOUCH, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  chosenTab: { borderBottomColor: colors.primary },
-  tabLabel: { fontFamily: fonts.medium, fontSize: 13 },
   content: { paddingVertical: 16 },
   nextPage: { padding: 16 },
 });

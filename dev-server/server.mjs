@@ -11,6 +11,7 @@ import { createControlRouter } from './dev-controls.mjs';
 import { createFaults, faultReply } from './faults.mjs';
 import { json, notFoundText } from './replies.mjs';
 import { parseBody, readBytes } from './request-body.mjs';
+import { logEntry } from './request-log.mjs';
 import { DevState } from './state.mjs';
 import { webExportReply } from './static-files.mjs';
 
@@ -23,9 +24,12 @@ const below = (pathname, prefix) => (pathname === prefix || pathname.startsWith(
 // Delays must not keep a closed server's process alive.
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
+// No page of the server may be framed by another site (the app frames the payment pages itself).
+const FRAMING = { 'content-security-policy': "frame-ancestors 'self'", 'x-frame-options': 'SAMEORIGIN' };
+
 function send(res, method, reply) {
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
-  res.writeHead(reply.status, { ...reply.headers, 'content-length': body.length });
+  res.writeHead(reply.status, { ...FRAMING, ...reply.headers, 'content-length': body.length });
   res.end(method === 'HEAD' ? undefined : body);
 }
 
@@ -49,17 +53,7 @@ export async function startDevServer({ port = 0, staticDir, benchServices = 0 } 
 
   async function answerApi(req, res, apiPath, query) {
     const body = await parseBody(req.headers['content-type'], await readBytes(req));
-    requestLog.push({
-      method: req.method,
-      path: apiPath,
-      query,
-      headers: {
-        authorization: req.headers.authorization ?? null,
-        contentType: req.headers['content-type'] ?? null,
-        accept: req.headers.accept ?? null,
-      },
-      body: body.logged,
-    });
+    requestLog.push(logEntry(req, apiPath, query, body.logged));
     const fault = faults.take(req.method, apiPath);
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.kind === 'drop') {

@@ -14,6 +14,7 @@ import { supportFixtures } from './fixtures-support.mjs';
 import { transactionFixtures } from './fixtures-transactions.mjs';
 import { content } from './replies.mjs';
 import { fileFromDir } from './static-files.mjs';
+import { kindOfBytes, uploadReply } from './uploaded-files.mjs';
 
 /** The fixture files below /uploads/ (pictures, order files, delivered files). */
 const FIXTURE_UPLOADS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'uploads');
@@ -86,19 +87,20 @@ export class DevState {
     return user;
   }
 
-  /** Keeps a received file and yields its path relative to the server's base address. */
+  /** Keeps a received file, as the kind its bytes show (not its name or claimed type), and yields its path relative to the server's base address. */
   storeUpload(folder, baseName, file) {
-    const extension = path.extname(file.filename ?? '').toLowerCase();
+    const { contentType, extension } = kindOfBytes(file.bytes);
     const uploadPath = `uploads/${folder}/${baseName}-${this.uploads.size + 1}${extension}`;
-    this.uploads.set(uploadPath, { contentType: file.contentType, bytes: file.bytes });
+    this.uploads.set(uploadPath, { contentType, bytes: file.bytes });
     return uploadPath;
   }
 
-  /** A reply with the file at an "uploads/..." path: one received while running, or a fixture file; null when there is none. */
+  /** A reply with the file at an "uploads/..." path, as uploads are served: one received while running, or a fixture file; null when there is none. */
   async uploadedFile(uploadPath) {
     const upload = this.uploads.get(uploadPath);
-    if (upload) return content(200, upload.contentType, upload.bytes);
+    if (upload) return uploadReply(content(200, upload.contentType, upload.bytes));
     if (!uploadPath.startsWith('uploads/')) return null;
-    return fileFromDir(FIXTURE_UPLOADS, uploadPath.slice('uploads/'.length));
+    const fixture = await fileFromDir(FIXTURE_UPLOADS, uploadPath.slice('uploads/'.length));
+    return fixture && uploadReply(fixture);
   }
 }

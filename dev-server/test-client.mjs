@@ -29,7 +29,7 @@ export async function startTestServer(options) {
       body: encoded.body,
     });
     const text = await response.text();
-    return { status: response.status, contentType: response.headers.get('content-type'), text, body: decode(text) };
+    return { status: response.status, contentType: response.headers.get('content-type'), headers: response.headers, text, body: decode(text) };
   }
 
   return {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { EMAIL_CODE, FIXTURE_PASSWORD } from '../dev-server/fixtures.mjs';
+import { maskedAuthorization } from '../dev-server/request-log.mjs';
 import {
   acknowledgeMailedCode,
   button,
@@ -20,6 +21,9 @@ import {
   swipeDown,
 } from './accountSteps.mjs';
 import { startApp, storedValues } from './harness.mjs';
+
+// The request log masks every password it shows.
+const MASKED = '[masked]';
 
 let app;
 before(async () => {
@@ -111,7 +115,7 @@ describe('sign-up through the e-mail code and profile set-up', () => {
       assert.deepEqual(entries(signUp), [
         ['name', account.name],
         ['email', account.email],
-        ['password', account.password],
+        ['password', MASKED],
         ['role', wireRole],
         ['device_token', signUp.body.device_token],
       ]);
@@ -122,7 +126,7 @@ describe('sign-up through the e-mail code and profile set-up', () => {
       assert.deepEqual(profileRequest.body.fields, sent);
       assert.deepEqual(profileRequest.body.files, files);
       const { token } = await app.control('sign-in-token', { email: account.email });
-      assert.equal(profileRequest.headers.authorization, `Bearer ${token}`, 'the code submission stored the sign-in that the profile request carries');
+      assert.equal(profileRequest.headers.authorization, maskedAuthorization(`Bearer ${token}`), 'the code submission stored the sign-in that the profile request carries');
       const stored = await storedValues(page);
       assert.deepEqual([stored.token, stored.role], [token, wireRole]);
     });
@@ -181,7 +185,7 @@ describe('sign-in', () => {
       assert.match(signInRequest.body.device_token, /^[a-z]{18}$/);
       assert.deepEqual(entries(signInRequest), [
         ['email', email],
-        ['password', FIXTURE_PASSWORD],
+        ['password', MASKED],
         ['device_token', signInRequest.body.device_token],
       ]);
       const { token, role } = await storedValues(page);
@@ -298,8 +302,8 @@ test('a forgotten password is reset with the mailed code, back on the sign-in sc
     [
       ['/send-reset-code', [['email', email]]],
       ['/verify-reset-code', [['email', email], ['code', EMAIL_CODE]]],
-      ['/password-reset', [['email', email], ['password', newPassword], ['code', EMAIL_CODE]]],
-      ['/sign-in', [['email', email], ['password', newPassword], ['device_token', posted[3].body.device_token]]],
+      ['/password-reset', [['email', email], ['password', MASKED], ['code', EMAIL_CODE]]],
+      ['/sign-in', [['email', email], ['password', MASKED], ['device_token', posted[3].body.device_token]]],
     ],
   );
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { button, snackBar } from './accountSteps.mjs';
+import { maskedAuthorization } from '../dev-server/request-log.mjs';
 import { startApp } from './harness.mjs';
 
 let app;
@@ -51,7 +52,7 @@ test('the home tab shows the marketplace and asks for each of its parts once', a
   const sent = await sentRequests();
   assert.deepEqual([...sent].sort(), HOME_REQUESTS);
   const { token } = (await app.signedInAs(FARMER)).session;
-  assert.ok((await app.requests()).every((request) => request.headers.authorization === `Bearer ${token}`));
+  assert.ok((await app.requests()).every((request) => request.headers.authorization === maskedAuthorization(`Bearer ${token}`)));
 
   // Neither another tab and back nor the browser's focus asks again: after the conversation tab's
   // own list, the next request is the post's.

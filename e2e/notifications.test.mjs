@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { button, screen } from './accountSteps.mjs';
 import { signedInFarmer } from './farmerSteps.mjs';
+import { maskedAuthorization } from '../dev-server/request-log.mjs';
 import { startApp } from './harness.mjs';
 
 let app;
@@ -17,6 +18,11 @@ async function notificationRequests() {
   return (await app.requests())
     .filter(({ path }) => /notifications|nitifications/.test(path))
     .map(({ method, path, headers }) => [method, path, headers.authorization]);
+}
+
+/** The Authorization value the log shows for the token. */
+function bearer(token) {
+  return maskedAuthorization(`Bearer ${token}`);
 }
 
 test('the bell on the farmer\'s home tab lists the farmer\'s notifications, and Clear All marks them read', async (t) => {
@@ -39,9 +45,9 @@ test('the bell on the farmer\'s home tab lists the farmer\'s notifications, and 
 
   const { token } = (await app.signedInAs('farmer@plenara.test')).session;
   assert.deepEqual(await notificationRequests(), [
-    ['GET', '/get-notifications', `Bearer ${token}`],
-    ['GET', '/read-nitifications', `Bearer ${token}`],
-    ['GET', '/get-notifications', `Bearer ${token}`],
+    ['GET', '/get-notifications', bearer(token)],
+    ['GET', '/read-nitifications', bearer(token)],
+    ['GET', '/get-notifications', bearer(token)],
   ]);
   assert.deepEqual(await list.getByTestId('notification-title').allTextContents(), FARMER_MESSAGES);
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -91,7 +91,9 @@ test('the provider delivers a file with a message once one is picked, and the or
   await page.getByText('Please Select a file', { exact: true }).waitFor();
   const chooser = page.waitForEvent('filechooser');
   await button(sheet, 'Upload Work').click();
-  await (await chooser).setFiles({ name: 'work.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(300_000, 1) });
+  const work = Buffer.alloc(300_000, 1);
+  work.write('%PDF-1.7\n');
+  await (await chooser).setFiles({ name: 'work.pdf', mimeType: 'application/pdf', buffer: work });
   await sheet.getByText('Full Name: work.pdf', { exact: true }).waitFor();
   await button(sheet, 'Send').click();
   await snackBar(page, 'File uploaded successfully');
@@ -119,14 +121,22 @@ test('the delivery picker refuses another kind of file, and a file over 5 GB is 
     await (await chooser).setFiles(files);
   };
 
-  await pick({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not the work') });
-  await page.getByTestId('toast-error').getByText('Only jpg, jpeg, png, pdf files can be picked').waitFor();
-  await sheet.getByText('No file selected', { exact: true }).waitFor();
+  for (const file of [
+    { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not the work') },
+    // Named and typed as a PDF, but a page with a script.
+    { name: 'work.pdf', mimeType: 'application/pdf', buffer: Buffer.from('<!doctype html><script>alert(1)</script>') },
+  ]) {
+    await page.getByTestId('toast-error').waitFor({ state: 'detached' });
+    await pick(file);
+    await page.getByTestId('toast-error').getByText('Only jpg, jpeg, png, pdf files can be picked').waitFor();
+    await sheet.getByText('No file selected', { exact: true }).waitFor();
+  }
 
-  // A sparse file: its 6 GB take no room on the disk, and the picker hands it on unread.
+  // A sparse file: its 6 GB take no room on the disk, and the picker reads only its first bytes.
   const folder = mkdtempSync(path.join(tmpdir(), 'delivery-'));
   t.after(() => rmSync(folder, { recursive: true, force: true }));
   const large = path.join(folder, 'drone survey.pdf');
+  writeFileSync(large, '%PDF-1.7\n');
   execFileSync('truncate', ['-s', '6G', large]);
   await pick(large);
   await sheet.getByText('Full Name: drone survey.pdf', { exact: true }).waitFor();

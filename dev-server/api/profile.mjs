@@ -2,10 +2,10 @@
 import { listOf } from '../forms.mjs';
 import { json } from '../replies.mjs';
 import { timestamp } from '../state.mjs';
+import { isPictureBytes } from '../uploaded-files.mjs';
 import { checkFields, failuresReply } from '../validation.mjs';
 
 const SOCIAL_KEYS = ['facebook', 'instagram', 'twitter', 'youtube', 'linkedin', 'tiktok'];
-const IMAGE_EXTENSIONS = /\.(jpe?g|png|gif|webp|bmp|svg)$/i;
 
 // Empty texts are stored as null, as the server does.
 const orNull = (value) => (typeof value === 'string' && value.trim() === '' ? null : (value ?? null));
@@ -41,8 +41,6 @@ export function profileRecord(user, state) {
   };
 }
 
-const isImage = (file) => file.contentType.startsWith('image/') || IMAGE_EXTENSIONS.test(file.filename);
-
 /** Field failures of the nested parts of a profile form. */
 function nestedFailures(fields, image, state) {
   const errors = {};
@@ -56,7 +54,7 @@ function nestedFailures(fields, image, state) {
       if (!orNull(language?.[key])) errors[`lang_expertise.${index}.${key}`] = [`The lang_expertise.${index}.${key} field is required.`];
     }
   });
-  if (image && !isImage(image)) errors.image = ['The image field must be an image.'];
+  if (image && !isPictureBytes(image.bytes)) errors.image = ['The image field must be an image.'];
   return failuresReply(errors);
 }
 

@@ -1,19 +1,18 @@
 // The farmer's reviews of finished orders: writing one (with an optional picture) and changing it.
 import { json } from '../replies.mjs';
 import { timestamp } from '../state.mjs';
+import { isPictureBytes } from '../uploaded-files.mjs';
 import { checkFields } from '../validation.mjs';
 
 const CLIENT_ROLE = 'user';
-const IMAGE_EXTENSIONS = /\.(jpe?g|png|gif|webp|bmp|svg)$/i;
 
 const ratingRules = { rating: ['required', 'in:1,2,3,4,5'], description: ['required'] };
 
 const imageOf = (files) => files.find((file) => file.field === 'image');
-const isImage = (file) => file.contentType.startsWith('image/') || IMAGE_EXTENSIONS.test(file.filename ?? '');
 
 /** A 422 when the sent picture is not one, else null. */
 function imageFailure(image) {
-  if (!image || isImage(image)) return null;
+  if (!image || isPictureBytes(image.bytes)) return null;
   return { message: 'The image field must be an image.', errors: { image: ['The image field must be an image.'] } };
 }
 

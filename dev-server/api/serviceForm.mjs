@@ -3,12 +3,12 @@
 import { listOf } from '../forms.mjs';
 import { json } from '../replies.mjs';
 import { timestamp } from '../state.mjs';
+import { isPictureBytes } from '../uploaded-files.mjs';
 import { checkFields, failuresReply } from '../validation.mjs';
 import { ownedService, serviceRecord } from './services.mjs';
 
 const CLIENT_ROLE = 'user';
 const MAX_PICTURES = 3;
-const IMAGE_EXTENSIONS = /\.(jpe?g|png|gif|webp|bmp|svg)$/i;
 const PICTURE_FIELD = /^images\[(\d+)\]$/;
 
 const rules = {
@@ -21,7 +21,6 @@ const rules = {
 };
 
 const isNumber = (value) => value !== undefined && value !== null && String(value).trim() !== '' && Number.isFinite(Number(value));
-const isImage = (file) => file.contentType.startsWith('image/') || IMAGE_EXTENSIONS.test(file.filename ?? '');
 const money = (value) => Number(value).toFixed(2);
 
 /** The pictures sent as "images[n]", in their positions' order. */
@@ -42,7 +41,7 @@ function refusal(fields, pictures, keptCount, state) {
   if (!isNumber(fields.price)) errors.price = ['The price field must be a number.'];
   if (fields.discount !== undefined && fields.discount !== '' && !isNumber(fields.discount)) errors.discount = ['The discount field must be a number.'];
   for (const { file, field } of pictures) {
-    if (!isImage(file)) errors[field] = [`The ${field} field must be an image.`];
+    if (!isPictureBytes(file.bytes)) errors[field] = [`The ${field} field must be an image.`];
   }
   if (keptCount + pictures.length > MAX_PICTURES) errors.images = [`The images field must not have more than ${MAX_PICTURES} items.`];
   return failuresReply(errors);

@@ -3,10 +3,11 @@
 import { pageRecord } from '../paging.mjs';
 import { json } from '../replies.mjs';
 import { timestamp } from '../state.mjs';
+import { isOfExtensions } from '../uploaded-files.mjs';
 import { checkFields, failuresReply } from '../validation.mjs';
 
 const PRIORITIES = 'Low,Medium,High';
-const ATTACHMENT_TYPES = /\.(jpe?g|png|gif)$/i;
+const ATTACHMENT_TYPES = ['jpg', 'jpeg', 'png', 'gif'];
 
 const newestFirst = (a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id;
 
@@ -65,7 +66,7 @@ function showTicket({ state, user, params }) {
 }
 
 function attachmentFailure(attachment) {
-  if (!attachment || ATTACHMENT_TYPES.test(attachment.filename ?? '')) return null;
+  if (!attachment || isOfExtensions(attachment.bytes, ATTACHMENT_TYPES)) return null;
   return failuresReply({ attachment: ['The attachment field must be a file of type: jpg, jpeg, png, gif.'] });
 }
 

@@ -4,6 +4,7 @@ import { EMAIL_CODE, FIXTURE_PASSWORD } from '../fixtures.mjs';
 import { serverForFile } from '../test-client.mjs';
 
 const server = serverForFile();
+const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 const post = (path, form, options) => server.api('POST', path, { form, ...options });
 const signIn = (email, password = FIXTURE_PASSWORD) => post('/sign-in', { email, password, device_token: 'abcdefghijklmnopqr' });
@@ -96,7 +97,8 @@ test('sign-up, e-mail code, profile set-up and sign-in round trip', async () => 
   assert.deepEqual(before.body.data.categories, []);
 
   const profile = new FormData();
-  profile.append('image', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }), 'me.svg');
+  // Named and typed as a drawing, the picture is stored as the PNG its bytes are.
+  profile.append('image', new Blob([PNG_HEAD], { type: 'image/svg+xml' }), 'me.svg');
   for (const [name, value] of [
     ['phone', '01755555555'],
     ['country', 'Bangladesh'],
@@ -135,7 +137,8 @@ test('sign-up, e-mail code, profile set-up and sign-in round trip', async () => 
   );
   const picture = await server.request('GET', data.image);
   assert.equal(picture.status, 200);
-  assert.equal(picture.contentType, 'image/svg+xml');
+  assert.equal(picture.contentType, 'image/png');
+  assert.match(data.image, /\.png$/);
 
   const again = await signIn(email, 'longenough');
   assert.deepEqual(again.body.data, { token, role: 'tovrin', id, is_setupped: true });
@@ -221,10 +224,16 @@ test('profile set-up refuses what it cannot store', async () => {
     assert.equal(reply.status, 422);
     assert.deepEqual(Object.keys(reply.body.errors), [failing]);
   }
-  const notAnImage = new FormData();
-  notAnImage.append('phone', '01712345678');
-  notAnImage.append('image', new Blob(['hello'], { type: 'text/plain' }), 'notes.txt');
-  assert.equal((await server.api('POST', '/profile', { token, multipart: notAnImage })).status, 422);
+  for (const [bytes, type, name] of [
+    ['hello', 'text/plain', 'notes.txt'],
+    ['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', 'image/svg+xml', 'me.svg'],
+    ['<!doctype html><script>alert(1)</script>', 'image/png', 'me.png'],
+  ]) {
+    const notAnImage = new FormData();
+    notAnImage.append('phone', '01712345678');
+    notAnImage.append('image', new Blob([bytes], { type }), name);
+    assert.equal((await server.api('POST', '/profile', { token, multipart: notAnImage })).status, 422, name);
+  }
   const { data } = (await server.api('GET', '/profile', { token })).body;
   assert.equal(data.is_setupped, false, 'a refused set-up changes nothing');
 });

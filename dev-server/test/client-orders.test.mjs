@@ -17,7 +17,7 @@ function reviewForm(fields, image) {
   return form;
 }
 const postReview = (path, fields, image) => server.api('POST', path, { token: tokens.farmer, multipart: reviewForm(fields, image) });
-const PICTURE = { bytes: new Uint8Array([137, 80, 78, 71]), type: 'application/octet-stream', name: 'field.png' };
+const PICTURE = { bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), type: 'application/octet-stream', name: 'field.png' };
 
 describe('reviews', () => {
   test('a completed order without a review takes one, with its picture, which its details then carry', async () => {

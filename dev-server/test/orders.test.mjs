@@ -106,7 +106,7 @@ describe('moves', () => {
 describe('deliveries and files', () => {
   test('a delivery puts the order in review and its file is served back', async () => {
     const form = new FormData();
-    form.append('delivered_file', new Blob(['field photo'], { type: 'image/png' }), 'photo.png');
+    form.append('delivered_file', new Blob(['%PDF-1.7 field report'], { type: 'image/png' }), 'photo.png');
     form.append('delivered_message', 'Ploughed the whole field.');
     const reply = await server.api('POST', '/orders/delivery/5', { token: tokens.provider, multipart: form });
     assert.equal(reply.status, 200);
@@ -114,7 +114,7 @@ describe('deliveries and files', () => {
     assert.equal(data.status, 'in_review');
     assert.equal(data.meta.delivered_message, 'Ploughed the whole field.');
     const file = await get('farmer', '/orders/delivered-file/5');
-    assert.deepEqual([file.status, file.contentType, file.text], [200, 'image/png', 'field photo']);
+    assert.deepEqual([file.status, file.contentType, file.text], [200, 'application/pdf', '%PDF-1.7 field report']);
   });
 
   test('a delivery without a file or a message is refused', async () => {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { maskedAuthorization } from '../request-log.mjs';
 import { serverForFile } from '../test-client.mjs';
 
 const server = serverForFile();
@@ -20,10 +21,10 @@ test('each kind of body is logged as the server parsed it, oldest first', async 
     path: '/sign-in',
     query: {},
     headers: { authorization: null, contentType: 'application/x-www-form-urlencoded;charset=UTF-8', accept: 'application/json' },
-    body: { email: 'a b@plenara.test', password: 'p&ss=1' },
+    body: { email: 'a b@plenara.test', password: '[masked]' },
   });
   assert.deepEqual(json.body, { nested: { list: [1, 2] } });
-  assert.equal(json.headers.authorization, 'Bearer abc');
+  assert.equal(json.headers.authorization, maskedAuthorization('Bearer abc'));
   assert.match(multipart.headers.contentType, /^multipart\/form-data; boundary=/);
   assert.deepEqual(multipart.body, {
     fields: [
@@ -59,4 +60,28 @@ test('an unreadable JSON body is logged as its text and refused', async () => {
   assert.equal(reply.status, 400);
   const [entry] = await server.requests();
   assert.equal(entry.body, 'a=1');
+});
+
+test('the log shows no sign-in token and no password: the Authorization value and every password field are masked', async () => {
+  const token = await server.tokenOf('farmer@plenara.test');
+  await server.api('POST', '/change-password', { token, form: { current_password: 'secret123', new_password: 'n3w-Secret', password_confirmation: 'n3w-Secret' } });
+  await server.api('POST', '/anything', { json: { user: { email: 'a@plenara.test', Password: 'x1', old_password: { text: 'x2' } }, passwords: ['x3'] } });
+  const form = new FormData();
+  form.append('email', 'a@plenara.test');
+  form.append('password', 'x4');
+  await server.api('POST', '/sign-up', { multipart: form });
+  await server.api('GET', '/anything?password=x5&page=1', { headers: { authorization: `Bearer ${token}` } });
+  await server.api('GET', '/anything', { headers: { authorization: token } });
+
+  const log = await server.requests();
+  const text = JSON.stringify(log);
+  for (const secret of [token, token.split('|')[1], 'secret123', 'n3w-Secret', 'x1', 'x2', 'x3', 'x4', 'x5']) assert.ok(!text.includes(secret), secret);
+  const [change, nested, signUp, query, bare] = log;
+  assert.match(change.headers.authorization, /^Bearer \[masked [0-9a-f]{8}\]$/);
+  assert.equal(query.headers.authorization, change.headers.authorization, 'one token is masked alike each time');
+  assert.match(bare.headers.authorization, /^\[masked [0-9a-f]{8}\]$/);
+  assert.deepEqual(change.body, { current_password: '[masked]', new_password: '[masked]', password_confirmation: '[masked]' });
+  assert.deepEqual(nested.body, { user: { email: 'a@plenara.test', Password: '[masked]', old_password: '[masked]' }, passwords: '[masked]' });
+  assert.deepEqual(signUp.body.fields, [['email', 'a@plenara.test'], ['password', '[masked]']]);
+  assert.deepEqual(query.query, { password: '[masked]', page: '1' });
 });

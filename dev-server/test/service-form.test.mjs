@@ -25,7 +25,7 @@ function serviceForm(values, { features = [], pictures = [] } = {}) {
   const body = new FormData();
   for (const [name, value] of Object.entries(values)) body.append(name, value);
   features.forEach((feature, index) => body.append(`features[${index}]`, feature));
-  pictures.forEach(([name, type = 'application/octet-stream'], index) => body.append(`images[${index}]`, new Blob([PNG], { type }), name));
+  pictures.forEach(([name, type = 'application/octet-stream', bytes = PNG], index) => body.append(`images[${index}]`, new Blob([bytes], { type }), name));
   return body;
 }
 
@@ -72,7 +72,8 @@ describe('creating a service', () => {
       [{ ...fields, discount_type: 'null' }, {}, 'The selected discount type is invalid.', 'discount_type'],
       [{ ...fields, price: 'cheap' }, {}, 'The price field must be a number.', 'price'],
       [fields, { pictures: [['a.png'], ['b.png'], ['c.png'], ['d.png']] }, 'The images field must not have more than 3 items.', 'images'],
-      [fields, { pictures: [['notes.txt', 'text/plain']] }, 'The images.0 field must be an image.', 'images.0'],
+      [fields, { pictures: [['notes.txt', 'text/plain', 'hello']] }, 'The images.0 field must be an image.', 'images.0'],
+      [fields, { pictures: [['a.png'], ['page.png', 'image/png', '<!doctype html><script>alert(1)</script>']] }, 'The images.1 field must be an image.', 'images.1'],
     ];
     for (const [values, extras, message, field] of cases) {
       const reply = await create(serviceForm(values, extras));

@@ -8,6 +8,7 @@ import { heldFetch, json, mockFetch, multipartParts, recordFormData, type SentRe
 import { serviceCategory } from './categories/providers';
 import { renderPages, routeNames, settle } from '../test/renderWithApp';
 import { resetPhone, snackText } from '../test/phone';
+import { phoneFile } from '../test/phoneFiles';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -212,7 +213,7 @@ describe('ProfileSetup', () => {
   it('sends the picked picture as the file part "image"', async () => {
     jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
       canceled: false,
-      assets: [{ uri: 'file:///cache/me.png', fileName: 'me.png', mimeType: 'image/png', width: 10, height: 10 }],
+      assets: [{ uri: phoneFile('file:///cache/me.png'), fileName: 'me.png', mimeType: 'image/png', width: 10, height: 10 }],
     });
     const server = serve();
     await open(true);

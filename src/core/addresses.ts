@@ -30,6 +30,15 @@ export function originOf(address: string): string | undefined {
 }
 
 /**
+ * True for a plain web page's address: absolute http or https with a host, and no user name or
+ * password (which can dress another host up as a known one), without blanks or control characters.
+ * A protocol-relative "//host/…" is no such address: it names no scheme.
+ */
+export function isWebAddress(address: string): boolean {
+  return isCleanAddress(address) && originOf(address) !== undefined;
+}
+
+/**
  * An address from the server's content made absolute: one with a scheme stays as it is, "//host/…"
  * takes the base address's scheme, "/path" its origin, and any other path is read relative to the
  * base address. None for an empty or unclean address.
@@ -44,6 +53,11 @@ export function resolveAgainstBase(address: string): string | undefined {
     return origin === undefined ? undefined : `${origin}${trimmed}`;
   }
   return `${baseAddress}${trimmed}`;
+}
+
+/** A link's address in the server's content made absolute as `resolveAgainstBase` does; none for a protocol-relative one, whose host the base address does not vouch for. */
+export function linkAgainstBase(address: string): string | undefined {
+  return address.trim().startsWith('//') ? undefined : resolveAgainstBase(address);
 }
 
 /** True when the absolute address lies on the server's own origin. */

@@ -100,9 +100,15 @@ describe('a news post', () => {
     expect(share).toHaveBeenCalledWith({ message: LINK });
   });
 
-  it('says that a post without "url" cannot be shared', async () => {
+  it.each([
+    ['no "url"', null],
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['an address with a user name and password', 'https://news.example:secret@evil.example/'],
+    ['a protocol-relative address', '//evil.example/rain'],
+  ])('says that a post with %s cannot be shared', async (_case, url) => {
     const share = jest.spyOn(Share, 'share');
-    await openPost(json(200, { data: post({ url: null }) }));
+    await openPost(json(200, { data: post({ url }) }));
     fireEvent.press(article().getByRole('button', { name: 'Share' }));
     await settle();
     expect(share).not.toHaveBeenCalled();

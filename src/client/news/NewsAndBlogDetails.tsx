@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageSize } from '../../core/widgets/PhoneColumn';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '../../core/api/AppException';
+import { isWebAddress } from '../../core/addresses';
 import { formatTimestamp } from '../../core/dates';
 import { showSnackBar } from '../../core/feedback/feedbackStore';
 import type { ScreenProps } from '../../core/navigation/routes';
@@ -30,7 +31,8 @@ function Article({ post }: { post: BlogDetailsData }) {
   // formatTimestamp gives nothing for a missing or unreadable time.
   const age = formatTimestamp(post.createdAt ?? '') || s.nA;
   const share = () => {
-    if (post.url) void shareText(post.url);
+    // Only a web page's address is shared: the server's text is pasted wherever the user takes it.
+    if (post.url && isWebAddress(post.url)) void shareText(post.url);
     else showSnackBar(s.noUrlFindToShare);
   };
   return (

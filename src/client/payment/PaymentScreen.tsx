@@ -32,7 +32,7 @@ export function PaymentScreen({ route }: ScreenProps<'PaymentScreen'>) {
           {s.paymentGateway}
         </Text>
       </View>
-      <WebPage testID="payment-page" address={paymentUrl} onLoadStart={onLoadStart} allows={(address) => staysOnPayment(address, paymentUrl)} />
+      <WebPage testID="payment-page" title={s.paymentGateway} address={paymentUrl} onLoadStart={onLoadStart} allows={(address) => staysOnPayment(address, paymentUrl)} />
     </View>
   );
 }

@@ -52,8 +52,43 @@ describe('where the web view may go', () => {
     ['http://pay.example/checkout/77', false],
     ['file:///etc/passwd', false],
     ['intent://pay#Intent;end', false],
+    ['https://user:pass@pay.example/checkout/77', false],
+    ['http://127.0.0.1:8790/home', false],
   ])('%s: %s', (address, allowed) => {
-    expect(staysOnPayment(address, payment, server)).toBe(allowed);
+    expect(staysOnPayment(address, payment, server, undefined)).toBe(allowed);
+  });
+
+  // In the browser the server's site is the app's own: its other pages are the app and the test server's controls.
+  const ownPayment = 'http://127.0.0.1:8790/payments/12';
+  it.each([
+    [ownPayment, true],
+    [`${ownPayment}?next=1`, true],
+    [`${ownPayment}/pay`, true],
+    [`${ownPayment}/cancel`, true],
+    ['http://127.0.0.1:8790/order-status?status=success', true],
+    ['http://127.0.0.1:8790/order-status', true],
+    ['http://127.0.0.1:8790/api/v1/payments/12/confirm', true],
+    ['http://127.0.0.1:8790/', false],
+    ['http://127.0.0.1:8790/home', false],
+    ['http://127.0.0.1:8790/payment', false],
+    ['http://127.0.0.1:8790/orders/12', false],
+    ['http://127.0.0.1:8790/payments/13', false],
+    ['http://127.0.0.1:8790/payments/123', false],
+    ['http://127.0.0.1:8790/__dev/requests', false],
+    ['http://127.0.0.1:8790/payments/12/../../__dev/requests', false],
+    ['http://127.0.0.1:8790/payments/12/%2e%2e/%2e%2e/home', false],
+    ['http://127.0.0.1:8790/api/v1', false],
+    ['http://user:pass@127.0.0.1:8790/payments/12', false],
+    ['https://elsewhere.example/', false],
+  ])('from the server\'s own payment page, %s: %s', (address, allowed) => {
+    expect(staysOnPayment(address, ownPayment, server, 'http://127.0.0.1:8790')).toBe(allowed);
+  });
+
+  it('takes no page of the app\'s own site as a payment provider\'s, nor anything below a payment page at the server\'s root', () => {
+    const app = 'https://app.example';
+    expect(staysOnPayment('https://app.example/home', 'https://app.example/pay/1', server, app)).toBe(false);
+    expect(staysOnPayment('http://127.0.0.1:8790/?order=1', 'http://127.0.0.1:8790/?order=1', server, app)).toBe(true);
+    expect(staysOnPayment('http://127.0.0.1:8790/home', 'http://127.0.0.1:8790/?order=1', server, app)).toBe(false);
   });
 
   it.each([

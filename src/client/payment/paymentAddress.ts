@@ -1,8 +1,12 @@
+import { isWebAddress } from '../../core/addresses';
 import { baseAddress } from '../../core/config';
+import { pageOrigin } from '../../core/platform/pageAddress';
 
 export type PaymentOutcome = 'success' | 'failed';
 
 const STATUS_PAGE = 'order-status';
+/** The server's API, below its base address. */
+const API_PATH = 'api/v1/';
 
 function parsed(address: string): URL | undefined {
   try {
@@ -36,9 +40,32 @@ export function paymentOutcome(address: string, server: string = baseAddress): P
   return status === 'success' || status === 'failed' ? status : undefined;
 }
 
-/** The web view stays on the payment page's site and the server's own pages. */
-export function staysOnPayment(address: string, paymentAddress: string, server: string = baseAddress): boolean {
-  const url = parsed(address);
-  if (!url || !isWeb(url)) return false;
-  return [paymentAddress, server].some((allowed) => parsed(allowed)?.origin === url.origin);
+// A phone's address reader leaves "/payments/1/../../x" as it is, where the page would load "/x".
+const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|$)/i;
+
+const withSlash = (path: string) => (path.endsWith('/') ? path : `${path}/`);
+
+/** The path itself or one below it. */
+const isAtOrBelow = (pathname: string, path: string) => pathname === path || pathname.startsWith(withSlash(path));
+
+/**
+ * Where the web view may go. On the server's own site, which in the browser is also the app's own
+ * (its other addresses are the app's pages and the test server's controls), only the server's
+ * payment pages: the payment page and what lies below it, what lies below the API, and the status
+ * page. Elsewhere, only the site of a payment page that lies on neither, where the payment
+ * provider leads through its own pages. Never an address with a user name or password.
+ */
+export function staysOnPayment(address: string, paymentAddress: string, server: string = baseAddress, appOrigin: string | undefined = pageOrigin()): boolean {
+  const url = isWebAddress(address) ? parsed(address) : undefined;
+  const base = parsed(server);
+  const payment = isWebAddress(paymentAddress) ? parsed(paymentAddress) : undefined;
+  if (!url || !base || !payment) return false;
+  if (url.origin !== base.origin) return url.origin === payment.origin && payment.origin !== appOrigin;
+  if (DOT_SEGMENT.test(url.pathname)) return false;
+  const onServer = payment.origin === base.origin;
+  return (
+    url.pathname === new URL(STATUS_PAGE, server).pathname ||
+    isAtOrBelow(url.pathname, new URL(API_PATH, server).pathname) ||
+    (onServer && (url.pathname === payment.pathname || (payment.pathname !== base.pathname && isAtOrBelow(url.pathname, payment.pathname))))
+  );
 }

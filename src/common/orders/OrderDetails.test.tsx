@@ -8,6 +8,7 @@ import { formFields, heldFetch, json, mockFetch, mockUpload, multipartParts, rec
 import { freshPhoneForEachTest, snackText } from '../../test/phone';
 import { renderPages, routeNames, settle, topRoute } from '../../test/renderWithApp';
 import { barButtons, countdownText, remainingSeconds, scheduleEnd } from './orderDetailsLogic';
+import { phoneFile } from '../../test/phoneFiles';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('../../core/platform/download', () => ({ saveDownload: jest.fn() }));
@@ -243,7 +244,7 @@ describe("the tovrin's moves", () => {
         if (state.loading?.status) progress.push(state.loading.status);
       });
       const uploads = mockUpload(() => json(200, { message: 'Order delivered successfully.' }), [0.25, 1]);
-      pickerReturns({ uri: 'file:///docs/report.pdf', name: 'report.pdf', size: 2048, mimeType: 'application/pdf' });
+      pickerReturns({ uri: phoneFile('file:///docs/report.pdf'), name: 'report.pdf', size: 2048, mimeType: 'application/pdf' });
       fireEvent.press(screen.getByRole('button', { name: 'Re Submit' }));
       const sheet = within(screen.getByTestId('delivery-sheet'));
       fireEvent.changeText(sheet.getByLabelText('Description'), 'Harvest report');
@@ -256,7 +257,7 @@ describe("the tovrin's moves", () => {
       expect(uploads).toHaveLength(1);
       expect(uploads[0]!.url).toBe(`${API}/orders/delivery/5`);
       expect(multipartParts(uploads[0]!.body)).toEqual([
-        ['delivered_file', expect.objectContaining({ uri: 'file:///docs/report.pdf', name: 'report.pdf', type: 'application/octet-stream' })],
+        ['delivered_file', expect.objectContaining({ uri: 'file:///docs/report.pdf', name: 'report.pdf', type: 'application/pdf' })],
         ['delivered_message', 'Harvest report'],
       ]);
       expect(progress).toEqual(['25%', '100%']);
@@ -281,7 +282,7 @@ describe("the tovrin's moves", () => {
       silenceLog();
       await openDetails(false);
       mockUpload(() => json(200, { message: 'Order delivered successfully.' }));
-      pickerReturns({ uri: 'file:///docs/report.pdf', name: 'report.pdf', size: 2048, mimeType: 'application/pdf' });
+      pickerReturns({ uri: phoneFile('file:///docs/report.pdf'), name: 'report.pdf', size: 2048, mimeType: 'application/pdf' });
       fireEvent.press(screen.getByRole('button', { name: 'Deliver Now' }));
       fireEvent.changeText(within(screen.getByTestId('delivery-sheet')).getByLabelText('Description'), 'Harvest report');
       fireEvent.press(within(screen.getByTestId('delivery-sheet')).getByRole('button', { name: 'Upload Work' }));

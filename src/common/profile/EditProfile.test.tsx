@@ -5,6 +5,7 @@ import { saveUserData } from '../../core/session';
 import { json, mockFetch, multipartParts, recordFormData, type Answer, type SentRequest } from '../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../test/phone';
 import { renderPages, routeNames, settle } from '../../test/renderWithApp';
+import { HEADS, phoneFile } from '../../test/phoneFiles';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -203,12 +204,12 @@ describe('EditProfile', () => {
   it('sends the last picture picked in the editor, once: the camera\'s after the gallery\'s', async () => {
     jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
       canceled: false,
-      assets: [{ uri: 'file:///photos/me.jpg', fileName: 'me.jpg', mimeType: 'image/jpeg', width: 1, height: 1 }],
+      assets: [{ uri: phoneFile('file:///photos/me.jpg'), fileName: 'me.jpg', mimeType: 'image/jpeg', width: 1, height: 1 }],
     });
     jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockResolvedValue({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' } as ImagePicker.CameraPermissionResponse);
     jest.mocked(ImagePicker.launchCameraAsync).mockResolvedValue({
       canceled: false,
-      assets: [{ uri: 'file:///camera/shot.jpg', fileName: 'shot.jpg', mimeType: 'image/jpeg', width: 1, height: 1 }],
+      assets: [{ uri: phoneFile('file:///camera/shot.jpg'), fileName: 'shot.jpg', mimeType: 'image/jpeg', width: 1, height: 1 }],
     });
     const server = serve();
     await openEditor(false);
@@ -221,6 +222,26 @@ describe('EditProfile', () => {
     await press('Update');
     const images = multipartParts(server.posts()[0]!.body).filter(([name]) => name === 'image');
     expect(images).toEqual([['image', expect.objectContaining({ uri: 'file:///camera/shot.jpg', name: 'shot.jpg' })]]);
+  });
+
+  it('refuses a program or a drawing picked for the picture, says so, and keeps and sends the picture picked before', async () => {
+    const asset = (uri: string, fileName: string, mimeType: string) => ({ canceled: false as const, assets: [{ uri, fileName, mimeType, width: 1, height: 1 }] });
+    jest.mocked(ImagePicker.launchImageLibraryAsync)
+      .mockResolvedValueOnce(asset(phoneFile('file:///photos/me.png'), 'me.png', 'image/png'))
+      .mockResolvedValueOnce(asset(phoneFile('file:///downloads/setup.jpg', HEADS.exe), 'setup.jpg', 'image/jpeg'))
+      .mockResolvedValueOnce(asset(phoneFile('file:///downloads/logo.svg', HEADS.svg), 'logo.svg', 'image/svg+xml'));
+    const server = serve();
+    await openEditor(false);
+    for (let pick = 0; pick < 3; pick++) {
+      useFeedback.setState({ toast: undefined });
+      await press('Profile Image');
+      await press('Use gallery');
+      expect(screen.getByTestId('picked-image').props.source).toMatchObject([{ uri: 'file:///photos/me.png' }]);
+    }
+    expect(useFeedback.getState().toast).toMatchObject({ kind: 'error', text: 'Only jpeg, jpg, png files can be picked' });
+    await press('Update');
+    const images = multipartParts(server.posts()[0]!.body).filter(([name]) => name === 'image');
+    expect(images).toEqual([['image', expect.objectContaining({ uri: 'file:///photos/me.png', name: 'me.png', type: 'image/png' })]]);
   });
 
   it('a profile without a user record opens empty', async () => {

@@ -14,6 +14,7 @@ import { colors, textTheme } from '../../core/theme';
 import { PrimaryButton } from '../../core/widgets/Buttons';
 import { ChoiceField } from '../../core/widgets/ChoiceField';
 import { useImageSourceDialog } from '../../core/widgets/ImageSourceDialog';
+import { PICTURES } from '../../core/platform/fileKinds';
 import { useS } from '../../i18n/Localizations';
 import { SupportTicket } from './repo';
 import { MaterialIcons } from '../../core/icons';
@@ -32,7 +33,7 @@ export function OpenTicket({ navigation, route }: ScreenProps<'OpenTicket'>) {
   const [message, setMessage] = useState('');
   const [priority, setPriority] = useState('High');
   const [attachment, setAttachment] = useState<LocalFile | undefined>();
-  const picker = useImageSourceDialog(setAttachment, 'uploadimage');
+  const picker = useImageSourceDialog(setAttachment, 'uploadimage', { kinds: PICTURES, refusal: s.allowedFileExtensions });
 
   const send = () =>
     submit({

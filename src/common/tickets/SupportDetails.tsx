@@ -16,6 +16,7 @@ import { colors, fonts, inputTheme, textTheme } from '../../core/theme';
 import { Back } from '../../core/widgets/BackButtons';
 import { EmptyAvatarWidget, EmptyListImageWidget } from '../../core/widgets/EmptyStates';
 import { useImageSourceDialog } from '../../core/widgets/ImageSourceDialog';
+import { PICTURES } from '../../core/platform/fileKinds';
 import { PageStates } from '../../core/widgets/PageStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
@@ -188,7 +189,7 @@ function Conversation({ ticketId, myUserId, ticket, messages, reply, onBack }: C
   const s = useS();
   const insets = useSafeAreaInsets();
   const client = useQueryClient();
-  const picker = useImageSourceDialog(reply.setAttachment, 'uploadimage');
+  const picker = useImageSourceDialog(reply.setAttachment, 'uploadimage', { kinds: PICTURES, refusal: s.allowedFileExtensions });
   const closed = ticket.isClosed;
   const labels = useMemo(() => messageTimeLabels(messages), [messages]);
   // Stable while the messages are, so that typing a reply draws no message again.

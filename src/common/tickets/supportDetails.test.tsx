@@ -12,6 +12,7 @@ import { freshPhoneForEachTest, snackText } from '../../test/phone';
 import { renderPages, routeNames, settle } from '../../test/renderWithApp';
 import { messageTimeLabels } from './labels';
 import { SupportDataList, TicketMessage } from './model';
+import { phoneFile } from '../../test/phoneFiles';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -53,7 +54,7 @@ const conversation = (messages: unknown[] = MESSAGES) => json(200, { message: 'o
 const openConversation = (fields: Record<string, unknown> = {}) =>
   renderPages([{ name: 'SupportDetails', params: { ticketId: '2', myUserId: '15', ticket: ticket(fields) } }]);
 
-const picked = (name: string): ImagePicker.ImagePickerResult => ({ canceled: false, assets: [{ uri: `file:///cache/photos/${name}`, fileName: name, mimeType: 'image/jpeg', width: 1, height: 1 }] });
+const picked = (name: string): ImagePicker.ImagePickerResult => ({ canceled: false, assets: [{ uri: phoneFile(`file:///cache/photos/${name}`), fileName: name, mimeType: 'image/jpeg', width: 1, height: 1 }] });
 
 async function pickFromGallery() {
   fireEvent.press(screen.getByRole('button', { name: 'Attachments' }));

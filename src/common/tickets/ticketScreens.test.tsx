@@ -7,6 +7,7 @@ import { heldFetch, json, mockFetch, multipartParts, recordFormData } from '../.
 import { freshPhoneForEachTest, snackText } from '../../test/phone';
 import { renderPages, routeNames, settle, topRoute } from '../../test/renderWithApp';
 import { ticketCreatedLabel } from './labels';
+import { HEADS, phoneFile } from '../../test/phoneFiles';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -135,8 +136,8 @@ describe('the new-ticket form', () => {
 
   it('sends one ticket with its fields and the picked picture, then closes and loads the list again from page 1', async () => {
     jest.mocked(ImagePicker.launchImageLibraryAsync)
-      .mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///cache/a.png', fileName: 'a.png', mimeType: 'image/png', width: 1, height: 1 }] })
-      .mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///cache/b.jpg', fileName: 'b.jpg', mimeType: 'image/jpeg', width: 1, height: 1 }] })
+      .mockResolvedValueOnce({ canceled: false, assets: [{ uri: phoneFile('file:///cache/a.png'), fileName: 'a.png', mimeType: 'image/png', width: 1, height: 1 }] })
+      .mockResolvedValueOnce({ canceled: false, assets: [{ uri: phoneFile('file:///cache/b.jpg'), fileName: 'b.jpg', mimeType: 'image/jpeg', width: 1, height: 1 }] })
       .mockResolvedValueOnce({ canceled: true, assets: null });
     const server = heldFetch();
     await renderPages([{ name: 'TicketScreen' }]);
@@ -167,6 +168,28 @@ describe('the new-ticket form', () => {
     expect(useFeedback.getState().loading).toBeNull();
     expect(snackText()).toBe('Support ticket created successfully');
     expect(server.sent.map((request) => request.url.replace(API, ''))).toEqual(['/supports?page=1', '/supports', '/supports?page=1']);
+  });
+
+  it('refuses a picked file that is no picture with the form\'s line, keeps the picture chosen before and sends only that', async () => {
+    jest.mocked(ImagePicker.launchImageLibraryAsync)
+      .mockResolvedValueOnce({ canceled: false, assets: [{ uri: phoneFile('file:///cache/moving.gif'), fileName: 'moving.gif', mimeType: 'image/gif', width: 1, height: 1 }] })
+      .mockResolvedValueOnce({ canceled: false, assets: [{ uri: phoneFile('file:///cache/logo.svg', HEADS.svg), fileName: 'logo.svg', mimeType: 'image/svg+xml', width: 1, height: 1 }] })
+      .mockResolvedValueOnce({ canceled: false, assets: [{ uri: phoneFile('file:///cache/page.png', HEADS.html), fileName: 'page.png', mimeType: 'image/png', width: 1, height: 1 }] });
+    const server = heldFetch();
+    await renderPages([{ name: 'TicketScreen' }]);
+    await server.answer(page(1, 1, []));
+    await press('Open Ticket');
+    fill('Tractor late', 'It did not come.');
+    for (let pick = 0; pick < 3; pick++) {
+      await press('Upload file');
+      await press('Use gallery');
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.getByTestId('ticket-attachment-image').props.source).toEqual([{ uri: 'file:///cache/moving.gif' }]);
+      if (pick > 0) expect(useFeedback.getState().toast).toMatchObject({ kind: 'error', text: 'Allowed File Extensions: jpg, jpeg, png, gif.' });
+    }
+    await press('Send');
+    expect(multipartParts(server.sent[1]!.body)).toContainEqual(['attachment', { uri: 'file:///cache/moving.gif', name: 'moving.gif', type: 'image/gif' }]);
+    expect(server.sent).toHaveLength(2);
   });
 
   it('after a refusal shows only the server\'s text, keeps the inputs and sends again', async () => {

@@ -1,14 +1,13 @@
 import { Linking } from 'react-native';
-import { isCleanAddress, schemeOf } from '../addresses';
+import { isCleanAddress, isWebAddress, schemeOf } from '../addresses';
 import { debugLog } from '../log';
 
-/** The only kinds of link the app hands to the phone: web pages and new e-mails. */
-export const OPENABLE_SCHEMES: readonly string[] = ['http', 'https', 'mailto'];
-
-/** True for an absolute http, https or mailto address without blanks or control characters. */
+/**
+ * The only kinds of link the app hands to the phone: plain web pages (`isWebAddress`: http or
+ * https with a host and no user name or password) and new e-mails, without blanks or control characters.
+ */
 export function isOpenableLink(address: string): boolean {
-  const scheme = schemeOf(address);
-  return scheme !== undefined && OPENABLE_SCHEMES.includes(scheme) && isCleanAddress(address);
+  return isWebAddress(address) || (schemeOf(address) === 'mailto' && isCleanAddress(address));
 }
 
 /**

@@ -2,3 +2,8 @@
 export function pageAddress(): string | undefined {
   return undefined;
 }
+
+/** The origin the app is served from ("https://host"); phones have none. */
+export function pageOrigin(): string | undefined {
+  return undefined;
+}

@@ -2,3 +2,8 @@
 export function pageAddress(): string | undefined {
   return window.location.pathname + window.location.search;
 }
+
+/** The origin the app is served from ("https://host"); phones have none. */
+export function pageOrigin(): string | undefined {
+  return window.location.origin;
+}

@@ -1,5 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { useFeedback } from '../feedback/feedbackStore';
+import { HEADS, phoneFile } from '../../test/phoneFiles';
 import { isOfKind, pickDocument, type DocumentKind } from './pickDocument';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -25,22 +26,30 @@ describe('the kinds a picker takes', () => {
 describe('pickDocument', () => {
   const pickerReturns = (asset: Record<string, unknown>) =>
     jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValue({ canceled: false, assets: [asset] } as DocumentPicker.DocumentPickerResult);
+  const refusal = () => useFeedback.getState().toast;
+  beforeEach(() => useFeedback.setState({ toast: undefined }));
 
-  it('asks for the listed types without reading the content, and keeps the name the user knows', async () => {
-    pickerReturns({ uri: 'file:///data/cache/DocumentPicker/5f1c.pdf', name: 'Survey March.pdf', mimeType: 'application/pdf', size: 2048 });
+  it('asks for the listed types, reads only the first bytes, and keeps the name the user knows with the type the bytes show', async () => {
+    pickerReturns({ uri: phoneFile('file:///data/cache/DocumentPicker/5f1c.pdf'), name: 'Survey March.pdf', mimeType: 'application/pdf', size: 2048 });
     await expect(pickDocument(kinds, { copyToCacheDirectory: false })).resolves.toEqual({
       uri: 'file:///data/cache/DocumentPicker/5f1c.pdf',
       name: 'Survey March.pdf',
-      mimeType: 'application/octet-stream',
+      mimeType: 'application/pdf',
       webFile: undefined,
       size: 2048,
     });
     expect(DocumentPicker.getDocumentAsync).toHaveBeenCalledWith({ type: ['image/jpeg', 'application/pdf'], multiple: false, base64: false, copyToCacheDirectory: false });
+    expect(refusal()).toBeUndefined();
   });
 
-  it('refuses a file of another kind with a toast naming the kinds', async () => {
-    pickerReturns({ uri: 'blob:x', name: 'notes.txt', mimeType: 'text/plain', size: 12 });
+  it.each([
+    ['of another kind by name and type', { uri: phoneFile('file:///cache/notes.txt', HEADS.jpeg), name: 'notes.txt', mimeType: 'text/plain', size: 12 }],
+    ['named as one of them that is none', { uri: phoneFile('file:///cache/work.jpg', HEADS.html), name: 'work.jpg', mimeType: 'image/jpeg', size: 12 }],
+    ['a program named as a PDF', { uri: phoneFile('file:///cache/setup.pdf', HEADS.exe), name: 'setup.pdf', mimeType: 'application/pdf', size: 12 }],
+    ['that cannot be read', { uri: 'file:///cache/gone.pdf', name: 'gone.pdf', mimeType: 'application/pdf', size: 12 }],
+  ])('refuses a file %s with a toast naming the kinds', async (_case, asset) => {
+    pickerReturns(asset);
     await expect(pickDocument(kinds, { copyToCacheDirectory: true })).resolves.toBeUndefined();
-    expect(useFeedback.getState().toast).toMatchObject({ kind: 'error', text: 'Only jpg, jpeg, pdf files can be picked' });
+    expect(refusal()).toMatchObject({ kind: 'error', text: 'Only jpg, jpeg, pdf files can be picked' });
   });
 });

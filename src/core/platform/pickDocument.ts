@@ -1,12 +1,10 @@
 import * as DocumentPicker from 'expo-document-picker';
 import type { LocalFile } from '../api/http';
 import { showErrorToast } from '../feedback/feedbackStore';
+import { onlyKindsText } from '../fixedTexts';
+import { asKind, type DocumentKind } from './fileKinds';
 
-/** A kind of file a picker takes: its content type and the name endings that stand for it. */
-export interface DocumentKind {
-  mimeType: string;
-  extensions: readonly string[];
-}
+export type { DocumentKind } from './fileKinds';
 
 const endingOf = (name: string): string => {
   const dot = name.lastIndexOf('.');
@@ -20,13 +18,14 @@ export function isOfKind(file: { name: string; mimeType?: string }, kinds: reado
 }
 
 /** The text that refuses a file of another kind: "Only jpg, jpeg, png, pdf files can be picked". */
-export const wrongKindText = (kinds: readonly DocumentKind[]): string => `Only ${kinds.flatMap((kind) => kind.extensions).join(', ')} files can be picked`;
+export const wrongKindText = (kinds: readonly DocumentKind[]): string => onlyKindsText(kinds.flatMap((kind) => kind.extensions));
 
 /**
  * One file from the platform's file picker, limited to `kinds`, under the name the user knows it
- * by. The content is never read here: a browser File is handed on as it is and streamed into the
- * upload, a phone file by its path. Nothing when cancelled, or for a file of another kind (after
- * an error toast saying which kinds serve); a failure of the picker passes on.
+ * by and the content type its first bytes show. Only those are read here: a browser File is handed
+ * on as it is and streamed into the upload, a phone file by its path. Nothing when cancelled, or
+ * for a file of another kind by its name and type or by its content (after an error toast saying
+ * which kinds serve); a failure of the picker passes on.
  */
 export async function pickDocument(kinds: readonly DocumentKind[], options: { copyToCacheDirectory: boolean }): Promise<LocalFile | undefined> {
   const result = await DocumentPicker.getDocumentAsync({
@@ -37,9 +36,8 @@ export async function pickDocument(kinds: readonly DocumentKind[], options: { co
   });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return undefined;
-  if (!isOfKind({ name: asset.name, mimeType: asset.mimeType ?? asset.file?.type }, kinds)) {
-    showErrorToast(wrongKindText(kinds));
-    return undefined;
-  }
-  return { uri: asset.uri, name: asset.name, mimeType: 'application/octet-stream', webFile: asset.file, size: asset.size ?? asset.file?.size };
+  const picked: LocalFile = { uri: asset.uri, name: asset.name, mimeType: 'application/octet-stream', webFile: asset.file, size: asset.size ?? asset.file?.size };
+  const file = isOfKind({ name: asset.name, mimeType: asset.mimeType ?? asset.file?.type }, kinds) ? await asKind(picked, kinds) : undefined;
+  if (!file) showErrorToast(wrongKindText(kinds));
+  return file;
 }

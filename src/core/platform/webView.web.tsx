@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import type { WebPageProps } from './webView';
 
 export type { WebPageProps } from './webView';
@@ -10,6 +10,15 @@ const BLANK = 'about:blank';
 function shownAddress(frame: HTMLIFrameElement | null): string | undefined {
   try {
     return frame?.contentWindow?.location.href || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The title of the page the frame shows, where it can be read and has one. */
+function shownTitle(frame: HTMLIFrameElement | null): string | undefined {
+  try {
+    return frame?.contentDocument?.title.trim() || undefined;
   } catch {
     return undefined;
   }
@@ -35,8 +44,9 @@ function stepsTaken(frame: HTMLIFrameElement | null): number | undefined {
  * steps in the browser's history; when the page closes, those steps are taken back with it, so
  * that the browser's address is the page shown beneath.
  */
-export function WebPage({ address, onLoadStart, allows, testID }: WebPageProps) {
+export function WebPage({ address, onLoadStart, allows, title, testID }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const [pageTitle, setPageTitle] = useState<string>();
   const lastAllowed = useRef(address);
   const readable = useRef<boolean | undefined>(undefined);
   const steps = useRef(0);
@@ -61,6 +71,7 @@ export function WebPage({ address, onLoadStart, allows, testID }: WebPageProps) 
       return;
     }
     refusedInARow.current = 0;
+    setPageTitle(shownTitle(element));
     if (shown === undefined) return;
     lastAllowed.current = shown;
     onLoadStart(shown);
@@ -91,7 +102,7 @@ export function WebPage({ address, onLoadStart, allows, testID }: WebPageProps) 
     <iframe
       ref={frame}
       data-testid={testID}
-      title={testID}
+      title={pageTitle ?? title}
       src={address}
       onLoad={onLoad}
       sandbox="allow-scripts allow-forms allow-same-origin"

@@ -4,7 +4,12 @@ import { useEffect } from 'react';
 import { Modal, Platform } from 'react-native';
 import { Localizations } from '../../i18n/Localizations';
 import type { LocalFile } from '../api/http';
-import { CLOSE_AFTER_CHOICE_MS, ImageSourceDialog, useImagesSourceDialog } from './ImageSourceDialog';
+import { useFeedback } from '../feedback/feedbackStore';
+import * as fileHead from '../platform/fileHead';
+import { readHead as readBrowserHead } from '../platform/fileHead.web';
+import { PICTURES } from '../platform/fileKinds';
+import { HEADS, phoneFile } from '../../test/phoneFiles';
+import { CLOSE_AFTER_CHOICE_MS, ImageSourceDialog, useImagesSourceDialog, type PictureKinds } from './ImageSourceDialog';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -13,13 +18,14 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 const picker = jest.mocked(ImagePicker);
-const asset = { uri: 'file:///cache/ImagePicker/photo.jpg', width: 10, height: 10 };
+const asset = { uri: phoneFile('file:///cache/ImagePicker/photo.jpg'), width: 10, height: 10 };
 
 beforeEach(() => {
   jest.useFakeTimers();
   picker.launchImageLibraryAsync.mockReset();
   picker.launchCameraAsync.mockReset();
   picker.requestCameraPermissionsAsync.mockReset();
+  useFeedback.setState({ toast: undefined });
 });
 
 afterEach(() => {
@@ -27,12 +33,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function showDialog() {
+async function showDialog(pictures?: PictureKinds) {
   const onClose = jest.fn();
   const onPicked = jest.fn();
   render(
     <Localizations>
-      <ImageSourceDialog visible onClose={onClose} onPicked={onPicked} />
+      <ImageSourceDialog visible onClose={onClose} onPicked={onPicked} pictures={pictures} />
     </Localizations>,
   );
   await screen.findByText('Upload image');
@@ -75,7 +81,8 @@ describe('ImageSourceDialog', () => {
 
   it('in a browser opens the camera chooser straight from the tap and keeps the picked file itself', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    const file = new Blob(['jpg'], { type: 'image/png' });
+    jest.spyOn(fileHead, 'readHead').mockImplementation(readBrowserHead);
+    const file = new Blob([new Uint8Array(HEADS.png)], { type: 'image/png' });
     picker.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [{ ...asset, uri: 'blob:photo', fileName: 'photo.png', mimeType: 'image/png', file: file as File }] });
     const { onPicked } = await showDialog();
     fireEvent.press(screen.getByRole('button', { name: 'Open Camera' }));
@@ -94,7 +101,7 @@ describe('ImageSourceDialog', () => {
   });
 
   it('in its several-images form lets the gallery choose many and hands them all on at once', async () => {
-    const second = { ...asset, uri: 'file:///cache/ImagePicker/second.png', fileName: 'second.png', mimeType: 'image/png' };
+    const second = { ...asset, uri: phoneFile('file:///cache/ImagePicker/second.png'), fileName: 'second.png', mimeType: 'image/png' };
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [asset, second] });
     const onPicked = jest.fn();
     function Several({ picked }: { picked: (files: LocalFile[]) => void }) {
@@ -114,5 +121,70 @@ describe('ImageSourceDialog', () => {
       { uri: asset.uri, name: 'photo.jpg', mimeType: 'image/jpeg', webFile: undefined },
       { uri: second.uri, name: 'second.png', mimeType: 'image/png', webFile: undefined },
     ]);
+  });
+
+  describe('takes only the pictures its form names, by their first bytes', () => {
+    const pick = (name: string, bytes: readonly number[], mimeType = 'image/png') => {
+      const uri = phoneFile(`file:///cache/ImagePicker/${name}`, bytes);
+      picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ ...asset, uri, fileName: name, mimeType }] });
+    };
+    const chooseGallery = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Use gallery' })));
+
+    it.each([
+      ['an SVG with a script', 'drawing.svg', HEADS.svg, 'image/svg+xml'],
+      ['an HTML page named .png', 'photo.png', HEADS.html, 'image/png'],
+      ['a program named .jpg', 'photo.jpg', HEADS.exe, 'image/jpeg'],
+      ['an empty file', 'photo.png', HEADS.empty, 'image/png'],
+      ['a GIF where only jpeg and png are taken', 'moving.gif', HEADS.gif, 'image/gif'],
+    ])('refuses %s with the default line and hands nothing on', async (_case, name, bytes, mimeType) => {
+      pick(name, bytes, mimeType);
+      const { onPicked } = await showDialog();
+      await chooseGallery();
+      expect(onPicked).not.toHaveBeenCalled();
+      expect(useFeedback.getState().toast).toMatchObject({ kind: 'error', text: 'Only jpeg, jpg, png files can be picked' });
+    });
+
+    it('takes a GIF where the form names it, under the type its bytes show, and refuses others with the form\'s own line', async () => {
+      pick('moving.png', HEADS.gif);
+      const { onPicked } = await showDialog({ kinds: PICTURES, refusal: 'Allowed File Extensions: jpg, jpeg, png, gif.' });
+      await chooseGallery();
+      expect(onPicked).toHaveBeenCalledWith(expect.objectContaining({ name: 'moving.png', mimeType: 'image/gif' }));
+      expect(useFeedback.getState().toast).toBeUndefined();
+
+      pick('drawing.svg', HEADS.svg, 'image/svg+xml');
+      await chooseGallery();
+      expect(onPicked).toHaveBeenCalledTimes(1);
+      expect(useFeedback.getState().toast).toMatchObject({ kind: 'error', text: 'Allowed File Extensions: jpg, jpeg, png, gif.' });
+    });
+
+    it('in a browser says so when the picker cannot take the file for a picture at all', async () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      picker.launchImageLibraryAsync.mockRejectedValue(new Error('Unsupported file type: application/x-msdownload. Only images and videos are supported.'));
+      const { onPicked } = await showDialog();
+      await chooseGallery();
+      expect(onPicked).not.toHaveBeenCalled();
+      expect(useFeedback.getState().toast).toMatchObject({ kind: 'error', text: 'Only jpeg, jpg, png files can be picked' });
+    });
+
+    it('of several, hands on those it takes and refuses the rest', async () => {
+      const good = { ...asset, uri: phoneFile('file:///cache/ImagePicker/good.png'), fileName: 'good.png', mimeType: 'image/png' };
+      const bad = { ...asset, uri: phoneFile('file:///cache/ImagePicker/bad.png', HEADS.html), fileName: 'bad.png', mimeType: 'image/png' };
+      picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [bad, good] });
+      const onPicked = jest.fn();
+      function Several() {
+        const { show, dialog } = useImagesSourceDialog(onPicked);
+        useEffect(show, [show]);
+        return dialog;
+      }
+      render(
+        <Localizations>
+          <Several />
+        </Localizations>,
+      );
+      await screen.findByText('Upload image');
+      await chooseGallery();
+      expect(onPicked).toHaveBeenCalledWith([expect.objectContaining({ name: 'good.png', mimeType: 'image/png' })]);
+      expect(useFeedback.getState().toast).toMatchObject({ kind: 'error', text: 'Only jpeg, jpg, png files can be picked' });
+    });
   });
 });

@@ -4,7 +4,10 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MessageKey } from '../../i18n/englishTexts';
 import { useS } from '../../i18n/Localizations';
 import type { LocalFile } from '../api/http';
+import { showErrorToast } from '../feedback/feedbackStore';
+import { onlyKindsText } from '../fixedTexts';
 import { debugLog } from '../log';
+import { asKind, PHOTOS, type DocumentKind } from '../platform/fileKinds';
 import { colors } from '../theme';
 import { BlurredModal } from './BlurredModal';
 import { MaterialIcons } from '../icons';
@@ -13,6 +16,14 @@ export type ImageSource = 'gallery' | 'camera';
 
 /** The catalogue texts that title the dialog: the screens differ in which of the two "Upload image" texts they show. */
 export type ImageDialogTitle = Extract<MessageKey, 'uploadImage' | 'uploadimage'>;
+
+/** The pictures a form takes, and the line that refuses any other file ("Only jpeg, jpg, png files can be picked" unless given). */
+export interface PictureKinds {
+  kinds: readonly DocumentKind[];
+  refusal?: string;
+}
+
+const DEFAULT_PICTURES: PictureKinds = { kinds: PHOTOS };
 
 /** The dialog closes this long after a choice, whether or not the picker has returned. */
 export const CLOSE_AFTER_CHOICE_MS = 100;
@@ -62,16 +73,36 @@ interface DialogProps {
   title?: ImageDialogTitle;
 }
 
-function SourceDialog({ visible, onClose, title = 'uploadImage', several, onPicked }: DialogProps & { several: boolean; onPicked: (files: LocalFile[]) => void }) {
+function SourceDialog({
+  visible,
+  onClose,
+  title = 'uploadImage',
+  several,
+  pictures,
+  onPicked,
+}: DialogProps & { several: boolean; pictures: PictureKinds; onPicked: (files: LocalFile[]) => void }) {
   const s = useS();
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closing.current), []);
 
+  // Whatever the name or the reported type say, a picture is what its first bytes show; nothing of
+  // any other file goes on, and the user is told.
+  const { kinds, refusal = onlyKindsText(kinds.flatMap((kind) => kind.extensions)) } = pictures;
+  const takePicked = async (files: LocalFile[]) => {
+    if (files.length === 0) return debugLog('No image selected.');
+    const taken = (await Promise.all(files.map((file) => asKind(file, kinds)))).filter((file) => file !== undefined);
+    if (taken.length < files.length) showErrorToast(refusal);
+    if (taken.length > 0) onPicked(taken);
+  };
+
   const choose = (source: ImageSource) => {
-    pickImages(source, several).then(
-      (files) => (files.length > 0 ? onPicked(files) : debugLog('No image selected.')),
-      (error: unknown) => debugLog(`Image picker failed: ${String(error)}`),
-    );
+    pickImages(source, several)
+      .then(takePicked, (error: unknown) => {
+        debugLog(`Image picker failed: ${String(error)}`);
+        // The browser's picker fails only on a file it cannot take for a picture at all.
+        if (Platform.OS === 'web') showErrorToast(refusal);
+      })
+      .catch((error: unknown) => debugLog(`Image picker failed: ${String(error)}`));
     clearTimeout(closing.current);
     closing.current = setTimeout(onClose, CLOSE_AFTER_CHOICE_MS);
   };
@@ -92,28 +123,29 @@ function SourceDialog({ visible, onClose, title = 'uploadImage', several, onPick
 
 /**
  * The "Upload image" dialog with "Use gallery" and "Open Camera". A choice starts the picker at
- * once and closes the dialog shortly after; a picked image reaches `onPicked` whenever the picker
- * returns. A tap beside the dialog does nothing; the system back action closes it.
+ * once and closes the dialog shortly after; a picked image of one of the form's kinds (by default
+ * jpeg and png) reaches `onPicked` whenever the picker returns, any other file is refused with the
+ * form's line. A tap beside the dialog does nothing; the system back action closes it.
  */
-export function ImageSourceDialog({ onPicked, ...dialog }: DialogProps & { onPicked: (file: LocalFile) => void }) {
-  return <SourceDialog {...dialog} several={false} onPicked={(files) => onPicked(files[0]!)} />;
+export function ImageSourceDialog({ onPicked, pictures = DEFAULT_PICTURES, ...dialog }: DialogProps & { pictures?: PictureKinds; onPicked: (file: LocalFile) => void }) {
+  return <SourceDialog {...dialog} several={false} pictures={pictures} onPicked={(files) => onPicked(files[0]!)} />;
 }
 
-function useSourceDialog(several: boolean, onPicked: (files: LocalFile[]) => void, title?: ImageDialogTitle) {
+function useSourceDialog(several: boolean, onPicked: (files: LocalFile[]) => void, title: ImageDialogTitle | undefined, pictures: PictureKinds) {
   const [visible, setVisible] = useState(false);
   const show = useCallback(() => setVisible(true), []);
-  const dialog = <SourceDialog visible={visible} onClose={() => setVisible(false)} title={title} several={several} onPicked={onPicked} />;
+  const dialog = <SourceDialog visible={visible} onClose={() => setVisible(false)} title={title} several={several} pictures={pictures} onPicked={onPicked} />;
   return { show, dialog };
 }
 
 /** The dialog's open state for a screen: `show()` opens it, render `dialog` in the screen. */
-export function useImageSourceDialog(onPicked: (file: LocalFile) => void, title?: ImageDialogTitle) {
-  return useSourceDialog(false, (files) => onPicked(files[0]!), title);
+export function useImageSourceDialog(onPicked: (file: LocalFile) => void, title?: ImageDialogTitle, pictures: PictureKinds = DEFAULT_PICTURES) {
+  return useSourceDialog(false, (files) => onPicked(files[0]!), title, pictures);
 }
 
-/** As `useImageSourceDialog`, with a gallery that hands on all the images chosen there at once. */
-export function useImagesSourceDialog(onPicked: (files: LocalFile[]) => void) {
-  return useSourceDialog(true, onPicked);
+/** As `useImageSourceDialog`, with a gallery that hands on all the images of the form's kinds chosen there at once. */
+export function useImagesSourceDialog(onPicked: (files: LocalFile[]) => void, pictures: PictureKinds = DEFAULT_PICTURES) {
+  return useSourceDialog(true, onPicked, undefined, pictures);
 }
 
 const styles = StyleSheet.create({

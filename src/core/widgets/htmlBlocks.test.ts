@@ -99,6 +99,9 @@ describe('server HTML against the allow-list', () => {
     ['file:', '<a href="file:///etc/passwd">x</a>'],
     ['an app scheme', '<a href="intent://scan/#Intent;scheme=zxing;end">x</a>'],
     ['a backslash trick', '<a href="https:\\\\evil.example">x</a>'],
+    ['a user name and password', '<a href="https://user:pass@evil.example/">x</a>'],
+    ['a known host as the user name', '<a href="https://plenara.example@evil.example/">x</a>'],
+    ['a protocol-relative address', '<a href="//evil.example/">x</a>'],
     ['no address', '<a>x</a>'],
   ])('shows a link to %s as plain text', (_name, html) => {
     expect(read(html)).toEqual({ text: 'x', links: [], pictures: [] });

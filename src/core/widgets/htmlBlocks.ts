@@ -1,5 +1,5 @@
 import { Parser } from 'htmlparser2';
-import { resolveAgainstBase, serverPictureAddress } from '../addresses';
+import { linkAgainstBase, serverPictureAddress } from '../addresses';
 import { isOpenableLink } from '../platform/links';
 
 // Server HTML becomes a tree of text blocks, links and pictures, built from an allow-list: only the
@@ -186,7 +186,7 @@ class BlockBuilder {
     const style = INLINE_STYLES[name];
     if (style) return this.openInline(() => ({ kind: 'styled', style, children: [] }));
     if (name === 'a') {
-      const href = resolveAgainstBase(attributes.href ?? '');
+      const href = linkAgainstBase(attributes.href ?? '');
       return href !== undefined && isOpenableLink(href) ? this.openInline(() => ({ kind: 'link', href, children: [] })) : { kind: 'none' };
     }
     if (name === 'br') {

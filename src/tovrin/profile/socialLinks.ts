@@ -1,11 +1,9 @@
-import { isCleanAddress, originOf } from '../../core/addresses';
+import { isWebAddress } from '../../core/addresses';
 import { showSnackBar } from '../../core/feedback/feedbackStore';
 import { openLink } from '../../core/platform/links';
 
-/** True for an absolute http or https address with a host; a social link opens only then. */
-export function isWebLink(link: string | undefined): link is string {
-  return link !== undefined && isCleanAddress(link) && originOf(link) !== undefined;
-}
+/** A social link opens only as a plain web address. */
+const isWebLink = (link: string | undefined): link is string => link !== undefined && isWebAddress(link);
 
 /** Opens a social link, or tells "Invalid URL: " and the link (null when there is none). */
 export function openSocialLink(link: string | undefined, invalidUrlText: string): void {

@@ -13,6 +13,7 @@ import { colors, textTheme } from '../../../core/theme';
 import { PrimaryButton } from '../../../core/widgets/Buttons';
 import { EmptyListImageWidget } from '../../../core/widgets/EmptyStates';
 import { useImagesSourceDialog } from '../../../core/widgets/ImageSourceDialog';
+import { PHOTOS } from '../../../core/platform/fileKinds';
 import { RichTextWidget } from '../../../core/widgets/Labels';
 import { PageStates } from '../../../core/widgets/PageStates';
 import { failureText } from '../../../core/api/AppException';
@@ -267,7 +268,7 @@ export function ServiceForm({ title, service, save, onSaved, onBack }: ServiceFo
     const next = withPicked(latestPictures.current, files);
     if (next) changePictures(next);
     else showSnackBar(isNew ? s.cannotAddMoreThanImage : PICTURE_LIMIT_TEXT);
-  });
+  }, { kinds: PHOTOS, refusal: s.supported });
 
   const chooseCategory = (categoryId: string) => {
     if (isNew) debugLog(categoryId);

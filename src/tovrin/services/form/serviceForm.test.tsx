@@ -12,6 +12,7 @@ import { renderPages, routeNames, settle } from '../../../test/renderWithApp';
 import { useLanguageChangeProvider } from '../../../i18n/LanguageChangeProvider';
 import { ServiceData } from '../../../common/services/model';
 import { withPicked, withoutKept, type Pictures } from './serviceForm';
+import { phoneFile } from '../../../test/phoneFiles';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -80,7 +81,7 @@ function choose(field: string, entry: string) {
   fireEvent.press(screen.getByRole('menuitem', { name: entry }));
 }
 
-const picture = (name: string) => ({ uri: `file:///cache/${name}`, fileName: name, mimeType: 'image/png', width: 1, height: 1 });
+const picture = (name: string) => ({ uri: phoneFile(`file:///cache/${name}`), fileName: name, mimeType: 'image/png', width: 1, height: 1 });
 const sentFile = (name: string) => ({ uri: `file:///cache/${name}`, name, type: 'image/png' });
 
 /** Picks pictures from the gallery through the upload tile and the image dialog. */

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { button, field, homeOf, openClientSettings, openProviderServices, openSignIn, openWelcome, screen } from './accountSteps.mjs';
+import { button, field, homeOf, openClientSettings, openProviderProfile, openProviderServices, openSignIn, openWelcome, screen } from './accountSteps.mjs';
 import { openClientOrder, openPopularService, signedInFarmer } from './farmerSteps.mjs';
 import { startApp } from './harness.mjs';
 
@@ -73,6 +73,40 @@ test('Space and Enter on a service’s Status switch ask to change it, and do no
   await button(dialog, 'Yes').click();
   await card('Orchard Tractor').getByRole('switch', { checked: true }).waitFor();
   assert.equal(await page.getByTestId('tovrin-service-details').count(), 0, 'the card stayed closed');
+});
+
+test('Space ticks and unticks "Remember me" and a category row without scrolling; Enter still flips "Remember me" once', async (t) => {
+  const { page } = await openWelcome(t, app);
+  const signInScreen = await openSignIn(page);
+  const remember = signInScreen.getByRole('checkbox', { name: 'Remember me' });
+  await remember.focus();
+  await pressTo(page, 'Space', { role: 'checkbox', name: 'Remember me', state: 'true' });
+  await pressTo(page, 'Space', { role: 'checkbox', name: 'Remember me', state: 'false' });
+  await pressTo(page, 'Enter', { role: 'checkbox', name: 'Remember me', state: 'true' });
+  // A held Space flips it once.
+  await page.keyboard.down('Space');
+  await page.keyboard.down('Space');
+  await page.keyboard.up('Space');
+  await pressTo(page, 'Shift', { role: 'checkbox', name: 'Remember me', state: 'false' });
+  assert.equal(await signInScreen.getByRole('checkbox', { checked: false }).count(), 1);
+
+  const provider = await app.open({ storage: await app.signedInAs(PROVIDER) });
+  t.after(() => provider.context.close());
+  await homeOf(provider.page, 'Service Provider').waitFor();
+  await (await openProviderProfile(provider.page)).getByTestId('menu-MyProfile').click();
+  await button(await screen(provider.page, 'my-profile'), 'Edit').click();
+  const form = await screen(provider.page, 'edit-profile-screen');
+  await button(form, 'Choose category').click();
+  const sheet = await screen(provider.page, 'category-sheet');
+  const scrolled = () => sheet.evaluate((element) => [element, ...element.querySelectorAll('*')].map((node) => node.scrollTop).reduce((sum, top) => sum + top, 0));
+  await sheet.getByRole('checkbox', { name: 'Seeder', checked: false }).focus();
+  await pressTo(provider.page, 'Space', { role: 'checkbox', name: 'Seeder', state: 'true' });
+  await sheet.getByRole('checkbox', { name: 'Tractor', checked: true }).focus();
+  await pressTo(provider.page, 'Space', { role: 'checkbox', name: 'Tractor', state: 'false' });
+  assert.equal(await scrolled(), 0, 'Space does not scroll the list');
+  await button(sheet, 'Done').click();
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(await field(form, 'Select Category').inputValue(), 'Harvester, Seeder');
 });
 
 test('the review stars are one Tab stop; the arrows move and choose, wrapping, Space chooses; each a 44 × 44 target apart from the next', async (t) => {
@@ -186,6 +220,42 @@ test('the order tabs of both roles are one Tab stop and move with the arrows, Ho
   assert.deepEqual(await tabStops(own.getByRole('tablist').getByRole('tab')), ['Awaiting']);
 });
 
+test('the bottom tab bar of both homes is one Tab stop; the arrows, Home and End change the shown tab', async (t) => {
+  const barTabs = (page) => page.locator('[role="tablist"]:has([data-testid^="tab-"]) [role="tab"]');
+
+  const farmer = await signedInFarmer(app);
+  t.after(() => farmer.context.close());
+  const page = farmer.page;
+  const tabs = barTabs(page);
+  assert.deepEqual(await tabStops(tabs), ['Home']);
+  await page.getByTestId('tab-HomeTab').focus();
+  await pressTo(page, 'ArrowRight', { role: 'tab', name: 'My Orders', state: 'true' });
+  await (await screen(page, 'my-orders-screen')).getByRole('tab', { name: 'All' }).waitFor();
+  await pressTo(page, 'End', { role: 'tab', name: 'Profile', state: 'true' });
+  await page.getByTestId('menu-ClientSettingScreen').waitFor();
+  await pressTo(page, 'ArrowRight', { role: 'tab', name: 'Home', state: 'true' });
+  await pressTo(page, 'ArrowLeft', { role: 'tab', name: 'Profile', state: 'true' });
+  await pressTo(page, 'Home', { role: 'tab', name: 'Home', state: 'true' });
+  assert.deepEqual(await tabStops(tabs), ['Home']);
+  assert.equal(await tabs.count(), 4, 'the wishlist has no button');
+
+  const provider = await app.open({ storage: await app.signedInAs(PROVIDER) });
+  t.after(() => provider.context.close());
+  await homeOf(provider.page, 'Service Provider').waitFor();
+  const own = barTabs(provider.page);
+  const names = await own.evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')));
+  assert.equal(names.length, 5);
+  assert.deepEqual(await tabStops(own), [names[0]]);
+  await own.first().focus();
+  await pressTo(provider.page, 'ArrowLeft', { role: 'tab', name: names[4], state: 'true' });
+  await pressTo(provider.page, 'Home', { role: 'tab', name: names[0], state: 'true' });
+  await pressTo(provider.page, 'ArrowRight', { role: 'tab', name: names[1], state: 'true' });
+  await screen(provider.page, 'all-orders');
+  assert.deepEqual(await tabStops(own), [names[1]]);
+  await pressTo(provider.page, 'End', { role: 'tab', name: names[4], state: 'true' });
+  await screen(provider.page, 'tovrin-profile-screen');
+});
+
 // WCAG's contrast ratio of two sRGB colours given as "rgb(r, g, b)".
 function contrast(first, second) {
   const luminance = (colour) => {
@@ -281,4 +351,58 @@ test('on the service details of both roles and the farmer’s view of a provider
   const own = await screen(provider.page, 'tovrin-service-details');
   await own.getByRole('switch', { name: 'Status' }).waitFor();
   assert.deepEqual(await firstTabStop(provider.page, own), { role: 'button', name: 'Back', state: null }, "the provider's service details");
+});
+
+
+/**
+ * Where the focus ring of `locator` (focused by the keyboard) runs past the window, the app's column
+ * or a box around it that clips what overflows it; nothing when it shows whole.
+ */
+const ringCuts = (locator) =>
+  locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    if (style.outlineStyle === 'none') return ['no ring'];
+    const out = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+    const box = element.getBoundingClientRect();
+    const ring = { left: box.left - out, top: box.top - out, right: box.right + out, bottom: box.bottom + out };
+    const cuts = [];
+    const check = (what, frame) => {
+      for (const side of ['left', 'top']) if (ring[side] < frame[side] - 0.5) cuts.push(`${what}: ${side} ${ring[side]} < ${frame[side]}`);
+      for (const side of ['right', 'bottom']) if (ring[side] > frame[side] + 0.5) cuts.push(`${what}: ${side} ${ring[side]} > ${frame[side]}`);
+    };
+    check('the window', { left: 0, top: 0, right: innerWidth, bottom: innerHeight });
+    for (let at = element.parentElement; at; at = at.parentElement) {
+      const clips = getComputedStyle(at).overflow !== 'visible';
+      // The app's column, of phone width at most.
+      const column = getComputedStyle(at).maxWidth === '640px';
+      if (clips || column) check(clips ? `a clipping ${at.tagName.toLowerCase()}` : 'the column', at.getBoundingClientRect());
+    }
+    return cuts;
+  });
+
+test('Back shows its whole focus ring on the settings and the language page, at phone width, in a wide window and right to left', async (t) => {
+  const { page, context } = await signedInFarmer(app);
+  t.after(() => context.close());
+  await page.setViewportSize({ width: 390, height: 844 });
+  const settings = await openClientSettings(page);
+  assert.deepEqual(await firstTabStop(page, settings), { role: 'button', name: 'Back', state: null });
+  assert.deepEqual(await ringCuts(page.locator(':focus')), [], 'the settings page');
+  await settings.getByTestId('language-row').click();
+  const list = page.getByTestId('language-list');
+  await list.getByRole('radio', { name: 'English', checked: true }).focus();
+  const back = page.getByTestId('language-back');
+  await pressTo(page, 'Shift+Tab', { role: 'button', name: 'Back', state: null });
+  assert.deepEqual(await ringCuts(back), [], 'at 390 px');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  assert.deepEqual(await ringCuts(back), [], 'at 1280 px');
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await list.getByRole('radio', { name: 'Arabic' }).click();
+  await page.locator('html[dir="rtl"]').waitFor({ state: 'attached' });
+  await list.getByRole('radio', { name: 'Arabic' }).focus();
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await back.evaluate((element) => element === document.activeElement), true);
+  const box = await back.boundingBox();
+  assert.ok(box.x > 390 / 2, 'right to left, Back stands at the right');
+  assert.deepEqual(await ringCuts(back), [], 'right to left');
 });

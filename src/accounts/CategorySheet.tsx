@@ -6,6 +6,7 @@ import { RecyclingList } from '../core/paging/RecyclingList';
 import { colors, textTheme } from '../core/theme';
 import { BottomSheet, SheetFooter, SheetHeader } from '../core/widgets/BottomSheet';
 import { PrimaryButton } from '../core/widgets/Buttons';
+import { toggleKeys } from '../core/widgets/toggleKeys';
 import type { CategoryData, ServiceCategoryModel } from './categories/model';
 import { useS } from '../i18n/Localizations';
 import { MaterialIcons } from '../core/icons';
@@ -42,7 +43,7 @@ export const categoryText = (chosen: readonly Category[]): string => chosen.map(
 function CategoryRow({ category, ticked, onPress }: { category: CategoryData; ticked: boolean; onPress: () => void }) {
   const name = category.name ?? '';
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityLabel={name} aria-checked={ticked} onPress={onPress} style={styles.row}>
+    <Pressable {...toggleKeys(onPress)} accessibilityRole="checkbox" accessibilityLabel={name} aria-checked={ticked} onPress={onPress} style={styles.row}>
       <Text style={[textTheme.bodyMedium, styles.rowName]}>{name}</Text>
       <View style={[styles.tick, ticked ? styles.ticked : styles.unticked]}>
         {ticked ? <MaterialIcons name="check" size={14} color={colors.white} /> : null}

@@ -13,6 +13,7 @@ import { PageFrame } from '../core/widgets/PageFrame';
 import { FootLink, PageHeading } from './FormPieces';
 import { loadUserCredentials, saveUserCredentials } from './rememberedSignIn';
 import { LogInRepo } from './repo';
+import { toggleKeys } from '../core/widgets/toggleKeys';
 import { touchTarget } from '../core/widgets/touchTarget';
 import { MaterialIcons } from '../core/icons';
 
@@ -21,6 +22,7 @@ const BOX = 20;
 function CheckBox({ checked, label, onPress }: { checked: boolean; label: string; onPress: () => void }) {
   return (
     <Pressable
+      {...toggleKeys(onPress)}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       aria-checked={checked}

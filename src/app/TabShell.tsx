@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore, type StoreApi } from 'zustand';
 import { ProviderNetworkObserver } from '../core/network/ProviderNetworkObserver';
 import { colors, fonts } from '../core/theme';
+import { useRovingFocus } from '../core/widgets/rovingFocus';
 
 /** The app-wide notifier of a shell's visible screen. */
 export interface TabIndexState {
@@ -53,14 +54,23 @@ function ShellTabBar({ state, navigation, insets, tabs, index, showLabels }: Bot
     if (route && state.index !== currentIndex) navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
   }, [currentIndex, index, navigation, state]);
 
+  // The bar's buttons: the tabs with an icon. The keyboard moves along them as along any row of tabs.
+  const shown = tabs.flatMap((tab, tabIndex) => (tab.icon ? [{ tab, tabIndex, icon: tab.icon }] : []));
+  const keys = useRovingFocus({
+    count: shown.length,
+    chosen: shown.findIndex((item) => item.tabIndex === currentIndex),
+    onChoose: (position) => index.getState().currentIndexset(shown[position]!.tabIndex),
+    kind: 'tab',
+  });
+
   return (
     <View accessibilityRole="tablist" style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
-      {tabs.map((tab, tabIndex) => {
-        if (!tab.icon) return null;
+      {shown.map(({ tab, tabIndex, icon }, position) => {
         const focused = tabIndex === currentIndex;
         return (
           <Pressable
             key={tab.name}
+            {...keys(position)}
             testID={`tab-${tab.name}`}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
@@ -69,7 +79,7 @@ function ShellTabBar({ state, navigation, insets, tabs, index, showLabels }: Bot
             onPress={() => index.getState().currentIndexset(tabIndex)}
             style={styles.item}
           >
-            <View style={[styles.iconArea, focused && styles.chosen]}>{tab.icon({ focused, color: colors.primary })}</View>
+            <View style={[styles.iconArea, focused && styles.chosen]}>{icon({ focused, color: colors.primary })}</View>
             {showLabels ? (
               <Text numberOfLines={1} style={[styles.label, { color: focused ? colors.primary : colors.textMuted }]}>
                 {tab.label}

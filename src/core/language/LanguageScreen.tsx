@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLanguageChangeProvider } from '../../i18n/LanguageChangeProvider';
 import { useS } from '../../i18n/Localizations';
@@ -42,11 +42,15 @@ export function LanguageScreen({ navigation, route }: ScreenProps<'Language'>) {
   useEffect(() => {
     navigation.setOptions({
       title: s.language,
-      // The bar's own back button would be announced by the opener's name.
+      // The bar's own back button would be announced by the opener's name. The phones' bars set it in
+      // from the edge; the browser's does not, and there its target and focus ring would run past
+      // the window's edge: its icon stands where the other bars' back buttons stand.
       headerLeft: () => (
-        <IconButton label={s.back} onPress={() => navigation.goBack()} size={24} testID="language-back">
-          <DirectionalIcon name="arrow-back" size={24} color={colors.white} />
-        </IconButton>
+        <View style={Platform.OS === 'web' && styles.barStart}>
+          <IconButton label={s.back} onPress={() => navigation.goBack()} size={24} testID="language-back">
+            <DirectionalIcon name="arrow-back" size={24} color={colors.white} />
+          </IconButton>
+        </View>
       ),
     });
   }, [navigation, s]);
@@ -101,6 +105,7 @@ export function LanguageScreen({ navigation, route }: ScreenProps<'Language'>) {
 }
 
 const styles = StyleSheet.create({
+  barStart: { paddingStart: 16 },
   page: { flex: 1, backgroundColor: colors.primary },
   panel: { flex: 1, backgroundColor: colors.white, borderTopStartRadius: 20, borderTopEndRadius: 20, overflow: 'hidden' },
   list: { padding: 16, gap: 10 },

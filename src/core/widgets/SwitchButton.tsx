@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useLocalization } from '../../i18n/Localizations';
 import { colors } from '../theme';
+import { toggleKeys } from './toggleKeys';
 import { touchTarget } from './touchTarget';
 
 const TRACK_WIDTH = 40;
@@ -24,17 +25,7 @@ export function SwitchButton({ value, onChange, label }: { value: boolean; onCha
   const progress = useRef(new Animated.Value(value ? 0 : 1)).current;
 
   // The keyboard's press of a switch, as in the browser's own: Space, and Enter too.
-  const keys =
-    Platform.OS === 'web' && onChange
-      ? {
-          onKeyDown: (event: { key: string; repeat?: boolean; preventDefault: () => void; stopPropagation: () => void }) => {
-            if (event.key !== ' ' && event.key !== 'Enter') return;
-            event.preventDefault();
-            event.stopPropagation();
-            if (!event.repeat) onChange(!value);
-          },
-        }
-      : {};
+  const keys = toggleKeys(onChange && (() => onChange(!value)), { enter: true });
 
   useEffect(() => {
     Animated.timing(progress, { toValue: value ? 0 : 1, duration: 300, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();

@@ -3,15 +3,13 @@ import { after, before, test } from 'node:test';
 import { button, field, homeOf, openClientProfile, openClientSettings, openProviderProfile, openProviderServices, openSignIn, openWelcome, screen } from './accountSteps.mjs';
 import { continueToOrderForm, openClientOrder, openPopularService, signedInFarmer } from './farmerSteps.mjs';
 import { startApp } from './harness.mjs';
-import { controlsIn, namesWithIconGlyphs } from './readerWalk.mjs';
+import { controlsIn, MIN_TOUCH, namesWithIconGlyphs, targetFaults } from './readerWalk.mjs';
 
 let app;
 before(async () => {
   app = await startApp();
 });
 after(() => app?.close());
-
-const MIN_TOUCH = 44;
 
 /**
  * The controls of the element `testId` that a screen reader cannot name, and those (but links inside
@@ -23,7 +21,7 @@ async function faultsIn(page, testId) {
   const shown = (control) => `${control.role} "${control.name}" ${control.size ? `${control.size.width}×${control.size.height}` : 'not laid out'}`;
   return {
     unnamed: controls.filter((control) => control.name === '').map(shown),
-    small: controls.filter((control) => control.size && !control.inline && (control.size.width < MIN_TOUCH || control.size.height < MIN_TOUCH)).map(shown),
+    small: targetFaults(controls).small,
   };
 }
 

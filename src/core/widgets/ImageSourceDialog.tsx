@@ -6,7 +6,7 @@ import { useS } from '../../i18n/Localizations';
 import type { LocalFile } from '../api/http';
 import { debugLog } from '../log';
 import { colors } from '../theme';
-import { BlurredModal } from './BlurredModal';
+import { BlurredModal, ModalTitle } from './BlurredModal';
 import { MaterialIcons } from '../icons';
 
 export type ImageSource = 'gallery' | 'camera';
@@ -78,8 +78,8 @@ function SourceDialog({ visible, onClose, title = 'uploadImage', several, onPick
 
   return (
     <BlurredModal visible={visible} blur={5} onRequestClose={onClose}>
-      <View style={styles.dialog} accessibilityRole="alert" testID="image-source-dialog">
-        <Text style={styles.title}>{s[title]}</Text>
+      <View style={styles.dialog} testID="image-source-dialog">
+        <ModalTitle style={styles.title}>{s[title]}</ModalTitle>
         <View style={styles.actions}>
           <SourceAction icon="photo-library" label={s.useGallery} onPress={() => choose('gallery')} />
           <View style={styles.divider} />

@@ -352,3 +352,19 @@ test('a focused field shows its own frame and no second ring of the browser insi
   });
   assert.deepEqual(look, { ring: 'none', frame: 'rgb(16, 62, 48)' });
 });
+
+test('a toast\u2019s text comes into the live region that stood in the page, empty, before it showed', async (t) => {
+  const page = await providerAt390(t);
+  await button(page.getByTestId('tovrin-home-screen'), 'View Details').click();
+  await button(await screen(page, 'my-earnings'), 'Withdraw').click();
+  const form = await screen(page, 'withdraw-request');
+  await field(form, 'Withdraw Amount').fill('50');
+  await form.getByRole('radio', { name: 'Bank transfer' }).click();
+  const region = await page.getByTestId('feedback-alert').elementHandle();
+  assert.deepEqual(await region.evaluate((element) => [element.getAttribute('role'), element.getAttribute('aria-live'), element.textContent]), ['alert', 'assertive', '']);
+  assert.equal(await page.getByTestId('feedback-status').getAttribute('aria-live'), 'polite');
+  await button(form, 'Send Request').click();
+  const refusal = 'The minimum amount for Bank transfer is 100.00.';
+  await page.getByRole('alert').getByText(refusal, { exact: true }).waitFor();
+  assert.deepEqual(await region.evaluate((element, text) => [element.isConnected, element.textContent.includes(text)], refusal), [true, true]);
+});

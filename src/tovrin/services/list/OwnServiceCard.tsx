@@ -27,17 +27,16 @@ export interface OwnServiceCardProps {
 
 /**
  * One of the provider's own services: its picture and figures, its status switch, edit and delete.
- * A tap anywhere beside the controls opens it; the controls stand beside that action, not inside
- * it, and each is named with the service's title.
+ * A tap anywhere beside the controls opens it; for a reader the controls stand beside the open
+ * action, not inside it, and each is named with the service's title.
  */
 export function OwnServiceCard({ service, onPress, onSwitch, onEdit, onDelete }: OwnServiceCardProps) {
   const s = useS();
   const card = cardOfService(service);
   const of = (action: string) => `${action}: ${card.title}`;
   return (
-    <View style={styles.card} testID="own-service-card">
-      {/* For a pointer only: a reader and the keyboard open the card through its picture. */}
-      <Pressable accessible={false} tabIndex={-1} onPress={onPress} style={StyleSheet.absoluteFill} testID="own-service-backdrop" />
+    // The card takes a pointer's taps beside its controls; a reader and the keyboard open it through its picture.
+    <Pressable accessible={false} tabIndex={-1} onPress={onPress} style={styles.card} testID="own-service-card">
       <Pressable accessibilityRole="button" accessibilityLabel={card.title} onPress={onPress} style={styles.picture} testID="open-service">
         <ServerImage
           path={card.picture}
@@ -45,51 +44,35 @@ export function OwnServiceCard({ service, onPress, onSwitch, onEdit, onDelete }:
           fallback={<EmptyListImageWidget height={PICTURE_SIZE} width={PICTURE_SIZE} iconSize={40} allRounded />}
         />
       </Pressable>
-      <View style={styles.text} pointerEvents="box-none">
-        <View style={styles.texts} pointerEvents="none">
-          <Text style={styles.title} numberOfLines={1}>
-            {card.title}
-          </Text>
-          <Text style={textTheme.bodySmall} numberOfLines={2}>
-            {card.categoryName}
-          </Text>
-          <RatingRow rating={card.rating} count={card.reviewsCount} />
-        </View>
-        <View style={styles.priceRow} pointerEvents="box-none">
-          <View style={styles.prices} pointerEvents="none">
-            <WholeTexts>
-              <Text style={styles.price} testID="discounted-price">
-                {discountedPriceText(service.price, service.discount, service.discountType)}
-              </Text>
-              <Text style={textTheme.bodySmall} testID="listed-price">
-                {`${currencySign}${card.priceText}`}
-              </Text>
-            </WholeTexts>
-          </View>
+      <View style={styles.text}>
+        <Text style={styles.title} numberOfLines={1}>
+          {card.title}
+        </Text>
+        <Text style={textTheme.bodySmall} numberOfLines={2}>
+          {card.categoryName}
+        </Text>
+        <RatingRow rating={card.rating} count={card.reviewsCount} />
+        <View style={styles.priceRow}>
+          <WholeTexts style={styles.prices}>
+            <Text style={styles.price} testID="discounted-price">
+              {discountedPriceText(service.price, service.discount, service.discountType)}
+            </Text>
+            <Text style={textTheme.bodySmall} testID="listed-price">
+              {`${currencySign}${card.priceText}`}
+            </Text>
+          </WholeTexts>
           <SwitchButton value={service.status !== 'active'} onChange={onSwitch} label={of(s.status)} />
           <View style={{ width: targetGap(TRACK_WIDTH, ROUND) }} />
-          <IconButton
-            label={of(s.edit)}
-            size={ROUND}
-            faceStyle={[styles.round, { backgroundColor: withOpacity(colors.green, 0.15) }]}
-            onPress={onEdit}
-            testID="edit-service"
-          >
+          <IconButton label={of(s.edit)} size={ROUND} faceStyle={[styles.round, { backgroundColor: withOpacity(colors.green, 0.15) }]} onPress={onEdit} testID="edit-service">
             <MaterialIcons name="edit" size={16} color={colors.green} />
           </IconButton>
           <View style={{ width: targetGap(ROUND, ROUND) }} />
-          <IconButton
-            label={of(s.delete)}
-            size={ROUND}
-            faceStyle={[styles.round, { backgroundColor: withOpacity(colors.red, 0.15) }]}
-            onPress={onDelete}
-            testID="delete-service"
-          >
+          <IconButton label={of(s.delete)} size={ROUND} faceStyle={[styles.round, { backgroundColor: withOpacity(colors.red, 0.15) }]} onPress={onDelete} testID="delete-service">
             <MaterialIcons name="delete" size={16} color={colors.red} />
           </IconButton>
         </View>
       </View>
-    </View>
+    </Pressable>
   );
 }
 
@@ -97,7 +80,6 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', gap: 10, padding: 8, marginHorizontal: 16, borderRadius: 8, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.tileBorder },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 8 },
   text: { flex: 1, gap: 4, justifyContent: 'center' },
-  texts: { gap: 4 },
   title: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   prices: { flexShrink: 1, flexGrow: 1, marginEnd: 6 },

@@ -118,7 +118,7 @@ describe('the service list tab', () => {
     ]);
     const controls = card(0).getAllByRole(/^(button|switch)$/);
     expect(controls.map((control) => within(control).queryAllByRole(/^(button|switch)$/).filter((inner) => inner !== control).length)).toEqual([0, 0, 0, 0]);
-    fireEvent.press(card(1).getByTestId('own-service-backdrop'));
+    fireEvent.press(tab().getAllByTestId('own-service-card')[1]!);
     await settle();
     expect(topRoute()).toMatchObject({ name: 'ServiceDetails', params: { id: '2' } });
   });
@@ -278,7 +278,7 @@ describe('the pages it opens', () => {
     await act(() => navigationRef.goBack());
     await settle();
     expect(listRequests()).toHaveLength(1);
-    fireEvent.press(card(0).getByTestId('open-service'));
+    fireEvent.press(tab().getAllByTestId('own-service-card')[0]!);
     await settle();
     await act(async () => navigationRef.goBack());
     await settle();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { button, field, homeOf, openClientProfile, openProviderProfile, screen } from './accountSteps.mjs';
-import { continueToOrderForm, FARMER, openClientOrder, openPopularService } from './farmerSteps.mjs';
+import { button, homeOf, screen } from './accountSteps.mjs';
+import { continueToOrderForm, FARMER, openClientOrder } from './farmerSteps.mjs';
 import { startApp } from './harness.mjs';
 import { controlsIn, dialogNames, targetFaults } from './readerWalk.mjs';
 

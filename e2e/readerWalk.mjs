@@ -1,13 +1,17 @@
 // The screen reader's view of a page: every control in the browser's accessibility tree, with its
-// role, its name and the size of the target it offers a finger.
+// role, its name and the target it offers a finger.
 
 /** The roles a user operates; every one of them needs a name. */
 const CONTROL_ROLES = new Set(['button', 'link', 'checkbox', 'switch', 'slider', 'radio', 'tab', 'textbox', 'searchbox', 'combobox', 'menuitem', 'option', 'spinbutton']);
 
+/** The smallest side of a target a finger hits. */
+export const MIN_TOUCH = 44;
+
 /**
  * The controls below the element with `testId` that a screen reader finds: role, name, the
- * target's width and height in CSS pixels (none for a control that is not laid out), and whether it
- * is a link inside a line of text (`inline`).
+ * target's width and height in CSS pixels (none for a control that is not laid out), whether it
+ * is a link inside a line of text (`inline`), and `shown`, the part of its box that is on the
+ * screen and not clipped away by a scrolled or clipping container (none when nothing of it shows).
  */
 export async function controlsIn(page, testId) {
   const cdp = await page.context().newCDPSession(page);
@@ -24,14 +28,66 @@ export async function controlsIn(page, testId) {
         objectId: object.objectId,
         returnByValue: true,
         functionDeclaration: `function () {
-          const { width, height } = this.getBoundingClientRect();
-          return { width, height, inline: getComputedStyle(this).display === 'inline' };
+          const rect = this.getBoundingClientRect();
+          let shown = { left: Math.max(0, rect.left), top: Math.max(0, rect.top), right: Math.min(innerWidth, rect.right), bottom: Math.min(innerHeight, rect.bottom) };
+          for (let above = this.parentElement; above; above = above.parentElement) {
+            const style = getComputedStyle(above);
+            if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+            const clip = above.getBoundingClientRect();
+            shown = { left: Math.max(shown.left, clip.left), top: Math.max(shown.top, clip.top), right: Math.min(shown.right, clip.right), bottom: Math.min(shown.bottom, clip.bottom) };
+          }
+          const visible = shown.right > shown.left && shown.bottom > shown.top;
+          return {
+            width: rect.width,
+            height: rect.height,
+            inline: getComputedStyle(this).display === 'inline',
+            shown: visible ? { x: shown.left, y: shown.top, width: shown.right - shown.left, height: shown.bottom - shown.top } : null,
+          };
         }`,
       });
-      const { width, height, inline } = box.value;
-      controls.push({ role, name: (node.name?.value ?? '').trim(), size: width > 0 && height > 0 ? { width, height } : null, inline });
+      const { width, height, inline, shown } = box.value;
+      controls.push({ role, name: (node.name?.value ?? '').trim(), size: width > 0 && height > 0 ? { width, height } : null, inline, shown });
     }
     return controls;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+const described = (control) => `${control.role} "${control.name}"`;
+const sizeOf = ({ width, height }) => `${Math.round(width * 10) / 10}×${Math.round(height * 10) / 10}`;
+
+// Boxes that meet along an edge, or cross by a rounding error, do not overlap.
+const OVERLAP_TOLERANCE = 1;
+
+/**
+ * What a finger meets badly among `controls` (as `controlsIn` finds them): `small`, those (but
+ * links inside a line of text) whose target is smaller than 44 × 44, and `overlapping`, each pair
+ * of controls whose shown boxes overlap, as a control inside another control or over it does.
+ */
+export function targetFaults(controls) {
+  const small = controls
+    .filter((control) => control.size && !control.inline && (control.size.width < MIN_TOUCH || control.size.height < MIN_TOUCH))
+    .map((control) => `${described(control)} ${sizeOf(control.size)}`);
+  const shown = controls.filter((control) => control.shown);
+  const overlapping = [];
+  for (let first = 0; first < shown.length; first += 1) {
+    for (let second = first + 1; second < shown.length; second += 1) {
+      const [a, b] = [shown[first].shown, shown[second].shown];
+      const across = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+      const down = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+      if (across > OVERLAP_TOLERANCE && down > OVERLAP_TOLERANCE) overlapping.push(`${described(shown[first])} and ${described(shown[second])} share ${sizeOf({ width: across, height: down })}`);
+    }
+  }
+  return { small, overlapping };
+}
+
+/** The dialogs in the page's accessibility tree, each by its name ("" for one without). */
+export async function dialogNames(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes.filter((node) => !node.ignored && ['dialog', 'alertdialog'].includes(node.role?.value)).map((node) => (node.name?.value ?? '').trim());
   } finally {
     await cdp.detach();
   }

@@ -3,15 +3,13 @@ import { after, before, test } from 'node:test';
 import { button, field, homeOf, openClientProfile, openClientSettings, openProviderProfile, openProviderServices, openSignIn, openWelcome, screen } from './accountSteps.mjs';
 import { continueToOrderForm, openClientOrder, openPopularService, signedInFarmer } from './farmerSteps.mjs';
 import { startApp } from './harness.mjs';
-import { controlsIn, namesWithIconGlyphs } from './readerWalk.mjs';
+import { controlsIn, MIN_TOUCH, namesWithIconGlyphs, targetFaults } from './readerWalk.mjs';
 
 let app;
 before(async () => {
   app = await startApp();
 });
 after(() => app?.close());
-
-const MIN_TOUCH = 44;
 
 /**
  * The controls of the element `testId` that a screen reader cannot name, and those (but links inside
@@ -23,7 +21,7 @@ async function faultsIn(page, testId) {
   const shown = (control) => `${control.role} "${control.name}" ${control.size ? `${control.size.width}×${control.size.height}` : 'not laid out'}`;
   return {
     unnamed: controls.filter((control) => control.name === '').map(shown),
-    small: controls.filter((control) => control.size && !control.inline && (control.size.width < MIN_TOUCH || control.size.height < MIN_TOUCH)).map(shown),
+    small: targetFaults(controls).small,
   };
 }
 
@@ -353,4 +351,20 @@ test('a focused field shows its own frame and no second ring of the browser insi
     return { ring: style.outlineStyle === 'none' || (style.outlineStyle !== 'auto' && parseFloat(style.outlineWidth) === 0) ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`, frame: frame.borderTopColor };
   });
   assert.deepEqual(look, { ring: 'none', frame: 'rgb(16, 62, 48)' });
+});
+
+test('a toast\u2019s text comes into the live region that stood in the page, empty, before it showed', async (t) => {
+  const page = await providerAt390(t);
+  await button(page.getByTestId('tovrin-home-screen'), 'View Details').click();
+  await button(await screen(page, 'my-earnings'), 'Withdraw').click();
+  const form = await screen(page, 'withdraw-request');
+  await field(form, 'Withdraw Amount').fill('50');
+  await form.getByRole('radio', { name: 'Bank transfer' }).click();
+  const region = await page.getByTestId('feedback-alert').elementHandle();
+  assert.deepEqual(await region.evaluate((element) => [element.getAttribute('role'), element.getAttribute('aria-live'), element.textContent]), ['alert', 'assertive', '']);
+  assert.equal(await page.getByTestId('feedback-status').getAttribute('aria-live'), 'polite');
+  await button(form, 'Send Request').click();
+  const refusal = 'The minimum amount for Bank transfer is 100.00.';
+  await page.getByRole('alert').getByText(refusal, { exact: true }).waitFor();
+  assert.deepEqual(await region.evaluate((element, text) => [element.isConnected, element.textContent.includes(text)], refusal), [true, true]);
 });

@@ -7,6 +7,7 @@ import { colors, textTheme } from '../core/theme';
 import { BottomSheet, SheetFooter, SheetHeader } from '../core/widgets/BottomSheet';
 import { PrimaryButton } from '../core/widgets/Buttons';
 import { toggleKeys } from '../core/widgets/toggleKeys';
+import { MIN_TOUCH } from '../core/widgets/touchTarget';
 import type { CategoryData, ServiceCategoryModel } from './categories/model';
 import { useS } from '../i18n/Localizations';
 import { MaterialIcons } from '../core/icons';
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   searchFocused: { borderColor: colors.primary },
-  searchInput: { flex: 1, marginStart: 8, paddingVertical: 10, fontSize: 14, color: colors.text, outlineWidth: 0 },
+  searchInput: { flex: 1, minHeight: MIN_TOUCH, marginStart: 8, paddingVertical: 10, fontSize: 14, color: colors.text, outlineWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: colors.outline },
   rowName: { flex: 1 },
   tick: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, textTheme } from '../core/theme';
-import { BlurredModal } from '../core/widgets/BlurredModal';
+import { BlurredModal, ModalTitle } from '../core/widgets/BlurredModal';
 import { PrimaryButton } from '../core/widgets/Buttons';
 import { useS } from '../i18n/Localizations';
 
@@ -9,7 +9,7 @@ function CheckEmailDialog({ email, onGotIt }: { email: string; onGotIt: () => vo
   const s = useS();
   return (
     <View style={styles.dialog} accessibilityRole="alert">
-      <Text style={[textTheme.titleMedium, styles.centred]}>{s.verifyYourEmail}</Text>
+      <ModalTitle style={[textTheme.titleMedium, styles.centred]}>{s.verifyYourEmail}</ModalTitle>
       <Text style={[textTheme.titleSmall, styles.centred, styles.gap]}>{s.weHaveSentAConfirmationEmailTo}</Text>
       <Text style={[textTheme.bodyMedium, styles.centred, styles.email]}>{email}</Text>
       <Text style={[textTheme.titleSmall, styles.centred, styles.gap]}>{s.itMayBeThatTheMailEndedUpInYourSpamFolder}</Text>

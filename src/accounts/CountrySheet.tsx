@@ -47,7 +47,7 @@ export function CountrySheet({
   };
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="country-sheet" sheetStyle={styles.sheet}>
+    <BottomSheet visible={visible} onClose={onClose} testID="country-sheet" sheetStyle={styles.sheet} label={s.country}>
       <View style={styles.search}>
         <MaterialIcons name="search" size={22} color={colors.textMuted} />
         <View style={styles.searchField}>

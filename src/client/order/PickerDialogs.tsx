@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useS } from '../../i18n/Localizations';
 import { colors, textTheme } from '../../core/theme';
-import { BlurredModal } from '../../core/widgets/BlurredModal';
+import { BlurredModal, ModalTitle } from '../../core/widgets/BlurredModal';
 import { OutLineButton, PrimaryButton } from '../../core/widgets/Buttons';
 import { DateTimeInput } from '../../core/platform/DateTimeInput';
 import { dayOf, FIRST_DAY, LAST_DAY, type DateRange } from './schedule';
@@ -12,10 +12,8 @@ function PickerDialog({ title, onDone, onCancel, children }: { title: string; on
   const s = useS();
   return (
     <BlurredModal visible blur={2} onRequestClose={onCancel} onTapOutside={onCancel}>
-      <View role="dialog" aria-label={title} style={styles.card}>
-        <Text accessibilityRole="header" style={[textTheme.titleMedium, styles.title]}>
-          {title}
-        </Text>
+      <View style={styles.card}>
+        <ModalTitle style={[textTheme.titleMedium, styles.title]}>{title}</ModalTitle>
         {children}
         <View style={styles.actions}>
           <View style={styles.action}>

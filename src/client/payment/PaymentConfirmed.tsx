@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, textTheme } from '../../core/theme';
-import { BlurredModal } from '../../core/widgets/BlurredModal';
+import { BlurredModal, ModalTitle } from '../../core/widgets/BlurredModal';
 import { PrimaryButton } from '../../core/widgets/Buttons';
 import { useS } from '../../i18n/Localizations';
 import { MaterialIcons } from '../../core/icons';
@@ -13,11 +13,9 @@ export function PaymentConfirmed({ visible, onGotIt }: { visible: boolean; onGot
   const s = useS();
   return (
     <BlurredModal visible={visible} blur={2} onRequestClose={onGotIt}>
-      <View role="dialog" aria-label="Payment Confirmed!" style={styles.card}>
+      <View style={styles.card}>
         <MaterialIcons name="check-circle" size={120} color={colors.green} />
-        <Text accessibilityRole="header" style={[textTheme.titleLarge, styles.centred]}>
-          Payment Confirmed!
-        </Text>
+        <ModalTitle style={[textTheme.titleLarge, styles.centred]}>Payment Confirmed!</ModalTitle>
         <Text style={[textTheme.bodyMedium, styles.centred]}>Your transaction is complete. Thank you for using Plenara</Text>
         <PrimaryButton label={s.gotIt} onPress={onGotIt} />
       </View>

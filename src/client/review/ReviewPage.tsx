@@ -10,7 +10,7 @@ import { FieldLabel, TextField } from '../../core/forms/FormFields';
 import { useFormSubmit } from '../../core/forms/useFormSubmit';
 import { dismissLoading } from '../../core/feedback/feedbackStore';
 import { colors, textTheme } from '../../core/theme';
-import { BlurredModal } from '../../core/widgets/BlurredModal';
+import { BlurredModal, ModalTitle } from '../../core/widgets/BlurredModal';
 import { PrimaryButton } from '../../core/widgets/Buttons';
 import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
 import { useImageSourceDialog } from '../../core/widgets/ImageSourceDialog';
@@ -93,7 +93,7 @@ function useSuccessDialog() {
     <BlurredModal visible={text !== null} blur={4} onRequestClose={() => undefined}>
       <View style={styles.dialog} accessibilityRole="alert" testID="review-success-dialog">
         <MaterialIcons name="check-circle" size={120} color={colors.green} />
-        <Text style={[textTheme.titleLarge, styles.headline]}>{s.congratulations}</Text>
+        <ModalTitle style={[textTheme.titleLarge, styles.headline]}>{s.congratulations}</ModalTitle>
         <Text style={[textTheme.bodyMedium, styles.centred, styles.muted]}>{text}</Text>
         <View style={styles.dialogButton}>
           <PrimaryButton label={s.backToHome} onPress={close} />

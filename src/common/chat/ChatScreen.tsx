@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { usePageSize } from '../../core/widgets/PhoneColumn';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '../../core/api/AppException';
@@ -16,6 +16,8 @@ import { conversationId, MESSAGE_MAX_LENGTH, messageTimeText, openChatService, t
 import { PartyAvatar } from './PartyAvatar';
 import { markConversationSeen, postChatMessage } from './providers';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
+import { IconButton } from '../../core/widgets/IconButton';
+import { MIN_TOUCH } from '../../core/widgets/touchTarget';
 
 type Messages = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'shown'; messages: readonly ChatMessage[] };
 
@@ -188,9 +190,9 @@ export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
                   maxLength={MESSAGE_MAX_LENGTH}
                   style={styles.input}
                 />
-                <Pressable accessibilityRole="button" accessibilityLabel={s.send} onPress={() => void send(conversation)} style={styles.sendIcon}>
+                <IconButton label={s.send} size={SEND_SIZE} onPress={() => void send(conversation)}>
                   <DirectionalIcon name="send" size={22} color={colors.primary} />
-                </Pressable>
+                </IconButton>
               </View>
             </View>
           )}
@@ -203,6 +205,8 @@ export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
 }
 
 const MESSAGE_GAP = 12;
+/** The side of the send button: a whole target, so that it reaches into nothing beside it. */
+const SEND_SIZE = MIN_TOUCH;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -221,5 +225,4 @@ const styles = StyleSheet.create({
   composer: { paddingHorizontal: 16, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.outline },
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.outline, borderRadius: 24, paddingStart: 16 },
   input: { flex: 1, height: 44, ...textTheme.bodyMedium },
-  sendIcon: { padding: 10 },
 });

@@ -4,7 +4,7 @@ import { TextField } from '../../core/forms/FormFields';
 import { debugLog } from '../../core/log';
 import { pickDocument, type DocumentKind } from '../../core/platform/pickDocument';
 import { colors, textTheme } from '../../core/theme';
-import { BlurredModal } from '../../core/widgets/BlurredModal';
+import { BlurredModal, ModalTitle } from '../../core/widgets/BlurredModal';
 import { BottomSheet, SheetHeader } from '../../core/widgets/BottomSheet';
 import { OutLineButton, PrimaryButton } from '../../core/widgets/Buttons';
 import { useS } from '../../i18n/Localizations';
@@ -27,7 +27,7 @@ export function ApprovalDialog({ actions }: { actions: OrderActions }) {
   return (
     <BlurredModal visible={actions.sheet === 'approve'} blur={5} onRequestClose={actions.closeSheet}>
       <View style={styles.dialog} testID="approval-dialog">
-        <Text style={[textTheme.titleLarge, styles.dialogTitle]}>{s.areYouSure}</Text>
+        <ModalTitle style={[textTheme.titleLarge, styles.dialogTitle]}>{s.areYouSure}</ModalTitle>
         <Text style={[textTheme.bodyMedium, styles.dialogText]}>{s.doYouWantToConfirmTheOrder}</Text>
         <View style={styles.row}>
           <View style={styles.cell}>

@@ -25,11 +25,15 @@ import type { SupportDataList, TicketMessage } from './model';
 import { supportTicket } from './providers';
 import { SupportTicket } from './repo';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
+import { IconButton } from '../../core/widgets/IconButton';
+import { MIN_TOUCH } from '../../core/widgets/touchTarget';
 import { MaterialIcons } from '../../core/icons';
 
 const repo = new SupportTicket();
 
 const FILE_NAME_LEAD = 'File Name: ';
+/** The side of the send button and of its progress: a whole target, so that it reaches into nothing beside it. */
+const SEND_SIZE = MIN_TOUCH;
 const AVATAR_SIZE = 36;
 const BUBBLE_WIDTH = 240;
 
@@ -164,9 +168,9 @@ function ReplyBar({ reply, onAttach }: { reply: TicketReply; onAttach: () => voi
         {reply.sending ? (
           <ActivityIndicator color={colors.primary} style={styles.send} testID="reply-progress" />
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel={s.send} onPress={() => void reply.send()} style={styles.send}>
+          <IconButton label={s.send} size={SEND_SIZE} onPress={() => void reply.send()}>
             <DirectionalIcon name="send" size={22} color={colors.primary} />
-          </Pressable>
+          </IconButton>
         )}
       </View>
     </View>
@@ -285,7 +289,7 @@ const styles = StyleSheet.create({
     paddingEnd: 4,
   },
   replyInput: { flex: 1, alignSelf: 'stretch', fontSize: inputTheme.hintSize, color: colors.text, paddingVertical: 12, outlineWidth: 0 },
-  send: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  send: { width: SEND_SIZE, height: SEND_SIZE, alignItems: 'center', justifyContent: 'center' },
   closedNote: { paddingHorizontal: 16, paddingBottom: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outline, marginBottom: 12 },
   closedText: { textAlign: 'center', color: colors.textMuted },

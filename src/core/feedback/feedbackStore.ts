@@ -1,4 +1,5 @@
 import { create } from 'zustand';
+import { announce } from './announce';
 
 export type ToastKind = 'success' | 'error' | 'info';
 
@@ -51,7 +52,9 @@ export function dismissLoading(): void {
 function showToast(kind: ToastKind, text: string): void {
   clearTimeout(toastTimer);
   const id = nextId++;
-  useFeedback.setState({ loading: null, toast: { id, kind, text: readable(text) } });
+  const shown = readable(text);
+  useFeedback.setState({ loading: null, toast: { id, kind, text: shown } });
+  announce(shown, kind === 'error');
   toastTimer = setTimeout(() => {
     if (useFeedback.getState().toast?.id === id) useFeedback.setState({ toast: null });
   }, TOAST_MS);
@@ -64,7 +67,9 @@ export const showInfoToast = (text: string): void => showToast('info', text);
 function showNextSnack(): void {
   const [next, ...rest] = useFeedback.getState().queuedSnacks;
   useFeedback.setState({ snack: next ?? null, queuedSnacks: rest });
-  if (next) snackTimer = setTimeout(showNextSnack, next.durationMs);
+  if (!next) return;
+  announce(next.text, false);
+  snackTimer = setTimeout(showNextSnack, next.durationMs);
 }
 
 /** Snack bars are shown one after another, each for its own time (4 s unless told). */
@@ -76,6 +81,7 @@ export function showSnackBar(text: string, durationMs: number = SNACK_BAR_MS): v
     return;
   }
   useFeedback.setState({ snack });
+  announce(snack.text, false);
   snackTimer = setTimeout(showNextSnack, durationMs);
 }
 

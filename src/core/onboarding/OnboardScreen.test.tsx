@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { renderWithApp } from '../../test/renderWithApp';
 import { replaceWith } from '../navigation/navigationRef';
@@ -18,7 +18,7 @@ async function openOnboarding() {
 }
 
 function swipeTo(page: number) {
-  fireEvent.scroll(screen.getByText('Welcome on Board'), {
+  fireEvent.scroll(screen.getByText('Welcome on Board', { includeHiddenElements: true }), {
     nativeEvent: { contentOffset: { x: page * PAGE_WIDTH, y: 0 }, layoutMeasurement: { width: PAGE_WIDTH, height: 600 }, contentSize: { width: 3 * PAGE_WIDTH, height: 600 } },
   });
 }
@@ -61,4 +61,14 @@ it('"Skip" replaces the onboarding with the welcome screen from the first page',
   await openOnboarding();
   fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
   expect(replaceWith).toHaveBeenCalledWith('Welcome');
+});
+
+const TITLES = ['Welcome on Board', 'From your finger tips', 'Wide array of equipments'];
+
+it.each([0, 1, 2])('a screen reader finds only the slide shown (page %i), the others hidden with all they hold', async (page) => {
+  await openOnboarding();
+  if (page > 0) swipeTo(page);
+  const readable = TITLES.filter((title) => !isHiddenFromAccessibility(screen.getByText(title, { includeHiddenElements: true })));
+  expect(readable).toEqual([TITLES[page]]);
+  expect(screen.getAllByText(/Plenara/)).toHaveLength(1);
 });

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useS } from '../../i18n/Localizations';
 import { replaceWith } from '../navigation/navigationRef';
 import { colors, textTheme, withOpacity } from '../theme';
-import { PrimaryButton } from '../widgets/Buttons';
+import { PrimaryButton, TextButton } from '../widgets/Buttons';
 import { OnboardItems, type OnboardModel } from './onboardItems';
 
 function Dot({ active }: { active: boolean }) {
@@ -25,10 +25,11 @@ function Dot({ active }: { active: boolean }) {
   );
 }
 
-function OnboardPage({ item, width, height, count, currentIndex }: { item: OnboardModel; width: number; height: number; count: number; currentIndex: number }) {
+/** One slide; a reader finds only the one shown (`shown`), not those beside it. */
+function OnboardPage({ item, shown, width, height, count, currentIndex }: { item: OnboardModel; shown: boolean; width: number; height: number; count: number; currentIndex: number }) {
   const Picture = item.picture;
   return (
-    <View style={[styles.page, { width, height }]}>
+    <View style={[styles.page, { width, height }]} aria-hidden={!shown} testID="onboard-page">
       {width > 40 ? <Picture width={width - 40} height={(width - 40) * 0.75} /> : null}
       <Text style={[textTheme.titleLarge, styles.centred]}>{item.title}</Text>
       <Text style={[textTheme.titleSmall, styles.centred, styles.description]}>{item.description}</Text>
@@ -57,7 +58,7 @@ export function OnboardScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} testID="onboard-screen">
       <FlatList
         ref={pageController}
         data={items}
@@ -71,16 +72,14 @@ export function OnboardScreen() {
           if (width > 0) setCurrentIndex(Math.round(event.nativeEvent.contentOffset.x / width));
         }}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item }) => <OnboardPage item={item} width={width} height={height} count={items.length} currentIndex={currentIndex} />}
+        renderItem={({ item, index }) => <OnboardPage item={item} shown={index === currentIndex} width={width} height={height} count={items.length} currentIndex={currentIndex} />}
         style={styles.pager}
         onLayout={(event: LayoutChangeEvent) => setPageSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
       />
       <View style={styles.actions}>
         <PrimaryButton label={currentIndex === 2 ? s.getStarted : s.next} onPress={next} />
         <View style={{ height: 16 }} />
-        <Pressable accessibilityRole="button" onPress={() => replaceWith('Welcome')} style={styles.skip}>
-          <Text style={[textTheme.labelLarge, { color: colors.textMuted }]}>{s.skip}</Text>
-        </Pressable>
+        <TextButton label={s.skip} onPress={() => replaceWith('Welcome')} labelStyle={styles.skip} />
       </View>
     </SafeAreaView>
   );
@@ -96,5 +95,5 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: { height: 5, borderRadius: 5, marginHorizontal: 5 },
   actions: { paddingHorizontal: 20, paddingBottom: 20 },
-  skip: { alignItems: 'center', paddingVertical: 10, borderRadius: 6 },
+  skip: { ...textTheme.labelLarge, color: colors.textMuted },
 });

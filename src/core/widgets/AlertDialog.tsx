@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, textTheme } from '../theme';
-import { BlurredModal } from './BlurredModal';
+import { BlurredModal, ModalTitle } from './BlurredModal';
 
 export interface DialogAction {
   label: string;
@@ -9,13 +9,13 @@ export interface DialogAction {
   bold?: boolean;
 }
 
-/** A modal alert with a bold title, a text and two actions side by side; a tap beside it does nothing. */
+/** A modal alert with a bold title (its name for a reader), a text and two actions side by side; a tap beside it does nothing. */
 export function AlertDialog({ visible, blur, title, text, actions, testID }: { visible: boolean; blur: number; title: string; text: string; actions: [DialogAction, DialogAction]; testID: string }) {
   return (
     <BlurredModal visible={visible} blur={blur} onRequestClose={actions[0].onPress}>
       <View style={styles.dialog} testID={testID}>
         <View style={styles.texts}>
-          <Text style={styles.title}>{title}</Text>
+          <ModalTitle style={styles.title}>{title}</ModalTitle>
           <Text style={[textTheme.bodyMedium, styles.centred]}>{text}</Text>
         </View>
         <View style={styles.actions}>

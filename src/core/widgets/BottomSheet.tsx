@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ModalTitle, ModalTitleProvider, useModalName } from './BlurredModal';
 import { ColumnModal } from './PhoneColumn';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, textTheme } from '../theme';
@@ -38,15 +39,19 @@ export function SwipeDownToClose({ onClose, style, testID, children }: { onClose
   );
 }
 
-/** A sheet that rises from the bottom over a dimmed page; a tap beside it, a swipe down or the back action closes it. */
-export function BottomSheet({ visible, onClose, testID, sheetStyle, children }: { visible: boolean; onClose: () => void; testID: string; sheetStyle?: ViewStyle; children: ReactNode }) {
+/**
+ * A sheet that rises from the bottom over a dimmed page; a tap beside it, a swipe down or the back
+ * action closes it. A reader hears it named by its `SheetHeader`'s title, or by `label`.
+ */
+export function BottomSheet({ visible, onClose, testID, sheetStyle, label, children }: { visible: boolean; onClose: () => void; testID: string; sheetStyle?: ViewStyle; label?: string; children: ReactNode }) {
   const insets = useSafeAreaInsets();
+  const { titleId, name } = useModalName(label);
   return (
-    <ColumnModal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <ColumnModal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent {...name}>
       <View style={[styles.scrim, { paddingTop: insets.top }]}>
-        <Pressable style={styles.outside} accessible={false} onPress={onClose} />
+        <Pressable style={styles.outside} accessible={false} tabIndex={-1} onPress={onClose} />
         <SwipeDownToClose onClose={onClose} style={[styles.sheet, sheetStyle, { paddingBottom: insets.bottom }]} testID={testID}>
-          {children}
+          <ModalTitleProvider titleId={titleId}>{children}</ModalTitleProvider>
         </SwipeDownToClose>
       </View>
     </ColumnModal>
@@ -58,7 +63,7 @@ export function SheetHeader({ title, onClose, style }: { title: string; onClose:
   return (
     <>
       <View style={[styles.header, style]}>
-        <Text style={[textTheme.titleMedium, styles.title]}>{title}</Text>
+        <ModalTitle style={[textTheme.titleMedium, styles.title]}>{title}</ModalTitle>
         <IconButton label="Close" onPress={onClose} size={21}>
           <MaterialIcons name="close" size={21} color={colors.textMuted} />
         </IconButton>

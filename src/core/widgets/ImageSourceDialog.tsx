@@ -9,7 +9,7 @@ import { onlyKindsText } from '../fixedTexts';
 import { debugLog } from '../log';
 import { asKind, PHOTOS, type DocumentKind } from '../platform/fileKinds';
 import { colors } from '../theme';
-import { BlurredModal } from './BlurredModal';
+import { BlurredModal, ModalTitle } from './BlurredModal';
 import { MaterialIcons } from '../icons';
 
 export type ImageSource = 'gallery' | 'camera';
@@ -109,8 +109,8 @@ function SourceDialog({
 
   return (
     <BlurredModal visible={visible} blur={5} onRequestClose={onClose}>
-      <View style={styles.dialog} accessibilityRole="alert" testID="image-source-dialog">
-        <Text style={styles.title}>{s[title]}</Text>
+      <View style={styles.dialog} testID="image-source-dialog">
+        <ModalTitle style={styles.title}>{s[title]}</ModalTitle>
         <View style={styles.actions}>
           <SourceAction icon="photo-library" label={s.useGallery} onPress={() => choose('gallery')} />
           <View style={styles.divider} />

@@ -5,7 +5,7 @@ import { colors } from '../theme';
 import { toggleKeys } from './toggleKeys';
 import { touchTarget } from './touchTarget';
 
-const TRACK_WIDTH = 40;
+export const TRACK_WIDTH = 40;
 
 // In the browser a click on the switch also reaches an enclosing pressable (a card), which would open it.
 const keepClickHere = Platform.OS === 'web' ? { onClick: (event: { stopPropagation: () => void }) => event.stopPropagation() } : {};

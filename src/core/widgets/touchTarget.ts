@@ -14,6 +14,12 @@ export function touchTarget(width: number, height = width): ViewStyle {
 }
 
 /**
+ * The room to leave between two controls that look `first` and `second` wide, side by side, so that
+ * the targets `touchTarget` grows around them meet without overlapping.
+ */
+export const targetGap = (first: number, second: number): number => (Math.max(0, MIN_TOUCH - first) + Math.max(0, MIN_TOUCH - second)) / 2;
+
+/**
  * The target of a control whose look has no fixed size (a word or two, a framed label): at least
  * 44 × 44, the look centred in it; the room it adds around the look stays transparent.
  */

@@ -8,7 +8,7 @@ import { useFormSubmit } from '../../core/forms/useFormSubmit';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { failureText } from '../../core/api/AppException';
 import { colors, textTheme } from '../../core/theme';
-import { BlurredModal } from '../../core/widgets/BlurredModal';
+import { BlurredModal, ModalTitle } from '../../core/widgets/BlurredModal';
 import { PrimaryButton } from '../../core/widgets/Buttons';
 import { ChoiceField } from '../../core/widgets/ChoiceField';
 import { PageStates } from '../../core/widgets/PageStates';
@@ -31,7 +31,7 @@ function ReviewDialog({ visible, onClose, onGotIt }: { visible: boolean; onClose
     <BlurredModal visible={visible} blur={5} onRequestClose={onClose}>
       <View style={styles.dialog} accessibilityRole="alert" testID="method-review-dialog">
         <MaterialIcons name="check-circle" size={96} color={colors.green} />
-        <Text style={[textTheme.titleLarge, styles.thanks]}>{s.thankYou}</Text>
+        <ModalTitle style={[textTheme.titleLarge, styles.thanks]}>{s.thankYou}</ModalTitle>
         <Text style={[textTheme.bodyMedium, styles.review]}>{s.weWillReviewThePaymentApproveItWithinHours}</Text>
         <View style={styles.gotIt}>
           <PrimaryButton label={s.gotIt} onPress={onGotIt} />

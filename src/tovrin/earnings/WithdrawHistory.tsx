@@ -8,6 +8,7 @@ import { ChoiceField } from '../../core/widgets/ChoiceField';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { PageStates } from '../../core/widgets/PageStates';
 import { TitleBar } from '../../core/widgets/TitleBar';
+import { MIN_TOUCH } from '../../core/widgets/touchTarget';
 import { useS } from '../../i18n/Localizations';
 import { HistoryRow } from './HistoryRow';
 import { withdrawHistoryProvider } from './providers';
@@ -73,7 +74,7 @@ const ROW_GAP = 12;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   bar: { zIndex: 1 },
-  chooser: { height: 30, paddingStart: 8, paddingEnd: 2, gap: 4, borderColor: colors.outline, borderRadius: 4 },
+  chooser: { height: MIN_TOUCH, paddingStart: 8, paddingEnd: 2, gap: 4, borderColor: colors.outline, borderRadius: 4 },
   menu: { position: 'absolute', top: '100%', end: 0, minWidth: 140 },
   hint: { fontFamily: fonts.bold, fontWeight: '700', color: colors.grey },
   content: { padding: 16 },

@@ -23,6 +23,7 @@ import { serviceCategory } from '../../../accounts/categories/providers';
 import type { CreateServiceModel, ServiceData } from '../../../common/services/model';
 import { ChoiceBox, ChoiceField, ChoiceMenu, type ChoiceOption } from '../../../core/widgets/ChoiceField';
 import { IconButton } from '../../../core/widgets/IconButton';
+import { MIN_TOUCH } from '../../../core/widgets/touchTarget';
 import {
   DISCOUNT_TYPES,
   DURATIONS,
@@ -345,7 +346,7 @@ const styles = StyleSheet.create({
   removeTarget: { position: 'absolute', top: 4, start: 4 },
   removePicture: { borderRadius: 11, backgroundColor: colors.toastBackground },
   note: { fontStyle: 'italic', marginTop: 8, marginBottom: 16 },
-  discountType: { borderWidth: 0, height: 40, minWidth: 120, paddingStart: 8 },
+  discountType: { borderWidth: 0, height: MIN_TOUCH, minWidth: 120, paddingStart: 8 },
   noFeatures: { textAlign: 'center', paddingVertical: 16 },
   footer: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: colors.white },
 });

@@ -8,7 +8,8 @@ import { EmptyListImageWidget } from '../../../core/widgets/EmptyStates';
 import { IconButton } from '../../../core/widgets/IconButton';
 import { ServerImage } from '../../../core/widgets/ServerImage';
 import { WholeTexts } from '../../../core/widgets/WholeTexts';
-import { SwitchButton } from '../../../core/widgets/SwitchButton';
+import { SwitchButton, TRACK_WIDTH } from '../../../core/widgets/SwitchButton';
+import { targetGap } from '../../../core/widgets/touchTarget';
 import { useS } from '../../../i18n/Localizations';
 import type { ServiceData } from '../../../common/services/model';
 import { MaterialIcons } from '../../../core/icons';
@@ -24,17 +25,25 @@ export interface OwnServiceCardProps {
   onDelete: () => void;
 }
 
-/** One of the provider's own services: its picture and figures, its status switch, edit and delete. */
+/**
+ * One of the provider's own services: its picture and figures, its status switch, edit and delete.
+ * A tap anywhere beside the controls opens it; for a reader the controls stand beside the open
+ * action, not inside it, and each is named with the service's title.
+ */
 export function OwnServiceCard({ service, onPress, onSwitch, onEdit, onDelete }: OwnServiceCardProps) {
   const s = useS();
   const card = cardOfService(service);
+  const of = (action: string) => `${action}: ${card.title}`;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID="own-service-card">
-      <ServerImage
-        path={card.picture}
-        style={styles.picture}
-        fallback={<EmptyListImageWidget height={PICTURE_SIZE} width={PICTURE_SIZE} iconSize={40} allRounded />}
-      />
+    // The card takes a pointer's taps beside its controls; a reader and the keyboard open it through its picture.
+    <Pressable accessible={false} tabIndex={-1} onPress={onPress} style={styles.card} testID="own-service-card">
+      <Pressable accessibilityRole="button" accessibilityLabel={card.title} onPress={onPress} style={styles.picture} testID="open-service">
+        <ServerImage
+          path={card.picture}
+          style={styles.picture}
+          fallback={<EmptyListImageWidget height={PICTURE_SIZE} width={PICTURE_SIZE} iconSize={40} allRounded />}
+        />
+      </Pressable>
       <View style={styles.text}>
         <Text style={styles.title} numberOfLines={1}>
           {card.title}
@@ -52,11 +61,13 @@ export function OwnServiceCard({ service, onPress, onSwitch, onEdit, onDelete }:
               {`${currencySign}${card.priceText}`}
             </Text>
           </WholeTexts>
-          <SwitchButton value={service.status !== 'active'} onChange={onSwitch} label={s.status} />
-          <IconButton label={s.edit} size={ROUND} faceStyle={[styles.round, { backgroundColor: withOpacity(colors.green, 0.15) }]} onPress={onEdit} testID="edit-service">
+          <SwitchButton value={service.status !== 'active'} onChange={onSwitch} label={of(s.status)} />
+          <View style={{ width: targetGap(TRACK_WIDTH, ROUND) }} />
+          <IconButton label={of(s.edit)} size={ROUND} faceStyle={[styles.round, { backgroundColor: withOpacity(colors.green, 0.15) }]} onPress={onEdit} testID="edit-service">
             <MaterialIcons name="edit" size={16} color={colors.green} />
           </IconButton>
-          <IconButton label={s.delete} size={ROUND} faceStyle={[styles.round, { backgroundColor: withOpacity(colors.red, 0.15) }]} onPress={onDelete} testID="delete-service">
+          <View style={{ width: targetGap(ROUND, ROUND) }} />
+          <IconButton label={of(s.delete)} size={ROUND} faceStyle={[styles.round, { backgroundColor: withOpacity(colors.red, 0.15) }]} onPress={onDelete} testID="delete-service">
             <MaterialIcons name="delete" size={16} color={colors.red} />
           </IconButton>
         </View>
@@ -70,8 +81,8 @@ const styles = StyleSheet.create({
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 8 },
   text: { flex: 1, gap: 4, justifyContent: 'center' },
   title: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
-  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  prices: { flexShrink: 1, flexGrow: 1 },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  prices: { flexShrink: 1, flexGrow: 1, marginEnd: 6 },
   price: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
   round: { borderRadius: ROUND / 2 },
 });

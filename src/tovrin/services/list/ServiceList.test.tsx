@@ -109,6 +109,20 @@ describe('the service list tab', () => {
     expect(card(1).getByTestId('star-rating').props.accessibilityValue.now).toBe(0);
   });
 
+  it('names each card\u2019s open action by its service, and its switch, edit and delete with the service\u2019s title, side by side with the open action', async () => {
+    await openServicesTab({ list: () => ownPage([serviceJson(1, { title: 'Mini Reaper' }), serviceJson(2, { title: 'Straw Baler' })]) });
+    const names = (index: number) => card(index).getAllByRole(/^(button|switch)$/).map((control) => control.props.accessibilityLabel as string);
+    expect([names(0), names(1)]).toEqual([
+      ['Mini Reaper', 'Status: Mini Reaper', 'Edit: Mini Reaper', 'Delete: Mini Reaper'],
+      ['Straw Baler', 'Status: Straw Baler', 'Edit: Straw Baler', 'Delete: Straw Baler'],
+    ]);
+    const controls = card(0).getAllByRole(/^(button|switch)$/);
+    expect(controls.map((control) => within(control).queryAllByRole(/^(button|switch)$/).filter((inner) => inner !== control).length)).toEqual([0, 0, 0, 0]);
+    fireEvent.press(tab().getAllByTestId('own-service-card')[1]!);
+    await settle();
+    expect(topRoute()).toMatchObject({ name: 'ServiceDetails', params: { id: '2' } });
+  });
+
   it('says so when the provider has no services', async () => {
     await openServicesTab({ list: () => ownPage([]) });
     expect(tab().getByText("You don't create any service yet")).toBeTruthy();

@@ -6,7 +6,7 @@ import { RecyclingList } from '../core/paging/RecyclingList';
 import { colors, textTheme } from '../core/theme';
 import { BottomSheet, SheetFooter, SheetHeader } from '../core/widgets/BottomSheet';
 import { PrimaryButton } from '../core/widgets/Buttons';
-import type { CategoryData, ServiceCategoryModel } from './categories/model';
+import type { CategoryData, ServiceCategoryModel } from '../common/categories/model';
 import { useS } from '../i18n/Localizations';
 import { MaterialIcons } from '../core/icons';
 

@@ -11,7 +11,7 @@ import { PictureCarousel } from '../../core/widgets/PictureCarousel';
 import { QueryStates } from '../../core/widgets/QueryStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
-import type { CategoryData } from '../../accounts/categories/model';
+import type { CategoryData } from '../../common/categories/model';
 import { topServiceProvider } from '../../common/services/providers';
 import { topCategoryProvider } from '../category/providers';
 import { cardOfService } from '../../common/services/cardService';

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../core/navigation/routes';
 import { colors, textTheme } from '../../core/theme';
 import { CentredProgress } from '../../core/widgets/CentredViews';
 import { useS } from '../../i18n/Localizations';
-import type { CategoryData } from '../../accounts/categories/model';
+import type { CategoryData } from '../../common/categories/model';
 import { servicePagesKey } from '../../common/services/providers';
 import type { ServiceData } from '../../common/services/model';
 import type { FavServiceList } from '../wishlist/model';

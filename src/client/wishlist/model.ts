@@ -1,5 +1,6 @@
 import { list, optNum, record, records, text, textOr, type JsonRecord } from '../../core/api/json';
-import { ServiceRecord, ServiceUser, type FavService } from '../../common/services/model';
+import { Person, type ServiceUser } from '../../common/persons/model';
+import { ServiceRecord, type FavService } from '../../common/services/model';
 import { ModelFields } from '../../core/model/fields';
 
 export interface FavServiceListFields {
@@ -22,7 +23,7 @@ export class FavServiceList extends ModelFields<FavServiceListFields>() {
       serviceId: optNum(json, 'service_id'),
       createdAt: textOr(json, 'created_at', ''),
       updatedAt: textOr(json, 'updated_at', ''),
-      user: record(json, 'user', ServiceUser.fromJson),
+      user: record(json, 'user', Person.fromServiceJson),
       service: record(json, 'service', ServiceRecord.fromWishlistJson),
     });
   }

@@ -28,6 +28,11 @@ export class FavServiceList extends ModelFields<FavServiceListFields>() {
     });
   }
 
+  /** The service that the entry's card shows: the entry's service, under the entry's "service_id". */
+  get shownService(): FavService {
+    return ServiceRecord.ofWishlistEntry(this.serviceId, this.service);
+  }
+
   toJson(): Record<string, unknown> {
     return {
       id: this.id ?? null,

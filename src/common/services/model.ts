@@ -102,9 +102,20 @@ export class ServiceRecord extends TableFields(SERVICE) {
     }) as ServiceData;
   }
 
+  /** A wishlist entry's service under the entry's "service_id"; an entry without its service holds one of empty fields. */
+  static ofWishlistEntry(serviceId: number | undefined, service: FavService | undefined): FavService {
+    return new ServiceRecord('wishlist', { ...(service ?? SERVICE.read({}, 'wishlist')), id: serviceId }) as FavService;
+  }
+
   toJson(): Record<string, unknown> {
     return this.writtenFields();
   }
+}
+
+/** The server's average rating as a number; 0 when missing or not a number. */
+export function ratingOf(value: unknown): number {
+  const rating = typeof value === 'string' || typeof value === 'number' ? Number(value) : NaN;
+  return Number.isFinite(rating) && String(value).trim() !== '' ? rating : 0;
 }
 
 /** A service as the lists and the top services give it. */

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { cardOfService } from '../../../common/services/cardService';
 import { discountedPriceText } from '../../../common/services/price';
 import { RatingRow } from '../../../common/services/RatingRow';
 import { currencySign } from '../../../core/config';
@@ -10,7 +9,7 @@ import { ServerImage } from '../../../core/widgets/ServerImage';
 import { WholeTexts } from '../../../core/widgets/WholeTexts';
 import { SwitchButton } from '../../../core/widgets/SwitchButton';
 import { useS } from '../../../i18n/Localizations';
-import type { ServiceData } from '../../../common/services/model';
+import { ratingOf, type ServiceData } from '../../../common/services/model';
 import { MaterialIcons } from '../../../core/icons';
 
 const PICTURE_SIZE = 100;
@@ -27,29 +26,28 @@ export interface OwnServiceCardProps {
 /** One of the provider's own services: its picture and figures, its status switch, edit and delete. */
 export function OwnServiceCard({ service, onPress, onSwitch, onEdit, onDelete }: OwnServiceCardProps) {
   const s = useS();
-  const card = cardOfService(service);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID="own-service-card">
       <ServerImage
-        path={card.picture}
+        path={service.images[0]}
         style={styles.picture}
         fallback={<EmptyListImageWidget height={PICTURE_SIZE} width={PICTURE_SIZE} iconSize={40} allRounded />}
       />
       <View style={styles.text}>
         <Text style={styles.title} numberOfLines={1}>
-          {card.title}
+          {service.title ?? ''}
         </Text>
         <Text style={textTheme.bodySmall} numberOfLines={2}>
-          {card.categoryName}
+          {service.category?.name ?? ''}
         </Text>
-        <RatingRow rating={card.rating} count={card.reviewsCount} />
+        <RatingRow rating={ratingOf(service.reviewsAvgRating)} count={service.reviewsCount} />
         <View style={styles.priceRow}>
           <WholeTexts style={styles.prices}>
             <Text style={styles.price} testID="discounted-price">
               {discountedPriceText(service.price, service.discount, service.discountType)}
             </Text>
             <Text style={textTheme.bodySmall} testID="listed-price">
-              {`${currencySign}${card.priceText}`}
+              {`${currencySign}${service.priceText}`}
             </Text>
           </WholeTexts>
           <SwitchButton value={service.status !== 'active'} onChange={onSwitch} label={s.status} />

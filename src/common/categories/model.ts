@@ -43,29 +43,15 @@ type Fields<F extends CategoryForm> = Readonly<FormFields<typeof CATEGORY.rows, 
 /** One service category, as any reply carries it. */
 export class Category extends TableFields(CATEGORY) {
   /** As the list of categories gives it. */
-  static fromMap(json: JsonRecord): CategoryData {
-    return new Category('list', CATEGORY.read(json, 'list')) as CategoryData;
-  }
-
+  static readonly fromMap = this.formReader('list');
   /** As a service carries it. */
-  static fromServiceJson(json: JsonRecord): CategoryOfService {
-    return new Category('service', CATEGORY.read(json, 'service')) as CategoryOfService;
-  }
-
+  static readonly fromServiceJson = this.formReader('service');
   /** As an ordered service carries it. */
-  static fromOrderJson(json: JsonRecord): OrderCategory {
-    return new Category('order', CATEGORY.read(json, 'order')) as OrderCategory;
-  }
-
+  static readonly fromOrderJson = this.formReader('order');
   /** As a user's skills give it. */
-  static fromSkillJson(json: JsonRecord): Categories {
-    return new Category('skill', CATEGORY.read(json, 'skill')) as Categories;
-  }
-
+  static readonly fromSkillJson = this.formReader('skill');
   /** As a public profile gives it. */
-  static fromPublicProfileJson(json: JsonRecord): TovrinProfileCategories {
-    return new Category('publicProfile', CATEGORY.read(json, 'publicProfile')) as TovrinProfileCategories;
-  }
+  static readonly fromPublicProfileJson = this.formReader('publicProfile');
 
   toMap(): Record<string, unknown> {
     return this.writtenFields();

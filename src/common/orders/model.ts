@@ -45,14 +45,9 @@ const ORDERED_SERVICE = fieldTable<OrderReply>()({
 /** The ordered service, as an order of a list or the details of an order carry it. */
 export class OrderedService extends TableFields(ORDERED_SERVICE) {
   /** As an order of a list carries it. */
-  static fromJson(json: JsonRecord): OrderedService {
-    return new OrderedService('list', ORDERED_SERVICE.read(json, 'list'));
-  }
-
+  static readonly fromJson = this.formReader('list');
   /** As the details of an order carry it. */
-  static fromDetailsJson(json: JsonRecord): OrderedService {
-    return new OrderedService('details', ORDERED_SERVICE.read(json, 'details'));
-  }
+  static readonly fromDetailsJson = this.formReader('details');
 
   toJson(): Record<string, unknown> {
     return this.writtenFields();

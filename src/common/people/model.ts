@@ -122,14 +122,9 @@ type Fields<F extends ProfileForm> = Readonly<FormFields<typeof PROFILE.rows, F>
 /** A user's profile: the signed-in user's own, or the public profile of a tovrin or a client. */
 export class Profile extends TableFields(PROFILE) {
   /** The signed-in user's own record: missing texts are empty, missing switches off, missing lists empty. */
-  static fromJson(json: JsonRecord): ProfileData {
-    return new Profile('own', PROFILE.read(json, 'own')) as ProfileData;
-  }
-
+  static readonly fromJson = this.formReader('own');
   /** The public profile of one user. */
-  static fromPublicJson(json: JsonRecord): TovrinProfileData {
-    return new Profile('public', PROFILE.read(json, 'public')) as TovrinProfileData;
-  }
+  static readonly fromPublicJson = this.formReader('public');
 
   toJson(): Record<string, unknown> {
     return this.writtenFields();

@@ -1,4 +1,4 @@
-import { asReceived, num, optJsonNum, optNum, recordsOf, requiredNumForm, text, type JsonRecord } from '../../core/api/json';
+import { asReceived, num, optJsonNum, optNum, recordsOf, requiredNumForm, text } from '../../core/api/json';
 import { fieldTable, TableFields, type FormFields } from '../../core/model/table';
 import { Category } from '../categories/model';
 
@@ -25,22 +25,18 @@ const PERSON = fieldTable<PersonForm>()({
 });
 
 type Fields<F extends PersonForm> = Readonly<FormFields<typeof PERSON.rows, F>>;
-const person =
-  <F extends PersonForm>(form: F) =>
-  (json: JsonRecord) =>
-    new Person(form, PERSON.read(json, form)) as Person & Fields<F>;
 
 /** A person that a reply names. */
 export class Person extends TableFields(PERSON) {
   /** As the service lists and the wishlist give it: the picture path must be a text. */
-  static readonly fromServiceJson = person('service');
+  static readonly fromServiceJson = this.formReader('service');
   /** As the details of a service give it: the picture is held as it came. */
-  static readonly fromServiceDetailsJson = person('serviceDetails');
-  static readonly fromOrderJson = person('order');
-  static readonly fromReviewerJson = person('reviewer');
-  static readonly fromTicketAuthorJson = person('ticketAuthor');
-  static readonly fromPayeeJson = person('payee');
-  static readonly fromTopTovrinJson = person('topTovrin');
+  static readonly fromServiceDetailsJson = this.formReader('serviceDetails');
+  static readonly fromOrderJson = this.formReader('order');
+  static readonly fromReviewerJson = this.formReader('reviewer');
+  static readonly fromTicketAuthorJson = this.formReader('ticketAuthor');
+  static readonly fromPayeeJson = this.formReader('payee');
+  static readonly fromTopTovrinJson = this.formReader('topTovrin');
 
   /** The picture path, when it is a text. */
   get imagePath(): string | undefined {

@@ -68,19 +68,11 @@ type Fields<F extends ServiceReply> = Readonly<FormFields<typeof SERVICE.rows, F
 /** One service, as the lists and the top services, the details or a wishlist entry give it. */
 export class ServiceRecord extends TableFields(SERVICE) {
   /** As the lists and the top services give it. */
-  static fromJson(json: JsonRecord): ServiceData {
-    return new ServiceRecord('list', SERVICE.read(json, 'list')) as ServiceData;
-  }
-
+  static readonly fromJson = this.formReader('list');
   /** As the details give it, read more forgivingly than in the lists. */
-  static fromDetailsJson(json: JsonRecord): Service {
-    return new ServiceRecord('details', SERVICE.read(json, 'details')) as Service;
-  }
-
+  static readonly fromDetailsJson = this.formReader('details');
   /** As a wishlist entry gives it: numbers may be missing, texts default to empty. */
-  static fromWishlistJson(json: JsonRecord): FavService {
-    return new ServiceRecord('wishlist', SERVICE.read(json, 'wishlist')) as FavService;
-  }
+  static readonly fromWishlistJson = this.formReader('wishlist');
 
   /**
    * The service of a details reply as the lists give it, so that a page opened with a listed
@@ -173,19 +165,11 @@ type ReviewFields<F extends ReviewForm> = Readonly<FormFields<typeof REVIEW.rows
 /** One review, as the details of a service or of an order, or the reviews about a user give it. */
 export class ReviewRecord extends TableFields(REVIEW) {
   /** As the details of a service give it. */
-  static fromJson(json: JsonRecord): DataList {
-    return new ReviewRecord('service', REVIEW.read(json, 'service')) as DataList;
-  }
-
+  static readonly fromJson = this.formReader('service');
   /** As the details of an order give it: the client's review of that order. */
-  static fromOrderJson(json: JsonRecord): Review {
-    return new ReviewRecord('order', REVIEW.read(json, 'order')) as Review;
-  }
-
+  static readonly fromOrderJson = this.formReader('order');
   /** As the reviews about a user give it. */
-  static fromAboutJson(json: JsonRecord): TovrinReviewRecord {
-    return new ReviewRecord('about', REVIEW.read(json, 'about')) as TovrinReviewRecord;
-  }
+  static readonly fromAboutJson = this.formReader('about');
 
   /** The picture path, when it is a non-empty text. */
   get imagePath(): string | undefined {

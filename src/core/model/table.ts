@@ -115,18 +115,27 @@ export const fieldTable =
   <const Rows extends FieldRows<Form>>(rows: Rows): FieldTable<Form, Rows> =>
     new FieldTable(rows);
 
+/** A model class declared by a field table, as `TableFields` makes it. */
+export interface TableClass<Form extends string, Rows extends FieldRows<Form>> {
+  new (form: Form, fields: FormFields<Rows, Form>): Readonly<FormFields<Rows, Form>> & { readonly form: Form; writtenFields(): Record<string, unknown> };
+  /** The reader of one form: `static fromJson = this.formReader('list')`. */
+  formReader<F extends Form, T>(this: new (form: Form, fields: FormFields<Rows, Form>) => T, form: F): (json: JsonRecord) => T & Readonly<FormFields<Rows, F>>;
+}
+
 /**
  * The base of a model class declared by a field table: its instances hold the fields that their
  * form read, and the form (not enumerable, so it shows in no comparison of the fields), which
  * sets how they are written back.
  */
-export function TableFields<Form extends string, Rows extends FieldRows<Form>>(
-  table: FieldTable<Form, Rows>,
-): new (form: Form, fields: FormFields<Rows, Form>) => Readonly<FormFields<Rows, Form>> & { readonly form: Form; writtenFields(): Record<string, unknown> } {
-  return class {
+export function TableFields<Form extends string, Rows extends FieldRows<Form>>(table: FieldTable<Form, Rows>): TableClass<Form, Rows> {
+  return class Fields {
     constructor(form: Form, fields: FormFields<Rows, Form>) {
       Object.defineProperty(this, 'form', { value: form, enumerable: false });
       Object.assign(this, fields);
+    }
+
+    static formReader(this: new (form: Form, fields: FormFields<Rows, Form>) => Fields, form: Form) {
+      return (json: JsonRecord) => new this(form, table.read(json, form));
     }
 
     /** The fields under the keys of its form, in that form's order. */

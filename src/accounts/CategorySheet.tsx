@@ -8,7 +8,7 @@ import { BottomSheet, SheetFooter, SheetHeader } from '../core/widgets/BottomShe
 import { PrimaryButton } from '../core/widgets/Buttons';
 import { toggleKeys } from '../core/widgets/toggleKeys';
 import { MIN_TOUCH } from '../core/widgets/touchTarget';
-import type { CategoryData, ServiceCategoryModel } from './categories/model';
+import type { CategoryData, ServiceCategoryModel } from '../common/categories/model';
 import { useS } from '../i18n/Localizations';
 import { MaterialIcons } from '../core/icons';
 

@@ -17,7 +17,7 @@ import { ServerImage } from '../core/widgets/ServerImage';
 import { useS } from '../i18n/Localizations';
 import type { S } from '../i18n/S';
 import type { SocialKey } from './socialNetworks';
-import { serviceCategory } from './categories/providers';
+import { serviceCategory } from '../common/categories/providers';
 import { SocialIcon } from './SocialIcon';
 import { IconButton } from '../core/widgets/IconButton';
 import { MaterialIcons } from '../core/icons';

@@ -5,7 +5,7 @@ import { useFeedback } from '../core/feedback/feedbackStore';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { markProfileSetupPending, pendingProfileSetup, saveUserData } from '../core/session';
 import { heldFetch, json, mockFetch, multipartParts, recordFormData, type SentRequest } from '../test/fetchMock';
-import { serviceCategory } from './categories/providers';
+import { serviceCategory } from '../common/categories/providers';
 import { renderPages, routeNames, settle } from '../test/renderWithApp';
 import { resetPhone, snackText } from '../test/phone';
 import { phoneFile } from '../test/phoneFiles';

@@ -1,7 +1,8 @@
 import type { QueryKey } from '@tanstack/react-query';
-import type { OrderDetailsModel, OrderParty, Review } from '../common/orders/model';
+import type { OrderDetailsModel } from '../common/orders/model';
+import type { OrderParty } from '../common/persons/model';
 import type { CreateOrderDataModel } from '../client/order/model';
-import type { ServiceDetailsModel } from '../common/services/model';
+import type { Review, ServiceDetailsModel } from '../common/services/model';
 import type { ProfileModel } from '../common/people/model';
 import type { SupportDataList } from '../common/tickets/model';
 import type { ServiceData } from '../common/services/model';

@@ -5,15 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { colors, textTheme } from '../../core/theme';
 import { useS } from '../../i18n/Localizations';
-import type { CategoryData } from '../../accounts/categories/model';
+import type { CategoryData } from '../../common/categories/model';
 import { servicePagesKey } from '../../common/services/providers';
 import type { ServiceData } from '../../common/services/model';
 import { CategoryServiceCard } from '../market/ServiceCard';
 import { ServiceFilterSheet } from '../market/ServiceFilterSheet';
 import { ServiceGrid, WithServiceCategories } from '../market/ServiceGrid';
-import { cardOfService } from '../../common/services/cardService';
 import { useFilteredServices } from '../market/serviceFilters';
-import type { TovrinProfileData } from '../../common/people/tovrinModel';
+import type { TovrinProfileData } from '../../common/people/model';
 import { tovrinProfileDetails } from '../../common/people/tovrinProviders';
 import type { FavServiceList } from '../wishlist/model';
 import { useWishlistEntries } from '../wishlist/heart';
@@ -38,7 +37,7 @@ function CategoryCard({ service, entries, onPress }: { service: ServiceData; ent
   const ownerId = service.user?.id;
   const profile = useQuery({ ...tovrinProfileDetails(String(ownerId)), enabled: ownerId !== undefined });
   const location = profile.isError ? s.dataNotFound : locationText(profile.data?.data);
-  return <CategoryServiceCard service={cardOfService(service)} entries={entries} onPress={onPress} location={location} />;
+  return <CategoryServiceCard service={service} entries={entries} onPress={onPress} location={location} />;
 }
 
 function CategoryPage({ name, id, categories, onBack, onOpenService }: { name: string; id: string; categories: readonly CategoryData[] | undefined; onBack: () => void; onOpenService: (id: string) => void }) {

@@ -4,7 +4,8 @@ import { createAppQueryClient } from '../../core/queryClient';
 import { saveUserData } from '../../core/session';
 import { secureStore } from '../../core/storage/secureStore';
 import { json, mockFetch } from '../../test/fetchMock';
-import { allServiceCategoryProvider, topCategoryProvider } from './providers';
+import { allServiceCategoryProvider } from '../../common/categories/providers';
+import { topCategoryProvider } from './providers';
 import { CategoryRepo } from './repo';
 
 const categories = { message: 'ok', data: [{ id: 1, name: 'Tractor', status: 1, icon: 'uploads/categories/tractor.svg' }] };

@@ -1,6 +1,6 @@
 import { asRecord } from '../../core/api/json';
 import { readRequest } from '../../core/api/requests';
-import { ServiceCategoryModel } from '../../accounts/categories/model';
+import { ServiceCategoryModel } from '../../common/categories/model';
 
 /** The categories that the home tab puts first. */
 export class CategoryRepo {

@@ -11,10 +11,9 @@ import { PictureCarousel } from '../../core/widgets/PictureCarousel';
 import { QueryStates } from '../../core/widgets/QueryStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
-import type { CategoryData } from '../../accounts/categories/model';
+import type { CategoryData } from '../../common/categories/model';
 import { topServiceProvider } from '../../common/services/providers';
 import { topCategoryProvider } from '../category/providers';
-import { cardOfService } from '../../common/services/cardService';
 import { ServiceCard } from '../market/ServiceCard';
 import { OffPicture } from '../coupons/CouponPictures';
 import { couponProvider } from '../coupons/providers';
@@ -152,7 +151,7 @@ export function PopularRentals() {
           return list.map((service, index) => (
             <ServiceCard
               key={`${idText(service.id)}-${index}`}
-              service={cardOfService(service)}
+              service={service}
               entries={wishlist.entries}
               onPress={() => navigation.navigate('ServiceDetailsClient', { id: idText(service.id) })}
             />

@@ -11,7 +11,7 @@ import { ServerImage } from '../../core/widgets/ServerImage';
 import { WholeTexts } from '../../core/widgets/WholeTexts';
 import type { FavServiceList } from '../wishlist/model';
 import { useHeartToggle } from '../wishlist/heart';
-import type { CardService } from '../../common/services/cardService';
+import { ratingOf, type ServiceRecord } from '../../common/services/model';
 import { RatingRow } from '../../common/services/RatingRow';
 import { amountText, discountBadgeText, discountedPrice } from '../../common/services/price';
 import { MaterialIcons } from '../../core/icons';
@@ -20,36 +20,39 @@ const PER_HECTARE = 'Per Hector';
 const ROUND_HEART = 30;
 
 export interface ServiceCardProps {
-  service: CardService;
+  service: ServiceRecord;
   /** The wishlist's entries, for the heart. */
   entries: readonly FavServiceList[];
   /** Opens the service's details. */
   onPress: () => void;
 }
 
-const shownPrice = (service: CardService) => discountedPrice(service.price, service.discount, service.discountType);
+const shownPrice = (service: ServiceRecord) => discountedPrice(service.price ?? 0, service.discount ?? 0, service.discountType);
+const hasDiscount = (service: ServiceRecord) => (service.discount ?? 0) > 0;
+/** The owner chip shows a wishlist entry's owner's picture, and the service's first picture on the other cards. */
+const chipPicture = (service: ServiceRecord) => (service.form === 'wishlist' ? service.user?.imagePath : service.images[0]);
 
 /** The offer shape with the discount on it; shown only for a discount above 0. */
-function DiscountBadge({ service, width }: { service: CardService; width: number }) {
+function DiscountBadge({ service, width }: { service: ServiceRecord; width: number }) {
   const mirror = useMirrored();
-  if (!(service.discount > 0)) return null;
+  if (!hasDiscount(service)) return null;
   // The shape stretches with its text; its notch is at the end side.
   return (
     <View style={[styles.badge, { minWidth: width }]} testID="discount-badge">
       <Svg width="100%" height="100%" viewBox="0 0 45 20" preserveAspectRatio="none" style={[StyleSheet.absoluteFill, mirror]}>
         <Path d="M0 0 H45 L39 10 L45 20 H0 Z" fill={colors.tertiary} />
       </Svg>
-      <Text style={styles.badgeText}>{discountBadgeText(service.discountText, service.discountType)}</Text>
+      <Text style={styles.badgeText}>{discountBadgeText(service.discountText ?? '0', service.discountType)}</Text>
     </View>
   );
 }
 
 /** The heart that adds the service to the wishlist or removes it. */
-function HeartButton({ service, entries, size, round }: { service: CardService; entries: readonly FavServiceList[]; size: number; round?: boolean }) {
+function HeartButton({ service, entries, size, round }: { service: ServiceRecord; entries: readonly FavServiceList[]; size: number; round?: boolean }) {
   const s = useS();
   const { inList, toggle } = useHeartToggle(service.id, entries);
   return (
-    <IconButton label={`${s.wishlist}: ${service.title}`} pressed={inList} onPress={() => void toggle()} size={round ? ROUND_HEART : size} faceStyle={round ? styles.roundHeart : undefined} testID="heart">
+    <IconButton label={`${s.wishlist}: ${service.title ?? ''}`} pressed={inList} onPress={() => void toggle()} size={round ? ROUND_HEART : size} faceStyle={round ? styles.roundHeart : undefined} testID="heart">
       <MaterialIcons name={inList ? 'favorite' : 'favorite-border'} size={size} color={inList ? colors.red : colors.text} />
     </IconButton>
   );
@@ -60,7 +63,7 @@ export function ServiceCard({ service, entries, onPress }: ServiceCardProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.rowCard} testID="service-card">
       <View style={styles.rowPicture}>
-        <ServerImage path={service.picture} style={styles.rowImage} fallback={<EmptyTovrinWidget height={112} width={112} iconSize={112} />} />
+        <ServerImage path={service.images[0]} style={styles.rowImage} fallback={<EmptyTovrinWidget height={112} width={112} iconSize={112} />} />
         <View style={styles.rowBadge}>
           <DiscountBadge service={service} width={45} />
         </View>
@@ -69,16 +72,16 @@ export function ServiceCard({ service, entries, onPress }: ServiceCardProps) {
         <View style={styles.between}>
           <View style={styles.shrink}>
             <Text style={textTheme.titleMedium} numberOfLines={1}>
-              {service.ownerName}
+              {service.user?.name ?? ''}
             </Text>
             <Text style={textTheme.bodySmall} numberOfLines={1}>
-              {service.title}
+              {service.title ?? ''}
             </Text>
           </View>
           <HeartButton service={service} entries={entries} size={15} />
         </View>
         <Text style={textTheme.bodySmall} numberOfLines={1}>
-          {service.categoryName}
+          {service.category?.name ?? ''}
         </Text>
         <View style={styles.between}>
           <View>
@@ -86,7 +89,7 @@ export function ServiceCard({ service, entries, onPress }: ServiceCardProps) {
             <Text style={textTheme.bodySmall}>{PER_HECTARE}</Text>
           </View>
           <View style={styles.ratingPill}>
-            <RatingRow rating={service.rating} count={service.reviewsCount} countStyle={styles.pillCount} />
+            <RatingRow rating={ratingOf(service.reviewsAvgRating)} count={service.reviewsCount ?? 0} countStyle={styles.pillCount} />
           </View>
         </View>
       </View>
@@ -95,10 +98,10 @@ export function ServiceCard({ service, entries, onPress }: ServiceCardProps) {
 }
 
 /** The picture area of a grid card: the service's first picture and its discount badge. */
-function GridPicture({ service, children }: { service: CardService; children?: ReactNode }) {
+function GridPicture({ service, children }: { service: ServiceRecord; children?: ReactNode }) {
   return (
     <View style={styles.gridPicture}>
-      <ServerImage path={service.picture} style={styles.gridImage} fallback={<EmptyTovrinWidget height={120} width={300} iconSize={80} />} />
+      <ServerImage path={service.images[0]} style={styles.gridImage} fallback={<EmptyTovrinWidget height={120} width={300} iconSize={80} />} />
       <View style={styles.gridBadge}>
         <DiscountBadge service={service} width={42} />
       </View>
@@ -116,23 +119,23 @@ export function ServiceGridCard({ service, entries, onPress }: ServiceCardProps)
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.gridCard} testID="service-card">
       <GridPicture service={service} />
       <View style={styles.ownerChip}>
-        <ServerImage path={service.chipPicture} style={styles.chipImage} fallback={<EmptyAvatarWidget size={24} iconSize={13} />} />
+        <ServerImage path={chipPicture(service)} style={styles.chipImage} fallback={<EmptyAvatarWidget size={24} iconSize={13} />} />
         <Text style={styles.chipName} numberOfLines={1}>
-          {service.ownerName}
+          {service.user?.name ?? ''}
         </Text>
       </View>
       <View style={styles.gridText}>
         <Text style={textTheme.titleMedium} numberOfLines={1}>
-          {service.title}
+          {service.title ?? ''}
         </Text>
         <Text style={textTheme.bodySmall} numberOfLines={1}>
-          {service.categoryName}
+          {service.category?.name ?? ''}
         </Text>
-        <RatingRow rating={service.rating} count={service.reviewsCount} />
+        <RatingRow rating={ratingOf(service.reviewsAvgRating)} count={service.reviewsCount ?? 0} />
         <View style={styles.between}>
           <WholeTexts style={styles.shrink}>
             <Text style={styles.gridPrice}>{`${currencySign}${amountText(shownPrice(service), 2)}`}</Text>
-            {service.discount > 0 && <Text style={styles.struckPrice}>{`${currencySign}${service.priceText}`}</Text>}
+            {hasDiscount(service) && <Text style={styles.struckPrice}>{`${currencySign}${service.priceText ?? '0'}`}</Text>}
           </WholeTexts>
           <HeartButton service={service} entries={entries} size={18} round />
         </View>
@@ -154,16 +157,16 @@ export function CategoryServiceCard({ service, entries, onPress, location }: Ser
           </Text>
         </View>
         <Text style={styles.categoryOwner} numberOfLines={1}>
-          {service.ownerName}
+          {service.user?.name ?? ''}
         </Text>
         <Text style={styles.categoryTitle} numberOfLines={1}>
-          {service.title}
+          {service.title ?? ''}
         </Text>
-        <Text style={styles.categoryName}>{service.categoryName}</Text>
+        <Text style={styles.categoryName}>{service.category?.name ?? ''}</Text>
         <Text style={styles.categoryPrice}>{`${currencySign} ${amountText(shownPrice(service), 0)} `}</Text>
         <Text style={styles.perHectare}>{PER_HECTARE}</Text>
         <View style={styles.between}>
-          <RatingRow rating={service.rating} count={service.reviewsCount} />
+          <RatingRow rating={ratingOf(service.reviewsAvgRating)} count={service.reviewsCount ?? 0} />
           <HeartButton service={service} entries={entries} size={13} />
         </View>
       </View>

@@ -7,7 +7,7 @@ import { OutLineButton, PrimaryButton } from '../../core/widgets/Buttons';
 import { RangeSlider } from './RangeSlider';
 import { MIN_TOUCH, touchTarget } from '../../core/widgets/touchTarget';
 import { useS } from '../../i18n/Localizations';
-import type { CategoryData } from '../../accounts/categories/model';
+import type { CategoryData } from '../../common/categories/model';
 import { PRICE_SLIDER_MAX, RATING_CHOICES, withPriceRange, type ServiceFilters } from './serviceFilters';
 import { MaterialIcons } from '../../core/icons';
 

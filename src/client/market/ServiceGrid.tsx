@@ -6,9 +6,9 @@ import { PagedList } from '../../core/paging/PagedList';
 import type { PagedListHandle } from '../../core/paging/usePagedList';
 import { colors, textTheme } from '../../core/theme';
 import { useS } from '../../i18n/Localizations';
-import type { CategoryData } from '../../accounts/categories/model';
+import type { CategoryData } from '../../common/categories/model';
 import type { ServiceData } from '../../common/services/model';
-import { allServiceCategoryProvider } from '../category/providers';
+import { allServiceCategoryProvider } from '../../common/categories/providers';
 import type { FavServiceList } from '../wishlist/model';
 
 function CentredText({ text, testID }: { text: string; testID?: string }) {

@@ -14,7 +14,7 @@ import { PageStates } from '../../core/widgets/PageStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import { longDateText, placeText } from '../../common/services/shownTexts';
-import type { TovrinProfileData } from '../../common/people/tovrinModel';
+import type { TovrinProfileData } from '../../common/people/model';
 import { tovrinProfileDetails } from '../../common/people/tovrinProviders';
 import { TovrinReview } from '../../common/people/TovrinReview';
 import { TovrinWiseService } from './TovrinWiseService';

@@ -10,7 +10,6 @@ import { textTheme } from '../../core/theme';
 import type { TabScrollProps } from '../../core/widgets/CollapsingTabs';
 import { useS } from '../../i18n/Localizations';
 import type { ServiceData } from '../../common/services/model';
-import { cardOfService } from '../../common/services/cardService';
 import { ServiceGridCard } from '../market/ServiceCard';
 import { cardGridDrawDistance } from '../market/ServiceGrid';
 import { useWishlistEntries } from '../wishlist/heart';
@@ -33,7 +32,7 @@ export function TovrinWiseService({ userId, scroll, refreshOffset }: { userId: s
   const renderService = useCallback(
     (service: ServiceData) => (
       <View style={styles.cell}>
-        <ServiceGridCard service={cardOfService(service)} entries={entries} onPress={() => openThenRestart(() => navigation.push('ServiceDetailsClient', { id: String(service.id) }))} />
+        <ServiceGridCard service={service} entries={entries} onPress={() => openThenRestart(() => navigation.push('ServiceDetailsClient', { id: String(service.id) }))} />
       </View>
     ),
     [entries, openThenRestart, navigation],

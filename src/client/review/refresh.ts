@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { refreshQuietly } from '../../core/queryClient';
 import { orderDetails } from '../../common/orders/providers';
 import { serviceDetails, topServiceProvider } from '../../common/services/providers';
-import { allServiceCategoryProvider } from '../category/providers';
+import { allServiceCategoryProvider } from '../../common/categories/providers';
 import { topTovrin } from '../../common/people/tovrinProviders';
 
 /**

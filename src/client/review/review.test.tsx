@@ -7,7 +7,8 @@ import { secureStore } from '../../core/storage/secureStore';
 import { heldFetch, json, mockFetch, multipartParts, recordFormData } from '../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../test/phone';
 import { renderPages, routeNames, settle } from '../../test/renderWithApp';
-import { OrderDetailsModel, Review } from '../../common/orders/model';
+import { OrderDetailsModel } from '../../common/orders/model';
+import { ReviewRecord } from '../../common/services/model';
 import { OrderReviews, REVIEW_SENT_TEXT } from './repo';
 
 const API = 'http://127.0.0.1:8790/api/v1';
@@ -79,7 +80,7 @@ const read = (value: unknown) => asRecord(parseJson(JSON.stringify(value)));
 const order = OrderDetailsModel.fromJson(
   read({ message: 'ok', data: { id: 10, service_id: 6, status: 'complete', tovrin: { id: 2, name: 'Green Acres', image: '' } }, review: null }),
 );
-const existing = Review.fromJson(read({ id: 31, user_id: 1, order_id: 9, service_id: 1, rating: 5, description: 'On time', image: null }));
+const existing = ReviewRecord.fromOrderJson(read({ id: 31, user_id: 1, order_id: 9, service_id: 1, rating: 5, description: 'On time', image: null }));
 
 const sentTo = (path: string) => (request: { url: string }) => request.url === `${API}${path}`;
 

@@ -7,14 +7,13 @@ import type { ScreenProps } from '../../core/navigation/routes';
 import { colors, textTheme } from '../../core/theme';
 import { CentredProgress } from '../../core/widgets/CentredViews';
 import { useS } from '../../i18n/Localizations';
-import type { CategoryData } from '../../accounts/categories/model';
+import type { CategoryData } from '../../common/categories/model';
 import { servicePagesKey } from '../../common/services/providers';
 import type { ServiceData } from '../../common/services/model';
 import type { FavServiceList } from '../wishlist/model';
 import { ServiceGridCard } from '../market/ServiceCard';
 import { ServiceFilterSheet } from '../market/ServiceFilterSheet';
 import { ServiceGrid, WithServiceCategories } from '../market/ServiceGrid';
-import { cardOfService } from '../../common/services/cardService';
 import { useFilteredServices } from '../market/serviceFilters';
 import { useWishlistEntries } from '../wishlist/heart';
 import { useRecentSearches } from './recentSearches';
@@ -45,7 +44,7 @@ function SearchPage({ categories, onOpenService }: { categories: readonly Catego
   const [field, setField] = useState('');
   const services = useFilteredServices({ queryKey: SEARCH_PAGES, enabled: !wishlist.isLoading, fieldText: field });
   const renderCard = useCallback(
-    (service: ServiceData, entries: readonly FavServiceList[]) => <ServiceGridCard service={cardOfService(service)} entries={entries} onPress={() => onOpenService(String(service.id))} />,
+    (service: ServiceData, entries: readonly FavServiceList[]) => <ServiceGridCard service={service} entries={entries} onPress={() => onOpenService(String(service.id))} />,
     [onOpenService],
   );
 

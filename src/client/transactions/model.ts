@@ -1,22 +1,6 @@
 import { optJsonNum, optNum, num, record, text, type JsonRecord } from '../../core/api/json';
 import { PageRecord } from '../../core/api/pageRecord';
-import { ModelFields } from '../../core/model/fields';
-
-export interface TovrinFields {
-  id?: number;
-  name?: string;
-}
-
-/** The paid tovrin of a transaction. */
-export class Tovrin extends ModelFields<TovrinFields>() {
-  static fromJson(json: JsonRecord): Tovrin {
-    return new Tovrin({ id: optJsonNum(json, 'id'), name: text(json, 'name') });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id ?? null, name: this.name ?? null };
-  }
-}
+import { Person, type Tovrin } from '../../common/persons/model';
 
 /** One payment; its numbers must be JSON numbers (a text, even a numeric one, fails the read). */
 export class TransactionsData {
@@ -37,7 +21,7 @@ export class TransactionsData {
       optJsonNum(json, 'user_id'),
       optJsonNum(json, 'total_amount'),
       text(json, 'created_at'),
-      record(json, 'tovrin', Tovrin.fromJson),
+      record(json, 'tovrin', Person.fromPayeeJson),
     );
   }
 

@@ -8,7 +8,6 @@ import { colors } from '../../core/theme';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { PageStates } from '../../core/widgets/PageStates';
 import { useS } from '../../i18n/Localizations';
-import { cardOfEntry } from './entryCard';
 import { ServiceGridCard } from '../market/ServiceCard';
 import { wishListKey, wishListProvider } from './providers';
 
@@ -40,7 +39,7 @@ export function WishListScreen() {
               renderItem={(item) => (
                 <View style={styles.tile}>
                   <ServiceGridCard
-                    service={cardOfEntry(item)}
+                    service={item.shownService}
                     entries={entries}
                     onPress={() => navigation.dispatch(StackActions.push('ServiceDetailsClient', { id: String(item.serviceId ?? '') }))}
                   />

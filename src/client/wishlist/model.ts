@@ -1,5 +1,6 @@
 import { list, optNum, record, records, text, textOr, type JsonRecord } from '../../core/api/json';
-import { ServiceRecord, ServiceUser, type FavService } from '../../common/services/model';
+import { Person, type ServiceUser } from '../../common/persons/model';
+import { ServiceRecord, type FavService } from '../../common/services/model';
 import { ModelFields } from '../../core/model/fields';
 
 export interface FavServiceListFields {
@@ -22,9 +23,14 @@ export class FavServiceList extends ModelFields<FavServiceListFields>() {
       serviceId: optNum(json, 'service_id'),
       createdAt: textOr(json, 'created_at', ''),
       updatedAt: textOr(json, 'updated_at', ''),
-      user: record(json, 'user', ServiceUser.fromJson),
+      user: record(json, 'user', Person.fromServiceJson),
       service: record(json, 'service', ServiceRecord.fromWishlistJson),
     });
+  }
+
+  /** The service that the entry's card shows: the entry's service, under the entry's "service_id". */
+  get shownService(): FavService {
+    return ServiceRecord.ofWishlistEntry(this.serviceId, this.service);
   }
 
   toJson(): Record<string, unknown> {

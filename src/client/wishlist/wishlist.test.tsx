@@ -10,8 +10,6 @@ import { freshPhoneForEachTest } from '../../test/phone';
 import type { PageEntry } from '../../core/navigation/routes';
 import { renderPages, renderWithApp, settle } from '../../test/renderWithApp';
 import { serveGrid, servicePage } from '../../test/serviceGrid';
-import { cardOfService } from '../../common/services/cardService';
-import { cardOfEntry } from './entryCard';
 import { ServiceGridCard } from '../market/ServiceCard';
 import { ServiceData } from '../../common/services/model';
 import { FavServiceList, WishListModel } from './model';
@@ -126,7 +124,7 @@ describe('the heart of a service card', () => {
   function Grid({ fromEntry }: { fromEntry?: boolean }) {
     const { entries, isLoading } = useWishlistEntries();
     if (isLoading) return <Text>loading</Text>;
-    const card = fromEntry && entries[0] ? cardOfEntry(entries[0]) : cardOfService(ServiceData.fromJson(parseRecord(JSON.stringify(serviceJson))));
+    const card = fromEntry && entries[0] ? entries[0].shownService : ServiceData.fromJson(parseRecord(JSON.stringify(serviceJson)));
     return <ServiceGridCard service={card} entries={entries} onPress={() => undefined} />;
   }
 

@@ -1,15 +1,14 @@
-import { asReceived, list, num, numForm, optNum, record, records, text, textOr, texts, type JsonRecord } from '../../core/api/json';
+import { asReceived, list, numForm, optNum, record, recordOf, records, requiredNumForm, text, textOr, texts, type JsonRecord } from '../../core/api/json';
 import { PageRecord } from '../../core/api/pageRecord';
 import { ModelFields } from '../../core/model/fields';
+import { fieldTable, TableFields } from '../../core/model/table';
+import { Category } from '../categories/model';
+import { Person, type OrderParty } from '../persons/model';
+import { ReviewRecord, type Review } from '../services/model';
 
 // Ids are held in their text form as read ("12", or "12.0" for an id written as a decimal): that
 // text is what screens show and what goes into paths and form fields. Amounts are numbers, which
 // screens show with two decimals.
-
-/** An id that the reply must carry, in its text form; a missing one fails the read. */
-function requiredId(json: JsonRecord, key: string): string {
-  return numForm(json, key) ?? String(num(json, key));
-}
 
 const textOrEmpty = (json: JsonRecord, key: string): string => textOr(json, key, '');
 
@@ -30,91 +29,28 @@ export class OrderDelivery extends ModelFields<OrderDeliveryFields>() {
   }
 }
 
-export interface OrderCategoryFields {
-  id: string;
-  name?: string;
-}
-
-/** The category of an ordered service. */
-export class OrderCategory extends ModelFields<OrderCategoryFields>() {
-  static fromJson(json: JsonRecord): OrderCategory {
-    return new OrderCategory({ id: requiredId(json, 'id'), name: text(json, 'name') });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name ?? null };
-  }
-}
-
-export interface OrderPartyFields {
-  id: string;
-  name?: string;
-  /** Picture path relative to the server's base address. */
-  image?: string;
-}
-
-/** A party of an order: the client ("user") or the tovrin ("tovrin"). */
-export class OrderParty extends ModelFields<OrderPartyFields>() {
-  static fromJson(json: JsonRecord): OrderParty {
-    return new OrderParty({ id: requiredId(json, 'id'), name: text(json, 'name'), image: text(json, 'image') });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name ?? null, image: this.image ?? null };
-  }
-}
-
-
 /** The replies that carry an ordered service: an order of a list, or the details of an order. */
 type OrderReply = 'list' | 'details';
 
-export interface OrderedServiceFields {
-  /** The reply the service was read from, which sets how it is written back. */
-  reply: OrderReply;
-  id?: string;
+const ORDERED_SERVICE = fieldTable<OrderReply>()({
+  id: { key: 'id', read: numForm },
   /** Empty when an order of a list lacks it; missing when the details lack it. */
-  title?: string;
-  categoryId?: string;
+  title: { key: 'title', read: { list: textOrEmpty, details: text } },
+  categoryId: { key: 'category_id', read: numForm, after: { details: 'images' } },
   /** Picture paths relative to the server's base address. */
-  images: readonly string[];
-  category?: OrderCategory;
-}
-
-const ORDERED_SERVICE_KEYS: Record<OrderReply, readonly string[]> = {
-  list: ['id', 'title', 'category_id', 'images', 'category'],
-  details: ['id', 'title', 'images', 'category_id', 'category'],
-};
-
-const readOrderedService = (json: JsonRecord, reply: OrderReply): OrderedServiceFields => ({
-  reply,
-  id: numForm(json, 'id'),
-  title: reply === 'list' ? textOrEmpty(json, 'title') : text(json, 'title'),
-  categoryId: numForm(json, 'category_id'),
-  images: list(json, 'images', texts) ?? [],
-  category: record(json, 'category', OrderCategory.fromJson),
+  images: { key: 'images', read: (json: JsonRecord, key: string) => list(json, key, texts) ?? [] },
+  category: { key: 'category', read: recordOf(Category.fromOrderJson), nested: true },
 });
 
 /** The ordered service, as an order of a list or the details of an order carry it. */
-export class OrderedService extends ModelFields<OrderedServiceFields>() {
+export class OrderedService extends TableFields(ORDERED_SERVICE) {
   /** As an order of a list carries it. */
-  static fromJson(json: JsonRecord): OrderedService {
-    return new OrderedService(readOrderedService(json, 'list'));
-  }
-
+  static readonly fromJson = this.formReader('list');
   /** As the details of an order carry it. */
-  static fromDetailsJson(json: JsonRecord): OrderedService {
-    return new OrderedService(readOrderedService(json, 'details'));
-  }
+  static readonly fromDetailsJson = this.formReader('details');
 
   toJson(): Record<string, unknown> {
-    const written: Record<string, unknown> = {
-      id: this.id ?? null,
-      title: this.title ?? null,
-      category_id: this.categoryId ?? null,
-      images: [...this.images],
-      category: this.category?.toJson(),
-    };
-    return Object.fromEntries(ORDERED_SERVICE_KEYS[this.reply].filter((key) => written[key] !== undefined).map((key) => [key, written[key]]));
+    return this.writtenFields();
   }
 }
 
@@ -126,7 +62,7 @@ export interface GatewayFields {
 /** The payment gateway of an order. */
 export class Gateway extends ModelFields<GatewayFields>() {
   static fromJson(json: JsonRecord): Gateway {
-    return new Gateway({ id: requiredId(json, 'id'), name: text(json, 'name') });
+    return new Gateway({ id: requiredNumForm(json, 'id'), name: text(json, 'name') });
   }
 
   toJson(): Record<string, unknown> {
@@ -206,8 +142,8 @@ function readOrder<Text, File>(json: JsonRecord, read: OrderReaders<Text, File>)
     createdAt: read.text(json, 'created_at'),
     updatedAt: read.text(json, 'updated_at'),
     service: record(json, 'service', read.service),
-    user: record(json, 'user', OrderParty.fromJson),
-    tovrin: record(json, 'tovrin', OrderParty.fromJson),
+    user: record(json, 'user', Person.fromOrderJson),
+    tovrin: record(json, 'tovrin', Person.fromOrderJson),
   };
 }
 
@@ -289,50 +225,6 @@ export class OrderDetailsData extends ModelFields<OrderDetailsFields>() {
   }
 }
 
-export interface ReviewFields {
-  id: string;
-  userId: string;
-  orderId: string;
-  serviceId: string;
-  rating: number;
-  description?: string;
-  /** Any JSON value, held as it came (a picture path when there is one). */
-  image?: unknown;
-  createdAt?: string;
-  updatedAt?: string;
-}
-
-/** The client's review of an order. */
-export class Review extends ModelFields<ReviewFields>() {
-  static fromJson(json: JsonRecord): Review {
-    return new Review({
-      id: requiredId(json, 'id'),
-      userId: requiredId(json, 'user_id'),
-      orderId: requiredId(json, 'order_id'),
-      serviceId: requiredId(json, 'service_id'),
-      rating: num(json, 'rating'),
-      description: text(json, 'description'),
-      image: asReceived(json, 'image'),
-      createdAt: text(json, 'created_at'),
-      updatedAt: text(json, 'updated_at'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      user_id: this.userId,
-      order_id: this.orderId,
-      service_id: this.serviceId,
-      rating: this.rating,
-      description: this.description ?? null,
-      image: this.image ?? null,
-      created_at: this.createdAt ?? null,
-      updated_at: this.updatedAt ?? null,
-    };
-  }
-}
-
 /** The reply of the details request; an empty model (nothing set) stands for a refused request. */
 export class OrderDetailsModel {
   constructor(
@@ -343,7 +235,7 @@ export class OrderDetailsModel {
   ) {}
 
   static fromJson(json: JsonRecord): OrderDetailsModel {
-    return new OrderDetailsModel(text(json, 'message'), record(json, 'data', OrderDetailsData.fromJson), record(json, 'review', Review.fromJson));
+    return new OrderDetailsModel(text(json, 'message'), record(json, 'data', OrderDetailsData.fromJson), record(json, 'review', ReviewRecord.fromOrderJson));
   }
 
   toJson(): Record<string, unknown> {

@@ -6,7 +6,7 @@ import { textTheme } from '../../core/theme';
 import type { TabScrollProps } from '../../core/widgets/CollapsingTabs';
 import { useS } from '../../i18n/Localizations';
 import { ReviewTile } from '../services/ReviewTile';
-import type { TovrinReviewRecord } from './tovrinModel';
+import type { TovrinReviewRecord } from '../services/model';
 import { tovrinReviewPages } from './tovrinProviders';
 
 const picturePath = (image: unknown): string | undefined => (typeof image === 'string' && image !== '' ? image : undefined);

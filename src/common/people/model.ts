@@ -1,39 +1,9 @@
-import { asReceived, bool, list, num, optNum, record, records, text, textOr, type JsonRecord } from '../../core/api/json';
+import { asReceived, bool, num, optNum, record, recordOf, recordsOf, text, textOr, type JsonRecord } from '../../core/api/json';
 import { ModelFields } from '../../core/model/fields';
+import { orNull } from '../../core/model/writers';
+import { fieldTable, TableFields, type FormFields } from '../../core/model/table';
+import { Category } from '../categories/model';
 import { SOCIAL_KEYS, type SocialKey } from '../../accounts/socialNetworks';
-
-export interface PivotFields {
-  userId: number;
-  categoryId: number;
-}
-
-/** The link row of a skill category. */
-export class Pivot extends ModelFields<PivotFields>() {
-  static fromJson(json: JsonRecord): Pivot {
-    return new Pivot({ userId: num(json, 'user_id'), categoryId: num(json, 'category_id') });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { user_id: this.userId, category_id: this.categoryId };
-  }
-}
-
-/** One skill category of a tovrin. */
-export class Categories {
-  constructor(
-    readonly id: number,
-    readonly name?: string,
-    readonly pivot?: Pivot,
-  ) {}
-
-  static fromJson(json: JsonRecord): Categories {
-    return new Categories(num(json, 'id'), text(json, 'name'), record(json, 'pivot', Pivot.fromJson));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name ?? null, ...(this.pivot ? { pivot: this.pivot.toJson() } : {}) };
-  }
-}
 
 /** One spoken language and its level ("lavel" on the wire). */
 export class LangExpertise {
@@ -71,87 +41,102 @@ export class Socials extends ModelFields<SocialsFields>() {
   }
 }
 
-/** The fields of the signed-in user's record. */
-export interface ProfileDataFields {
-  id?: number;
-  name: string;
-  role: string;
-  email: string;
-  phone: string;
-  country: string;
-  /** Picture path relative to the server's base address; may be empty. */
-  image: string;
-  isSetupped: boolean;
-  status: string;
-  address: string;
-  bio: string;
-  balance?: number;
-  /** Any JSON value, held as it came (plain JSON). */
-  reason?: unknown;
-  langExpertise: readonly LangExpertise[];
-  socials?: Socials;
-  notifyAllow: boolean;
-  deviceToken: string;
-  emailVerifiedAt: string;
-  createdAt: string;
-  updatedAt: string;
-  categories: readonly Categories[];
+const SOCIAL_TEXTS = ['facebook', 'instagram', 'youtube', 'linkedin'] as const;
+
+export interface TovrinSocialsFields {
+  facebook?: string;
+  instagram?: string;
+  twitter?: unknown;
+  youtube?: string;
+  linkedin?: string;
+  tiktok?: unknown;
 }
 
-/** The signed-in user's record. */
-export class ProfileData extends ModelFields<ProfileDataFields>() {
-  static fromJson(json: JsonRecord): ProfileData {
-    return new ProfileData({
-      id: optNum(json, 'id'),
-      name: textOr(json, 'name', ''),
-      role: textOr(json, 'role', ''),
-      email: textOr(json, 'email', ''),
-      phone: textOr(json, 'phone', ''),
-      country: textOr(json, 'country', ''),
-      image: textOr(json, 'image', ''),
-      isSetupped: bool(json, 'is_setupped') ?? false,
-      status: textOr(json, 'status', ''),
-      address: textOr(json, 'address', ''),
-      bio: textOr(json, 'bio', ''),
-      balance: optNum(json, 'balance'),
-      reason: asReceived(json, 'reason'),
-      langExpertise: list(json, 'lang_expertise', records(LangExpertise.fromJson)) ?? [],
-      socials: record(json, 'socials', Socials.fromJson),
-      notifyAllow: bool(json, 'notify_allow') ?? false,
-      deviceToken: textOr(json, 'device_token', ''),
-      emailVerifiedAt: textOr(json, 'email_verified_at', ''),
-      createdAt: textOr(json, 'created_at', ''),
-      updatedAt: textOr(json, 'updated_at', ''),
-      categories: list(json, 'categories', records(Categories.fromJson)) ?? [],
-    });
+/** The social links of a public profile; "twitter" and "tiktok" are held as they came. */
+export class TovrinSocials extends ModelFields<TovrinSocialsFields>() {
+  static fromJson(json: JsonRecord): TovrinSocials {
+    const [facebook, instagram, youtube, linkedin] = SOCIAL_TEXTS.map((key) => text(json, key));
+    return new TovrinSocials({ facebook, instagram, twitter: asReceived(json, 'twitter'), youtube, linkedin, tiktok: asReceived(json, 'tiktok') });
   }
 
   toJson(): Record<string, unknown> {
     return {
-      id: this.id ?? null,
-      name: this.name,
-      role: this.role,
-      email: this.email,
-      phone: this.phone,
-      country: this.country,
-      image: this.image,
-      is_setupped: this.isSetupped,
-      status: this.status,
-      address: this.address,
-      bio: this.bio,
-      balance: this.balance ?? null,
-      reason: this.reason ?? null,
-      lang_expertise: this.langExpertise.map((language) => language.toJson()),
-      ...(this.socials ? { socials: this.socials.toJson() } : {}),
-      notify_allow: this.notifyAllow,
-      device_token: this.deviceToken,
-      email_verified_at: this.emailVerifiedAt,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      categories: this.categories.map((category) => category.toJson()),
+      facebook: orNull(this.facebook),
+      instagram: orNull(this.instagram),
+      twitter: orNull(this.twitter),
+      youtube: orNull(this.youtube),
+      linkedin: orNull(this.linkedin),
+      tiktok: orNull(this.tiktok),
     };
   }
 }
+
+/** The two replies that carry a user's profile: their own (GET "/profile") and a public one. */
+export type ProfileForm = 'own' | 'public';
+
+const emptyIfMissing = (json: JsonRecord, key: string): string => textOr(json, key, '');
+const falseIfMissing = (json: JsonRecord, key: string): boolean => bool(json, key) ?? false;
+/** Their own profile reads a missing text as empty; a public one keeps it missing. */
+const TEXT = { own: emptyIfMissing, public: text };
+
+const PROFILE = fieldTable<ProfileForm>()({
+  /** Required in a public profile. */
+  id: { key: 'id', read: { own: optNum, public: num } },
+  name: { key: 'name', read: TEXT },
+  /** A public profile holds it as the server sends it: a text or a number. */
+  phone: { key: 'phone', read: { own: emptyIfMissing, public: asReceived }, after: { own: 'email' } },
+  role: { key: 'role', read: TEXT },
+  email: { key: 'email', read: TEXT },
+  country: { key: 'country', read: TEXT },
+  /** Picture path relative to the server's base address; may be empty. */
+  image: { key: 'image', read: TEXT },
+  isSetupped: { key: 'is_setupped', read: { own: falseIfMissing, public: bool } },
+  status: { key: 'status', read: TEXT },
+  address: { key: 'address', read: TEXT },
+  bio: { key: 'bio', read: TEXT },
+  /** None when the server sends null. */
+  balance: { key: 'balance', read: optNum },
+  /** Any JSON value, held as it came (plain JSON). */
+  reason: { key: 'reason', read: asReceived },
+  /** None in a public profile when missing, which screens tell apart from an empty list. */
+  langExpertise: {
+    key: 'lang_expertise',
+    read: { own: (json: JsonRecord, key: string) => recordsOf(LangExpertise.fromJson)(json, key) ?? [], public: recordsOf(LangExpertise.fromJson) },
+    nested: true,
+  },
+  socials: { key: 'socials', read: { own: recordOf(Socials.fromJson), public: recordOf(TovrinSocials.fromJson) }, nested: true },
+  notifyAllow: { key: 'notify_allow', read: { own: falseIfMissing } },
+  deviceToken: { key: 'device_token', read: { own: emptyIfMissing } },
+  emailVerifiedAt: { key: 'email_verified_at', read: TEXT },
+  createdAt: { key: 'created_at', read: TEXT },
+  updatedAt: { key: 'updated_at', read: TEXT },
+  categories: {
+    key: 'categories',
+    read: { own: (json: JsonRecord, key: string) => recordsOf(Category.fromSkillJson)(json, key) ?? [], public: recordsOf(Category.fromPublicProfileJson) },
+    nested: true,
+  },
+});
+
+type Fields<F extends ProfileForm> = Readonly<FormFields<typeof PROFILE.rows, F>>;
+
+/** A user's profile: the signed-in user's own, or the public profile of a tovrin or a client. */
+export class Profile extends TableFields(PROFILE) {
+  /** The signed-in user's own record: missing texts are empty, missing switches off, missing lists empty. */
+  static readonly fromJson = this.formReader('own');
+  /** The public profile of one user. */
+  static readonly fromPublicJson = this.formReader('public');
+
+  toJson(): Record<string, unknown> {
+    return this.writtenFields();
+  }
+}
+
+/** The signed-in user's record. */
+export const ProfileData = Profile;
+export type ProfileData = Profile & Fields<'own'>;
+/** The public profile of one user, a tovrin or a client. */
+export const TovrinProfileData = Profile;
+export type TovrinProfileData = Profile & Fields<'public'>;
 
 export interface ProfileModelFields {
   message?: string;

@@ -3,7 +3,9 @@ import { createAppQueryClient } from '../../core/queryClient';
 import { saveUserData } from '../../core/session';
 import { secureStore } from '../../core/storage/secureStore';
 import { json, mockFetch } from '../../test/fetchMock';
-import { Categories, LangExpertise } from './model';
+import { parseRecord } from '../../core/api/json';
+import { Category } from '../categories/model';
+import { LangExpertise } from './model';
 import { profileInfoProvider } from './providers';
 import { ProfileInfo } from './repo';
 
@@ -88,7 +90,7 @@ describe('ProfileInfo', () => {
       'lang_expertise', 'notify_allow', 'device_token', 'email_verified_at', 'created_at', 'updated_at', 'categories',
     ]);
     expect(data.categories).toEqual([{ id: 3, name: 'Tractor', pivot: { user_id: 7, category_id: 3 } }]);
-    expect(new Categories(4, 'Seeder').toJson()).toEqual({ id: 4, name: 'Seeder' });
+    expect(Category.fromSkillJson(parseRecord('{"id":4,"name":"Seeder"}')).toMap()).toEqual({ id: 4, name: 'Seeder' });
   });
 
   it.each([

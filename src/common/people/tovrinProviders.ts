@@ -4,7 +4,7 @@ import type { PagedListOptions } from '../../core/paging/usePagedList';
 import type { ServiceData } from '../services/model';
 import { servicePagesKey } from '../services/providers';
 import { ServiceListsRepo } from '../services/repo';
-import type { TovrinReviewRecord } from './tovrinModel';
+import type { TovrinReviewRecord } from '../services/model';
 import { TovrinRepo } from './tovrinRepo';
 
 const apiService = new TovrinRepo();

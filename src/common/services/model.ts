@@ -1,220 +1,78 @@
 import { isLosslessNumber } from 'lossless-json';
-import { asReceived, jsonNum, list, num, numForm, optNum, record, text, textOr, texts, type JsonRecord } from '../../core/api/json';
+import { asReceived, jsonNum, list, num, numForm, optNum, record, recordOf, requiredNumForm, text, textOr, texts, type JsonRecord } from '../../core/api/json';
 import type { LocalFile } from '../../core/api/http';
 import { PageRecord } from '../../core/api/pageRecord';
 import { ModelFields } from '../../core/model/fields';
+import { fieldTable, TableFields, type FormFields } from '../../core/model/table';
+import { Category } from '../categories/model';
+import { Person } from '../persons/model';
 
 const numOrZero = (json: JsonRecord, key: string): number => optNum(json, key) ?? 0;
 const strictOrZero = (json: JsonRecord, key: string): number => jsonNum(json, key, 0);
 const textsOf = (json: JsonRecord, key: string): string[] => list(json, key, texts) ?? [];
-
-export interface CategoryOfServiceFields {
-  id: number;
-  name?: string;
-}
-
-/** The category of a service. */
-export class CategoryOfService extends ModelFields<CategoryOfServiceFields>() {
-  static fromJson(json: JsonRecord): CategoryOfService {
-    return new CategoryOfService({ id: num(json, 'id'), name: text(json, 'name') });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name ?? null };
-  }
-}
-
-export interface ServiceUserFields {
-  id: number;
-  name?: string;
-  /** The picture path relative to the server; held as it came in the details. */
-  image?: unknown;
-}
-
-/** A person as the service replies give them: a service's owner, a reviewer, or the client of a wishlist entry. */
-export class ServiceUser extends ModelFields<ServiceUserFields>() {
-  /** As the lists give it: the picture path must be a text. */
-  static fromJson(json: JsonRecord): ServiceUser {
-    return new ServiceUser({ id: num(json, 'id'), name: text(json, 'name'), image: text(json, 'image') });
-  }
-
-  /** As the details give it: the picture is held as it came. */
-  static fromDetailsJson(json: JsonRecord): ServiceUser {
-    return new ServiceUser({ id: num(json, 'id'), name: text(json, 'name'), image: asReceived(json, 'image') });
-  }
-
-  /** The picture path, when it is a text. */
-  get imagePath(): string | undefined {
-    return typeof this.image === 'string' ? this.image : undefined;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name ?? null, image: this.image ?? null };
-  }
-}
+const textOrEmpty = (json: JsonRecord, key: string): string => textOr(json, key, '');
+const amountTextOrZero = (json: JsonRecord, key: string): string => numForm(json, key) ?? '0';
+const receivedOrEmpty = (json: JsonRecord, key: string): unknown => asReceived(json, key) ?? '';
 
 /** The replies that carry a service; each is read with its own leniency and written back in its own key order. */
 export type ServiceReply = 'list' | 'details' | 'wishlist';
 
-export interface ServiceFields {
-  /** The reply the service was read from, which sets how it is written back. */
-  reply: ServiceReply;
-  /** Missing only in a wishlist entry; 0 when the details lack it. */
-  id?: number;
-  title?: string;
-  userId?: number;
-  categoryId?: number;
-  price?: number;
-  /** "price" in its text form as read: "200" for a whole number, "200.0" or "200.5" for a decimal. */
-  priceText?: string;
-  finalPrice?: number;
+/** Required in the lists; 0 when the details lack it; missing only in a wishlist entry. */
+const ID = { list: num, details: numOrZero, wishlist: optNum };
+/** 0 when missing, but in a wishlist entry. */
+const AMOUNT = { list: numOrZero, details: numOrZero, wishlist: optNum };
+/** An amount in its text form as read: "200" for a whole number, "200.0" or "200.5" for a decimal. */
+const AMOUNT_TEXT = { list: amountTextOrZero, details: amountTextOrZero, wishlist: numForm };
+/** Empty when missing, but in the lists. */
+const TEXT = { list: text, details: textOrEmpty, wishlist: textOrEmpty };
+/** Written after "discount" by the details and a wishlist entry. */
+const AFTER_DISCOUNT = { details: 'discount', wishlist: 'discount' };
+
+const SERVICE = fieldTable<ServiceReply>()({
+  id: { key: 'id', read: ID },
+  title: { key: 'title', read: TEXT },
+  userId: { key: 'user_id', read: ID },
+  categoryId: { key: 'category_id', read: ID },
+  price: { key: 'price', read: AMOUNT },
+  /** "price" in its text form as read. */
+  priceText: { key: 'price', read: AMOUNT_TEXT, readOnly: true },
+  finalPrice: { key: 'final_price', read: AMOUNT, after: AFTER_DISCOUNT },
   /** "percentage", or another type (an amount off). */
-  discountType?: string;
-  discount?: number;
+  discountType: { key: 'discount_type', read: TEXT },
+  discount: { key: 'discount', read: AMOUNT },
   /** "discount" in its text form as read. */
-  discountText?: string;
-  duration?: string;
-  status?: string;
-  description?: string;
-  reason?: unknown;
+  discountText: { key: 'discount', read: AMOUNT_TEXT, readOnly: true },
+  duration: { key: 'duration', read: TEXT },
+  status: { key: 'status', read: TEXT },
+  description: { key: 'description', read: TEXT },
+  reason: { key: 'reason', read: { list: asReceived, details: receivedOrEmpty, wishlist: receivedOrEmpty } },
   /** Picture paths relative to the server. */
-  images: readonly string[];
-  features: readonly string[];
-  createdAt?: string;
-  updatedAt?: string;
+  images: { key: 'images', read: textsOf },
+  features: { key: 'features', read: textsOf },
+  createdAt: { key: 'created_at', read: TEXT },
+  updatedAt: { key: 'updated_at', read: TEXT },
   /** Not in the details, which give a rating summary instead. */
-  reviewsCount?: number;
+  reviewsCount: { key: 'reviews_count', read: { list: numOrZero, wishlist: optNum } },
   /** The average rating as the server writes it ("4.5000"); held as it came in a wishlist entry. */
-  reviewsAvgRating?: unknown;
-  category?: CategoryOfService;
-  user?: ServiceUser;
-}
-
-/** How one reply reads the fields of its service. */
-interface ServiceReaders {
-  id: (json: JsonRecord, key: string) => number | undefined;
-  amount: (json: JsonRecord, key: string) => number | undefined;
-  amountText: (json: JsonRecord, key: string) => string | undefined;
-  text: (json: JsonRecord, key: string) => string | undefined;
-  reason: (json: JsonRecord, key: string) => unknown;
-  reviews?: { count: (json: JsonRecord, key: string) => number | undefined; average: (json: JsonRecord, key: string) => unknown };
-  user: (json: JsonRecord) => ServiceUser;
-}
-
-const textOrEmpty = (json: JsonRecord, key: string): string => textOr(json, key, '');
-const amountTextOrZero = (json: JsonRecord, key: string): string => numForm(json, key) ?? '0';
-const reasonOrEmpty = (json: JsonRecord, key: string): unknown => asReceived(json, key) ?? '';
-
-const READERS: Record<ServiceReply, ServiceReaders> = {
-  list: {
-    id: num,
-    amount: numOrZero,
-    amountText: amountTextOrZero,
-    text,
-    reason: asReceived,
-    reviews: { count: numOrZero, average: text },
-    user: ServiceUser.fromJson,
+  reviewsAvgRating: { key: 'reviews_avg_rating', read: { list: text, wishlist: asReceived } },
+  category: { key: 'category', read: recordOf(Category.fromServiceJson), nested: true, after: { details: 'user', wishlist: 'user' } },
+  user: {
+    key: 'user',
+    read: { list: recordOf(Person.fromServiceJson), details: recordOf(Person.fromServiceDetailsJson), wishlist: recordOf(Person.fromServiceJson) },
+    nested: true,
   },
-  details: { id: numOrZero, amount: numOrZero, amountText: amountTextOrZero, text: textOrEmpty, reason: reasonOrEmpty, user: ServiceUser.fromDetailsJson },
-  wishlist: {
-    id: optNum,
-    amount: optNum,
-    amountText: numForm,
-    text: textOrEmpty,
-    reason: reasonOrEmpty,
-    reviews: { count: optNum, average: asReceived },
-    user: ServiceUser.fromJson,
-  },
-};
+});
 
-const WRITTEN_KEYS: Record<ServiceReply, readonly string[]> = {
-  list: [
-    'id', 'title', 'user_id', 'category_id', 'price', 'final_price', 'discount_type', 'discount', 'duration', 'status', 'description',
-    'reason', 'images', 'features', 'created_at', 'updated_at', 'reviews_count', 'reviews_avg_rating', 'category', 'user',
-  ],
-  details: [
-    'id', 'title', 'user_id', 'category_id', 'price', 'discount_type', 'discount', 'final_price', 'duration', 'status', 'description',
-    'reason', 'images', 'features', 'created_at', 'updated_at', 'user', 'category',
-  ],
-  wishlist: [
-    'id', 'title', 'user_id', 'category_id', 'price', 'discount_type', 'discount', 'final_price', 'duration', 'status', 'description',
-    'reason', 'images', 'features', 'created_at', 'updated_at', 'reviews_count', 'reviews_avg_rating', 'user', 'category',
-  ],
-};
-
-function readService(json: JsonRecord, reply: ServiceReply): ServiceFields {
-  const read = READERS[reply];
-  return {
-    reply,
-    id: read.id(json, 'id'),
-    title: read.text(json, 'title'),
-    userId: read.id(json, 'user_id'),
-    categoryId: read.id(json, 'category_id'),
-    price: read.amount(json, 'price'),
-    priceText: read.amountText(json, 'price'),
-    finalPrice: read.amount(json, 'final_price'),
-    discountType: read.text(json, 'discount_type'),
-    discount: read.amount(json, 'discount'),
-    discountText: read.amountText(json, 'discount'),
-    duration: read.text(json, 'duration'),
-    status: read.text(json, 'status'),
-    description: read.text(json, 'description'),
-    reason: read.reason(json, 'reason'),
-    images: textsOf(json, 'images'),
-    features: textsOf(json, 'features'),
-    createdAt: read.text(json, 'created_at'),
-    updatedAt: read.text(json, 'updated_at'),
-    reviewsCount: read.reviews?.count(json, 'reviews_count'),
-    reviewsAvgRating: read.reviews?.average(json, 'reviews_avg_rating'),
-    category: record(json, 'category', CategoryOfService.fromJson),
-    user: record(json, 'user', read.user),
-  };
-}
-
-/** What every listed service holds. */
-interface ListedFields {
-  id: number;
-  userId: number;
-  categoryId: number;
-  price: number;
-  priceText: string;
-  finalPrice: number;
-  discount: number;
-  discountText: string;
-  reviewsCount: number;
-  reviewsAvgRating?: string;
-}
-
-/** What every service of the details holds: numbers default to 0, texts to empty. */
-type DetailsFields = Omit<ListedFields, 'reviewsCount' | 'reviewsAvgRating'> & {
-  title: string;
-  discountType: string;
-  duration: string;
-  status: string;
-  description: string;
-  createdAt: string;
-  updatedAt: string;
-};
-
-/** What every service of a wishlist entry holds: its texts default to empty. */
-type WishlistFields = Pick<DetailsFields, 'title' | 'discountType' | 'duration' | 'status' | 'description' | 'createdAt' | 'updatedAt'>;
+type Fields<F extends ServiceReply> = Readonly<FormFields<typeof SERVICE.rows, F>>;
 
 /** One service, as the lists and the top services, the details or a wishlist entry give it. */
-export class ServiceRecord extends ModelFields<ServiceFields>() {
+export class ServiceRecord extends TableFields(SERVICE) {
   /** As the lists and the top services give it. */
-  static fromJson(json: JsonRecord): ServiceData {
-    return new ServiceRecord(readService(json, 'list')) as ServiceData;
-  }
-
+  static readonly fromJson = this.formReader('list');
   /** As the details give it, read more forgivingly than in the lists. */
-  static fromDetailsJson(json: JsonRecord): Service {
-    return new ServiceRecord(readService(json, 'details')) as Service;
-  }
-
+  static readonly fromDetailsJson = this.formReader('details');
   /** As a wishlist entry gives it: numbers may be missing, texts default to empty. */
-  static fromWishlistJson(json: JsonRecord): FavService {
-    return new ServiceRecord(readService(json, 'wishlist')) as FavService;
-  }
+  static readonly fromWishlistJson = this.formReader('wishlist');
 
   /**
    * The service of a details reply as the lists give it, so that a page opened with a listed
@@ -222,9 +80,8 @@ export class ServiceRecord extends ModelFields<ServiceFields>() {
    */
   static fromDetails(service: Service, ratings: Ratings | undefined): ServiceData {
     const unlessEmpty = (value: string) => (value === '' ? undefined : value);
-    return new ServiceRecord({
+    return new ServiceRecord('list', {
       ...service,
-      reply: 'list',
       title: unlessEmpty(service.title),
       discountType: unlessEmpty(service.discountType),
       duration: unlessEmpty(service.duration),
@@ -237,42 +94,31 @@ export class ServiceRecord extends ModelFields<ServiceFields>() {
     }) as ServiceData;
   }
 
-  toJson(): Record<string, unknown> {
-    const written: Record<string, unknown> = {
-      id: this.id ?? null,
-      title: this.title ?? null,
-      user_id: this.userId ?? null,
-      category_id: this.categoryId ?? null,
-      price: this.price ?? null,
-      final_price: this.finalPrice ?? null,
-      discount_type: this.discountType ?? null,
-      discount: this.discount ?? null,
-      duration: this.duration ?? null,
-      status: this.status ?? null,
-      description: this.description ?? null,
-      reason: this.reason ?? null,
-      images: [...this.images],
-      features: [...this.features],
-      created_at: this.createdAt ?? null,
-      updated_at: this.updatedAt ?? null,
-      reviews_count: this.reviewsCount ?? null,
-      reviews_avg_rating: this.reviewsAvgRating ?? null,
-      category: this.category?.toJson(),
-      user: this.user?.toJson(),
-    };
-    return Object.fromEntries(WRITTEN_KEYS[this.reply].filter((key) => written[key] !== undefined).map((key) => [key, written[key]]));
+  /** A wishlist entry's service under the entry's "service_id"; an entry without its service holds one of empty fields. */
+  static ofWishlistEntry(serviceId: number | undefined, service: FavService | undefined): FavService {
+    return new ServiceRecord('wishlist', { ...(service ?? SERVICE.read({}, 'wishlist')), id: serviceId }) as FavService;
   }
+
+  toJson(): Record<string, unknown> {
+    return this.writtenFields();
+  }
+}
+
+/** The server's average rating as a number; 0 when missing or not a number. */
+export function ratingOf(value: unknown): number {
+  const rating = typeof value === 'string' || typeof value === 'number' ? Number(value) : NaN;
+  return Number.isFinite(rating) && String(value).trim() !== '' ? rating : 0;
 }
 
 /** A service as the lists and the top services give it. */
 export const ServiceData = ServiceRecord;
-export type ServiceData = ServiceRecord & Readonly<ListedFields>;
+export type ServiceData = ServiceRecord & Fields<'list'>;
 
 /** The service inside the details. */
-export type Service = ServiceRecord & Readonly<DetailsFields>;
+export type Service = ServiceRecord & Fields<'details'>;
 
 /** The service inside a wishlist entry. */
-export type FavService = ServiceRecord & Readonly<WishlistFields>;
+export type FavService = ServiceRecord & Fields<'wishlist'>;
 
 export interface ServiceListModelFields {
   /** The server spells the key "meassage". */
@@ -294,34 +140,36 @@ export class ServiceListModel extends ModelFields<ServiceListModelFields>() {
   }
 }
 
-export interface DataListFields {
-  id: number;
-  userId: number;
-  rating: number;
-  /** "rating" in its text form as read: "4" for a whole number, "4.5" or "4.0" for a decimal. */
-  ratingText: string;
-  description: string;
-  /** The review's picture path, held as it came; "" when there is none. */
-  image: unknown;
-  createdAt: string;
-  user?: ServiceUser;
-}
+/** The replies that carry a review: a service's details (`service`), an order's details and the reviews about a user. */
+export type ReviewForm = 'service' | 'order' | 'about';
 
-/** One review of a service. */
-export class DataList extends ModelFields<DataListFields>() {
-  static fromJson(json: JsonRecord): DataList {
-    const rating = num(json, 'rating');
-    return new DataList({
-      id: num(json, 'id'),
-      userId: num(json, 'user_id'),
-      rating,
-      ratingText: numForm(json, 'rating') ?? String(rating),
-      description: textOr(json, 'description', ''),
-      image: asReceived(json, 'image') ?? '',
-      createdAt: textOr(json, 'created_at', ''),
-      user: record(json, 'user', ServiceUser.fromDetailsJson),
-    });
-  }
+const REVIEW = fieldTable<ReviewForm>()({
+  /** In their text form as read in an order's details. */
+  id: { key: 'id', read: { service: num, order: requiredNumForm, about: num } },
+  userId: { key: 'user_id', read: { service: num, order: requiredNumForm, about: num } },
+  orderId: { key: 'order_id', read: { order: requiredNumForm, about: num } },
+  serviceId: { key: 'service_id', read: { order: requiredNumForm, about: num } },
+  rating: { key: 'rating', read: num },
+  /** "rating" in its text form as read: "4" for a whole number, "4.5" or "4.0" for a decimal. */
+  ratingText: { key: 'rating', read: { service: requiredNumForm, about: requiredNumForm }, readOnly: true },
+  description: { key: 'description', read: { service: textOrEmpty, order: text, about: text } },
+  /** The picture path, held as it came (any JSON value); "" when a service's review has none. */
+  image: { key: 'image', read: { service: receivedOrEmpty, order: asReceived, about: asReceived } },
+  createdAt: { key: 'created_at', read: { service: textOrEmpty, order: text, about: text } },
+  updatedAt: { key: 'updated_at', read: { order: text, about: text } },
+  user: { key: 'user', read: { service: recordOf(Person.fromServiceDetailsJson), about: recordOf(Person.fromReviewerJson) }, nested: true },
+});
+
+type ReviewFields<F extends ReviewForm> = Readonly<FormFields<typeof REVIEW.rows, F>>;
+
+/** One review, as the details of a service or of an order, or the reviews about a user give it. */
+export class ReviewRecord extends TableFields(REVIEW) {
+  /** As the details of a service give it. */
+  static readonly fromJson = this.formReader('service');
+  /** As the details of an order give it: the client's review of that order. */
+  static readonly fromOrderJson = this.formReader('order');
+  /** As the reviews about a user give it. */
+  static readonly fromAboutJson = this.formReader('about');
 
   /** The picture path, when it is a non-empty text. */
   get imagePath(): string | undefined {
@@ -329,17 +177,17 @@ export class DataList extends ModelFields<DataListFields>() {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      user_id: this.userId,
-      rating: this.rating,
-      description: this.description,
-      image: this.image,
-      created_at: this.createdAt,
-      ...(this.user ? { user: this.user.toJson() } : {}),
-    };
+    return this.writtenFields();
   }
 }
+
+/** One review of a service. */
+export const DataList = ReviewRecord;
+export type DataList = ReviewRecord & ReviewFields<'service'>;
+/** The client's review of an order. */
+export type Review = ReviewRecord & ReviewFields<'order'>;
+/** One review written about a user. */
+export type TovrinReviewRecord = ReviewRecord & ReviewFields<'about'>;
 
 /** One page of a service's reviews: "current_page" is required, the other numbers default to 0. */
 export const readReviews = (json: JsonRecord): PageRecord<DataList> => PageRecord.fromJson(json, DataList.fromJson, numOrZero, num);

@@ -2,6 +2,7 @@ import type { LocalFile } from '../../core/api/http';
 import { bool, list, optNum, record, records, text, textOr, type JsonRecord } from '../../core/api/json';
 import { PageRecord } from '../../core/api/pageRecord';
 import { ModelFields } from '../../core/model/fields';
+import { Person, type TicketAuthor } from '../persons/model';
 
 /** The status of a ticket that takes no more replies. */
 export const CLOSED_STATUS = 'closed';
@@ -96,23 +97,6 @@ export class SupportTicketListModel extends ModelFields<SupportTicketListModelFi
   }
 }
 
-export interface TicketAuthorFields {
-  id?: number;
-  /** Picture path relative to the server's base address. */
-  image?: string;
-}
-
-/** The author of a message in a ticket's conversation. */
-export class TicketAuthor extends ModelFields<TicketAuthorFields>() {
-  static fromJson(json: JsonRecord): TicketAuthor {
-    return new TicketAuthor({ id: optNum(json, 'id'), image: text(json, 'image') });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id ?? null, image: this.image ?? null };
-  }
-}
-
 export interface TicketMessageFields {
   id?: number;
   ticketNo: string;
@@ -138,7 +122,7 @@ export class TicketMessage extends ModelFields<TicketMessageFields>() {
       userId: optNum(json, 'user_id'),
       status: textOr(json, 'status', ''),
       attachment: textOr(json, 'attachment', ''),
-      user: record(json, 'user', TicketAuthor.fromJson),
+      user: record(json, 'user', Person.fromTicketAuthorJson),
     });
   }
 

@@ -93,6 +93,11 @@ export function text(json: JsonRecord, key: string): string | undefined {
   return value;
 }
 
+/** A required number in its text form as read (`numForm`): "12", or "12.0" for one written as a decimal; a missing one fails. */
+export function requiredNumForm(json: JsonRecord, key: string): string {
+  return numForm(json, key) ?? String(num(json, key));
+}
+
 export function textOr(json: JsonRecord, key: string, fallback: string): string {
   return text(json, key) ?? fallback;
 }
@@ -133,6 +138,18 @@ export function list<T>(json: JsonRecord, key: string, read: (item: unknown) => 
   if (!Array.isArray(value)) throw new FormatException(`Expected a list for "${key}"`);
   return value.map(read);
 }
+
+/** `record` as a field reader. */
+export const recordOf =
+  <T>(read: (value: JsonRecord) => T) =>
+  (json: JsonRecord, key: string): T | undefined =>
+    record(json, key, read);
+
+/** A list of records as a field reader. */
+export const recordsOf =
+  <T>(read: (value: JsonRecord) => T) =>
+  (json: JsonRecord, key: string): T[] | undefined =>
+    list(json, key, records(read));
 
 /** Reads list items that are records. */
 export function records<T>(read: (value: JsonRecord) => T): (item: unknown) => T {

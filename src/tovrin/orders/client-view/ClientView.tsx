@@ -9,7 +9,7 @@ import { EmptyAvatarWidget } from '../../../core/widgets/EmptyStates';
 import { PageStates } from '../../../core/widgets/PageStates';
 import { ServerImage } from '../../../core/widgets/ServerImage';
 import { useS } from '../../../i18n/Localizations';
-import type { TovrinProfileData } from '../../../common/people/tovrinModel';
+import type { TovrinProfileData } from '../../../common/people/model';
 import { OrderPageBar } from '../../../common/orders/OrderPageBar';
 import { TovrinReview } from '../../../common/people/TovrinReview';
 

@@ -2,7 +2,6 @@ import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useMemo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ratingOf } from '../../../common/services/cardService';
 import { discountedPriceText } from '../../../common/services/price';
 import { ReviewTile } from '../../../common/services/ReviewTile';
 import { RatingRow } from '../../../common/services/RatingRow';
@@ -20,7 +19,7 @@ import { SwitchButton } from '../../../core/widgets/SwitchButton';
 import { TitleBar } from '../../../core/widgets/TitleBar';
 import { useS } from '../../../i18n/Localizations';
 import { useServiceActions } from '../list/serviceActions';
-import { ServiceData, type DataList, type Service, type ServiceDetailsModel } from '../../../common/services/model';
+import { ratingOf, ServiceData, type DataList, type Service, type ServiceDetailsModel } from '../../../common/services/model';
 import { serviceDetails } from '../../../common/services/providers';
 import { MaterialIcons } from '../../../core/icons';
 

@@ -19,7 +19,7 @@ import { PageStates } from '../../../core/widgets/PageStates';
 import { failureText } from '../../../core/api/AppException';
 import { ServerImage } from '../../../core/widgets/ServerImage';
 import { useS } from '../../../i18n/Localizations';
-import { serviceCategory } from '../../../accounts/categories/providers';
+import { serviceCategory } from '../../../common/categories/providers';
 import type { CreateServiceModel, ServiceData } from '../../../common/services/model';
 import { ChoiceBox, ChoiceField, ChoiceMenu, type ChoiceOption } from '../../../core/widgets/ChoiceField';
 import { IconButton } from '../../../core/widgets/IconButton';

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { cardOfService } from '../../../common/services/cardService';
 import { discountedPriceText } from '../../../common/services/price';
 import { RatingRow } from '../../../common/services/RatingRow';
 import { currencySign } from '../../../core/config';
@@ -11,7 +10,7 @@ import { WholeTexts } from '../../../core/widgets/WholeTexts';
 import { SwitchButton, TRACK_WIDTH } from '../../../core/widgets/SwitchButton';
 import { targetGap } from '../../../core/widgets/touchTarget';
 import { useS } from '../../../i18n/Localizations';
-import type { ServiceData } from '../../../common/services/model';
+import { ratingOf, type ServiceData } from '../../../common/services/model';
 import { MaterialIcons } from '../../../core/icons';
 
 const PICTURE_SIZE = 100;
@@ -32,33 +31,33 @@ export interface OwnServiceCardProps {
  */
 export function OwnServiceCard({ service, onPress, onSwitch, onEdit, onDelete }: OwnServiceCardProps) {
   const s = useS();
-  const card = cardOfService(service);
-  const of = (action: string) => `${action}: ${card.title}`;
+  const title = service.title ?? '';
+  const of = (action: string) => `${action}: ${title}`;
   return (
     // The card takes a pointer's taps beside its controls; a reader and the keyboard open it through its picture.
     <Pressable accessible={false} tabIndex={-1} onPress={onPress} style={styles.card} testID="own-service-card">
-      <Pressable accessibilityRole="button" accessibilityLabel={card.title} onPress={onPress} style={styles.picture} testID="open-service">
+      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.picture} testID="open-service">
         <ServerImage
-          path={card.picture}
+          path={service.images[0]}
           style={styles.picture}
           fallback={<EmptyListImageWidget height={PICTURE_SIZE} width={PICTURE_SIZE} iconSize={40} allRounded />}
         />
       </Pressable>
       <View style={styles.text}>
         <Text style={styles.title} numberOfLines={1}>
-          {card.title}
+          {title}
         </Text>
         <Text style={textTheme.bodySmall} numberOfLines={2}>
-          {card.categoryName}
+          {service.category?.name ?? ''}
         </Text>
-        <RatingRow rating={card.rating} count={card.reviewsCount} />
+        <RatingRow rating={ratingOf(service.reviewsAvgRating)} count={service.reviewsCount} />
         <View style={styles.priceRow}>
           <WholeTexts style={styles.prices}>
             <Text style={styles.price} testID="discounted-price">
               {discountedPriceText(service.price, service.discount, service.discountType)}
             </Text>
             <Text style={textTheme.bodySmall} testID="listed-price">
-              {`${currencySign}${card.priceText}`}
+              {`${currencySign}${service.priceText}`}
             </Text>
           </WholeTexts>
           <SwitchButton value={service.status !== 'active'} onChange={onSwitch} label={of(s.status)} />

@@ -9,6 +9,7 @@ import { PrimaryButton } from '../core/widgets/Buttons';
 import type { CategoryData, ServiceCategoryModel } from './categories/model';
 import { useS } from '../i18n/Localizations';
 import { MaterialIcons } from '../core/icons';
+import { ServerText } from '../core/widgets/ServerText';
 
 /** A chosen service category of a profile form. */
 export interface Category {
@@ -43,7 +44,7 @@ function CategoryRow({ category, ticked, onPress }: { category: CategoryData; ti
   const name = category.name ?? '';
   return (
     <Pressable accessibilityRole="checkbox" accessibilityLabel={name} aria-checked={ticked} onPress={onPress} style={styles.row}>
-      <Text style={[textTheme.bodyMedium, styles.rowName]}>{name}</Text>
+      <ServerText style={[textTheme.bodyMedium, styles.rowName]}>{name}</ServerText>
       <View style={[styles.tick, ticked ? styles.ticked : styles.unticked]}>
         {ticked ? <MaterialIcons name="check" size={14} color={colors.white} /> : null}
       </View>

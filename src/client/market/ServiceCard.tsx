@@ -15,6 +15,7 @@ import type { CardService } from '../../common/services/cardService';
 import { RatingRow } from '../../common/services/RatingRow';
 import { amountText, discountBadgeText, discountedPrice } from '../../common/services/price';
 import { MaterialIcons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 const PER_HECTARE = 'Per Hector';
 const ROUND_HEART = 30;
@@ -68,18 +69,18 @@ export function ServiceCard({ service, entries, onPress }: ServiceCardProps) {
       <View style={styles.rowText}>
         <View style={styles.between}>
           <View style={styles.shrink}>
-            <Text style={textTheme.titleMedium} numberOfLines={1}>
+            <ServerText style={textTheme.titleMedium} numberOfLines={1}>
               {service.ownerName}
-            </Text>
-            <Text style={textTheme.bodySmall} numberOfLines={1}>
+            </ServerText>
+            <ServerText style={textTheme.bodySmall} numberOfLines={1}>
               {service.title}
-            </Text>
+            </ServerText>
           </View>
           <HeartButton service={service} entries={entries} size={15} />
         </View>
-        <Text style={textTheme.bodySmall} numberOfLines={1}>
+        <ServerText style={textTheme.bodySmall} numberOfLines={1}>
           {service.categoryName}
-        </Text>
+        </ServerText>
         <View style={styles.between}>
           <View>
             <Text style={styles.rowPrice}>{`${currencySign} ${amountText(shownPrice(service), 0)} `}</Text>
@@ -117,17 +118,17 @@ export function ServiceGridCard({ service, entries, onPress }: ServiceCardProps)
       <GridPicture service={service} />
       <View style={styles.ownerChip}>
         <ServerImage path={service.chipPicture} style={styles.chipImage} fallback={<EmptyAvatarWidget size={24} iconSize={13} />} />
-        <Text style={styles.chipName} numberOfLines={1}>
+        <ServerText style={styles.chipName} numberOfLines={1}>
           {service.ownerName}
-        </Text>
+        </ServerText>
       </View>
       <View style={styles.gridText}>
-        <Text style={textTheme.titleMedium} numberOfLines={1}>
+        <ServerText style={textTheme.titleMedium} numberOfLines={1}>
           {service.title}
-        </Text>
-        <Text style={textTheme.bodySmall} numberOfLines={1}>
+        </ServerText>
+        <ServerText style={textTheme.bodySmall} numberOfLines={1}>
           {service.categoryName}
-        </Text>
+        </ServerText>
         <RatingRow rating={service.rating} count={service.reviewsCount} />
         <View style={styles.between}>
           <WholeTexts style={styles.shrink}>
@@ -149,17 +150,17 @@ export function CategoryServiceCard({ service, entries, onPress, location }: Ser
       <View style={styles.categoryText}>
         <View style={styles.locationRow}>
           <MaterialIcons name="place" size={12} color={colors.textMuted} />
-          <Text style={styles.location} numberOfLines={1}>
+          <ServerText style={styles.location} numberOfLines={1}>
             {location}
-          </Text>
+          </ServerText>
         </View>
-        <Text style={styles.categoryOwner} numberOfLines={1}>
+        <ServerText style={styles.categoryOwner} numberOfLines={1}>
           {service.ownerName}
-        </Text>
-        <Text style={styles.categoryTitle} numberOfLines={1}>
+        </ServerText>
+        <ServerText style={styles.categoryTitle} numberOfLines={1}>
           {service.title}
-        </Text>
-        <Text style={styles.categoryName}>{service.categoryName}</Text>
+        </ServerText>
+        <ServerText style={styles.categoryName}>{service.categoryName}</ServerText>
         <Text style={styles.categoryPrice}>{`${currencySign} ${amountText(shownPrice(service), 0)} `}</Text>
         <Text style={styles.perHectare}>{PER_HECTARE}</Text>
         <View style={styles.between}>

@@ -19,6 +19,7 @@ import type { Methods, UserWithdrawListModel } from './model';
 import { userWithdrawMethodProvider } from './providers';
 import { useWithdrawRequest } from './useWithdrawRequest';
 import { MaterialIcons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 function MethodRow({ method, ticked, chosen, onToggle, onEdit, onDelete }: { method: Methods; ticked: boolean; chosen?: string; onToggle: () => void; onEdit: () => void; onDelete: () => void }) {
   const s = useS();
@@ -42,8 +43,8 @@ function MethodRow({ method, ticked, chosen, onToggle, onEdit, onDelete }: { met
           style={[styles.tile, ticked ? styles.tickedTile : null]}
         >
           <View style={styles.grow}>
-            <Text style={textTheme.titleMedium}>{name}</Text>
-            <Text style={[textTheme.bodySmall, styles.grey]}>{maskedAccountNo(method.accountNo)}</Text>
+            <ServerText style={textTheme.titleMedium}>{name}</ServerText>
+            <ServerText style={[textTheme.bodySmall, styles.grey]}>{maskedAccountNo(method.accountNo)}</ServerText>
           </View>
           <View style={[styles.checkBox, ticked ? styles.tickedBox : null]}>
             {ticked ? <MaterialIcons name="check" size={16} color={colors.white} /> : null}

@@ -12,6 +12,7 @@ import { SwitchButton } from '../../../core/widgets/SwitchButton';
 import { useS } from '../../../i18n/Localizations';
 import type { ServiceData } from '../../../common/services/model';
 import { MaterialIcons } from '../../../core/icons';
+import { ServerText } from '../../../core/widgets/ServerText';
 
 const PICTURE_SIZE = 100;
 const ROUND = 28;
@@ -36,12 +37,12 @@ export function OwnServiceCard({ service, onPress, onSwitch, onEdit, onDelete }:
         fallback={<EmptyListImageWidget height={PICTURE_SIZE} width={PICTURE_SIZE} iconSize={40} allRounded />}
       />
       <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={1}>
+        <ServerText style={styles.title} numberOfLines={1}>
           {card.title}
-        </Text>
-        <Text style={textTheme.bodySmall} numberOfLines={2}>
+        </ServerText>
+        <ServerText style={textTheme.bodySmall} numberOfLines={2}>
           {card.categoryName}
-        </Text>
+        </ServerText>
         <RatingRow rating={card.rating} count={card.reviewsCount} />
         <View style={styles.priceRow}>
           <WholeTexts style={styles.prices}>

@@ -153,18 +153,28 @@ export async function openBench() {
 // How long the page is watched after `during` for a task that started as it ended.
 const LONG_TASKS_SETTLE_MS = 1000;
 
+/** Has the browser time every long task of `page` (over 50 ms) from before its next document's first script. */
+export function watchLongTasks(page) {
+  return page.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((entry) => entry.duration))).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+/** The longest long task of the watched `page` so far, and how many there were, a moment from now. */
+export async function longTasksSoFar(page, settleMs = LONG_TASKS_SETTLE_MS) {
+  // This runs only once the main thread is free again: a task still running ends, and is timed, first.
+  const durations = await page.evaluate((settle) => new Promise((resolve) => setTimeout(() => resolve(window.__longTasks), settle)), settleMs);
+  return { longest: Math.max(0, ...durations), count: durations.length };
+}
+
 /**
  * Runs `during`, which loads `page`, under the browser's own long-task timing (installed before the
  * page's first script): every task that kept the main thread over 50 ms, however long and whenever
  * it started, until a moment after `during` ends. The longest and how many there were.
  */
 export async function longTasksDuring(page, during) {
-  await page.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((entry) => entry.duration))).observe({ type: 'longtask', buffered: true });
-  });
+  await watchLongTasks(page);
   const result = await during();
-  // This runs only once the main thread is free again: a task still running ends, and is timed, first.
-  const durations = await page.evaluate((settleMs) => new Promise((resolve) => setTimeout(() => resolve(window.__longTasks), settleMs)), LONG_TASKS_SETTLE_MS);
-  return { result, longest: Math.max(0, ...durations), count: durations.length };
+  return { result, ...(await longTasksSoFar(page)) };
 }

@@ -221,3 +221,22 @@ for (const language of ['English', 'Arabic']) {
     });
   }
 }
+
+test('a provider\'s name with a right-to-left override shows as written, in its own direction, without the override', async (t) => {
+  const storage = await app.signedInAs(FARMER);
+  const { page, context } = await app.open({
+    storage,
+    beforeLoad: (page) =>
+      page.route(/\/api\/v1\/chats\?/, async (route) => {
+        const answer = await route.fetch();
+        const body = await answer.json();
+        // Shown with the override, "Green Acre Rentals" would read as "slatneR ercA neerG".
+        body.data.data[0].name = '\u202EGreen Acre Rentals\u202C';
+        await route.fulfill({ response: answer, json: body });
+      }),
+  });
+  t.after(() => context.close());
+  const list = await openConversationList(page);
+  const name = list.getByTestId('chat-row').first().getByText('Green Acre Rentals', { exact: true });
+  assert.deepEqual(await name.evaluate((element) => [element.textContent, element.getAttribute('dir')]), ['Green Acre Rentals', 'auto']);
+});

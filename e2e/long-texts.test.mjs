@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { FARMER } from './farmerSteps.mjs';
-import { longTasksSoFar, watchLongTasks } from '../scripts/bench/kit.mjs';
+import { longTasksSoFar, plantChatMessage, watchLongTasks } from '../scripts/bench/kit.mjs';
 import { scrolledIntoView, startApp } from './harness.mjs';
 
 let app;
@@ -79,13 +79,9 @@ async function openConversationList(page) {
   return page.getByTestId('chat-list-screen');
 }
 
-/** The conversation of the farmer (1) and the provider (2) as the browser's message store keeps it: one message of the provider's. */
-const keptMessage = (text) =>
-  JSON.stringify({ '2-1': [{ id: 'long-text', sequence: 0, fields: { message: text, userId: 'tovrin', read: false, orderName: '2-1' }, timestamp: '2025-03-01T08:00:00.000Z' }] });
-
 /**
  * Where each text shows: who signs in, which reply carries it (`reply`: the address and the change
- * that plants the text) or which stored value, how the page is opened, and the card it stays inside.
+ * that plants the text) or how else it is planted, how the page is opened, and the card it stays inside.
  */
 const PLACES = [
   { place: 'a service card\'s title on the home', reply: [/\/api\/v1\/top-services/, (body, text) => (body.data[0].title = text)], open: (page) => page.getByTestId('client-home-screen'), card: '[data-testid="service-card"]' },
@@ -130,7 +126,7 @@ const PLACES = [
   { place: 'a message\'s preview in the conversation list', reply: [/\/api\/v1\/chats\?/, (body, text) => (body.data.data[0].message = text)], open: openConversationList, card: '[data-testid="chat-row"]' },
   {
     place: 'a chat message',
-    seed: (text) => ({ chatMessages: keptMessage(text) }),
+    plant: plantChatMessage,
     open: async (page) => {
       await (await openConversationList(page)).getByTestId('chat-row').filter({ hasText: 'Green Acre Rentals' }).click();
       return page.getByTestId('chat-screen');
@@ -179,18 +175,18 @@ const placements = (page, text, card) =>
 const inside = (box, outer) => box.left >= outer.left - 1 && box.right <= outer.right + 1 && box.top >= outer.top - 1 && box.bottom <= outer.bottom + 1;
 
 for (const language of ['English', 'Arabic']) {
-  for (const { place, provider, reply, seed, open, card, rightToLeftTodo } of PLACES) {
+  for (const { place, provider, reply, plant, open, card, rightToLeftTodo } of PLACES) {
     const todo = language === 'Arabic' ? rightToLeftTodo : undefined;
     test(`${place} in ${language}: a word of 50,000 letters and a long address show inside the card at once`, { todo }, async (t) => {
       for (const text of [LONG_WORD, LONG_ADDRESS]) {
         const storage = await app.signedInAs(provider ? PROVIDER : FARMER);
-        storage.session = { ...storage.session, ...seed?.(text) };
         if (language === 'Arabic') storage.local = { ...storage.local, savedLanguage: 'Arabic' };
         const { page, context } = await app.open({
           storage,
           beforeLoad: async (page) => {
             await page.setViewportSize({ width: 390, height: 844 });
             await watchLongTasks(page);
+            await plant?.(page, text);
             if (reply) {
               const [pattern, change] = reply;
               await page.route(pattern, async (route) => {

@@ -178,3 +178,22 @@ export async function longTasksDuring(page, during) {
   const result = await during();
   return { result, ...(await longTasksSoFar(page)) };
 }
+
+/**
+ * Has the conversation of the chat fixtures' farmer (1) and provider (2) hold one message of the
+ * provider's, `text`, in `page` from its next document on, wherever the app's message store reads
+ * it: the store kept in the tab starts from the tab's session, the dev server's answers its reads
+ * below /__dev/chats/.
+ */
+export async function plantChatMessage(page, text) {
+  const conversation = '2-1';
+  const fields = { message: text, userId: 'tovrin', read: false, orderName: conversation };
+  const timestamp = '2025-03-01T08:00:00.000Z';
+  await page.addInitScript((kept) => sessionStorage.setItem('chatMessages', kept), JSON.stringify({ [conversation]: [{ id: 'planted', sequence: 0, fields, timestamp }] }));
+  await page.route(new RegExp(`/__dev/chats/${conversation}/messages`), async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const reply = await route.fetch();
+    const body = await reply.json();
+    await route.fulfill({ response: reply, json: { ...body, messages: [{ id: 'planted', ...fields, timestamp }] } });
+  });
+}

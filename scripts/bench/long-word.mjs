@@ -4,7 +4,7 @@
 // chat message from the provider), and the bench reports the longest task that kept the tab from
 // answering over the whole case, from before the page's first script to after the word has shown,
 // as the browser's own long-task timing records it.
-import { benchContext, benchServer, longTasksDuring } from './kit.mjs';
+import { benchContext, benchServer, longTasksDuring, plantChatMessage } from './kit.mjs';
 
 export const LONG_WORD_KB = 200;
 /** The longest the tab may stay unanswering for the bench to pass. */
@@ -13,8 +13,7 @@ export const ANSWER_WITHIN_MS = 500;
 const SHOW_WITHIN_MS = 180_000;
 // The service with reviews that the farmer opens, from the home's popular services.
 const SERVICE_TITLE = '75 HP Tractor with Driver';
-// The conversation of the chat fixtures between the farmer (1) and the provider (2).
-const CONVERSATION = '2-1';
+// The provider of the conversation that `plantChatMessage` fills.
 const PROVIDER_NAME = 'Green Acre Rentals';
 
 /** A word of `length` letters without a blank, varied as a real text's letters are. */
@@ -56,11 +55,7 @@ async function openConversation(page) {
   return page.getByTestId('chat-screen');
 }
 
-/** The conversation as the browser's message store keeps it: one message of the provider's. */
-const keptMessage = (word) =>
-  JSON.stringify({ [CONVERSATION]: [{ id: 'bench-long-word', sequence: 0, fields: { message: word, userId: 'tovrin', read: false, orderName: CONVERSATION }, timestamp: '2025-03-01T08:00:00.000Z' }] });
-
-/** The texts of the case: where each shows, how it is planted and how its page is opened. */
+/** The texts of the case: where each shows, how its page is made to show it and how it is opened. */
 const TEXTS = [
   ...[
     ['varied letters', variedWord],
@@ -75,14 +70,14 @@ const TEXTS = [
   { name: 'a review\'s text of "W" repeated', make: oneLetter('W'), plant: (word) => ({ route: changedReply(SERVICE_DETAILS, (body) => (firstReview(body).description = word)) }), open: openServiceDetails },
   { name: 'a reviewer\'s name of "W" repeated', make: oneLetter('W'), plant: (word) => ({ route: changedReply(SERVICE_DETAILS, (body) => (firstReview(body).user.name = word)) }), open: openServiceDetails },
   { name: 'a ticket\'s subject of "W" repeated', make: oneLetter('W'), plant: (word) => ({ route: changedReply(/\/api\/v1\/supports\?/, (body) => (body.data.data[0].subject = word)) }), open: openTicketList },
-  { name: 'a chat message of "W" repeated', make: oneLetter('W'), plant: (word) => ({ seed: { chatMessages: keptMessage(word) } }), open: openConversation },
+  { name: 'a chat message of "W" repeated', make: oneLetter('W'), plant: (word) => ({ route: (page) => plantChatMessage(page, word) }), open: openConversation },
 ];
 
 /** The farmer opens the page that draws `text`'s word; the longest long task of the whole case, and whether the word showed. */
 async function openWithWord(browser, server, text) {
   const word = text.make(LONG_WORD_KB * 1024);
-  const { route, seed } = text.plant(word);
-  const context = await benchContext(browser, server, { email: 'farmer@plenara.test', seed });
+  const { route } = text.plant(word);
+  const context = await benchContext(browser, server, { email: 'farmer@plenara.test' });
   try {
     const page = await context.newPage();
     await route?.(page);

@@ -192,8 +192,13 @@ export async function plantChatMessage(page, text) {
   await page.addInitScript((kept) => sessionStorage.setItem('chatMessages', kept), JSON.stringify({ [conversation]: [{ id: 'planted', sequence: 0, fields, timestamp }] }));
   await page.route(new RegExp(`/__dev/chats/${conversation}/messages`), async (route) => {
     if (route.request().method() !== 'GET') return route.fallback();
-    const reply = await route.fetch();
-    const body = await reply.json();
-    await route.fulfill({ response: reply, json: { ...body, messages: [{ id: 'planted', ...fields, timestamp }] } });
+    try {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      await route.fulfill({ response: reply, json: { ...body, messages: [{ id: 'planted', ...fields, timestamp }] } });
+    } catch (error) {
+      // A read that waits for the next change is still open when the page closes.
+      if (!page.isClosed()) throw error;
+    }
   });
 }

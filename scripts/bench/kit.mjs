@@ -149,3 +149,56 @@ export async function openBench() {
     },
   };
 }
+
+// How long the page is watched after `during` for a task that started as it ended.
+const LONG_TASKS_SETTLE_MS = 1000;
+
+/** Has the browser time every long task of `page` (over 50 ms) from before its next document's first script. */
+export function watchLongTasks(page) {
+  return page.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((entry) => entry.duration))).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+/** The longest long task of the watched `page` so far, and how many there were, a moment from now. */
+export async function longTasksSoFar(page, settleMs = LONG_TASKS_SETTLE_MS) {
+  // This runs only once the main thread is free again: a task still running ends, and is timed, first.
+  const durations = await page.evaluate((settle) => new Promise((resolve) => setTimeout(() => resolve(window.__longTasks), settle)), settleMs);
+  return { longest: Math.max(0, ...durations), count: durations.length };
+}
+
+/**
+ * Runs `during`, which loads `page`, under the browser's own long-task timing (installed before the
+ * page's first script): every task that kept the main thread over 50 ms, however long and whenever
+ * it started, until a moment after `during` ends. The longest and how many there were.
+ */
+export async function longTasksDuring(page, during) {
+  await watchLongTasks(page);
+  const result = await during();
+  return { result, ...(await longTasksSoFar(page)) };
+}
+
+/**
+ * Has the conversation of the chat fixtures' farmer (1) and provider (2) hold one message of the
+ * provider's, `text`, in `page` from its next document on, wherever the app's message store reads
+ * it: the store kept in the tab starts from the tab's session, the dev server's answers its reads
+ * below /__dev/chats/.
+ */
+export async function plantChatMessage(page, text) {
+  const conversation = '2-1';
+  const fields = { message: text, userId: 'tovrin', read: false, orderName: conversation };
+  const timestamp = '2025-03-01T08:00:00.000Z';
+  await page.addInitScript((kept) => sessionStorage.setItem('chatMessages', kept), JSON.stringify({ [conversation]: [{ id: 'planted', sequence: 0, fields, timestamp }] }));
+  await page.route(new RegExp(`/__dev/chats/${conversation}/messages`), async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    try {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      await route.fulfill({ response: reply, json: { ...body, messages: [{ id: 'planted', ...fields, timestamp }] } });
+    } catch (error) {
+      // A read that waits for the next change is still open when the page closes.
+      if (!page.isClosed()) throw error;
+    }
+  });
+}

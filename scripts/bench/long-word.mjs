@@ -1,15 +1,20 @@
-// The long-word bench: the farmer opens a service whose description is one 200 KB word without a
-// blank (of varied letters, and of one letter repeated, which a browser lays out far more slowly),
-// and the bench measures how long the tab does not answer while the details are laid out.
-import { benchContext, benchServer } from './kit.mjs';
+// The long-word bench: the farmer opens a page that draws one 200 KB word without a blank, sent by
+// the server or another user (a service's description, of varied letters and of one letter repeated,
+// which a browser lays out far more slowly; a review's text; a reviewer's name; a ticket's subject; a
+// chat message from the provider), and the bench reports the longest task that kept the tab from
+// answering over the whole case, from before the page's first script to after the word has shown,
+// as the browser's own long-task timing records it.
+import { benchContext, benchServer, longTasksDuring, plantChatMessage } from './kit.mjs';
 
 export const LONG_WORD_KB = 200;
 /** The longest the tab may stay unanswering for the bench to pass. */
 export const ANSWER_WITHIN_MS = 500;
-// How often the tab is asked whether it answers.
-const PROBE_MS = 20;
-// How long the tab is watched after the details ask for the service.
-const WATCH_MS = 4000;
+// How long a word may take to show at most: a page that freezes for longer is reported as such.
+const SHOW_WITHIN_MS = 180_000;
+// The service with reviews that the farmer opens, from the home's popular services.
+const SERVICE_TITLE = '75 HP Tractor with Driver';
+// The provider of the conversation that `plantChatMessage` fills.
+const PROVIDER_NAME = 'Green Acre Rentals';
 
 /** A word of `length` letters without a blank, varied as a real text's letters are. */
 function variedWord(length) {
@@ -19,66 +24,91 @@ function variedWord(length) {
   return word;
 }
 
-/** The words of the case: what each is called and how it is made. */
-const WORDS = [
-  { name: 'varied letters', make: variedWord },
-  { name: '"W" repeated', make: (length) => 'W'.repeat(length) },
-  { name: '"A" repeated', make: (length) => 'A'.repeat(length) },
+const oneLetter = (letter) => (length) => letter.repeat(length);
+
+/** Answers the requests to `pattern` with the server's reply as `change` leaves it. */
+const changedReply = (pattern, change) => (page) =>
+  page.route(pattern, async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    change(body);
+    await route.fulfill({ response: reply, json: body });
+  });
+
+const SERVICE_DETAILS = /\/api\/v1\/services\/\d+\?/;
+const firstReview = (body) => body.data.reviews.data[0];
+
+async function openServiceDetails(page) {
+  await page.getByTestId('client-home-screen').getByTestId('service-card').filter({ hasText: SERVICE_TITLE }).first().click();
+  return page.getByTestId('service-details-client');
+}
+
+async function openTicketList(page) {
+  await page.getByTestId('tab-ProfileTab').click();
+  await page.getByTestId('menu-TicketScreen').click();
+  return page.getByTestId('ticket-screen');
+}
+
+async function openConversation(page) {
+  await page.getByTestId('tab-MessagesTab').click();
+  await page.getByTestId('chat-row').filter({ hasText: PROVIDER_NAME }).click();
+  return page.getByTestId('chat-screen');
+}
+
+/** The texts of the case: where each shows, how its page is made to show it and how it is opened. */
+const TEXTS = [
+  ...[
+    ['varied letters', variedWord],
+    ['"W" repeated', oneLetter('W')],
+    ['"A" repeated', oneLetter('A')],
+  ].map(([kind, make]) => ({
+    name: `a description of ${kind}`,
+    make,
+    plant: (word) => ({ route: changedReply(SERVICE_DETAILS, (body) => (body.data.service.description = word)) }),
+    open: openServiceDetails,
+  })),
+  { name: 'a review\'s text of "W" repeated', make: oneLetter('W'), plant: (word) => ({ route: changedReply(SERVICE_DETAILS, (body) => (firstReview(body).description = word)) }), open: openServiceDetails },
+  { name: 'a reviewer\'s name of "W" repeated', make: oneLetter('W'), plant: (word) => ({ route: changedReply(SERVICE_DETAILS, (body) => (firstReview(body).user.name = word)) }), open: openServiceDetails },
+  { name: 'a ticket\'s subject of "W" repeated', make: oneLetter('W'), plant: (word) => ({ route: changedReply(/\/api\/v1\/supports\?/, (body) => (body.data.data[0].subject = word)) }), open: openTicketList },
+  { name: 'a chat message of "W" repeated', make: oneLetter('W'), plant: (word) => ({ route: (page) => plantChatMessage(page, word) }), open: openConversation },
 ];
 
-/** The details reply of `/services/:id`, its description swapped for `word`. */
-async function withDescription(route, word) {
-  const reply = await route.fetch();
-  const body = await reply.json();
-  body.data.service.description = word;
-  await route.fulfill({ response: reply, json: body });
-}
-
-/**
- * Asks the page to answer every PROBE_MS for WATCH_MS; a probe is answered only once the page's main
- * thread is free, so the longest time between two answers is the longest time the tab froze.
- */
-async function longestFreeze(page, shown) {
-  const started = Date.now();
-  let last = started;
-  let longest = 0;
-  let appeared = false;
-  while (Date.now() - started < WATCH_MS) {
-    await page.evaluate(() => 0);
-    const now = Date.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-    if (!appeared) appeared = (await shown.count()) > 0;
-    await new Promise((resolve) => setTimeout(resolve, PROBE_MS));
-  }
-  return { longest, appeared };
-}
-
-/** The farmer opens a service whose description is `word`; the longest freeze and whether it showed. */
-async function openWithDescription(browser, server, word) {
+/** The farmer opens the page that draws `text`'s word; the longest long task of the whole case, and whether the word showed. */
+async function openWithWord(browser, server, text) {
+  const word = text.make(LONG_WORD_KB * 1024);
+  const { route } = text.plant(word);
   const context = await benchContext(browser, server, { email: 'farmer@plenara.test' });
   try {
     const page = await context.newPage();
-    await page.route(/\/api\/v1\/services\/\d+\?/, (route) => withDescription(route, word));
-    await page.goto(server.url);
-    await page.getByTestId('client-home-screen').getByTestId('service-card').first().click();
-    const details = page.getByTestId('service-details-client');
-    return await longestFreeze(page, details.getByText(word.slice(0, 50)));
+    await route?.(page);
+    return await longTasksDuring(page, async () => {
+      await page.goto(server.url);
+      const screen = await text.open(page);
+      // The start of the word, as far as the page shows it (a text clamped to its lines shows its start only).
+      return screen
+        .getByText(word.slice(0, 50))
+        .first()
+        .waitFor({ timeout: SHOW_WITHIN_MS })
+        .then(
+          () => true,
+          () => false,
+        );
+    });
   } finally {
     await context.close();
   }
 }
 
-/** The farmer opens a service whose description is one long word, of each kind; the case fails if the tab froze. */
+/** The farmer opens a page that draws one long word, of each kind; the case fails if the tab froze. */
 export async function longWordBench({ browser, appDist }) {
   const server = await benchServer(appDist);
   try {
     const lines = [];
     const goals = [];
-    for (const { name, make } of WORDS) {
-      const { longest, appeared } = await openWithDescription(browser, server, make(LONG_WORD_KB * 1024));
-      lines.push(`A ${LONG_WORD_KB} KB word of ${name} on the service details: the tab did not answer for at most ${longest} ms${appeared ? '' : ' (the description never showed)'}`);
-      goals.push({ met: appeared && longest <= ANSWER_WITHIN_MS, text: `${name}: the tab answers within ${ANSWER_WITHIN_MS} ms and shows the description` });
+    for (const text of TEXTS) {
+      const { result: appeared, longest, count } = await openWithWord(browser, server, text);
+      lines.push(`A ${LONG_WORD_KB} KB word, ${text.name}: the longest task ${longest.toFixed(0)} ms (${count} over 50 ms)${appeared ? '' : ' (the word never showed)'}`);
+      goals.push({ met: appeared && longest <= ANSWER_WITHIN_MS, text: `${text.name}: no task over ${ANSWER_WITHIN_MS} ms, and the word shows` });
     }
     return { lines, goals };
   } finally {

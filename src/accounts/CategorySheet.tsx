@@ -11,6 +11,7 @@ import { MIN_TOUCH } from '../core/widgets/touchTarget';
 import type { CategoryData, ServiceCategoryModel } from '../common/categories/model';
 import { useS } from '../i18n/Localizations';
 import { MaterialIcons } from '../core/icons';
+import { ServerText } from '../core/widgets/ServerText';
 
 /** A chosen service category of a profile form. */
 export interface Category {
@@ -45,7 +46,7 @@ function CategoryRow({ category, ticked, onPress }: { category: CategoryData; ti
   const name = category.name ?? '';
   return (
     <Pressable {...toggleKeys(onPress)} accessibilityRole="checkbox" accessibilityLabel={name} aria-checked={ticked} onPress={onPress} style={styles.row}>
-      <Text style={[textTheme.bodyMedium, styles.rowName]}>{name}</Text>
+      <ServerText style={[textTheme.bodyMedium, styles.rowName]}>{name}</ServerText>
       <View style={[styles.tick, ticked ? styles.ticked : styles.unticked]}>
         {ticked ? <MaterialIcons name="check" size={14} color={colors.white} /> : null}
       </View>

@@ -4,6 +4,7 @@ import { colors, textTheme } from '../core/theme';
 import { BlurredModal, ModalTitle } from '../core/widgets/BlurredModal';
 import { PrimaryButton } from '../core/widgets/Buttons';
 import { useS } from '../i18n/Localizations';
+import { ServerText } from '../core/widgets/ServerText';
 
 function CheckEmailDialog({ email, onGotIt }: { email: string; onGotIt: () => void }) {
   const s = useS();
@@ -11,7 +12,7 @@ function CheckEmailDialog({ email, onGotIt }: { email: string; onGotIt: () => vo
     <View style={styles.dialog} accessibilityRole="alert">
       <ModalTitle style={[textTheme.titleMedium, styles.centred]}>{s.verifyYourEmail}</ModalTitle>
       <Text style={[textTheme.titleSmall, styles.centred, styles.gap]}>{s.weHaveSentAConfirmationEmailTo}</Text>
-      <Text style={[textTheme.bodyMedium, styles.centred, styles.email]}>{email}</Text>
+      <ServerText style={[textTheme.bodyMedium, styles.centred, styles.email]}>{email}</ServerText>
       <Text style={[textTheme.titleSmall, styles.centred, styles.gap]}>{s.itMayBeThatTheMailEndedUpInYourSpamFolder}</Text>
       <View style={styles.button}>
         <PrimaryButton label={s.gotIt} onPress={onGotIt} />

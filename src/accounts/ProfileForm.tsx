@@ -21,6 +21,7 @@ import { serviceCategory } from '../common/categories/providers';
 import { SocialIcon } from './SocialIcon';
 import { IconButton } from '../core/widgets/IconButton';
 import { MaterialIcons } from '../core/icons';
+import { ServerText } from '../core/widgets/ServerText';
 
 const EXCLUDED_COUNTRIES = ['KN', 'MF'];
 const FAVORITE_COUNTRIES = ['BD'];
@@ -180,8 +181,8 @@ function LanguagesBox({ rows, onAdd }: { rows: readonly LanguageRow[]; onAdd: ()
       ) : (
         rows.map((row, index) => (
           <View key={index} style={styles.languageRow}>
-            <Text style={[textTheme.bodyMedium, styles.languageName]}>{row.name}</Text>
-            <Text style={textTheme.bodyMedium}>{row.level}</Text>
+            <ServerText style={[textTheme.bodyMedium, styles.languageName]}>{row.name}</ServerText>
+            <ServerText style={textTheme.bodyMedium}>{row.level}</ServerText>
           </View>
         ))
       )}

@@ -12,6 +12,7 @@ import { PageHeading } from './FormPieces';
 import { PinCodeField } from './PinCodeField';
 import { ForgotPassRepo, openProfileSetup, SignUpRepo } from './repo';
 import { useCountdown } from './useCountdown';
+import { ServerText } from '../core/widgets/ServerText';
 
 export const RESEND_WAIT_SECONDS = 180;
 
@@ -69,7 +70,7 @@ export function VerifyEmail({ navigation, route }: ScreenProps<'VerifyEmail'>) {
         subtitle={
           <>
             {s.digitsPinHasBeenSentToYourEmailAddress}
-            <Text style={styles.email}>{email}</Text>
+            <ServerText style={styles.email}>{email}</ServerText>
           </>
         }
       />

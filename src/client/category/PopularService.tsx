@@ -20,6 +20,7 @@ import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 import { IconButton } from '../../core/widgets/IconButton';
 import { MIN_TOUCH } from '../../core/widgets/touchTarget';
 import { MaterialIcons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 const CATEGORY_PAGES = servicePagesKey('category');
 const CARD_HEIGHT = 290;
@@ -55,9 +56,9 @@ function CategoryPage({ name, id, categories, onBack, onOpenService }: { name: s
         <IconButton label={s.back} onPress={onBack} size={40} faceStyle={styles.back}>
           <DirectionalIcon name="arrow-back" size={20} color={colors.black} />
         </IconButton>
-        <Text accessibilityRole="header" numberOfLines={1} style={[textTheme.titleMedium, styles.title]}>
+        <ServerText accessibilityRole="header" numberOfLines={1} style={[textTheme.titleMedium, styles.title]}>
           {name}
-        </Text>
+        </ServerText>
         <Pressable accessibilityRole="button" onPress={services.openSheet} style={styles.filter}>
           <MaterialIcons name="filter-list" size={18} color={colors.textMuted} />
           <Text style={textTheme.bodyMedium}>{s.filter}</Text>

@@ -7,6 +7,7 @@ import { FitText } from '../../core/widgets/FitText';
 import { useS } from '../../i18n/Localizations';
 import { DashedLineVertical, RibbonShape } from './CouponPictures';
 import type { CouponData } from './model';
+import { ServerText } from '../../core/widgets/ServerText';
 
 // The sign of an amount off is always this currency's, whatever the app's currency sign.
 const FIXED_SIGN = 'ZMW';
@@ -47,9 +48,9 @@ export function CouponTicket({ coupon }: { coupon: CouponData }) {
       <View style={styles.left}>
         <Text style={styles.label}>{s.discount}</Text>
         <RibbonShape />
-        <Text style={styles.title} numberOfLines={2}>
+        <ServerText style={styles.title} numberOfLines={2}>
           {coupon.title ?? ''}
-        </Text>
+        </ServerText>
         <View style={styles.amountBlock}>
           <View style={styles.amountRow}>
             <Text style={styles.amount}>{coupon.discountText}</Text>

@@ -22,7 +22,7 @@ import { blogProvider } from '../news/providers';
 import { useWishlistEntries } from '../wishlist/heart';
 import { bannerListProvider } from './providers';
 import { MaterialIcons } from '../../core/icons';
-import { clampedStart, longWordsStyle } from '../../core/widgets/longWords';
+import { ServerText } from '../../core/widgets/ServerText';
 
 const CAROUSEL_HEIGHT = 180;
 const NEWS_ON_HOME = 3;
@@ -93,9 +93,9 @@ function CategoryTile({ category }: { category: CategoryData }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={category.name} onPress={open} style={styles.tile} testID="category-tile">
       <ServerImage path={category.icon} style={styles.categoryIcon} fallback={<CategoryPicture />} />
-      <Text style={styles.tileName} numberOfLines={2}>
+      <ServerText style={styles.tileName} numberOfLines={2}>
         {category.name ?? ''}
-      </Text>
+      </ServerText>
     </Pressable>
   );
 }
@@ -189,12 +189,12 @@ export function CouponTeaser() {
         return (
           <View style={styles.teaser} testID="coupon-teaser">
             <View style={styles.teaserText}>
-              <Text style={styles.teaserTitle} numberOfLines={1}>
+              <ServerText style={styles.teaserTitle} numberOfLines={1}>
                 {first.title ?? ''}
-              </Text>
-              <Text style={textTheme.bodySmall} numberOfLines={2}>
+              </ServerText>
+              <ServerText style={textTheme.bodySmall} numberOfLines={2}>
                 {first.description ?? s.noTextFoundToShow}
-              </Text>
+              </ServerText>
               <View style={styles.findMore}>
                 <PrimaryButton label={s.findMore} onPress={() => navigation.navigate('CouponScreen')} />
               </View>
@@ -215,9 +215,9 @@ function NewsCard({ post }: { post: Blogs }) {
   return (
     <Pressable accessibilityRole="button" onPress={() => navigation.navigate('NewsAndBlogDetails', { id: String(post.id) })} style={styles.newsCard} testID="news-card">
       <ServerImage path={post.image} style={styles.newsPicture} fallback={<EmptyListImageWidget height={100} width={100} iconSize={50} allRounded={false} />} />
-      <Text style={[styles.newsTitle, longWordsStyle(post.title)]} numberOfLines={3}>
-        {clampedStart(post.title ?? '', 3)}
-      </Text>
+      <ServerText style={styles.newsTitle} numberOfLines={3}>
+        {post.title ?? ''}
+      </ServerText>
     </Pressable>
   );
 }

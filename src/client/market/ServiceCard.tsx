@@ -15,6 +15,7 @@ import { ratingOf, type ServiceRecord } from '../../common/services/model';
 import { RatingRow } from '../../common/services/RatingRow';
 import { amountText, discountBadgeText, discountedPrice } from '../../common/services/price';
 import { MaterialIcons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 const PER_HECTARE = 'Per Hector';
 const ROUND_HEART = 30;
@@ -71,18 +72,18 @@ export function ServiceCard({ service, entries, onPress }: ServiceCardProps) {
       <View style={styles.rowText}>
         <View style={styles.between}>
           <View style={styles.shrink}>
-            <Text style={textTheme.titleMedium} numberOfLines={1}>
+            <ServerText style={textTheme.titleMedium} numberOfLines={1}>
               {service.user?.name ?? ''}
-            </Text>
-            <Text style={textTheme.bodySmall} numberOfLines={1}>
+            </ServerText>
+            <ServerText style={textTheme.bodySmall} numberOfLines={1}>
               {service.title ?? ''}
-            </Text>
+            </ServerText>
           </View>
           <HeartButton service={service} entries={entries} size={15} />
         </View>
-        <Text style={textTheme.bodySmall} numberOfLines={1}>
+        <ServerText style={textTheme.bodySmall} numberOfLines={1}>
           {service.category?.name ?? ''}
-        </Text>
+        </ServerText>
         <View style={styles.between}>
           <View>
             <Text style={styles.rowPrice}>{`${currencySign} ${amountText(shownPrice(service), 0)} `}</Text>
@@ -120,17 +121,17 @@ export function ServiceGridCard({ service, entries, onPress }: ServiceCardProps)
       <GridPicture service={service} />
       <View style={styles.ownerChip}>
         <ServerImage path={chipPicture(service)} style={styles.chipImage} fallback={<EmptyAvatarWidget size={24} iconSize={13} />} />
-        <Text style={styles.chipName} numberOfLines={1}>
+        <ServerText style={styles.chipName} numberOfLines={1}>
           {service.user?.name ?? ''}
-        </Text>
+        </ServerText>
       </View>
       <View style={styles.gridText}>
-        <Text style={textTheme.titleMedium} numberOfLines={1}>
+        <ServerText style={textTheme.titleMedium} numberOfLines={1}>
           {service.title ?? ''}
-        </Text>
-        <Text style={textTheme.bodySmall} numberOfLines={1}>
+        </ServerText>
+        <ServerText style={textTheme.bodySmall} numberOfLines={1}>
           {service.category?.name ?? ''}
-        </Text>
+        </ServerText>
         <RatingRow rating={ratingOf(service.reviewsAvgRating)} count={service.reviewsCount ?? 0} />
         <View style={styles.between}>
           <WholeTexts style={styles.shrink}>
@@ -152,17 +153,17 @@ export function CategoryServiceCard({ service, entries, onPress, location }: Ser
       <View style={styles.categoryText}>
         <View style={styles.locationRow}>
           <MaterialIcons name="place" size={12} color={colors.textMuted} />
-          <Text style={styles.location} numberOfLines={1}>
+          <ServerText style={styles.location} numberOfLines={1}>
             {location}
-          </Text>
+          </ServerText>
         </View>
-        <Text style={styles.categoryOwner} numberOfLines={1}>
+        <ServerText style={styles.categoryOwner} numberOfLines={1}>
           {service.user?.name ?? ''}
-        </Text>
-        <Text style={styles.categoryTitle} numberOfLines={1}>
+        </ServerText>
+        <ServerText style={styles.categoryTitle} numberOfLines={1}>
           {service.title ?? ''}
-        </Text>
-        <Text style={styles.categoryName}>{service.category?.name ?? ''}</Text>
+        </ServerText>
+        <ServerText style={styles.categoryName}>{service.category?.name ?? ''}</ServerText>
         <Text style={styles.categoryPrice}>{`${currencySign} ${amountText(shownPrice(service), 0)} `}</Text>
         <Text style={styles.perHectare}>{PER_HECTARE}</Text>
         <View style={styles.between}>

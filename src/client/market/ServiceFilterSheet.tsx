@@ -10,6 +10,7 @@ import { useS } from '../../i18n/Localizations';
 import type { CategoryData } from '../../common/categories/model';
 import { PRICE_SLIDER_MAX, RATING_CHOICES, withPriceRange, type ServiceFilters } from './serviceFilters';
 import { MaterialIcons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 const CATEGORY_CHIP_HEIGHT = 32;
 const RATING_CHIP_HEIGHT = 35;
@@ -20,7 +21,7 @@ function CategoryChip({ name, selected, onPress }: { name: string; selected: boo
   return (
     <Pressable {...toggleState(selected, !onPress)} accessibilityLabel={name} disabled={!onPress} onPress={onPress} style={styles.chipTarget} testID="category-chip">
       <View style={[styles.chip, styles.categoryChip, selected ? styles.chipSelected : styles.categoryChipIdle]}>
-        <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{name}</Text>
+        <ServerText style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{name}</ServerText>
       </View>
     </Pressable>
   );

@@ -19,6 +19,7 @@ import type { S } from '../../i18n/S';
 import type { OrderList } from '../../common/orders/model';
 import { apiService, orderListKey } from '../../common/orders/providers';
 import { getColorForStatus } from '../../common/orders/statusColors';
+import { ServerText } from '../../core/widgets/ServerText';
 
 /** The tabs in order: their text and the status that each asks for ("All" asks for none). */
 const TABS: readonly { text: (s: S) => string; status?: string }[] = [
@@ -44,12 +45,12 @@ function OrderCard({ order, textTheme: theme, onPress }: { order: OrderList; tex
           fallback={<EmptyListImageWidget height={64} width={64} iconSize={28} allRounded />}
         />
         <View style={styles.grow}>
-          <Text numberOfLines={1} style={[theme.titleMedium, styles.bold]}>
+          <ServerText numberOfLines={1} style={[theme.titleMedium, styles.bold]}>
             {order.service?.title ?? ''}
-          </Text>
-          <Text numberOfLines={1} style={theme.bodySmall}>
+          </ServerText>
+          <ServerText numberOfLines={1} style={theme.bodySmall}>
             {order.service?.category?.name ?? ''}
-          </Text>
+          </ServerText>
           <Text style={[theme.titleMedium, styles.price]}>{price}</Text>
         </View>
       </View>
@@ -60,9 +61,9 @@ function OrderCard({ order, textTheme: theme, onPress }: { order: OrderList; tex
           <EmptyAvatarWidget size={40} iconSize={25} />
         )}
         <View style={styles.grow}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[theme.bodyMedium, styles.bold]}>
+          <ServerText numberOfLines={1} ellipsizeMode="tail" style={[theme.bodyMedium, styles.bold]}>
             {order.tovrin?.name ?? ''}
-          </Text>
+          </ServerText>
           <Text numberOfLines={1} style={theme.bodySmall}>
             {formatWrittenDate(dateTypeFormat, order.createdAt, '')}
           </Text>

@@ -20,7 +20,7 @@ import type { BlogDetailsData } from './model';
 import { blogDetails } from './providers';
 import { IconButton } from '../../core/widgets/IconButton';
 import { MaterialIcons } from '../../core/icons';
-import { longWordsStyle } from '../../core/widgets/longWords';
+import { ServerText } from '../../core/widgets/ServerText';
 
 const SHARE = 'Share';
 
@@ -44,7 +44,7 @@ function Article({ post }: { post: BlogDetailsData }) {
         testID="news-picture"
       />
       <View style={styles.text}>
-        <Text style={[styles.title, longWordsStyle(post.title)]}>{post.title ?? ''}</Text>
+        <ServerText style={styles.title}>{post.title ?? ''}</ServerText>
         <View style={styles.ageRow}>
           <MaterialIcons name="access-time" size={16} color={colors.textMuted} />
           <Text style={[textTheme.bodySmall, styles.age]} testID="news-age">
@@ -55,7 +55,7 @@ function Article({ post }: { post: BlogDetailsData }) {
           </IconButton>
         </View>
         <View style={{ height: 20 }} />
-        <Text style={[textTheme.bodyMedium, longWordsStyle(post.descriptions)]}>{post.descriptions ?? ''}</Text>
+        <ServerText style={textTheme.bodyMedium}>{post.descriptions ?? ''}</ServerText>
       </View>
     </View>
   );

@@ -6,6 +6,7 @@ import { colors, textTheme } from '../../core/theme';
 import { FailureLine } from '../../core/widgets/ReadFailure';
 import { IconButton } from '../../core/widgets/IconButton';
 import { MaterialIcons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 /** One row of the order summary: the label, its value (a text, or what stands in for it), and whether it is bold. */
 export type SummaryRow = readonly [label: string, value: ReactNode, bold?: boolean];
@@ -19,7 +20,7 @@ export function OrderSummary({ features, rows }: { features: readonly string[]; 
       {features.map((feature, index) => (
         <View key={index} style={styles.feature}>
           <View style={styles.dot} />
-          <Text style={textTheme.bodyMedium}>{feature}</Text>
+          <ServerText style={textTheme.bodyMedium}>{feature}</ServerText>
         </View>
       ))}
       <View style={styles.divider} />

@@ -17,6 +17,7 @@ import { reviewRangeText } from './schedule';
 import { useOrderPayment } from './useOrderPayment';
 import { shownTime } from '../../core/dates';
 import { MaterialIcons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 /** The ordered service: its picture, title, category and unit price. */
 function ServiceCard({ service }: { service: Service | undefined }) {
@@ -26,12 +27,12 @@ function ServiceCard({ service }: { service: Service | undefined }) {
         <ServerImage path={service?.images[0]} style={styles.image} fallback={<EmptyListImageWidget height={118} width={300} iconSize={80} allRounded />} />
       </View>
       <View style={styles.serviceText}>
-        <Text style={textTheme.titleMedium} numberOfLines={3}>
+        <ServerText style={textTheme.titleMedium} numberOfLines={3}>
           {service?.title ?? ''}
-        </Text>
-        <Text style={textTheme.bodySmall} numberOfLines={2}>
+        </ServerText>
+        <ServerText style={textTheme.bodySmall} numberOfLines={2}>
           {service?.category?.name ?? ''}
-        </Text>
+        </ServerText>
         <Text style={textTheme.titleMedium}>{twoDecimalsText(unitPrice(service))}</Text>
       </View>
     </View>

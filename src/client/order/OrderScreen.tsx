@@ -21,6 +21,7 @@ import { shownTime, type TimeOfDay } from '../../core/dates';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 import { IconButton } from '../../core/widgets/IconButton';
 import { MaterialIcons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 /** Shown under the area field when "Continue" finds anything but a whole number of at least 1 there. */
 export const AREA_REFUSED_TEXT = 'Enter the area as a whole number of hectares, at least 1';
@@ -61,9 +62,9 @@ function ServiceHeader({ service, unit, onBack }: { service: OrderForm['service'
       </IconButton>
       <View style={styles.card}>
         <View style={styles.titleRow}>
-          <Text accessibilityRole="header" style={[textTheme.titleMedium, styles.onDark, styles.title]} numberOfLines={2}>
+          <ServerText accessibilityRole="header" style={[textTheme.titleMedium, styles.onDark, styles.title]} numberOfLines={2}>
             {service?.title ?? ''}
-          </Text>
+          </ServerText>
           <Text style={[textTheme.titleMedium, styles.onDark]}>{`K${noDecimalsText(unit)} / Per Hector`}</Text>
         </View>
         <LocationLine ownerId={service?.user ? String(service.user.id) : ''} />

@@ -8,13 +8,14 @@ import { colors, textTheme } from '../../core/theme';
 import { useS } from '../../i18n/Localizations';
 import type { S } from '../../i18n/S';
 import type { ProfileModel } from '../../common/people/model';
+import { ServerText } from '../../core/widgets/ServerText';
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.infoRow}>
       <Text style={[textTheme.bodyMedium, styles.label]}>{label}</Text>
       <Text style={textTheme.bodyMedium}>:</Text>
-      <Text style={[textTheme.bodyMedium, styles.value]}>{value}</Text>
+      <ServerText style={[textTheme.bodyMedium, styles.value]}>{value}</ServerText>
     </View>
   );
 }

@@ -18,6 +18,7 @@ import type { TovrinProfileData } from '../../common/people/model';
 import { tovrinProfileDetails } from '../../common/people/tovrinProviders';
 import { TovrinReview } from '../../common/people/TovrinReview';
 import { TovrinWiseService } from './TovrinWiseService';
+import { ServerText } from '../../core/widgets/ServerText';
 
 /** A value as the server sent it, written as text ("01712345678" for the number too). */
 function textForm(value: unknown): string {
@@ -29,9 +30,9 @@ function Header({ profile }: { profile: TovrinProfileData }) {
   return (
     <View style={styles.header}>
       <ServerImage path={profile.image} style={styles.picture} fallback={<EmptyAvatarWidget size={100} iconSize={80} />} />
-      <Text style={[textTheme.titleLarge, styles.name]} numberOfLines={1}>
+      <ServerText style={[textTheme.titleLarge, styles.name]} numberOfLines={1}>
         {profile.name ?? ''}
-      </Text>
+      </ServerText>
       <Text style={textTheme.bodySmall}>{`${s.memberSinceE}${longDateText(profile.emailVerifiedAt, s.nA)}`}</Text>
       <View style={styles.divider} />
     </View>
@@ -48,7 +49,7 @@ function Box({ title, children }: { title: string; children?: ReactNode }) {
 }
 
 function Value({ children }: { children: string }) {
-  return <Text style={styles.value}>{children}</Text>;
+  return <ServerText style={styles.value}>{children}</ServerText>;
 }
 
 /** Biography, origin, membership, languages, categories and contact; only the biography's link is tappable. */
@@ -75,7 +76,7 @@ function AboutInfo({ profile, scroll }: { profile: TovrinProfileData; scroll: Ta
         {langExpertise?.map((language, index) => (
           <View key={index} style={styles.language}>
             <Value>{language.name ?? ''}</Value>
-            <Text style={textTheme.bodySmall}>{language.lavel ?? ''}</Text>
+            <ServerText style={textTheme.bodySmall}>{language.lavel ?? ''}</ServerText>
           </View>
         ))}
       </Box>

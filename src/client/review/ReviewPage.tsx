@@ -21,6 +21,7 @@ import { useS } from '../../i18n/Localizations';
 import type { S } from '../../i18n/S';
 import type { CreateReviewDataModel } from './model';
 import { MaterialIcons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const STAR_SIZE = 25;
@@ -154,7 +155,7 @@ export function ReviewPage(props: ReviewPageProps) {
         <Text style={[textTheme.bodyMedium, styles.muted]}>{s.howWouldYouRateYourOverallExperienceWithThisSeller}</Text>
         <View style={styles.tovrin}>
           <ServerImage path={props.tovrinImage || undefined} style={styles.avatar} fallback={<EmptyAvatarWidget size={100} iconSize={80} />} />
-          <Text style={[textTheme.titleMedium, styles.name]}>{props.tovrinName ?? ''}</Text>
+          <ServerText style={[textTheme.titleMedium, styles.name]}>{props.tovrinName ?? ''}</ServerText>
         </View>
         <FieldLabel text={s.selectRating} />
         <RatingBar rating={rating} onChange={setRating} />

@@ -19,6 +19,7 @@ import { useWishlistEntries } from '../wishlist/heart';
 import { useRecentSearches } from './recentSearches';
 import { IconButton } from '../../core/widgets/IconButton';
 import { MaterialIcons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 const SEARCH_PAGES = servicePagesKey('search');
 const CARD_HEIGHT = 260;
@@ -27,9 +28,9 @@ function RecentSearchRow({ text, onRemove }: { text: string; onRemove: () => voi
   const s = useS();
   return (
     <View style={styles.recentRow} testID="recent-search">
-      <Text style={[textTheme.bodyMedium, styles.recentText]} numberOfLines={1} testID="recent-search-text">
+      <ServerText style={[textTheme.bodyMedium, styles.recentText]} numberOfLines={1} testID="recent-search-text">
         {text}
-      </Text>
+      </ServerText>
       <IconButton label={s.delete} onPress={onRemove} size={18}>
         <MaterialIcons name="close" size={18} color={colors.textMuted} />
       </IconButton>

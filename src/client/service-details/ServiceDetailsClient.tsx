@@ -28,6 +28,7 @@ import { tovrinProfileDetails } from '../../common/people/tovrinProviders';
 import { wishListProvider } from '../wishlist/providers';
 import { serviceReviewPages } from '../../common/services/reviewPages';
 import { MaterialIcons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 const CAROUSEL_HEIGHT = 400;
 
@@ -55,9 +56,9 @@ function Tile({ icon, label, value, testID }: { icon: ComponentProps<typeof Mate
       </View>
       <View style={styles.shrink}>
         <Text style={textTheme.bodySmall}>{label}</Text>
-        <Text style={bTextStyle} numberOfLines={1} testID={testID}>
+        <ServerText style={bTextStyle} numberOfLines={1} testID={testID}>
           {value}
-        </Text>
+        </ServerText>
       </View>
     </View>
   );
@@ -82,22 +83,22 @@ function Details({ model, service, navigation }: { model: ServiceDetailsModel; s
     <View>
       <ServicePictures images={service.images} height={CAROUSEL_HEIGHT} pictureStyle={styles.picture} />
       <View style={styles.band}>
-        <Text style={styles.title} numberOfLines={1}>
+        <ServerText style={styles.title} numberOfLines={1}>
           {service.title}
-        </Text>
+        </ServerText>
       </View>
       <View style={styles.card}>
         <ServiceDescription text={service.description} textStyle={textTheme.bodyMedium} />
         <View style={styles.ownerRow}>
           <ServerImage path={owner?.imagePath} style={styles.ownerPicture} fallback={<EmptyAvatarWidget size={44} iconSize={25} />} />
           <View style={styles.shrink}>
-            <Text style={bTextStyle} numberOfLines={1}>
+            <ServerText style={bTextStyle} numberOfLines={1}>
               {owner?.name ?? ''}
-            </Text>
+            </ServerText>
             <View style={styles.categoryLine}>
-              <Text style={[textTheme.bodySmall, styles.categoryName]} numberOfLines={1}>
+              <ServerText style={[textTheme.bodySmall, styles.categoryName]} numberOfLines={1}>
                 {service.category?.name ?? ''}
-              </Text>
+              </ServerText>
               <TextButton role="link" label={s.viewProfile} labelStyle={[textTheme.bodySmall, styles.link]} onPress={() => navigation.push('TovrinViewProfile', { userId: ownerId })} />
             </View>
           </View>

@@ -13,6 +13,7 @@ import { useS } from '../../i18n/Localizations';
 import type { TransactionsData } from './model';
 import { fetchTransactionPage, transactionPagesKey } from './providers';
 import { TRANSACTION_PERIODS, type TransactionPeriod } from './repo';
+import { ServerText } from '../../core/widgets/ServerText';
 
 
 /** The tovrin's initials: the first two characters of the name in upper case, "N/A" without a name. */
@@ -33,9 +34,9 @@ function TransactionCard({ transaction }: { transaction: TransactionsData }) {
         <Text style={textTheme.titleLarge}>{initialsOf(name)}</Text>
       </View>
       <View style={styles.grow}>
-        <Text numberOfLines={1} style={textTheme.titleMedium}>
+        <ServerText numberOfLines={1} style={textTheme.titleMedium}>
           {name || NOT_AVAILABLE}
-        </Text>
+        </ServerText>
         <Text numberOfLines={1} style={[mTextStyle, styles.date]}>
           {formatWrittenDate(dateTypeFormat, transaction.createdAt, '')}
         </Text>

@@ -18,6 +18,7 @@ import { markConversationSeen, postChatMessage } from './providers';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 import { IconButton } from '../../core/widgets/IconButton';
 import { MIN_TOUCH } from '../../core/widgets/touchTarget';
+import { ServerText } from '../../core/widgets/ServerText';
 
 type Messages = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'shown'; messages: readonly ChatMessage[] };
 
@@ -57,9 +58,9 @@ function MessageRow({ message, own }: { message: ChatMessage; own: boolean }) {
   return (
     <View style={[styles.row, own ? styles.ownRow : styles.otherRow]} testID={own ? 'own-message' : 'other-message'}>
       <View style={[styles.bubble, { maxWidth: width / 1.4 }, own ? styles.ownBubble : styles.otherBubble]}>
-        <Text numberOfLines={100} style={[textTheme.bodyMedium, own ? styles.ownText : null]}>
+        <ServerText numberOfLines={100} style={[textTheme.bodyMedium, own ? styles.ownText : null]}>
           {message.message}
-        </Text>
+        </ServerText>
       </View>
       <Text style={[textTheme.bodySmall, styles.time]} testID="message-time">
         {messageTimeText(message.timestamp)}
@@ -165,9 +166,9 @@ export function ChatScreen({ navigation, route }: ScreenProps<'ChatScreen'>) {
         <GlobalBackButton />
         <PartyAvatar image={image} size={40} />
         <View style={styles.party}>
-          <Text numberOfLines={1} style={textTheme.titleMedium} testID="chat-party-name">
+          <ServerText numberOfLines={1} style={textTheme.titleMedium} testID="chat-party-name">
             {name}
-          </Text>
+          </ServerText>
           <Text style={textTheme.bodySmall}>{s.active}</Text>
         </View>
       </View>

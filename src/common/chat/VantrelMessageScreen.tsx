@@ -16,6 +16,7 @@ import { chatOpeningFor, openKnownChat } from './parties';
 import { PartyAvatar } from './PartyAvatar';
 import { chatListPages, markSeenSettled } from './providers';
 import { MaterialIcons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 function ChatRow({ chat, role, onPress }: { chat: ChatData; role: string; onPress: () => void }) {
   const unread = chat.isUnreadFor(role);
@@ -24,14 +25,14 @@ function ChatRow({ chat, role, onPress }: { chat: ChatData; role: string; onPres
       <PartyAvatar image={chat.image} size={48} />
       <View style={styles.texts}>
         <View style={styles.nameLine}>
-          <Text numberOfLines={1} style={[bTextStyle, styles.name]}>
+          <ServerText numberOfLines={1} style={[bTextStyle, styles.name]}>
             {chat.name}
-          </Text>
+          </ServerText>
           {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
         </View>
-        <Text numberOfLines={1} style={textTheme.bodySmall}>
+        <ServerText numberOfLines={1} style={textTheme.bodySmall}>
           {chat.message}
-        </Text>
+        </ServerText>
       </View>
     </Pressable>
   );

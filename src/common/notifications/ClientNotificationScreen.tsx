@@ -13,12 +13,12 @@ import { colors, textTheme } from '../../core/theme';
 import { BarMenu } from '../../core/widgets/BarMenu';
 import { PageStates } from '../../core/widgets/PageStates';
 import { CentredText } from '../../core/widgets/CentredViews';
-import { clampedStart, longWordsStyle } from '../../core/widgets/longWords';
 import { TitleBar } from '../../core/widgets/TitleBar';
 import { useS } from '../../i18n/Localizations';
 import type { ShownNotification } from './model';
 import { NOTIFICATIONS_UNAVAILABLE, notificationProvider, readAllNotifications } from './providers';
 import { Ionicons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 /** "created_at" as written, as the long date and the time with seconds; empty when absent or unreadable. */
 export function notificationDate(createdAt: string | undefined): string {
@@ -33,9 +33,9 @@ function NotificationRow({ shown: { notification, title } }: { shown: ShownNotif
         <Ionicons name="notifications-outline" size={22} color={colors.primary} />
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={[textTheme.bodyMedium, styles.title, longWordsStyle(title)]} testID="notification-title">
-          {clampedStart(title, 2)}
-        </Text>
+        <ServerText numberOfLines={2} style={[textTheme.bodyMedium, styles.title]} testID="notification-title">
+          {title}
+        </ServerText>
         <Text numberOfLines={1} style={textTheme.bodySmall} testID="notification-date">
           {notificationDate(notification.createdAt)}
         </Text>

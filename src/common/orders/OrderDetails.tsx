@@ -14,7 +14,6 @@ import { OutLineButton, PrimaryButton, PrimaryInactiveButton, TextButton } from 
 import { EmptyListImageWidget } from '../../core/widgets/EmptyStates';
 import { StatusContainer } from '../../core/widgets/Labels';
 import { PageStates } from '../../core/widgets/PageStates';
-import { clampedStart, longWordsStyle } from '../../core/widgets/longWords';
 import { ReadMoreText } from '../../core/widgets/ReadMoreText';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
@@ -29,6 +28,7 @@ import { orderDetails } from './providers';
 import { getColorForStatus } from './statusColors';
 import { useOrderActions, type OrderActions } from './useOrderActions';
 import { MaterialIcons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 const PICTURE_SIZE = 80;
 
@@ -41,9 +41,9 @@ function OrderInfoWidget({ title, value, bold = false, valueColor }: { title: st
       <Text style={[textTheme.titleSmall, styles.infoTitle, bold && styles.bold]}>{title}</Text>
       <View style={styles.infoValue}>
         <Text style={textTheme.bodyMedium}>:</Text>
-        <Text style={[textTheme.bodyMedium, styles.infoText, bold && styles.bold, valueColor ? { color: valueColor } : null, longWordsStyle(value)]} numberOfLines={2}>
-          {clampedStart(value, 2)}
-        </Text>
+        <ServerText style={[textTheme.bodyMedium, styles.infoText, bold && styles.bold, valueColor ? { color: valueColor } : null]} numberOfLines={2}>
+          {value}
+        </ServerText>
       </View>
     </View>
   );
@@ -63,9 +63,9 @@ function FileRow({ title, path, onPress, testID }: { title: string; path: string
       <MaterialIcons name="description" size={28} color={colors.primary} />
       <View style={styles.fileText}>
         <Text style={[textTheme.bodyMedium, styles.bold]}>{title}</Text>
-        <Text style={textTheme.bodySmall} numberOfLines={1}>
+        <ServerText style={textTheme.bodySmall} numberOfLines={1}>
           {path}
-        </Text>
+        </ServerText>
       </View>
       <MaterialIcons name="file-download" size={26} color={colors.primary} />
     </Pressable>
@@ -113,12 +113,12 @@ function OrderServiceCard({ order }: { order: OrderDetailsModel['data'] }) {
           fallback={<EmptyListImageWidget height={PICTURE_SIZE} width={PICTURE_SIZE} iconSize={30} allRounded />}
         />
         <View style={styles.serviceText}>
-          <Text style={[textTheme.titleMedium, styles.bold, longWordsStyle(service?.title)]} numberOfLines={2}>
-            {clampedStart(service?.title ?? '', 2)}
-          </Text>
-          <Text style={[textTheme.bodySmall, styles.muted]} numberOfLines={1}>
+          <ServerText style={[textTheme.titleMedium, styles.bold]} numberOfLines={2}>
+            {service?.title ?? ''}
+          </ServerText>
+          <ServerText style={[textTheme.bodySmall, styles.muted]} numberOfLines={1}>
             {service?.category?.name ?? ''}
-          </Text>
+          </ServerText>
           <View style={styles.priceRow}>
             <Text style={[textTheme.titleMedium, styles.bold]}>{amount(order?.totalAmount)}</Text>
             <StatusContainer textTheme={textTheme} text={status} color={getColorForStatus(status)} />
@@ -144,7 +144,7 @@ function OrderInfoCard({ order, isClient, onOpenParty }: { order: OrderDetailsMo
       </View>
       <View style={styles.partyLine}>
         <Text style={textTheme.bodyMedium}>{isClient ? 'Service Provider: ' : `${s.client}: `}</Text>
-        <TextButton role="link" label={party?.name ?? ''} labelStyle={[textTheme.bodyMedium, styles.link, longWordsStyle(party?.name)]} onPress={onOpenParty} />
+        <TextButton role="link" label={party?.name ?? ''} labelStyle={[textTheme.bodyMedium, styles.link]} onPress={onOpenParty} />
       </View>
       <View style={styles.divider} />
       <OrderInfoWidget title={s.orderID} value={`#${order?.id ?? ''}`} />

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, textTheme } from '../../core/theme';
+import { ServerText } from '../../core/widgets/ServerText';
 
 /** The white title bar of the order pages: a back button, an optional title and actions at its end. */
 export function OrderPageBar({ leading, title, actions }: { leading: ReactNode; title?: string; actions?: ReactNode }) {
@@ -9,9 +10,9 @@ export function OrderPageBar({ leading, title, actions }: { leading: ReactNode; 
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
       {leading}
-      <Text accessibilityRole="header" numberOfLines={1} style={[textTheme.titleLarge, styles.title]}>
+      <ServerText accessibilityRole="header" numberOfLines={1} style={[textTheme.titleLarge, styles.title]}>
         {title ?? ''}
-      </Text>
+      </ServerText>
       {actions}
     </View>
   );

@@ -11,6 +11,7 @@ import { useS } from '../../i18n/Localizations';
 import type { OrderActions } from './useOrderActions';
 import { IconButton } from '../../core/widgets/IconButton';
 import { MaterialIcons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 const DELIVERY_KINDS: readonly DocumentKind[] = [
   { mimeType: 'image/jpeg', extensions: ['jpg', 'jpeg'] },
@@ -110,9 +111,9 @@ export function DeliverySheet({ actions }: { actions: OrderActions }) {
             <MaterialIcons name="description" size={28} color={colors.primary} />
             <View style={styles.fileText}>
               <Text style={[textTheme.bodyMedium, styles.bold]}>{s.file}</Text>
-              <Text style={textTheme.bodySmall} numberOfLines={1}>
+              <ServerText style={textTheme.bodySmall} numberOfLines={1}>
                 {actions.file ? `${s.fullName}: ${actions.file.name}` : s.noFileSelected}
-              </Text>
+              </ServerText>
             </View>
             <IconButton label={s.uploadWork} onPress={() => void pick()} size={26}>
               <MaterialIcons name="file-upload" size={26} color={colors.primary} />

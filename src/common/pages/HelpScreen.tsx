@@ -11,13 +11,14 @@ import { HelpPicture } from './HelpPicture';
 import type { HelpValue } from './model';
 import { helpProvider } from './providers';
 import { MaterialIcons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 
 function ContactRow({ icon, value }: { icon: 'email' | 'phone'; value: string | undefined }) {
   return (
     <View style={styles.row}>
       <MaterialIcons name={icon} size={20} color={colors.primary} />
-      <Text style={[textTheme.bodyMedium, styles.rowText]}>{value ?? NOT_AVAILABLE}</Text>
+      <ServerText style={[textTheme.bodyMedium, styles.rowText]}>{value ?? NOT_AVAILABLE}</ServerText>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { ThreeLineText } from '../../core/widgets/ReadMoreText';
 import { useS } from '../../i18n/Localizations';
+import { ServerText } from '../../core/widgets/ServerText';
 
 /** A profile's biography, collapsed to three lines with "Read More" and "Show less". */
 export function BioText({ text, style, linkStyle }: { text: string; style: TextStyle; linkStyle: TextStyle }) {
@@ -30,7 +31,7 @@ export function CategoryChips({
     <View style={styles.chips}>
       {names.map((name, index) => (
         <View key={index} style={chipStyle}>
-          <Text style={textStyle}>{name}</Text>
+          <ServerText style={textStyle}>{name}</ServerText>
         </View>
       ))}
     </View>

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { textTheme } from '../../core/theme';
 import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import type { ProfileModel } from '../people/model';
 import { NOT_AVAILABLE } from '../../core/fixedTexts';
+import { ServerText } from '../../core/widgets/ServerText';
 
 /** The avatar beside the name over the e-mail; "N/A" and the placeholder avatar without a user record. */
 export function ProfileHeader({ profile }: { profile: ProfileModel }) {
@@ -13,12 +14,12 @@ export function ProfileHeader({ profile }: { profile: ProfileModel }) {
     <View style={styles.row} testID="profile-header">
       {user ? <ServerImage path={user.image || undefined} style={styles.avatar} fallback={placeholder} /> : placeholder}
       <View style={styles.texts}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[textTheme.titleMedium, styles.name]}>
+        <ServerText numberOfLines={1} ellipsizeMode="tail" style={[textTheme.titleMedium, styles.name]}>
           {user ? user.name : NOT_AVAILABLE}
-        </Text>
-        <Text numberOfLines={1} style={textTheme.bodyMedium}>
+        </ServerText>
+        <ServerText numberOfLines={1} style={textTheme.bodyMedium}>
           {user ? user.email : NOT_AVAILABLE}
-        </Text>
+        </ServerText>
       </View>
     </View>
   );

@@ -5,6 +5,7 @@ import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import { longDateText } from './shownTexts';
 import { MaterialIcons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 export interface ReviewTileProps {
   name: string;
@@ -24,7 +25,7 @@ export function ReviewTile({ name, image, ratingText, createdAt, description }: 
       <View style={styles.row}>
         <ServerImage path={image} style={styles.avatar} fallback={<EmptyAvatarWidget size={40} iconSize={25} />} />
         <View style={styles.who}>
-          <Text style={styles.name}>{name}</Text>
+          <ServerText style={styles.name}>{name}</ServerText>
           <View style={styles.row}>
             <MaterialIcons name="star" size={16} color={colors.star} />
             <Text style={textTheme.bodySmall}>{ratingText}</Text>
@@ -32,7 +33,7 @@ export function ReviewTile({ name, image, ratingText, createdAt, description }: 
           </View>
         </View>
       </View>
-      <Text style={[textTheme.bodyMedium, styles.description]}>{description}</Text>
+      <ServerText style={[textTheme.bodyMedium, styles.description]}>{description}</ServerText>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 import { colors, fonts, textTheme } from '../../core/theme';
 import { ThreeLineText } from '../../core/widgets/ReadMoreText';
 import { useS } from '../../i18n/Localizations';
+import { ServerText } from '../../core/widgets/ServerText';
 
 /** A service's features, one dotted row each, or "No Features to show", all in `textStyle`. */
 export function ServiceFeatures({ features, textStyle = textTheme.bodyMedium }: { features: readonly string[]; textStyle?: StyleProp<TextStyle> }) {
@@ -12,7 +13,7 @@ export function ServiceFeatures({ features, textStyle = textTheme.bodyMedium }: 
       {features.map((feature, index) => (
         <View key={index} style={styles.feature}>
           <View style={styles.dot} />
-          <Text style={[textStyle, styles.text]}>{feature}</Text>
+          <ServerText style={[textStyle, styles.text]}>{feature}</ServerText>
         </View>
       ))}
     </View>

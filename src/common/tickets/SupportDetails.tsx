@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '../../core/api/AppException';
 import { PullToRefresh } from '../../core/paging/PullToRefresh';
 import { RecyclingList } from '../../core/paging/RecyclingList';
-import { longWordsStyle } from '../../core/widgets/longWords';
 import type { LocalFile } from '../../core/api/http';
 import { useBusyFlag } from '../../core/forms/useBusyFlag';
 import { debugLog } from '../../core/log';
@@ -28,6 +27,7 @@ import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 import { IconButton } from '../../core/widgets/IconButton';
 import { MIN_TOUCH } from '../../core/widgets/touchTarget';
 import { MaterialIcons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 const repo = new SupportTicket();
 
@@ -85,7 +85,7 @@ function ConversationBar({ ticket, onBack }: { ticket: SupportDataList; onBack: 
       <View style={styles.titles}>
         <Text accessibilityRole="header" numberOfLines={1} style={textTheme.titleMedium}>
           {`${s.ticketID} : `}
-          <Text style={styles.bold}>{ticket.ticketNo}</Text>
+          <ServerText style={styles.bold}>{ticket.ticketNo}</ServerText>
         </Text>
         <Text numberOfLines={1} style={textTheme.bodySmall}>
           {ticketCreatedLabel(ticket.createdAt)}
@@ -119,7 +119,7 @@ function MessageRow({ message, own, timeLabel, closed }: { message: TicketMessag
           />
         ) : null}
         <View style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}>
-          <Text style={[textTheme.bodyMedium, own ? styles.ownText : null, longWordsStyle(message.message)]}>{message.message}</Text>
+          <ServerText style={[textTheme.bodyMedium, own ? styles.ownText : null]}>{message.message}</ServerText>
         </View>
         {timeLabel ? (
           <Text style={[textTheme.bodySmall, styles.time]} testID="message-time">
@@ -140,7 +140,7 @@ function AttachmentPreview({ file, onRemove }: { file: LocalFile; onRemove: () =
       <Image source={{ uri: file.uri }} style={styles.thumbnail} contentFit="cover" />
       <View style={styles.previewTexts}>
         <Text style={[textTheme.bodyMedium, styles.bold]}>{s.file}</Text>
-        <Text numberOfLines={1} style={textTheme.bodySmall}>{`${FILE_NAME_LEAD}${file.name}`}</Text>
+        <ServerText numberOfLines={1} style={textTheme.bodySmall}>{`${FILE_NAME_LEAD}${file.name}`}</ServerText>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel={s.delete} onPress={onRemove} style={styles.remove}>
         <MaterialIcons name="close" size={18} color={colors.white} />

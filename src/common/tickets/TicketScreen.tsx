@@ -14,6 +14,7 @@ import { ticketCreatedLabel } from './labels';
 import type { SupportDataList } from './model';
 import { ticketsKeyRoot } from './providers';
 import { SupportTicket } from './repo';
+import { ServerText } from '../../core/widgets/ServerText';
 
 export const ticketListKey = [...ticketsKeyRoot, 'list'] as const;
 
@@ -22,9 +23,9 @@ export function TicketInfoWidget({ label, value, valueColor }: { label: string; 
   return (
     <View style={styles.infoRow}>
       <Text style={[textTheme.bodyMedium, styles.label]}>{label}</Text>
-      <Text numberOfLines={2} style={[textTheme.bodyMedium, styles.value, valueColor ? { color: valueColor } : null]}>
+      <ServerText numberOfLines={2} style={[textTheme.bodyMedium, styles.value, valueColor ? { color: valueColor } : null]}>
         {`: ${value}`}
-      </Text>
+      </ServerText>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { StyleSheet } from 'react-native';
 import { useFeedback } from '../../core/feedback/feedbackStore';
 import { saveUserData } from '../../core/session';
 import { colors } from '../../core/theme';
@@ -67,8 +68,8 @@ describe('the ticket list', () => {
     expect(paths(sent)).toEqual(['/supports?page=1', '/supports?page=2', '/supports?page=3']);
     expect(screen.getByText(': TKT-30')).toBeTruthy();
     expect(screen.getAllByTestId('ticket-card')).toHaveLength(9);
-    expect(screen.getByText(': closed').props.style).toEqual(expect.arrayContaining([{ color: colors.red }]));
-    expect(screen.getAllByText(': open')[0]!.props.style).toEqual(expect.arrayContaining([{ color: colors.primary }]));
+    expect(StyleSheet.flatten(screen.getByText(': closed').props.style).color).toBe(colors.red);
+    expect(StyleSheet.flatten(screen.getAllByText(': open')[0]!.props.style).color).toBe(colors.primary);
     // Only the open ticket with a new reply: the closed one has one too, the one without status does not count.
     expect(screen.getAllByTestId('ticket-new-badge')).toHaveLength(2);
     expect(plain(screen.getAllByText(/: 2:05/)[0]!.props.children as string)).toBe(': 2:05 PM, May 20, 2024');

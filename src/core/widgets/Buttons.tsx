@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { colors, textTheme, withOpacity } from '../theme';
+import { ServerText } from './ServerText';
 import { minTouchTarget } from './touchTarget';
 
 interface ButtonProps {
@@ -43,13 +44,17 @@ interface TextButtonProps {
   role?: 'button' | 'link';
 }
 
-/** A button or a link that reads as a word or two in a line of text; its target is 44 × 44 at least. */
+/**
+ * A button or a link that reads as a word or two in a line of text; its target is 44 × 44 at least.
+ * Its label may be a name that the server sent (a link to a person): it is drawn as such a text and
+ * takes no more than the room its line leaves it.
+ */
 export function TextButton({ label, onPress, labelStyle, role = 'button' }: TextButtonProps) {
   return (
-    <Pressable accessibilityRole={role} onPress={onPress} style={minTouchTarget}>
-      <Text numberOfLines={1} style={[textTheme.bodyMedium, labelStyle]}>
+    <Pressable accessibilityRole={role} onPress={onPress} style={[minTouchTarget, styles.textButton]}>
+      <ServerText numberOfLines={1} style={[textTheme.bodyMedium, labelStyle]}>
         {label}
-      </Text>
+      </ServerText>
     </Pressable>
   );
 }
@@ -76,6 +81,7 @@ export function FacedButton({ label, onPress, faceStyle, style, testID, children
 }
 
 const styles = StyleSheet.create({
+  textButton: { flexShrink: 1 },
   base: {
     height: 48,
     alignSelf: 'stretch',

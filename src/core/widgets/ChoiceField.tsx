@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { colors, inputTheme, textTheme } from '../theme';
 import { MaterialIcons } from '../icons';
+import { ServerText } from './ServerText';
 
 export interface ChoiceOption {
   value: string;
@@ -35,9 +36,9 @@ export function ChoiceBox({ accessibilityLabel, hint, options, chosen, open, onT
       style={[styles.box, { borderColor: error ? inputTheme.errorBorder : inputTheme.idleBorder }, style]}
       testID={testID}
     >
-      <Text numberOfLines={1} style={[textTheme.bodyMedium, textStyle, styles.shown, shown === undefined ? [styles.hint, hintStyle] : null]}>
+      <ServerText numberOfLines={1} style={[textTheme.bodyMedium, textStyle, styles.shown, shown === undefined ? [styles.hint, hintStyle] : null]}>
         {shown ?? hint}
-      </Text>
+      </ServerText>
       <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={colors.textMuted} />
     </Pressable>
   );
@@ -55,7 +56,7 @@ export function ChoiceMenu({ options, chosen, onChoose, textStyle }: { options: 
           onPress={() => onChoose(option.value)}
           style={styles.option}
         >
-          <Text style={[textTheme.bodyMedium, textStyle, option.value === chosen ? styles.chosen : null]}>{option.label}</Text>
+          <ServerText style={[textTheme.bodyMedium, textStyle, option.value === chosen ? styles.chosen : null]}>{option.label}</ServerText>
         </Pressable>
       ))}
     </View>

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useItemState } from '../paging/useItemState';
 import { Platform, StyleSheet, Text, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { clampedStart, longWordsStyle, withoutBidiControls } from './longWords';
 
 const SMALLEST_SCALE = 0.5;
 
@@ -9,9 +10,11 @@ const wholeWords = Platform.OS === 'web' ? ({ overflowWrap: 'normal', wordBreak:
 
 /**
  * A short text (a code, an amount) in at most `lines` lines that wraps only between its words and
- * shrinks its type, down to half, until its longest word fits the width: it is never cut.
+ * shrinks its type, down to half, until its longest word fits the width: it is never cut. A code
+ * from the server shows as a server text does (see ServerText), but is never broken inside a word.
  */
-export function FitText({ text, style, lines = 1, testID }: { text: string; style: TextStyle; lines?: number; testID?: string }) {
+export function FitText({ text: given, style, lines = 1, testID }: { text: string; style: TextStyle; lines?: number; testID?: string }) {
+  const text = clampedStart(withoutBidiControls(given), lines);
   const fontSize = style.fontSize ?? 14;
   // A row that comes to show another text starts again at full size.
   const [scale, setScale] = useItemState(text, 1);
@@ -36,7 +39,7 @@ export function FitText({ text, style, lines = 1, testID }: { text: string; styl
   return (
     <Text
       ref={element}
-      style={[style, wholeWords, styles.whole, { fontSize: fontSize * scale }]}
+      style={[style, longWordsStyle(text), wholeWords, styles.whole, { fontSize: fontSize * scale }]}
       numberOfLines={lines}
       adjustsFontSizeToFit
       minimumFontScale={SMALLEST_SCALE}

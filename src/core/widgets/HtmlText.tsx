@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from
 import { openLink } from '../platform/links';
 import { colors, fonts, textTheme } from '../theme';
 import type { HtmlBlock, HtmlInline, InlineStyle, TextVariant } from './htmlBlocks';
-import { longWordsStyle } from './longWords';
+import { longWordsStyle, withoutBidiControls } from './longWords';
 
 export interface HtmlTextProps {
   /** The server's HTML as the HTML reader (`htmlBlocks`) gives it: text, links and the server's own pictures. */
@@ -50,7 +50,7 @@ function Inlines({ nodes }: { nodes: readonly HtmlInline[] }): ReactNode {
   return nodes.map((node, index) => {
     switch (node.kind) {
       case 'text':
-        return <Fragment key={index}>{node.text}</Fragment>;
+        return <Fragment key={index}>{withoutBidiControls(node.text)}</Fragment>;
       case 'break':
         return <Fragment key={index}>{'\n'}</Fragment>;
       case 'styled':

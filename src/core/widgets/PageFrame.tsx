@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, textTheme } from '../theme';
 import { Back } from './BackButtons';
+import { ServerText } from './ServerText';
 
 /** A page's title bar: an optional back button and the title. */
 export function TopBar({ title, onBack }: { title: string; onBack?: () => void }) {
@@ -10,9 +11,9 @@ export function TopBar({ title, onBack }: { title: string; onBack?: () => void }
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
       {onBack ? <Back onPress={onBack} /> : null}
-      <Text accessibilityRole="header" numberOfLines={1} style={[textTheme.titleLarge, styles.title, onBack ? styles.afterBack : null]}>
+      <ServerText accessibilityRole="header" numberOfLines={1} style={[textTheme.titleLarge, styles.title, onBack ? styles.afterBack : null]}>
         {title}
-      </Text>
+      </ServerText>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type NativeSyntheticEvent, type TextLayoutEventData, type TextStyle } from 'react-native';
 import { useLocalization } from '../../i18n/Localizations';
-import { clampedStart, longWordsStyle } from './longWords';
+import { clampedStart, longWordsStyle, withoutBidiControls } from './longWords';
 import { cutFromLines, cutInElement, type TextCut, type TextLine } from './textCut';
 
 export type TrimMode = 'Line';
@@ -33,14 +33,16 @@ const cutOfWhole = (cut: TextCut | undefined, measured: number, length: number):
 const LINE_SEPARATOR = '\u2028';
 
 /**
- * A text collapsed to a number of lines, ending with a delimiter and a link that expands it; the
+ * A text of the server's or a user's collapsed to a number of lines, ending with a delimiter and a link that expands it; the
  * expanded text ends with a link that collapses it again.
  *
  * The text's start is laid out once, clamped to its lines; from that layout (the phone's lines, or
  * the browser's element) comes the cut, and only the short cut text is laid out after it.
  */
 export function ReadMoreText(props: ReadMoreTextProps) {
-  const { text, trimLines } = props;
+  const { trimLines } = props;
+  // A text that the server or a user wrote, as every such text is shown (see ServerText).
+  const text = withoutBidiControls(props.text);
   const { isRightToLeft } = useLocalization();
   const [collapsed, setCollapsed] = useState(true);
   const [measured, setMeasured] = useState<Measured | null>(null);

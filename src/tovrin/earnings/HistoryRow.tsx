@@ -4,6 +4,7 @@ import { colors, listCard, textTheme } from '../../core/theme';
 import { moneyText } from './earningsTexts';
 import type { WithdrawHistoryData } from './model';
 import { MaterialIcons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 /** One withdrawal request: paid out ones point down, all others up. A row does nothing when tapped. */
 export function HistoryRow({ request }: { request: WithdrawHistoryData }) {
@@ -14,9 +15,9 @@ export function HistoryRow({ request }: { request: WithdrawHistoryData }) {
         <MaterialIcons name={paidOut ? 'arrow-downward' : 'arrow-upward'} size={22} color={colors.primary} testID={paidOut ? 'arrow-down' : 'arrow-up'} />
       </View>
       <View style={styles.grow}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[textTheme.titleMedium, styles.bold]}>
+        <ServerText numberOfLines={1} ellipsizeMode="tail" style={[textTheme.titleMedium, styles.bold]}>
           {request.withdrawMethod?.name ?? ''}
-        </Text>
+        </ServerText>
         <Text style={textTheme.bodySmall}>{formatWrittenDate(dateTypeFormat, request.createdAt, '')}</Text>
       </View>
       <View style={styles.trailing}>

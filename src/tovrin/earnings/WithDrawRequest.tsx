@@ -20,6 +20,7 @@ import type { Methods, UserWithdrawListModel } from './model';
 import { userWithdrawMethodProvider } from './providers';
 import { useWithdrawRequest } from './useWithdrawRequest';
 import { MaterialIcons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 function MethodRow({
   method,
@@ -60,8 +61,8 @@ function MethodRow({
           style={[styles.tile, ticked ? styles.tickedTile : null]}
         >
           <View style={styles.grow}>
-            <Text style={textTheme.titleMedium}>{name}</Text>
-            <Text style={[textTheme.bodySmall, styles.grey]}>{maskedAccountNo(method.accountNo)}</Text>
+            <ServerText style={textTheme.titleMedium}>{name}</ServerText>
+            <ServerText style={[textTheme.bodySmall, styles.grey]}>{maskedAccountNo(method.accountNo)}</ServerText>
           </View>
           <View style={[styles.checkBox, ticked ? styles.tickedBox : null]}>
             {ticked ? <MaterialIcons name="check" size={16} color={colors.white} /> : null}

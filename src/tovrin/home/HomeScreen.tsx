@@ -23,6 +23,7 @@ import { apiService, orderListKey } from '../../common/orders/providers';
 import { getColorForStatus } from '../../common/orders/statusColors';
 import { profileInfoProvider } from '../../common/people/providers';
 import { Ionicons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 const REQUESTED = 'awaiting';
 const requestsKey = orderListKey(REQUESTED);
@@ -48,9 +49,9 @@ function ProfileTitle() {
   return (
     <View style={styles.profile} testID="home-profile">
       {user ? <ServerImage path={user.image} style={styles.avatar} fallback={placeholder} /> : placeholder}
-      <Text numberOfLines={1} style={styles.name}>
+      <ServerText numberOfLines={1} style={styles.name}>
         {user?.name ?? NOT_AVAILABLE}
-      </Text>
+      </ServerText>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { StatusContainer } from '../../core/widgets/Labels';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import type { OrderList } from '../../common/orders/model';
+import { ServerText } from '../../core/widgets/ServerText';
 
 /** The order's total with two decimals after the sign; nothing when the order has none. */
 export const orderPrice = (order: OrderList) => (order.totalAmount === undefined ? '' : `${currencySign}${order.totalAmount.toFixed(2)}`);
@@ -27,12 +28,12 @@ export function OrderServiceRow({ order }: { order: OrderList }) {
         testID="order-service-picture"
       />
       <View style={styles.serviceTexts}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.bold}>
+        <ServerText numberOfLines={2} ellipsizeMode="tail" style={styles.bold}>
           {service?.title ?? ''}
-        </Text>
-        <Text numberOfLines={1} style={textTheme.bodySmall}>
+        </ServerText>
+        <ServerText numberOfLines={1} style={textTheme.bodySmall}>
           {service?.category?.name ?? ''}
-        </Text>
+        </ServerText>
         <Text numberOfLines={1} style={textTheme.bodyMedium}>
           {orderPrice(order)}
         </Text>
@@ -59,9 +60,9 @@ export function OrderListCard({ order, statusColor, idSeparator, onPress }: Orde
         <ServerImage path={order.user?.image} style={styles.avatar} fallback={<EmptyAvatarWidget size={40} iconSize={25} />} testID="order-client-picture" />
         <View style={styles.clientTexts}>
           <View style={styles.line}>
-            <Text numberOfLines={1} style={[styles.bold, styles.grow]}>
+            <ServerText numberOfLines={1} style={[styles.bold, styles.grow]}>
               {order.user?.name ?? ''}
-            </Text>
+            </ServerText>
             <StatusContainer textTheme={textTheme} text={order.status} color={statusColor} />
           </View>
           <View style={styles.line}>

@@ -19,6 +19,7 @@ import type { ProfileData, ProfileModel, Socials } from '../../common/people/mod
 import { profileInfoProvider } from '../../common/people/providers';
 import { openSocialLink } from './socialLinks';
 import { MaterialIcons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 /** The social pictures in the order shown. */
 const SOCIAL_ROW: readonly SocialKey[] = ['instagram', 'facebook', 'twitter', 'youtube', 'linkedin', 'tiktok'];
@@ -38,9 +39,9 @@ function LabelledValue({ label, value }: { label: string; value: string }) {
       <Text numberOfLines={1} style={styles.label}>
         {label}
       </Text>
-      <Text numberOfLines={1} style={styles.value}>
+      <ServerText numberOfLines={1} style={styles.value}>
         {value}
-      </Text>
+      </ServerText>
     </View>
   );
 }

@@ -12,6 +12,7 @@ import { useS } from '../../../i18n/Localizations';
 import type { TovrinProfileData } from '../../../common/people/model';
 import { OrderPageBar } from '../../../common/orders/OrderPageBar';
 import { TovrinReview } from '../../../common/people/TovrinReview';
+import { ServerText } from '../../../core/widgets/ServerText';
 
 const AVATAR_SIZE = 90;
 
@@ -25,12 +26,12 @@ function ProfileCard({ profile }: { profile: TovrinProfileData }) {
           style={styles.avatar}
           fallback={<EmptyAvatarWidget size={AVATAR_SIZE} iconSize={44} />}
         />
-        <Text style={[textTheme.titleMedium, styles.name]}>{profile.name ?? ''}</Text>
-        <Text style={textTheme.bodySmall}>{profile.email ?? ''}</Text>
+        <ServerText style={[textTheme.titleMedium, styles.name]}>{profile.name ?? ''}</ServerText>
+        <ServerText style={textTheme.bodySmall}>{profile.email ?? ''}</ServerText>
       </View>
       <View style={styles.divider} />
       <Text style={[textTheme.bodyMedium, styles.label]}>{s.from}</Text>
-      <Text style={textTheme.bodySmall}>{profile.country ?? s.nA}</Text>
+      <ServerText style={textTheme.bodySmall}>{profile.country ?? s.nA}</ServerText>
       <Text style={[textTheme.bodyMedium, styles.label]}>{s.memberSince}</Text>
       <Text style={textTheme.bodySmall}>{formatWrittenDate(dateTypeFormat, profile.emailVerifiedAt, s.nA)}</Text>
     </View>

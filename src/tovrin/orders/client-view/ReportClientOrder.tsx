@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { failureText } from '../../../core/api/AppException';
 import { FieldError, FieldLabel, TextField } from '../../../core/forms/FormFields';
 import { useFormSubmit } from '../../../core/forms/useFormSubmit';
@@ -18,6 +18,7 @@ import { OrderPageBar } from '../../../common/orders/OrderPageBar';
 import { orderDetailsKey, orderListsKeyRoot, reportReason } from '../../../common/orders/providers';
 import { OrderListRepo } from '../../../common/orders/repo';
 import { MaterialIcons } from '../../../core/icons';
+import { ServerText } from '../../../core/widgets/ServerText';
 
 const repo = new OrderListRepo();
 
@@ -39,7 +40,7 @@ function ReasonChoice({ reasons, chosen, onChoose, error }: { reasons: readonly 
         onPress={() => setOpen((value) => !value)}
         style={[styles.choice, { borderColor: error ? inputTheme.errorBorder : inputTheme.idleBorder }]}
       >
-        <Text style={[textTheme.bodyMedium, chosen === undefined ? { color: inputTheme.hintColor } : null]}>{chosen === undefined ? s.selectSpecificReason : (shown ?? '')}</Text>
+        <ServerText style={[textTheme.bodyMedium, chosen === undefined ? { color: inputTheme.hintColor } : null]}>{chosen === undefined ? s.selectSpecificReason : (shown ?? '')}</ServerText>
         <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={colors.textMuted} />
       </Pressable>
       {open ? (
@@ -54,7 +55,7 @@ function ReasonChoice({ reasons, chosen, onChoose, error }: { reasons: readonly 
               }}
               style={styles.option}
             >
-              <Text style={textTheme.bodyMedium}>{reason.value?.name ?? ''}</Text>
+              <ServerText style={textTheme.bodyMedium}>{reason.value?.name ?? ''}</ServerText>
             </Pressable>
           ))}
         </View>

@@ -22,6 +22,7 @@ import { useServiceActions } from '../list/serviceActions';
 import { ratingOf, ServiceData, type DataList, type Service, type ServiceDetailsModel } from '../../../common/services/model';
 import { serviceDetails } from '../../../common/services/providers';
 import { MaterialIcons } from '../../../core/icons';
+import { ServerText } from '../../../core/widgets/ServerText';
 
 const PICTURES_HEIGHT = 180;
 /** Shown in every language for a service without a category name. */
@@ -36,12 +37,12 @@ function Heading({ model, service }: { model: ServiceDetailsModel; service: Serv
     <View style={styles.heading}>
       <ServicePictures images={service.images ?? []} height={PICTURES_HEIGHT} pictureStyle={styles.picture} dots />
       <View style={styles.block}>
-        <Text style={styles.title} numberOfLines={2}>
+        <ServerText style={styles.title} numberOfLines={2}>
           {service.title ?? ''}
-        </Text>
-        <Text style={textTheme.bodySmall} numberOfLines={2}>
+        </ServerText>
+        <ServerText style={textTheme.bodySmall} numberOfLines={2}>
           {service.category?.name ?? NOT_AVAILABLE}
-        </Text>
+        </ServerText>
         <RatingRow rating={ratingOf(ratings?.average)} count={ratings?.total ?? 0} />
         <Text style={styles.price} testID="discounted-price">
           {discountedPriceText(service.price, service.discount, service.discountType)}

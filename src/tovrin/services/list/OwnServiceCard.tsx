@@ -12,6 +12,7 @@ import { targetGap } from '../../../core/widgets/touchTarget';
 import { useS } from '../../../i18n/Localizations';
 import { ratingOf, type ServiceData } from '../../../common/services/model';
 import { MaterialIcons } from '../../../core/icons';
+import { ServerText } from '../../../core/widgets/ServerText';
 
 const PICTURE_SIZE = 100;
 const ROUND = 28;
@@ -44,12 +45,12 @@ export function OwnServiceCard({ service, onPress, onSwitch, onEdit, onDelete }:
         />
       </Pressable>
       <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={1}>
+        <ServerText style={styles.title} numberOfLines={1}>
           {title}
-        </Text>
-        <Text style={textTheme.bodySmall} numberOfLines={2}>
+        </ServerText>
+        <ServerText style={textTheme.bodySmall} numberOfLines={2}>
           {service.category?.name ?? ''}
-        </Text>
+        </ServerText>
         <RatingRow rating={ratingOf(service.reviewsAvgRating)} count={service.reviewsCount} />
         <View style={styles.priceRow}>
           <WholeTexts style={styles.prices}>

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { startApp } from './harness.mjs';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { distDir, startApp } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -83,5 +86,24 @@ test("a farmer's start fetches the shared code its home needs and no more; the n
   await page.getByTestId('service-card').first().click();
   await page.getByTestId('service-details-client').waitFor();
   assert.deepEqual(sharedFetched(), [...new Set([...table.get('farmerHome'), ...table.get('farmerPages')])].sort());
+  await context.close();
+});
+
+test("the export carries a brotli and a gzip copy beside each script and page, each the file's own bytes; the browser is sent the brotli one", async () => {
+  const files = readdirSync(distDir, { recursive: true }).map((file) => path.join(distDir, file));
+  const scripts = files.filter((file) => /\.(js|html)$/.test(file) && readFileSync(file).length >= 1024);
+  assert.ok(scripts.length > 10);
+  for (const file of scripts) {
+    const body = readFileSync(file);
+    assert.deepEqual(brotliDecompressSync(readFileSync(`${file}.br`)), body, `${file}.br`);
+    assert.deepEqual(gunzipSync(readFileSync(`${file}.gz`)), body, `${file}.gz`);
+  }
+  const sent = [];
+  const { page, context } = await app.open({
+    beforeLoad: (page) => page.on('response', async (response) => response.url().endsWith('.js') && sent.push([new URL(response.url()).pathname, (await response.allHeaders())['content-encoding']])),
+  });
+  await page.getByText('Welcome on Board').waitFor();
+  assert.ok(sent.length > 2);
+  assert.deepEqual(sent.filter(([, encoding]) => encoding !== 'br'), []);
   await context.close();
 });

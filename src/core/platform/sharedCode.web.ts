@@ -22,10 +22,11 @@ function sharedPartsTable(content: string): Map<string, string[]> {
 }
 
 /**
- * A chunk is fetched once the shared parts it needs are in. A chunk's code may run as soon as it
- * arrives, and code that ran without the shared code it needs would stay failed until the page is
- * loaded again. The runtime's loader keeps a chunk it fetched and asks again for one that failed,
- * so each part comes once, and after a failure the next page asks for it again.
+ * A chunk and the shared parts it needs are asked for at once, and the chunk counts as loaded once
+ * all of them are in. A chunk only defines its modules; none of them runs before the import that
+ * asked for the chunk goes on, so the order in which the files arrive does not matter. The
+ * runtime's loader keeps a file it fetched and asks again for one that failed, so each comes once,
+ * and after a failure the next page asks again for what is missing.
  */
 export function fetchSharedCodeWithPages(): void {
   const content = document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CODE_META}"]`)?.content;
@@ -36,6 +37,6 @@ export function fetchSharedCodeWithPages(): void {
   globals[loaderName()] = (path) => {
     const folder = path.slice(0, path.lastIndexOf('/') + 1);
     const parts = table.get(path.slice(folder.length)) ?? [];
-    return Promise.all(parts.map((part) => load(folder + part))).then(() => load(path));
+    return Promise.all([...parts.map((part) => load(folder + part)), load(path)]).then(() => undefined);
   };
 }

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { writeContentPolicy } from './content-policy.mjs';
+import { writeFirstScript } from './first-script.mjs';
 import { splitSharedChunk } from './shared-chunk.mjs';
 
 export const projectRoot = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -59,6 +60,7 @@ export function expoExport({ platform, outputDir, clear = false, projectDir = pr
   const outputPath = path.resolve(projectDir, outputDir);
   if (platform === 'web') {
     splitSharedChunk(outputPath);
+    writeFirstScript(outputPath, projectDir);
     writeContentPolicy(outputPath);
     writeCompressedCopies(outputPath);
   }

@@ -88,11 +88,11 @@ function WithBack({ props, children }: { props: object; children: ReactNode }) {
 export type PageReads = (params: any) => readonly FetchQueryOptions<any, any, any, any>[];
 
 /** Asks for the reads into the cache, where the page's own queries find them; a failure is the page's to show. */
-export function prefetchReads(client: QueryClient, reads: PageReads | undefined, params: unknown): void {
-  for (const read of reads?.(params) ?? []) void client.prefetchQuery(read);
+export function prefetchReads(client: QueryClient, reads: PageReads | undefined, params: unknown): Promise<void> {
+  return Promise.all((reads?.(params) ?? []).map((read) => client.prefetchQuery(read))).then(() => undefined);
 }
 
-/** A page whose code is fetched the first time it opens; `preload` fetches it ahead, with its reads when given a client. */
+/** A page whose code is fetched the first time it opens; `preload` fetches it ahead, with its reads when given a client, and settles once all are in. */
 export type LazyScreen<Props extends object> = ComponentType<Props> & {
   preload: (client?: QueryClient, params?: unknown) => Promise<void>;
 };
@@ -137,7 +137,7 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
     const client = useQueryClient();
     const params = (props as { route?: { params?: unknown } }).route?.params;
     // As the page opens its data is asked for, while its code may still be on the way.
-    useEffect(() => prefetchReads(client, reads, params), [client, params]);
+    useEffect(() => void prefetchReads(client, reads, params), [client, params]);
     const { loaded: Loaded, failed, retry } = useLazyCode(code);
     const shown = Loaded !== undefined;
     useEffect(() => {
@@ -160,10 +160,8 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
     );
   }
   return Object.assign(Screen, {
-    preload: (client?: QueryClient, params?: unknown) => {
-      if (client) prefetchReads(client, reads, params);
-      return code.fetch().then(() => undefined);
-    },
+    preload: (client?: QueryClient, params?: unknown) =>
+      Promise.all([code.fetch(), client && prefetchReads(client, reads, params)]).then(() => undefined),
   });
 }
 

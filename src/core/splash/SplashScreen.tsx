@@ -11,7 +11,7 @@ import { debugLog } from '../log';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { colors } from '../theme';
 import type { StartPage } from './splashRouting';
-import { startCheck } from './startCheck';
+import { markStartPageReady, startCheck } from './startCheck';
 
 export const SPLASH_DELAY_MS = 1500;
 
@@ -51,7 +51,9 @@ export function SplashScreen({ open = openStartPage, prepare }: SplashScreenProp
   const splash = useCallback(
     (page: StartPage, readAt: number) => {
       // A page that cannot be prepared says so itself once it opens.
-      prepare?.(page[0])?.catch((error: unknown) => debugLog(`The start page could not be prepared: ${String(error)}`));
+      Promise.resolve(prepare?.(page[0]))
+        .catch((error: unknown) => debugLog(`The start page could not be prepared: ${String(error)}`))
+        .finally(markStartPageReady);
       // The wait counts from the reads, which may have been done before this screen was drawn.
       timer.current = setTimeout(
         () => {

@@ -1,4 +1,4 @@
-import type { FetchQueryOptions } from '@tanstack/react-query';
+import type { PageReads } from '../core/navigation/lazyScreen';
 import { createAppQueryClient } from '../core/queryClient';
 import type { PageEntry } from '../core/navigation/routes';
 import { saveUserData } from '../core/session';
@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 
 /** The addresses that `reads` asks the server for, fetched into a cache of their own. */
-async function askedFor(reads: readonly FetchQueryOptions[]) {
+async function askedFor(reads: ReturnType<PageReads>) {
   const sent = mockFetch(() => json(200, {}));
   const client = createAppQueryClient();
   await Promise.all(reads.map((read) => client.prefetchQuery(read)));
@@ -27,7 +27,7 @@ describe('the reads asked for ahead of a page', () => {
     ['the tovrin home', 'tovrin', { name: 'Home' }, providerHomeReads()],
     ["a service's details", 'user', { name: 'ServiceDetailsClient', params: { id: '8' } }, serviceDetailsReads({ id: '8' })],
     ['the notifications', 'user', { name: 'ClientNotificationScreen', params: { isClient: true } }, notificationReads()],
-  ] as [string, string, PageEntry, FetchQueryOptions[]][])('are reads that %s watches as it opens, under the same keys', async (_case, role, page, reads) => {
+  ] as [string, string, PageEntry, ReturnType<PageReads>][])('are reads that %s watches as it opens, under the same keys', async (_case, role, page, reads) => {
     await saveUserData(role, 'tok-1', '1');
     const ahead = await askedFor(reads);
     const sent = mockFetch(() => json(200, {}));

@@ -37,11 +37,11 @@ describe('the reads asked for ahead of a page', () => {
     expect(ahead.urls.filter((url) => !sent.some((request) => request.url === url))).toEqual([]);
   });
 
-  it("are every read that the client home's first tab asks the server for", async () => {
+  it("are every read that the client home's first tab asks the server for but the top categories, which are not kept unwatched", async () => {
     await saveUserData('user', 'tok-1', '1');
     const ahead = await askedFor(clientHomeReads());
     const sent = mockFetch(() => json(200, {}));
     await renderPages([{ name: 'ClientHome' }]);
-    expect(ahead.urls).toEqual(sent.map((request) => request.url).sort());
+    expect(ahead.urls).toEqual(sent.map((request) => request.url).filter((url) => !url.endsWith('/top-categories')).sort());
   });
 });

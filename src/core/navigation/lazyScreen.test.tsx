@@ -127,9 +127,16 @@ describe("a page's reads", () => {
     await preload;
     expect(client.getQueryData(read.queryKey)).toBe('Hello Ada');
   });
+
+  it('leaves a read that is dropped when unwatched to its page, which would not find it', async () => {
+    const queryFn = jest.fn(async () => 'read');
+    const Page = lazyScreen(async () => Greeting, { reads: () => [queryOptions({ queryKey: ['unkept'], queryFn, gcTime: 0 })] });
+    await Page.preload(createAppQueryClient());
+    expect(queryFn).not.toHaveBeenCalled();
+  });
 });
 
-describe("the code a page leads to", () => {
+describe('the code a page leads to', () => {
   it('is fetched once the page has drawn and no read is under way', async () => {
     let answer: (text: string) => void = () => undefined;
     const read = queryOptions({ queryKey: ['slow'], queryFn: () => new Promise<string>((resolve) => (answer = resolve)) });

@@ -87,9 +87,14 @@ function WithBack({ props, children }: { props: object; children: ReactNode }) {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each read has its own data and key
 export type PageReads = (params: any) => readonly FetchQueryOptions<any, any, any, any>[];
 
-/** Asks for the reads into the cache, where the page's own queries find them; a failure is the page's to show. */
+/**
+ * Asks for the reads into the cache, where the page's own queries find them; a failure is the
+ * page's to show. A read that is dropped as soon as no screen watches it (`gcTime: 0`) would be
+ * gone before the page watches it: the page asks for that one itself.
+ */
 export function prefetchReads(client: QueryClient, reads: PageReads | undefined, params: unknown): Promise<void> {
-  return Promise.all((reads?.(params) ?? []).map((read) => client.prefetchQuery(read))).then(() => undefined);
+  const kept = (reads?.(params) ?? []).filter((read) => read.gcTime !== 0);
+  return Promise.all(kept.map((read) => client.prefetchQuery(read))).then(() => undefined);
 }
 
 /** A page whose code is fetched the first time it opens; `preload` fetches it ahead, with its reads when given a client, and settles once all are in. */

@@ -2,7 +2,7 @@
 // reads the stored sign-in before the app's bundle has come in. The export writes it beside the
 // bundle, named by its hash, and index.html loads it before every other script.
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
@@ -24,8 +24,12 @@ export function firstScriptCode(projectRoot, env = process.env) {
   return `${outputText}runFirstCheck(${JSON.stringify(configuredAddress(env))});\n`;
 }
 
-/** Writes the first script into the export in `outputPath` and puts it first in its index.html. */
+/**
+ * Writes the first script into the export in `outputPath` and puts it first in its index.html; a
+ * project without the app's check (the bench's blank page) gets none.
+ */
 export function writeFirstScript(outputPath, projectRoot, env = process.env) {
+  if (!existsSync(path.join(projectRoot, SOURCE))) return;
   const htmlFile = path.join(outputPath, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
   const script = html.match(FIRST_SCRIPT);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { homeOf, openClientSettings, openProviderProfile, screen } from './accountSteps.mjs';
+import { firstScriptCode } from '../scripts/first-script.mjs';
 import { scrolledIntoView, startApp, storedValues } from './harness.mjs';
 
 let app;
@@ -44,6 +45,20 @@ describe('first start', () => {
     await page.getByTestId('welcome-screen').waitFor();
     await context.close();
   });
+});
+
+test("the page's first script checks the server that the build names, else the page's own origin, on its own", () => {
+  const root = new URL('..', import.meta.url).pathname;
+  const cases = [
+    [{}, 'null'],
+    [{ EXPO_PUBLIC_BASE_ADDRESS: 'https://admin.example.com/api-root' }, '"https://admin.example.com/api-root/"'],
+    [{ EXPO_PUBLIC_BASE_ADDRESS: 'https://admin.example.com/' }, '"https://admin.example.com/"'],
+  ];
+  for (const [env, address] of cases) {
+    const code = firstScriptCode(root, env);
+    assert.ok(code.endsWith(`runFirstCheck(${address});\n`), address);
+    assert.doesNotMatch(code, /^\s*import /m);
+  }
 });
 
 describe('stored sign-in', () => {

@@ -1,7 +1,7 @@
 // Files from disk: the web export of the app and the fixture pictures under /uploads/.
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { content, notFoundText } from './replies.mjs';
 
 const CONTENT_TYPES = {
@@ -66,20 +66,51 @@ export function fileFromDir(root, urlPath) {
 const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 const FOREVER = 'public, max-age=31536000, immutable';
 
-// Below about a kilobyte gzip saves nothing worth a header.
+// Below about a kilobyte compression saves nothing worth a header.
 const COMPRESS_FROM_BYTES = 1024;
 const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|wasm)|image\/svg|font\/(ttf|otf))/;
-const gzipped = new Map();
 
-/** `reply` gzip-compressed when the browser takes gzip and its type gains from it. */
-function compressed(reply, filePath, mtimeMs, acceptEncoding) {
-  const takesGzip = /\bgzip\b/.test(acceptEncoding ?? '');
+/** The encodings this server sends, best first, with the suffix of the export's copies (scripts/expo-export.mjs). */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br', compress: (body) => brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length } }) },
+  { name: 'gzip', suffix: '.gz', compress: (body) => gzipSync(body) },
+];
+
+/** The encodings that an Accept-Encoding header takes: each named one without "q=0". */
+export function acceptedEncodings(acceptEncoding) {
+  return new Set(
+    (acceptEncoding ?? '')
+      .split(',')
+      .map((entry) => entry.trim().toLowerCase().split(/\s*;\s*/))
+      .filter(([name, ...params]) => name && !params.some((param) => /^q=0(\.0*)?$/.test(param)))
+      .map(([name]) => name),
+  );
+}
+
+const compressedInMemory = new Map();
+
+/** The file's bytes in `encoding`: the export's precompressed copy beside it, else compressed here once. */
+async function encodedBody(filePath, mtimeMs, body, encoding) {
+  try {
+    const copy = `${filePath}${encoding.suffix}`;
+    if ((await stat(copy)).mtimeMs >= mtimeMs) return await readFile(copy);
+  } catch {
+    // No copy: an export written without them.
+  }
+  const key = `${filePath}\0${mtimeMs}\0${encoding.name}`;
+  if (!compressedInMemory.has(key)) compressedInMemory.set(key, encoding.compress(body));
+  return compressedInMemory.get(key);
+}
+
+/** `reply` in the best encoding that the browser takes, brotli before gzip, when its type gains from it. */
+async function compressed(reply, filePath, mtimeMs, acceptEncoding) {
   if (!COMPRESSIBLE.test(reply.headers['content-type']) || reply.body.length < COMPRESS_FROM_BYTES) return reply;
   const headers = { ...reply.headers, vary: 'accept-encoding' };
-  if (!takesGzip) return { ...reply, headers };
-  const key = `${filePath}\0${mtimeMs}`;
-  if (!gzipped.has(key)) gzipped.set(key, gzipSync(reply.body));
-  return { ...reply, headers: { ...headers, 'content-encoding': 'gzip' }, body: gzipped.get(key) };
+  const accepted = acceptedEncodings(acceptEncoding);
+  const encoding = ENCODINGS.find(({ name }) => accepted.has(name));
+  if (!encoding) return { ...reply, headers };
+  const body = await encodedBody(filePath, mtimeMs, reply.body, encoding);
+  return { ...reply, headers: { ...headers, 'content-encoding': encoding.name }, body };
 }
 
 async function exportFileReply(filePath, acceptEncoding) {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { homeOf, openClientSettings, openProviderProfile, screen } from './accountSteps.mjs';
+import { firstScriptCode } from '../scripts/first-script.mjs';
 import { scrolledIntoView, startApp, storedValues } from './harness.mjs';
 
 let app;
@@ -10,12 +11,25 @@ before(async () => {
 after(() => app?.close());
 
 describe('first start', () => {
-  test('shows the splash screen, then after the reads and 1,500 ms the onboarding; Next leads on to the welcome screen', async () => {
-    const { page, context } = await app.open();
-    await page.getByTestId('splash-screen').waitFor();
-    const splashShown = Date.now();
+  test('shows the splash screen, then 1,500 ms after the check and the reads the onboarding; Next leads on to the welcome screen', async () => {
+    const { page, context } = await app.open({
+      // When the onboarding first shows, by the page's clock.
+      beforeLoad: (page) =>
+        page.addInitScript(() => {
+          new MutationObserver((_changes, observer) => {
+            if (!document.body?.innerText.includes('Welcome on Board')) return;
+            window.__onboardingShownAt = performance.now();
+            observer.disconnect();
+          }).observe(document, { childList: true, subtree: true, characterData: true });
+        }),
+    });
     await page.getByText('Welcome on Board').waitFor();
-    assert.ok(Date.now() - splashShown >= 1400, 'the onboarding waits 1,500 ms after the splash screen read the sign-in');
+    // The reads follow the server check's answer; the check asks the page's own address.
+    const { shownAt, answeredAt } = await page.evaluate((address) => {
+      const check = performance.getEntriesByType('resource').find((entry) => entry.name === address);
+      return { shownAt: window.__onboardingShownAt, answeredAt: check?.responseStart };
+    }, app.url);
+    assert.ok(shownAt - answeredAt >= 1490, `the onboarding showed ${Math.round(shownAt - answeredAt)} ms after the check's answer`);
     await page.getByRole('button', { name: 'Next' }).click();
     await scrolledIntoView(page.getByText('From your finger tips'));
     await page.getByRole('button', { name: 'Next' }).click();
@@ -31,6 +45,20 @@ describe('first start', () => {
     await page.getByTestId('welcome-screen').waitFor();
     await context.close();
   });
+});
+
+test("the page's first script checks the server that the build names, else the page's own origin, on its own", () => {
+  const root = new URL('..', import.meta.url).pathname;
+  const cases = [
+    [{}, 'null'],
+    [{ EXPO_PUBLIC_BASE_ADDRESS: 'https://admin.example.com/api-root' }, '"https://admin.example.com/api-root/"'],
+    [{ EXPO_PUBLIC_BASE_ADDRESS: 'https://admin.example.com/' }, '"https://admin.example.com/"'],
+  ];
+  for (const [env, address] of cases) {
+    const code = firstScriptCode(root, env);
+    assert.ok(code.endsWith(`runFirstCheck(${address});\n`), address);
+    assert.doesNotMatch(code, /^\s*import /m);
+  }
 });
 
 describe('stored sign-in', () => {

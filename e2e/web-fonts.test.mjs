@@ -4,6 +4,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import fontverter from 'fontverter';
+import { distDir } from './harness.mjs';
 import {
   codePointsOf,
   ICON_FONTS,
@@ -33,11 +34,17 @@ test('each browser icon font carries every glyph that its set in icons.ts names,
   for (const icon of ICON_FONTS) {
     const carried = await committedCodePoints(icon.file);
     const named = glyphs[icon.glyphSet];
-    assert.ok(named.length > 10, icon.glyphSet);
+    assert.ok(named.length > 5, icon.glyphSet);
     assert.deepEqual(named.filter((codePoint) => !carried.has(codePoint)), [], icon.file);
     assert.ok(carried.size < named.length + 10, `${icon.file} carries ${carried.size} code points`);
     assert.ok(fontFile(icon.file).length < 16 * 1024, icon.file);
   }
+});
+
+test('the web export carries its fonts as WOFF2 only: no TTF of the phones, the brands face included', () => {
+  const fonts = readdirSync(distDir, { recursive: true }).filter((file) => /\.(ttf|otf|woff2?)$/i.test(file));
+  assert.deepEqual(fonts.filter((file) => !file.endsWith('.woff2')), []);
+  for (const icon of ICON_FONTS) assert.ok(fonts.some((file) => path.basename(file).startsWith(icon.file.replace(/\.woff2$/, '.'))), icon.file);
 });
 
 test("in every weight, the browser's text faces draw each catalogue character that Inter draws, and claim no code point their file lacks", async () => {

@@ -1,10 +1,12 @@
 // Runs `expo export` with its long list of written files kept in a log file; the console gets one
 // summary line, or the end of the log when the export fails.
 import { spawnSync } from 'node:child_process';
-import { closeSync, mkdirSync, openSync, readdirSync, readFileSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { writeContentPolicy } from './content-policy.mjs';
+import { writeFirstScript } from './first-script.mjs';
 import { splitSharedChunk } from './shared-chunk.mjs';
 
 export const projectRoot = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -17,6 +19,31 @@ const shown = (fullPath) => {
 
 const countFiles = (dir) =>
   readdirSync(dir, { withFileTypes: true }).reduce((count, entry) => count + (entry.isDirectory() ? countFiles(path.join(dir, entry.name)) : 1), 0);
+
+// What a host sends compressed: text, scripts and the phones' fonts; pictures and WOFF2 are compressed already.
+const COMPRESSED_TYPES = /\.(html|js|css|json|map|svg|txt|webmanifest|ttf|otf)$/;
+// Below about a kilobyte a compressed copy saves nothing worth a header.
+const COMPRESS_FROM_BYTES = 1024;
+
+const filesBelow = (dir) =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) => (entry.isDirectory() ? filesBelow(path.join(dir, entry.name)) : [path.join(dir, entry.name)]));
+
+/**
+ * Writes a brotli (".br") and a gzip (".gz") copy beside each file of the export that gains from
+ * them, so that a host sends them without compressing anything itself (dev-server/static-files.mjs
+ * does, by the browser's Accept-Encoding).
+ */
+export function writeCompressedCopies(outputPath) {
+  for (const file of filesBelow(outputPath).filter((name) => COMPRESSED_TYPES.test(name))) {
+    const body = readFileSync(file);
+    if (body.length < COMPRESS_FROM_BYTES) continue;
+    const brotli = brotliCompressSync(body, {
+      params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    });
+    writeFileSync(`${file}.br`, brotli);
+    writeFileSync(`${file}.gz`, gzipSync(body, { level: zlibConstants.Z_BEST_COMPRESSION }));
+  }
+}
 
 /** Exports one platform's bundle to `outputDir`; throws when the export fails. */
 export function expoExport({ platform, outputDir, clear = false, projectDir = projectRoot }) {
@@ -33,7 +60,9 @@ export function expoExport({ platform, outputDir, clear = false, projectDir = pr
   const outputPath = path.resolve(projectDir, outputDir);
   if (platform === 'web') {
     splitSharedChunk(outputPath);
+    writeFirstScript(outputPath, projectDir);
     writeContentPolicy(outputPath);
+    writeCompressedCopies(outputPath);
   }
   console.log(`The ${platform} export wrote ${countFiles(outputPath)} files to ${shown(outputPath)} (list in ${shown(logFile)}).`);
 }

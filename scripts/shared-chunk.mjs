@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 export const SHARED_CODE_META = 'shared-code';
 
 /** More parts let each page fetch less of what it does not run, at one request each. */
-const MAX_PARTS = 4;
+const MAX_PARTS = 5;
 
 const SHARED_SCRIPT = /<script src="([^"]+\/)(__common-[0-9a-f]+\.js)" defer><\/script>/;
 

@@ -16,6 +16,7 @@ const iconFonts = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fon
 export const ICON_FONTS = [
   { glyphSet: 'materialGlyphs', source: `${iconFonts}/MaterialIcons.ttf`, file: 'MaterialIcons.woff2' },
   { glyphSet: 'ioniconGlyphs', source: `${iconFonts}/Ionicons.ttf`, file: 'Ionicons.woff2' },
+  { glyphSet: 'brandGlyphs', source: `${iconFonts}/FontAwesome5_Brands.ttf`, file: 'FontAwesome5_Brands.woff2' },
 ];
 
 export const TEXT_WEIGHTS = [

@@ -6,7 +6,7 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import { startTestServer } from '../test-client.mjs';
 
@@ -75,9 +75,9 @@ describe('with a web export', () => {
     assert.equal(response.statusCode, 404);
   });
 
-  test('files named by their hash are kept for good, the rest asked for again; text comes gzipped to a browser that takes it', async () => {
+  test('files named by their hash are kept for good, the rest asked for again; text comes compressed to a browser that takes it', async () => {
     const cases = [
-      // path, cache-control, gzip-encoded when asked for
+      // path, cache-control, compressed when asked for
       [`_expo/static/js/web/pages-${HASH}.js`, 'public, max-age=31536000, immutable', true],
       [`assets/assets/fonts/Inter.latin.${HASH}.woff2`, 'public, max-age=31536000, immutable', false],
       ['_expo/static/js/web/index-abc.js', 'no-cache', false],
@@ -86,7 +86,7 @@ describe('with a web export', () => {
     ];
     for (const [urlPath, cacheControl, gzipped] of cases) {
       const plain = await rawGet(server.url, urlPath, {});
-      const asked = await rawGet(server.url, urlPath, { 'accept-encoding': 'gzip, deflate, br' });
+      const asked = await rawGet(server.url, urlPath, { 'accept-encoding': 'gzip, deflate' });
       assert.equal(asked.headers['cache-control'], cacheControl, urlPath);
       assert.equal(plain.headers['content-encoding'], undefined, urlPath);
       assert.equal(asked.headers['content-encoding'], gzipped ? 'gzip' : undefined, urlPath);
@@ -95,6 +95,44 @@ describe('with a web export', () => {
     }
     const script = await rawGet(server.url, `_expo/static/js/web/pages-${HASH}.js`, { 'accept-encoding': 'gzip' });
     assert.ok(script.body.length < SCRIPT.length / 4);
+  });
+
+  test("the export's precompressed copies go out by the browser's Accept-Encoding, brotli first; without a copy the file is compressed here", async () => {
+    // Copies that differ from a compression of the file, to tell which was sent.
+    const scriptPath = path.join(root, `_expo/static/js/web/pages-${HASH}.js`);
+    await writeFile(`${scriptPath}.br`, brotliCompressSync(`${SCRIPT}// the brotli copy`));
+    await writeFile(`${scriptPath}.gz`, gzipSync(`${SCRIPT}// the gzip copy`));
+    const decoders = { br: brotliDecompressSync, gzip: gunzipSync };
+    const cases = [
+      // Accept-Encoding, encoding sent, what it decodes to
+      ['gzip, deflate, br, zstd', 'br', `${SCRIPT}// the brotli copy`],
+      ['br;q=1.0, gzip;q=0.8', 'br', `${SCRIPT}// the brotli copy`],
+      ['gzip, deflate', 'gzip', `${SCRIPT}// the gzip copy`],
+      ['GZIP, br;q=0', 'gzip', `${SCRIPT}// the gzip copy`],
+      ['deflate', undefined, SCRIPT],
+      ['br;q=0, gzip;q=0.0', undefined, SCRIPT],
+      [undefined, undefined, SCRIPT],
+    ];
+    try {
+      for (const [acceptEncoding, encoding, text] of cases) {
+        const reply = await rawGet(server.url, `_expo/static/js/web/pages-${HASH}.js`, acceptEncoding ? { 'accept-encoding': acceptEncoding } : {});
+        assert.equal(reply.headers['content-encoding'], encoding, acceptEncoding);
+        assert.equal(reply.headers.vary, 'accept-encoding', acceptEncoding);
+        assert.equal(reply.headers['content-type'], 'text/javascript; charset=utf-8', acceptEncoding);
+        assert.equal(Number(reply.headers['content-length']), reply.body.length, acceptEncoding);
+        assert.equal((encoding ? decoders[encoding](reply.body) : reply.body).toString(), text, acceptEncoding);
+      }
+      // A page of the app without copies beside it is compressed on the spot, in brotli too.
+      const html = `<!DOCTYPE html><title>Plenara</title>${'<p>a page</p>'.repeat(200)}`;
+      await writeFile(path.join(root, 'index.html'), html);
+      const page = await rawGet(server.url, 'client/orders/12', { 'accept-encoding': 'br' });
+      assert.equal(page.headers['content-encoding'], 'br');
+      assert.equal(brotliDecompressSync(page.body).toString(), html);
+    } finally {
+      await rm(`${scriptPath}.br`);
+      await rm(`${scriptPath}.gz`);
+      await writeFile(path.join(root, 'index.html'), INDEX);
+    }
   });
 
   test('HEAD answers the headers alone', async () => {

@@ -202,3 +202,23 @@ export async function plantChatMessage(page, text) {
     }
   });
 }
+
+/**
+ * Records in each page of `context`, by the page's own clock (performance.now(), counted from the
+ * start of its navigation), the first moment that each of `selectors` (by name) matches an element,
+ * and the moment of the last press. `momentsIn(page)` reads them.
+ */
+export async function watchMoments(context, selectors) {
+  await context.addInitScript((selectors) => {
+    const moments = (window.__benchMoments = { seen: {}, pressedAt: null });
+    const look = () => {
+      for (const [name, selector] of Object.entries(selectors)) {
+        if (moments.seen[name] === undefined && document.querySelector(selector)) moments.seen[name] = performance.now();
+      }
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    addEventListener('pointerdown', () => (moments.pressedAt = performance.now()), true);
+  }, selectors);
+}
+
+export const momentsIn = (page) => page.evaluate(() => window.__benchMoments);

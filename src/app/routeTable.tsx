@@ -1,20 +1,24 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-import { lazyScreen } from '../core/navigation/lazyScreen';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, type ComponentType } from 'react';
+import { lazyScreen, type LazyScreen, type LazyScreenOptions } from '../core/navigation/lazyScreen';
 import { colors } from '../core/theme';
 import { RestoringSplash } from './linking';
+import { clientHomeReads, notificationReads, providerHomeReads, serviceDetailsReads } from './pageReads';
 import type { RootStackParamList } from './routes';
 
 interface Page {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page takes its own route's props
-  component: ComponentType<any> & { preload?: () => Promise<void> };
+  component: ComponentType<any> & Partial<Pick<LazyScreen<object>, 'preload'>>;
   options?: NativeStackNavigationOptions;
   /** False for the pages that stay shown while offline, or that place the offline panel themselves. */
   offlinePanel?: false;
 }
 
-// The web build fetches each of these chunks the first time one of its pages opens; the splash
-// screen fetches the one of the page it opens while it shows. Phones have all code in one bundle.
+// The web build fetches each of these chunks the first time one of its pages opens, together with
+// the page's reads; the splash screen fetches the start page's chunk and reads while it shows, and
+// a home fetches the chunks of the pages it leads to once it has drawn and its reads are in.
+// Phones have all code in one bundle.
 const onboarding = () => import('./chunks/onboarding');
 const accounts = () => import('./chunks/accounts');
 const farmerHome = () => import('./chunks/farmerHome');
@@ -24,9 +28,12 @@ const providerPages = () => import('./chunks/providerPages');
 const sharedPages = () => import('./chunks/sharedPages');
 
 /** The page that a chunk exports under `name`, fetched with its chunk. */
-function pageIn<Chunk>(chunk: () => Promise<Chunk>, name: keyof Chunk): Page['component'] {
-  return lazyScreen(() => chunk().then((code) => code[name] as Page['component']));
+function pageIn<Chunk>(chunk: () => Promise<Chunk>, name: keyof Chunk, options?: LazyScreenOptions): Page['component'] {
+  return lazyScreen(() => chunk().then((code) => code[name] as Page['component']), options);
 }
+
+const farmerHomeLeadsTo = () => Promise.all([farmerPages(), sharedPages()]);
+const providerHomeLeadsTo = () => Promise.all([providerPages(), sharedPages()]);
 
 // The status bar's icons are dark, unless the page is dark at the top.
 const onDarkPage = { statusBarStyle: 'light' } as const;
@@ -43,8 +50,8 @@ export const routeTable: Record<keyof RootStackParamList, Page> = {
   SetNewPassword: { component: pageIn(accounts, 'SetNewPassword') },
   ChangePassword: { component: pageIn(accounts, 'ChangePasswordScreen') },
   ProfileSetup: { component: pageIn(accounts, 'ProfileSetup'), options: { gestureEnabled: false } },
-  ClientHome: { component: pageIn(farmerHome, 'ClientHome'), offlinePanel: false },
-  Home: { component: pageIn(providerHome, 'Home'), offlinePanel: false },
+  ClientHome: { component: pageIn(farmerHome, 'ClientHome', { reads: clientHomeReads, whenIdle: farmerHomeLeadsTo }), offlinePanel: false },
+  Home: { component: pageIn(providerHome, 'Home', { reads: providerHomeReads, whenIdle: providerHomeLeadsTo }), offlinePanel: false },
   AboutUs: { component: pageIn(sharedPages, 'AboutUs') },
   TermsConditions: { component: pageIn(sharedPages, 'TermsConditions') },
   Help: { component: pageIn(sharedPages, 'HelpScreen') },
@@ -62,8 +69,8 @@ export const routeTable: Record<keyof RootStackParamList, Page> = {
   },
   SearchScreen: { component: pageIn(farmerPages, 'SearchScreen'), offlinePanel: false },
   PopularService: { component: pageIn(farmerPages, 'PopularService') },
-  ServiceDetailsClient: { component: pageIn(farmerPages, 'ServiceDetailsClient'), offlinePanel: false },
-  ClientNotificationScreen: { component: pageIn(sharedPages, 'ClientNotificationScreen'), offlinePanel: false },
+  ServiceDetailsClient: { component: pageIn(farmerPages, 'ServiceDetailsClient', { reads: serviceDetailsReads }), offlinePanel: false },
+  ClientNotificationScreen: { component: pageIn(sharedPages, 'ClientNotificationScreen', { reads: notificationReads }), offlinePanel: false },
   CouponScreen: { component: pageIn(farmerPages, 'CouponScreen') },
   NewsAndBlogDetails: { component: pageIn(farmerPages, 'NewsAndBlogDetails') },
   OrderDetails: { component: pageIn(sharedPages, 'OrderDetails') },
@@ -95,9 +102,9 @@ export const routeTable: Record<keyof RootStackParamList, Page> = {
   SettingScreen: { component: pageIn(providerPages, 'SettingScreen') },
 };
 
-const prepareStartPage = (name: keyof RootStackParamList) => routeTable[name].component.preload?.();
-
-/** The splash screen, which fetches the code of the page it will open while it shows. */
+/** The splash screen, which fetches the code and the reads of the page it will open while it shows. */
 function StartSplash() {
-  return <RestoringSplash prepare={prepareStartPage} />;
+  const client = useQueryClient();
+  const prepare = useCallback((name: keyof RootStackParamList) => routeTable[name].component.preload?.(client), [client]);
+  return <RestoringSplash prepare={prepare} />;
 }

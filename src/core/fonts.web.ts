@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import { Ionicons, MaterialIcons } from './icons';
+import { startPageReady } from './splash/startCheck';
 import { webFontFaces } from './webFontFaces';
 
 const STYLE_ID = 'app-fonts';
@@ -20,11 +21,12 @@ function declareTextFaces(): void {
 /**
  * Declares Inter's faces, one per weight and script, so that the browser fetches a script's part
  * only once a text draws one of its characters; texts show in the system face until it has come.
- * The Latin parts and the icon fonts are fetched at once, while the splash screen shows and the
- * connections are idle, so that they are in before the first page's reads go out.
+ * The Latin parts and the icon fonts are fetched once the start page's code and reads are in, which
+ * the splash screen asks for while it shows: on a slow link they would share it with them.
  */
-export function loadAppFonts(): Promise<void> {
+export async function loadAppFonts(): Promise<void> {
+  await startPageReady();
   declareTextFaces();
   const families = [...new Set(webFontFaces.map((face) => face.family))];
-  return Promise.all([...families.map((family) => document.fonts.load(`16px ${JSON.stringify(family)}`)), MaterialIcons.loadFont(), Ionicons.loadFont()]).then(() => undefined);
+  await Promise.all([...families.map((family) => document.fonts.load(`16px ${JSON.stringify(family)}`)), MaterialIcons.loadFont(), Ionicons.loadFont()]);
 }

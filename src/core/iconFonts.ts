@@ -5,4 +5,5 @@ const fonts = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 export const iconFontFiles = {
   material: require(`${fonts}/MaterialIcons.ttf`),
   ionicons: require(`${fonts}/Ionicons.ttf`),
+  brands: require(`${fonts}/FontAwesome5_Brands.ttf`),
 };

@@ -3,4 +3,5 @@
 export const iconFontFiles = {
   material: require('../../assets/fonts/MaterialIcons.woff2'),
   ionicons: require('../../assets/fonts/Ionicons.woff2'),
+  brands: require('../../assets/fonts/FontAwesome5_Brands.woff2'),
 };

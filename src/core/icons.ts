@@ -98,9 +98,20 @@ export const ioniconGlyphs = {
   search: 62815,
 };
 
+/** The networks' marks, from the brands face of the library's FontAwesome 5. */
+export const brandGlyphs = {
+  facebook: 61594,
+  instagram: 61805,
+  twitter: 61593,
+  youtube: 61799,
+  linkedin: 61580,
+  tiktok: 57467,
+};
+
 // The library's own font names and files, so that the icons draw exactly as its full sets draw them.
 const MaterialIconSet = createIconSet(materialGlyphs, 'material', iconFontFiles.material);
 const IoniconSet = createIconSet(ioniconGlyphs, 'ionicons', iconFontFiles.ionicons);
+const BrandIconSet = createIconSet(brandGlyphs, 'FontAwesome5Free-Brand', iconFontFiles.brands);
 
 /**
  * An icon set whose glyphs screen readers skip: a glyph is a character of the font's private range,
@@ -117,3 +128,4 @@ export function hiddenFromReaders<Set extends { glyphMap: object }>(IconSet: Set
 
 export const MaterialIcons = hiddenFromReaders(MaterialIconSet);
 export const Ionicons = hiddenFromReaders(IoniconSet);
+export const BrandIcons = hiddenFromReaders(BrandIconSet);

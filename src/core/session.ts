@@ -2,11 +2,10 @@ import { create } from 'zustand';
 import { showLoading, showSuccessToast } from './feedback/feedbackStore';
 import { debugLog } from './log';
 import { restartApp } from './restart';
+import { ROLE_KEY as ROLE, TOKEN_KEY as TOKEN } from './splash/firstCheck';
 import { secureStore } from './storage/secureStore';
 import { signInStore } from './storage/signInStore';
 
-const TOKEN = 'token';
-const ROLE = 'role';
 const USER_ID = 'userId';
 // Set while the signed-in account's profile is still to be set up; holds whether it is a client's.
 const PROFILE_SETUP_PENDING = 'profileSetupPending';

@@ -1,3 +1,4 @@
+import { useQueryClient, type FetchQueryOptions, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../i18n/Localizations';
@@ -82,14 +83,74 @@ function WithBack({ props, children }: { props: object; children: ReactNode }) {
   );
 }
 
-/** A page whose code is fetched the first time it opens; `preload` fetches it ahead. */
-export type LazyScreen<Props extends object> = ComponentType<Props> & { preload: () => Promise<void> };
+/** The reads that a page opens with, from the params it is opened with. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each read has its own data and key
+export type PageReads = (params: any) => readonly FetchQueryOptions<any, any, any, any>[];
+
+/**
+ * Asks for the reads into the cache, where the page's own queries find them; a failure is the
+ * page's to show. A read that is dropped as soon as no screen watches it (`gcTime: 0`) would be
+ * gone before the page watches it: the page asks for that one itself.
+ */
+export function prefetchReads(client: QueryClient, reads: PageReads | undefined, params: unknown): Promise<void> {
+  const kept = (reads?.(params) ?? []).filter((read) => read.gcTime !== 0);
+  return Promise.all(kept.map((read) => client.prefetchQuery(read))).then(() => undefined);
+}
+
+/** A page whose code is fetched the first time it opens; `preload` fetches it ahead, with its reads when given a client, and settles once all are in. */
+export type LazyScreen<Props extends object> = ComponentType<Props> & {
+  preload: (client?: QueryClient, params?: unknown) => Promise<void>;
+};
+
+export interface LazyScreenOptions {
+  /** Asked for as the page opens, together with its code rather than after it. */
+  reads?: PageReads;
+  /** Code fetched once the page has drawn and no read is under way: the pages it leads to. */
+  whenIdle?: () => Promise<unknown>;
+}
+
+/** Calls `then` once the client has no read under way and the browser is idle (on a phone, at once). */
+function whenLinkIdle(client: QueryClient, then: () => void): () => void {
+  let stopped = false;
+  let idle: number | undefined;
+  const afterIdle = () => {
+    if (stopped) return;
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(then);
+    else then();
+  };
+  const unsubscribe = client.getQueryCache().subscribe(() => {
+    if (client.isFetching() === 0) {
+      unsubscribe();
+      afterIdle();
+    }
+  });
+  if (client.isFetching() === 0) {
+    unsubscribe();
+    afterIdle();
+  }
+  return () => {
+    stopped = true;
+    unsubscribe();
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
 
 /** A screen whose code is fetched the first time it opens; a failed fetch shows an error with a retry. */
-export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
+export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>, { reads, whenIdle }: LazyScreenOptions = {}): LazyScreen<Props> {
   const code = lazyCode(load);
   function Screen(props: Props) {
+    const client = useQueryClient();
+    const params = (props as { route?: { params?: unknown } }).route?.params;
+    // As the page opens its data is asked for, while its code may still be on the way.
+    useEffect(() => void prefetchReads(client, reads, params), [client, params]);
     const { loaded: Loaded, failed, retry } = useLazyCode(code);
+    const shown = Loaded !== undefined;
+    useEffect(() => {
+      if (!shown || !whenIdle) return;
+      return whenLinkIdle(client, () => {
+        whenIdle().catch((error: unknown) => debugLog(`Code could not be loaded ahead: ${String(error)}`));
+      });
+    }, [client, shown]);
     if (Loaded) return <Loaded {...props} />;
     return (
       <WithBack props={props}>
@@ -103,7 +164,10 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
       </WithBack>
     );
   }
-  return Object.assign(Screen, { preload: () => code.fetch().then(() => undefined) });
+  return Object.assign(Screen, {
+    preload: (client?: QueryClient, params?: unknown) =>
+      Promise.all([code.fetch(), client && prefetchReads(client, reads, params)]).then(() => undefined),
+  });
 }
 
 const styles = StyleSheet.create({

@@ -21,11 +21,23 @@ function sharedPartsTable(content: string): Map<string, string[]> {
   );
 }
 
+/** Starts the download of a script without running it; the script element that runs it later takes it from the cache. */
+function preloadScript(path: string): void {
+  if (document.head.querySelector(`link[rel="preload"][href="${path}"]`)) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = path;
+  document.head.appendChild(link);
+}
+
 /**
- * A chunk is fetched once the shared parts it needs are in. A chunk's code may run as soon as it
- * arrives, and code that ran without the shared code it needs would stay failed until the page is
- * loaded again. The runtime's loader keeps a chunk it fetched and asks again for one that failed,
- * so each part comes once, and after a failure the next page asks for it again.
+ * A chunk and the shared parts it needs are asked for at once, but the chunk runs only once the
+ * parts are in: the bundle's import first tries a chunk's module at once, and a module that ran
+ * without the shared code it needs stays failed until the page is loaded again. So the chunk is
+ * downloaded beside its parts and run from the browser's cache after them. The runtime's loader
+ * keeps a file it ran and asks again for one that failed, so each comes once, and after a failure
+ * the next page asks again for what is missing.
  */
 export function fetchSharedCodeWithPages(): void {
   const content = document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CODE_META}"]`)?.content;
@@ -36,6 +48,7 @@ export function fetchSharedCodeWithPages(): void {
   globals[loaderName()] = (path) => {
     const folder = path.slice(0, path.lastIndexOf('/') + 1);
     const parts = table.get(path.slice(folder.length)) ?? [];
+    if (parts.length) preloadScript(path);
     return Promise.all(parts.map((part) => load(folder + part))).then(() => load(path));
   };
 }

@@ -7,8 +7,10 @@ import { renderWithApp, settle } from '../../test/renderWithApp';
 import { replaceWith, resetTo } from '../navigation/navigationRef';
 import { isServerReachable } from '../network/reachability';
 import { markProfileSetupPending, saveUserData } from '../session';
+import type { FirstCheck } from './firstCheck';
 import { SplashScreen } from './SplashScreen';
 import { startPageFor } from './splashRouting';
+import { checkEarly } from './startCheck';
 import { resetPhone } from '../../test/phone';
 
 jest.mock('../network/reachability', () => ({ isServerReachable: jest.fn() }));
@@ -121,6 +123,52 @@ describe('the splash screen', () => {
     expect(routedTo()).toEqual([]);
     await advance(1);
     expect(routedTo()).toEqual([['Onboard']]);
+  });
+
+  it('counts the 1,500 ms from reads made before it was drawn, as the app starts', async () => {
+    await saveUserData('user', 'tok', '1');
+    checkEarly();
+    await advance(600);
+    await renderWithApp(<SplashScreen />);
+    await advance(899);
+    expect(routedTo()).toEqual([]);
+    await advance(1);
+    expect(routedTo()).toEqual([['ClientHome']]);
+    expect(reachable).toHaveBeenCalledTimes(1);
+  });
+
+  describe("with the check that the web page's first script made", () => {
+    const handOver = (check: FirstCheck) => Object.assign(globalThis, { __plenaraFirstCheck: Promise.resolve(check) });
+
+    it.each([
+      ['a client', 'user', ['ClientHome']],
+      ['a tovrin', 'tovrin', ['Home']],
+      ['no sign-in', null, ['Onboard']],
+    ] as const)('with %s opens its page 1,500 ms after the first script read the sign-in, checking nothing again', async (_case, role, page) => {
+      handOver({ reachable: true, token: role && 'tok', role, readAt: Date.now() });
+      checkEarly();
+      await advance(1000);
+      await renderWithApp(<SplashScreen />);
+      await advance(499);
+      expect(routedTo()).toEqual([]);
+      await advance(1);
+      expect(routedTo()).toEqual([page]);
+      expect(reachable).not.toHaveBeenCalled();
+    });
+
+    it('that found no server shows the dialog, and "Retry" checks again itself', async () => {
+      handOver({ reachable: false });
+      checkEarly();
+      await renderWithApp(<SplashScreen />);
+      await settle();
+      expect(screen.getByText('No Internet Connection')).toBeTruthy();
+      expect(reachable).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+      expect(reachable).toHaveBeenCalledTimes(1);
+      await advance(1500);
+      expect(routedTo()).toEqual([['Onboard']]);
+    });
   });
 
   it.each([

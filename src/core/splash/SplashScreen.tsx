@@ -8,11 +8,10 @@ import { Logo } from '../images/Logo';
 import { applySavedLanguage } from '../language/savedLanguage';
 import { replaceWith, resetTo } from '../navigation/navigationRef';
 import { debugLog } from '../log';
-import { isServerReachable } from '../network/reachability';
 import { hideLaunchScreen } from '../platform/launchScreen';
-import { getAuthToken, getRole, pendingProfileSetup } from '../session';
 import { colors } from '../theme';
-import { startPageFor, type StartPage } from './splashRouting';
+import type { StartPage } from './splashRouting';
+import { markStartPageReady, startCheck } from './startCheck';
 
 export const SPLASH_DELAY_MS = 1500;
 
@@ -49,24 +48,28 @@ export function SplashScreen({ open = openStartPage, prepare }: SplashScreenProp
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
 
-  const splash = useCallback(async () => {
-    const token = await getAuthToken();
-    const role = await getRole();
-    const pendingSetup = await pendingProfileSetup();
-    if (!mounted.current) return;
-    const page = startPageFor(token, role, pendingSetup);
-    // A page that cannot be prepared says so itself once it opens.
-    prepare?.(page[0])?.catch((error: unknown) => debugLog(`The start page could not be prepared: ${String(error)}`));
-    timer.current = setTimeout(() => {
-      if (page[0] === 'Onboard') resetTo('Onboard');
-      else open(page);
-    }, SPLASH_DELAY_MS);
-  }, [open, prepare]);
+  const splash = useCallback(
+    (page: StartPage, readAt: number) => {
+      // A page that cannot be prepared says so itself once it opens.
+      Promise.resolve(prepare?.(page[0]))
+        .catch((error: unknown) => debugLog(`The start page could not be prepared: ${String(error)}`))
+        .finally(markStartPageReady);
+      // The wait counts from the reads, which may have been done before this screen was drawn.
+      timer.current = setTimeout(
+        () => {
+          if (page[0] === 'Onboard') resetTo('Onboard');
+          else open(page);
+        },
+        Math.max(0, SPLASH_DELAY_MS - (Date.now() - readAt)),
+      );
+    },
+    [open, prepare],
+  );
 
   const checkUser = useCallback(async () => {
-    const reachable = await isServerReachable();
+    const check = await startCheck();
     if (!mounted.current) return;
-    if (reachable) void splash();
+    if (check.reachable) splash(check.page, check.readAt);
     else setOffline(true);
   }, [splash]);
 

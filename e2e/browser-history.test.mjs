@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { FIXTURE_PASSWORD } from '../dev-server/fixtures.mjs';
-import { homeOf, openSignIn, openWelcome, screen, signIn } from './accountSteps.mjs';
+import { button, homeOf, openSignIn, openWelcome, screen, signIn } from './accountSteps.mjs';
 import { continueToOrderForm, FARMER, openClientOrder, openPopularService, signedInFarmer } from './farmerSteps.mjs';
 import { startApp } from './harness.mjs';
 
@@ -130,3 +130,43 @@ test('where the provider\'s home blocks the system back, the browser\'s Back sta
   await screen(page, 'all-orders');
   assert.equal(await page.getByTestId('welcome-screen').isVisible(), false);
 });
+
+/** Signed in on "Payment Confirmed!" after paying for the service titled `title`, and the page errors since the start. */
+async function paidOrder(t, title) {
+  const { page, context } = await signedInFarmer(app);
+  t.after(() => context.close());
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const details = await openPopularService(page, title);
+  const form = await continueToOrderForm(page, details);
+  await button(form, 'Continue').click();
+  await button(await screen(page, 'order-review'), 'Pay Now').click();
+  const frame = page.frameLocator('[data-testid="payment-page"]');
+  await frame.getByRole('link', { name: 'Pay now' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Payment Confirmed!' });
+  await dialog.waitFor();
+  return { page, dialog, errors };
+}
+
+// The dialog's system back is "Got It !", which closes the review and the form below it.
+const closesOfPaymentConfirmed = [
+  ['"Got It !"', (_page, dialog) => button(dialog, 'Got It !').click()],
+  ['the browser\'s Back', (page) => page.goBack()],
+];
+
+for (const [how, close] of closesOfPaymentConfirmed) {
+  test(`${how} on "Payment Confirmed!" leads once to the service details, which Back leaves for the home`, async (t) => {
+    const { page, dialog, errors } = await paidOrder(t, 'Mini Reaper');
+    const path = pathOf(page);
+    await close(page, dialog);
+    await page.getByTestId('order-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('order-review').waitFor({ state: 'detached' });
+    await untilPath(page, path.replace(/\/order\/review$/, ''));
+    await screen(page, 'service-details-client');
+    assert.equal(await dialog.count(), 0);
+    await page.goBack();
+    await untilPath(page, '/home');
+    await screen(page, 'client-home-screen');
+    assert.deepEqual(errors, []);
+  });
+}

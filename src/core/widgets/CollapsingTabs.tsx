@@ -13,7 +13,7 @@ export interface CollapsingTab {
 }
 
 export interface CollapsingTabsProps {
-  /** Pinned at the top: the back button, say. */
+  /** Pinned at the top, its content in a row from the start: the back button, say. */
   bar: ReactNode;
   /** What the expanded header shows under the bar and above the tab bar; it takes no touches. */
   header: ReactNode;
@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderTopWidth: 2, borderTopColor: 'transparent' },
   chosenTab: { borderTopColor: colors.primary },
   tabLabel: { fontFamily: fonts.medium, fontSize: 14 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'center', backgroundColor: colors.white },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
 });

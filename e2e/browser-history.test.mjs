@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { FIXTURE_PASSWORD } from '../dev-server/fixtures.mjs';
-import { button, homeOf, openSignIn, openWelcome, screen, signIn } from './accountSteps.mjs';
+import { button, field, homeOf, openClientProfile, openSignIn, openWelcome, screen, signIn } from './accountSteps.mjs';
 import { continueToOrderForm, FARMER, openClientOrder, openPopularService, signedInFarmer } from './farmerSteps.mjs';
 import { startApp } from './harness.mjs';
 
@@ -170,3 +170,51 @@ for (const [how, close] of closesOfPaymentConfirmed) {
     assert.deepEqual(errors, []);
   });
 }
+
+const outsideTheApp = (page) => !page.url().startsWith(app.url);
+
+// Ways from the welcome screen to the farmer's home, each a signed-in start.
+const signedInStarts = [
+  ['a sign-in', FARMER, async () => undefined],
+  [
+    'a sign-in that owes the profile set-up',
+    'newfarmer@plenara.test',
+    async (page) => {
+      const form = await screen(page, 'profile-setup-screen');
+      await field(form, 'Phone Number*').fill('01712340000');
+      await button(form, 'Continue').click();
+    },
+  ],
+];
+
+for (const [what, email, toHome] of signedInStarts) {
+  test(`after ${what}, the browser's Back from the home leaves the app, past none of the pages before it`, async (t) => {
+    const { page } = await openWelcome(t, app);
+    await page.clock.resume();
+    await openSignIn(page);
+    await untilPath(page, '/sign-in');
+    await signIn(page, email, FIXTURE_PASSWORD);
+    await toHome(page);
+    await homeOf(page, 'Farmer').waitFor();
+    await untilPath(page, '/home');
+    await page.goBack();
+    await page.waitForURL(() => outsideTheApp(page));
+  });
+}
+
+test('after a sign-out, the browser\'s Back leads to none of the signed-in pages', async (t) => {
+  const { page } = await openWelcome(t, app);
+  await page.clock.resume();
+  await openSignIn(page);
+  await signIn(page, FARMER, FIXTURE_PASSWORD);
+  const details = await openPopularService(page, SERVICE_TITLE);
+  await untilPath(page, '/services/1');
+  await button(details, 'Back').click();
+  await untilPath(page, '/home');
+  await openClientProfile(page);
+  await page.getByTestId('menu-logout').click();
+  await page.getByRole('button', { name: 'Skip' }).waitFor();
+  await untilPath(page, '/onboarding');
+  await page.goBack();
+  await page.waitForURL(() => outsideTheApp(page));
+});

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { FIXTURE_PASSWORD } from '../dev-server/fixtures.mjs';
-import { button, field, homeOf, openClientProfile, openSignIn, openWelcome, screen, signIn } from './accountSteps.mjs';
+import { button, field, homeOf, openClientProfile, openProviderProfile, openSignIn, openWelcome, screen, signIn } from './accountSteps.mjs';
 import { continueToOrderForm, FARMER, openClientOrder, openPopularService, signedInFarmer } from './farmerSteps.mjs';
 import { startApp } from './harness.mjs';
 
@@ -116,21 +116,6 @@ test('signed out, a deep address still goes through the splash screen to the onb
   assert.equal(await page.getByTestId('service-details-client').count(), 0);
 });
 
-test('where the provider\'s home blocks the system back, the browser\'s Back stays on the tab', async (t) => {
-  const { page } = await openWelcome(t, app, 'Service Provider');
-  await page.clock.resume();
-  await openSignIn(page);
-  await signIn(page, 'provider@plenara.test', FIXTURE_PASSWORD);
-  await homeOf(page, 'Service Provider').waitFor();
-  await page.getByTestId('tab-AllOrders').click();
-  await untilPath(page, '/orders');
-  await page.goBack();
-  // The step back is refused and the browser is put back on the tab's address.
-  await untilPath(page, '/orders');
-  await screen(page, 'all-orders');
-  assert.equal(await page.getByTestId('welcome-screen').isVisible(), false);
-});
-
 /** Signed in on "Payment Confirmed!" after paying for the service titled `title`, and the page errors since the start. */
 async function paidOrder(t, title) {
   const { page, context } = await signedInFarmer(app);
@@ -173,48 +158,87 @@ for (const [how, close] of closesOfPaymentConfirmed) {
 
 const outsideTheApp = (page) => !page.url().startsWith(app.url);
 
-// Ways from the welcome screen to the farmer's home, each a signed-in start.
+// Ways from the welcome screen to a home, each a signed-in start, and the home's address Back is pressed at.
 const signedInStarts = [
-  ['a sign-in', FARMER, async () => undefined],
+  ['the farmer\'s sign-in', 'Farmer', FARMER, async () => '/home'],
   [
     'a sign-in that owes the profile set-up',
+    'Farmer',
     'newfarmer@plenara.test',
     async (page) => {
       const form = await screen(page, 'profile-setup-screen');
       await field(form, 'Phone Number*').fill('01712340000');
       await button(form, 'Continue').click();
+      return '/home';
+    },
+  ],
+  [
+    // The provider's home blocks the system back; the browser's Back out of the app cannot be held.
+    'the provider\'s sign-in, on a home tab',
+    'Service Provider',
+    'provider@plenara.test',
+    async (page) => {
+      await homeOf(page, 'Service Provider').waitFor();
+      await page.getByTestId('tab-AllOrders').click();
+      return '/orders';
     },
   ],
 ];
 
-for (const [what, email, toHome] of signedInStarts) {
+for (const [what, role, email, toHome] of signedInStarts) {
   test(`after ${what}, the browser's Back from the home leaves the app, past none of the pages before it`, async (t) => {
-    const { page } = await openWelcome(t, app);
+    const { page } = await openWelcome(t, app, role);
     await page.clock.resume();
     await openSignIn(page);
     await untilPath(page, '/sign-in');
     await signIn(page, email, FIXTURE_PASSWORD);
-    await toHome(page);
-    await homeOf(page, 'Farmer').waitFor();
-    await untilPath(page, '/home');
+    const path = await toHome(page);
+    await homeOf(page, role).waitFor();
+    await untilPath(page, path);
     await page.goBack();
     await page.waitForURL(() => outsideTheApp(page));
   });
 }
 
-test('after a sign-out, the browser\'s Back leads to none of the signed-in pages', async (t) => {
-  const { page } = await openWelcome(t, app);
-  await page.clock.resume();
-  await openSignIn(page);
-  await signIn(page, FARMER, FIXTURE_PASSWORD);
-  const details = await openPopularService(page, SERVICE_TITLE);
-  await untilPath(page, '/services/1');
-  await button(details, 'Back').click();
-  await untilPath(page, '/home');
-  await openClientProfile(page);
-  await page.getByTestId('menu-logout').click();
-  await page.getByRole('button', { name: 'Skip' }).waitFor();
-  await untilPath(page, '/onboarding');
-  await page.goBack();
-  await page.waitForURL(() => outsideTheApp(page));
-});
+// Signed-in steps before a sign-out: pages over the home, and the home's tabs.
+const signedInWalks = [
+  [
+    'the farmer',
+    'Farmer',
+    FARMER,
+    async (page) => {
+      const details = await openPopularService(page, SERVICE_TITLE);
+      await untilPath(page, '/services/1');
+      await button(details, 'Back').click();
+      await untilPath(page, '/home');
+      await openClientProfile(page);
+    },
+  ],
+  [
+    'the provider',
+    'Service Provider',
+    'provider@plenara.test',
+    async (page) => {
+      await page.getByTestId('tab-AllOrders').click();
+      await untilPath(page, '/orders');
+      await openProviderProfile(page);
+    },
+  ],
+];
+
+for (const [who, role, email, walk] of signedInWalks) {
+  test(`after ${who}'s sign-out, the browser's Back leaves the app, past none of the signed-in pages`, async (t) => {
+    const { page } = await openWelcome(t, app, role);
+    await page.clock.resume();
+    await openSignIn(page);
+    await signIn(page, email, FIXTURE_PASSWORD);
+    await homeOf(page, role).waitFor();
+    await walk(page);
+    await untilPath(page, '/profile');
+    await page.getByTestId('menu-logout').click();
+    await page.getByRole('button', { name: 'Skip' }).waitFor();
+    await untilPath(page, '/onboarding');
+    await page.goBack();
+    await page.waitForURL(() => outsideTheApp(page));
+  });
+}

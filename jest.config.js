@@ -1,7 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  // After the framework, so that the setup can also tidy up after each test file.
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
   // The first test of a file also pays for transforming React Native on a cold cache (a fresh CI clone).
   testTimeout: 30000,
   transformIgnorePatterns: [

@@ -80,3 +80,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
   };
 });
+
+// A toast or snack bar shown with real timers would keep its timer, and so the test's worker, alive
+// for seconds after the last test of a file.
+afterAll(() => require('./src/core/feedback/feedbackStore').resetFeedback());

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { FIXTURE_PASSWORD } from '../dev-server/fixtures.mjs';
-import { homeOf, openSignIn, openWelcome, screen, signIn } from './accountSteps.mjs';
+import { button, field, homeOf, openClientProfile, openProviderProfile, openSignIn, openWelcome, screen, signIn } from './accountSteps.mjs';
 import { continueToOrderForm, FARMER, openClientOrder, openPopularService, signedInFarmer } from './farmerSteps.mjs';
 import { startApp } from './harness.mjs';
 
@@ -116,17 +116,129 @@ test('signed out, a deep address still goes through the splash screen to the onb
   assert.equal(await page.getByTestId('service-details-client').count(), 0);
 });
 
-test('where the provider\'s home blocks the system back, the browser\'s Back stays on the tab', async (t) => {
-  const { page } = await openWelcome(t, app, 'Service Provider');
-  await page.clock.resume();
-  await openSignIn(page);
-  await signIn(page, 'provider@plenara.test', FIXTURE_PASSWORD);
-  await homeOf(page, 'Service Provider').waitFor();
-  await page.getByTestId('tab-AllOrders').click();
-  await untilPath(page, '/orders');
-  await page.goBack();
-  // The step back is refused and the browser is put back on the tab's address.
-  await untilPath(page, '/orders');
-  await screen(page, 'all-orders');
-  assert.equal(await page.getByTestId('welcome-screen').isVisible(), false);
-});
+/** Signed in on "Payment Confirmed!" after paying for the service titled `title`, and the page errors since the start. */
+async function paidOrder(t, title) {
+  const { page, context } = await signedInFarmer(app);
+  t.after(() => context.close());
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const details = await openPopularService(page, title);
+  const form = await continueToOrderForm(page, details);
+  await button(form, 'Continue').click();
+  await button(await screen(page, 'order-review'), 'Pay Now').click();
+  const frame = page.frameLocator('[data-testid="payment-page"]');
+  await frame.getByRole('link', { name: 'Pay now' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Payment Confirmed!' });
+  await dialog.waitFor();
+  return { page, dialog, errors };
+}
+
+// The dialog's system back is "Got It !", which closes the review and the form below it.
+const closesOfPaymentConfirmed = [
+  ['"Got It !"', (_page, dialog) => button(dialog, 'Got It !').click()],
+  ['the browser\'s Back', (page) => page.goBack()],
+];
+
+for (const [how, close] of closesOfPaymentConfirmed) {
+  test(`${how} on "Payment Confirmed!" leads once to the service details, which Back leaves for the home`, async (t) => {
+    const { page, dialog, errors } = await paidOrder(t, 'Mini Reaper');
+    const path = pathOf(page);
+    await close(page, dialog);
+    await page.getByTestId('order-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('order-review').waitFor({ state: 'detached' });
+    await untilPath(page, path.replace(/\/order\/review$/, ''));
+    await screen(page, 'service-details-client');
+    assert.equal(await dialog.count(), 0);
+    await page.goBack();
+    await untilPath(page, '/home');
+    await screen(page, 'client-home-screen');
+    assert.deepEqual(errors, []);
+  });
+}
+
+const outsideTheApp = (page) => !page.url().startsWith(app.url);
+
+// Ways from the welcome screen to a home, each a signed-in start, and the home's address Back is pressed at.
+const signedInStarts = [
+  ['the farmer\'s sign-in', 'Farmer', FARMER, async () => '/home'],
+  [
+    'a sign-in that owes the profile set-up',
+    'Farmer',
+    'newfarmer@plenara.test',
+    async (page) => {
+      const form = await screen(page, 'profile-setup-screen');
+      await field(form, 'Phone Number*').fill('01712340000');
+      await button(form, 'Continue').click();
+      return '/home';
+    },
+  ],
+  [
+    // The provider's home blocks the system back; the browser's Back out of the app cannot be held.
+    'the provider\'s sign-in, on a home tab',
+    'Service Provider',
+    'provider@plenara.test',
+    async (page) => {
+      await homeOf(page, 'Service Provider').waitFor();
+      await page.getByTestId('tab-AllOrders').click();
+      return '/orders';
+    },
+  ],
+];
+
+for (const [what, role, email, toHome] of signedInStarts) {
+  test(`after ${what}, the browser's Back from the home leaves the app, past none of the pages before it`, async (t) => {
+    const { page } = await openWelcome(t, app, role);
+    await page.clock.resume();
+    await openSignIn(page);
+    await untilPath(page, '/sign-in');
+    await signIn(page, email, FIXTURE_PASSWORD);
+    const path = await toHome(page);
+    await homeOf(page, role).waitFor();
+    await untilPath(page, path);
+    await page.goBack();
+    await page.waitForURL(() => outsideTheApp(page));
+  });
+}
+
+// Signed-in steps before a sign-out: pages over the home, and the home's tabs.
+const signedInWalks = [
+  [
+    'the farmer',
+    'Farmer',
+    FARMER,
+    async (page) => {
+      const details = await openPopularService(page, SERVICE_TITLE);
+      await untilPath(page, '/services/1');
+      await button(details, 'Back').click();
+      await untilPath(page, '/home');
+      await openClientProfile(page);
+    },
+  ],
+  [
+    'the provider',
+    'Service Provider',
+    'provider@plenara.test',
+    async (page) => {
+      await page.getByTestId('tab-AllOrders').click();
+      await untilPath(page, '/orders');
+      await openProviderProfile(page);
+    },
+  ],
+];
+
+for (const [who, role, email, walk] of signedInWalks) {
+  test(`after ${who}'s sign-out, the browser's Back leaves the app, past none of the signed-in pages`, async (t) => {
+    const { page } = await openWelcome(t, app, role);
+    await page.clock.resume();
+    await openSignIn(page);
+    await signIn(page, email, FIXTURE_PASSWORD);
+    await homeOf(page, role).waitFor();
+    await walk(page);
+    await untilPath(page, '/profile');
+    await page.getByTestId('menu-logout').click();
+    await page.getByRole('button', { name: 'Skip' }).waitFor();
+    await untilPath(page, '/onboarding');
+    await page.goBack();
+    await page.waitForURL(() => outsideTheApp(page));
+  });
+}

@@ -76,3 +76,18 @@ test('at 1280 × 800 the onboarding shows its dots whole, above the Next button'
   assert.ok(dots.y + dots.height <= button.y, `the dots ${JSON.stringify(dots)} end above the button ${JSON.stringify(button)}`);
   assert.ok(inColumn(await span(next)), 'the button stays in the column');
 });
+
+test('at 1280 × 800 a provider\u2019s profile has its Back at the start of the top bar, where the service details have theirs', async (t) => {
+  const page = await wideFarmer(t);
+  const backOf = async (testId) => {
+    const back = page.getByTestId(testId).getByRole('button', { name: 'Back' }).first();
+    await back.waitFor();
+    return back.boundingBox();
+  };
+  await page.goto(new URL('/services/8', app.url).href);
+  const details = await backOf('service-details-client');
+  await page.goto(new URL('/providers/7', app.url).href);
+  const profile = await backOf('tovrin-view-profile');
+  assert.ok(details.x < COLUMN.left + 44, `the service details' Back: ${JSON.stringify(details)}`);
+  assert.deepEqual([profile.x, profile.width], [details.x, details.width], `the profile's Back ${JSON.stringify(profile)}`);
+});

@@ -89,7 +89,7 @@ describe('sign-in', () => {
     ['a set-up tovrin', { role: 'tovrin', is_setupped: true }, { name: 'Home' }],
     ['a client without a profile', { role: 'user', is_setupped: false }, { name: 'ProfileSetup', params: { isClient: true } }],
     ['a tovrin without a profile', { role: 'tovrin', is_setupped: false }, { name: 'ProfileSetup', params: { isClient: false } }],
-  ])('status 200 for %s stores the sign-in, and any pending set-up, and replaces only the sign-in screen', async (_name, data, next) => {
+  ])('status 200 for %s stores the sign-in, and any pending set-up, and opens what follows as the only page', async (_name, data, next) => {
     await renderPages([{ name: 'Welcome' }, { name: 'SignIn', params: { isClient: false } }]);
     mockFetch(() => reply(data));
     let result: boolean | undefined;
@@ -101,7 +101,7 @@ describe('sign-in', () => {
     expect(await pendingProfileSetup()).toEqual('params' in next ? next.params : undefined);
     expect(snackText()).toBe('Login successful.');
     expect(topRoute()).toMatchObject(next);
-    expect(routeNames()).toEqual(['Welcome', next.name]);
+    expect(routeNames()).toEqual([next.name]);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import type { ApiRequest } from '../core/api/http';
 import { bool, num, record, text, type JsonRecord } from '../core/api/json';
 import { formAction, multipartAction, sendAction, showNetworkError, showReplyText, type ActionReply } from '../core/api/requests';
 import { showSnackBar } from '../core/feedback/feedbackStore';
-import { pushPage, replaceWith } from '../core/navigation/navigationRef';
+import { pushPage, resetTo } from '../core/navigation/navigationRef';
 import { CLIENT_ROLE, markProfileSetupPending, saveUserData } from '../core/session';
 import type { ProfileSetupModel } from './model';
 
@@ -60,10 +60,10 @@ function unconfirmedRole(body: JsonRecord): string | undefined {
   return typeof role === 'string' ? role : undefined;
 }
 
-/** Profile set-up in place of the current page; until it succeeds, the app resumes there at its next start. */
+/** Profile set-up as the only page; until it succeeds, the app resumes there at its next start. */
 export async function openProfileSetup(isClient: boolean): Promise<void> {
   await markProfileSetupPending(isClient);
-  replaceWith('ProfileSetup', { isClient });
+  resetTo('ProfileSetup', { isClient });
 }
 
 export class LogInRepo {
@@ -78,7 +78,7 @@ export class LogInRepo {
       await saveUserData(role, token, userId);
       showSnackBar(checked.message);
       if (!isSetupped) await openProfileSetup(role === CLIENT_ROLE);
-      else replaceWith(role === CLIENT_ROLE ? 'ClientHome' : 'Home');
+      else resetTo(role === CLIENT_ROLE ? 'ClientHome' : 'Home');
       return true;
     }
     if (reply.status === 201) {

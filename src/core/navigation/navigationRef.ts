@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { RootParamList } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
@@ -15,7 +15,12 @@ export function replaceWith(...[name, params]: Route): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, params));
 }
 
-/** Removes every page and opens this one as the only page. */
+/**
+ * Removes every page and opens this one as the only page. The stack stays the same stack, so that in
+ * the browser the removed pages' steps leave the history with them: Back does not lead to them again.
+ */
 export function resetTo(...[name, params]: Route): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  if (!navigationRef.isReady()) return;
+  if ((navigationRef.getRootState()?.index ?? 0) > 0) navigationRef.dispatch(StackActions.popToTop());
+  navigationRef.dispatch(StackActions.replace(name, params));
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { renderPages, routeNames, settle } from '../../test/renderWithApp';
@@ -54,7 +54,7 @@ describe('a page opened for a result', () => {
     expect(screen.getByText('Result: nothing yet', { includeHiddenElements: true })).toBeTruthy();
 
     holding = false;
-    heldRemoval!();
+    act(() => heldRemoval!());
     await settle();
     expect(routeNames()).toEqual(['Home']);
     expect(screen.getByText('Result: chosen')).toBeTruthy();

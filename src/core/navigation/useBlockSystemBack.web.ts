@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { isStepBack } from './stepBack';
+import { isSystemStepBack } from './stepBack';
 
 /**
  * While the calling screen shows, the browser's Back does nothing: the step back it asks for is
@@ -12,7 +12,7 @@ export function useBlockSystemBack(): void {
     useCallback(
       () =>
         navigation.addListener('beforeRemove', (event) => {
-          if (isStepBack(event.data.action)) event.preventDefault();
+          if (isSystemStepBack(event.data.action)) event.preventDefault();
         }),
       [navigation],
     ),

@@ -15,7 +15,7 @@ export interface CollapsingTab {
 }
 
 export interface CollapsingTabsProps {
-  /** Pinned at the top: the back button, say. */
+  /** Pinned at the top, its content in a row from the start: the back button, say. */
   bar: ReactNode;
   /** What the expanded header shows under the bar and above the tab bar; it takes no touches. */
   header: ReactNode;
@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
   bottomEdge: { borderBottomWidth: 2 },
   chosenTab: { borderColor: colors.primary },
   tabLabel: { fontFamily: fonts.medium, fontSize: 14 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, justifyContent: 'center', backgroundColor: colors.white },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
 });

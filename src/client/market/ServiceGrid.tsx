@@ -59,13 +59,14 @@ interface ServiceGridProps {
 /** Two columns of service cards over a paged list, "List is empty" when the first page holds none. */
 export function ServiceGrid({ list, entries, cardHeight, renderCard, pullToRefresh, contentContainerStyle }: ServiceGridProps) {
   const s = useS();
-  const renderItem = useCallback((service: ServiceData) => <View style={{ height: cardHeight }}>{renderCard(service, entries)}</View>, [cardHeight, renderCard, entries]);
+  const renderItem = useCallback((service: ServiceData) => renderCard(service, entries), [renderCard, entries]);
   return (
     <PagedList
       list={list}
       numColumns={2}
       columnGap={10}
       rowGap={ROW_GAP}
+      itemHeight={cardHeight}
       drawDistance={cardGridDrawDistance(cardHeight, ROW_GAP)}
       pullToRefresh={pullToRefresh}
       keyExtractor={serviceKey}

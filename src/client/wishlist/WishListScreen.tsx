@@ -36,15 +36,14 @@ export function WishListScreen() {
               numColumns={2}
               columnGap={GAP}
               rowGap={GAP}
+              itemHeight={TILE_HEIGHT}
               keyExtractor={(entry, index) => `${entry.id}-${index}`}
               renderItem={(item) => (
-                <View style={styles.tile}>
-                  <ServiceGridCard
-                    service={cardOfEntry(item)}
-                    entries={entries}
-                    onPress={() => navigation.dispatch(StackActions.push('ServiceDetailsClient', { id: String(item.serviceId ?? '') }))}
-                  />
-                </View>
+                <ServiceGridCard
+                  service={cardOfEntry(item)}
+                  entries={entries}
+                  onPress={() => navigation.dispatch(StackActions.push('ServiceDetailsClient', { id: String(item.serviceId ?? '') }))}
+                />
               )}
               contentContainerStyle={styles.grid}
               refreshControl={<PullToRefresh onRefresh={() => void client.refetchQueries({ queryKey: wishListKey(), exact: true })} />}
@@ -59,5 +58,4 @@ export function WishListScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   grid: { padding: INSET },
-  tile: { height: TILE_HEIGHT },
 });

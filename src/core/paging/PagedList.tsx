@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../theme';
 import type { TabScrollProps } from '../widgets/CollapsingTabs';
@@ -118,22 +118,31 @@ export function PagedList<T>(props: PagedListProps<T>) {
     [renderItem, paging],
   );
 
-  let emptyContent: ReactElement | null = null;
-  if (status === 'loadingFirstPage') emptyContent = <FirstPageProgress />;
-  else if (status === 'firstPageFailed') emptyContent = <FirstPageFailed form={props.firstPageFailure ?? 'list'} onRetry={list.retry} />;
-  else if (!hasNextPage) emptyContent = props.emptyView;
+  // The list draws again whenever one of its props is another object: each is kept while what it
+  // shows stays, so that a page's progress changing the screen around the list costs the list nothing.
+  const { retry, restart, isLoadingNextPage, nextPageFailed } = list;
+  const { firstPageFailure, emptyView, nextPageProgress, footer: givenFooter, pullToRefresh, refreshOffset, scroll } = props;
+  const emptyContent = useMemo(() => {
+    if (status === 'loadingFirstPage') return <FirstPageProgress />;
+    if (status === 'firstPageFailed') return <FirstPageFailed form={firstPageFailure ?? 'list'} onRetry={retry} />;
+    return hasNextPage ? null : emptyView;
+  }, [status, firstPageFailure, retry, hasNextPage, emptyView]);
 
-  let pagingRow: ReactElement | null = null;
-  if (list.isLoadingNextPage && items.length > 0) pagingRow = props.nextPageProgress ?? <FirstPageProgress />;
-  else if (list.nextPageFailed) pagingRow = <NextPageFailed onRetry={list.retry} />;
-  const footer =
-    pagingRow || props.footer ? (
+  const showsProgress = isLoadingNextPage && items.length > 0;
+  const footer = useMemo(() => {
+    let pagingRow: ReactElement | null = null;
+    if (showsProgress) pagingRow = nextPageProgress ?? <FirstPageProgress />;
+    else if (nextPageFailed) pagingRow = <NextPageFailed onRetry={retry} />;
+    return pagingRow || givenFooter ? (
       <>
         {pagingRow}
-        {props.footer}
+        {givenFooter}
       </>
     ) : null;
-  const { scroll } = props;
+  }, [showsProgress, nextPageFailed, nextPageProgress, retry, givenFooter]);
+  const refreshControl = useMemo(() => (pullToRefresh ? <PullToRefresh onRefresh={restart} progressViewOffset={refreshOffset} /> : undefined), [pullToRefresh, restart, refreshOffset]);
+  const scrollContentStyle = scroll?.contentContainerStyle;
+  const contentContainerStyle = useMemo(() => [styles.content, scrollContentStyle, props.contentContainerStyle], [scrollContentStyle, props.contentContainerStyle]);
 
   return (
     <RecyclingList
@@ -152,9 +161,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
       header={props.header}
       empty={emptyContent}
       footer={footer}
-      refreshControl={props.pullToRefresh ? <PullToRefresh onRefresh={list.restart} progressViewOffset={props.refreshOffset} /> : undefined}
+      refreshControl={refreshControl}
       style={props.style}
-      contentContainerStyle={[styles.content, scroll?.contentContainerStyle, props.contentContainerStyle]}
+      contentContainerStyle={contentContainerStyle}
     />
   );
 }

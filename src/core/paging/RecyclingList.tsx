@@ -95,6 +95,7 @@ export function RecyclingList<T>({ numColumns = 1, columnGap = 0, rowGap = 0, it
       ),
     [renderItem, numColumns, columnGap, rowGap, itemHeight],
   );
+  const style = useMemo(() => StyleSheet.flatten(props.style), [props.style]);
   return (
     <FlashList
       ref={props.ref}
@@ -114,7 +115,7 @@ export function RecyclingList<T>({ numColumns = 1, columnGap = 0, rowGap = 0, it
       keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
       keyboardDismissMode={props.keyboardDismissMode}
       // The list spreads its style into its own, so it takes one flat style.
-      style={StyleSheet.flatten(props.style)}
+      style={style}
       contentContainerStyle={props.contentContainerStyle}
       testID={props.testID}
     />

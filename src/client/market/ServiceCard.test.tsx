@@ -1,0 +1,31 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { parseRecord } from '../../core/api/json';
+import { renderWithApp } from '../../test/renderWithApp';
+import { cardOfService } from '../../common/services/cardService';
+import { ServiceData } from '../../common/services/model';
+import { CategoryServiceCard, ServiceCard, ServiceGridCard, type ServiceCardProps } from './ServiceCard';
+
+const service = cardOfService(ServiceData.fromJson(parseRecord(JSON.stringify({ id: 3, user_id: 2, category_id: 1, title: 'Tractor', price: '200.00', discount: '10', reviews_count: 4 }))));
+
+const holds = (outer: ReactTestInstance, inner: ReactTestInstance): boolean => outer.children.some((child) => typeof child !== 'string' && (child === inner || holds(child, inner)));
+
+describe('a service card with a heart', () => {
+  it.each([
+    ['the home tab', (props: ServiceCardProps) => <ServiceCard {...props} />],
+    ['a grid', (props: ServiceCardProps) => <ServiceGridCard {...props} />],
+    ['a category', (props: ServiceCardProps) => <CategoryServiceCard {...props} location="Bogura" />],
+  ])('on %s opens from its body, the heart a control of its own beside it', async (_name, card) => {
+    const onPress = jest.fn();
+    await renderWithApp(card({ service, entries: [], onPress }));
+    const shown = screen.getByTestId('service-card');
+    const heart = within(shown).getByLabelText('Wishlist: Tractor');
+    // On a phone the heart is a toggle; the card's only button is its body.
+    const open = within(shown).getByRole('button');
+    expect(within(open).getByText('Tractor')).toBeTruthy();
+    expect(holds(open, heart)).toBe(false);
+    expect(holds(heart, open)).toBe(false);
+    fireEvent.press(open);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

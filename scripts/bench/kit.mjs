@@ -68,8 +68,8 @@ export async function benchServer(staticDir, options = {}) {
 /**
  * Runs `during` under a trace of the browser's frame pipeline and counts every frame that the page
  * paints (one requestAnimationFrame each), those that the browser dropped (due and not on the
- * screen in time), and those that showed no element of `rows` inside the box of `list`: a list that
- * scrolls blank is as bad as one that stutters.
+ * screen in time) among all it was due to show, and those that showed no element of `rows` inside
+ * the box of `list`: a list that scrolls blank is as bad as one that stutters.
  */
 export async function framesDuring(page, during, { list, rows }) {
   const cdp = await page.context().newCDPSession(page);
@@ -117,8 +117,11 @@ export async function framesDuring(page, during, { list, rows }) {
   await cdp.send('Tracing.end');
   await complete;
   await cdp.detach();
-  const dropped = events.filter((event) => event.name === 'PipelineReporter' && event.ph === 'b' && event.args?.frame_reporter?.state === 'STATE_DROPPED').length;
-  return { result, seconds, frames: painted, dropped, droppedShare: painted ? dropped / painted : 0, empty, emptyShare: painted ? empty / painted : 0 };
+  const states = events.filter((event) => event.name === 'PipelineReporter' && event.ph === 'b').map((event) => event.args?.frame_reporter?.state);
+  const dropped = states.filter((state) => state === 'STATE_DROPPED').length;
+  // The frames the screen was due to show something new in: those shown, whole or in part, and those dropped.
+  const due = states.filter((state) => state !== undefined && state !== 'STATE_NO_UPDATE_DESIRED').length;
+  return { result, seconds, frames: painted, dropped, droppedShare: painted ? dropped / painted : 0, due, droppedOfDue: due ? dropped / due : 0, empty, emptyShare: painted ? empty / painted : 0 };
 }
 
 /** Slows the page's main thread `rate` times, as Chromium's CPU throttling does (1 for full speed). */

@@ -158,6 +158,8 @@ function pooled(runs) {
     seconds: runs.reduce((total, run) => total + run.flick.seconds, 0),
     dropped: sum('dropped'),
     droppedShare: frames ? sum('dropped') / frames : 0,
+    due: sum('due'),
+    droppedOfDue: sum('due') ? sum('dropped') / sum('due') : 0,
     empty: sum('empty'),
     emptyShare: frames ? sum('empty') / frames : 0,
     mostCards: Math.max(...runs.map((run) => run.flick.mostCards)),
@@ -167,6 +169,7 @@ function pooled(runs) {
 
 const pagesText = (figures) => (figures.waits.length ? `${figures.waits.length} pages, ${figures.medianWait} ms median, ${figures.slowest} ms at most` : 'no page timed');
 const framesText = (figures) => `${figures.frames} frames painted in ${figures.seconds.toFixed(1)} s, ${figures.dropped} dropped (${percent(figures.droppedShare)}), ${figures.empty} without a card in view (${percent(figures.emptyShare)})`;
+const slowFramesText = (figures) => `${figures.frames} frames painted in ${figures.seconds.toFixed(1)} s, ${figures.dropped} of ${figures.due} due dropped (${percent(figures.droppedOfDue)}), ${figures.empty} without a card in view`;
 
 export async function listBench({ browser, appDist, peerDist }) {
   const appServer = await benchServer(appDist, { benchServices: SERVICES });
@@ -192,7 +195,7 @@ export async function listBench({ browser, appDist, peerDist }) {
         `Paging, ${RUNS} runs: ${first.pagesAsked} of ${LAST_PAGE} pages asked in the first (${first.requests} page requests) in ${first.seconds.toFixed(1)} s; ${pagesText(fast)}`,
         `Fast scroll through ${SERVICES} cards, ${RUNS} runs: ${framesText(fast)}; at most ${fast.mostCards} cards mounted`,
         `CPU slowed ${SLOW_CPU}×, ${SLOW_RUNS} runs each: paging ${pagesText(slow)} (peer ${pagesText(slowPeerFigures)})`,
-        `CPU slowed ${SLOW_CPU}×, fast scroll: ${framesText(slow)} (peer ${framesText(slowPeerFigures)})`,
+        `CPU slowed ${SLOW_CPU}×, fast scroll: ${slowFramesText(slow)} (peer ${slowFramesText(slowPeerFigures)})`,
       ],
       goals: [
         { met: fast.allPaged && slow.allPaged, text: 'the grid pages to its end in every run, each page asked once, and the scroll reaches the last card' },
@@ -201,7 +204,7 @@ export async function listBench({ browser, appDist, peerDist }) {
         { met: fast.waits.length >= GOAL_POOLED_PAGES && fast.slowest <= GOAL_PAGE_MS, text: `each of at least ${GOAL_POOLED_PAGES} pages within ${GOAL_PAGE_MS} ms while paging (${fast.waits.length} pages, ${Number.isFinite(fast.slowest) ? fast.slowest : '–'} ms at most)` },
         { met: fast.mostCards <= GOAL_MOUNTED, text: `at most ${GOAL_MOUNTED} cards mounted (${fast.mostCards})` },
         { met: slow.medianWait <= slowPeerFigures.medianWait, text: `CPU slowed ${SLOW_CPU}×: the median page at most the peer's (${slow.medianWait} ms, peer ${slowPeerFigures.medianWait} ms)` },
-        { met: slow.droppedShare <= slowPeerFigures.droppedShare, text: `CPU slowed ${SLOW_CPU}×: at most the peer's share of dropped frames in the fast scroll (${percent(slow.droppedShare)}, peer ${percent(slowPeerFigures.droppedShare)})` },
+        { met: slow.droppedOfDue <= slowPeerFigures.droppedOfDue, text: `CPU slowed ${SLOW_CPU}×: at most the peer's share of dropped frames in the fast scroll (${percent(slow.droppedOfDue)}, peer ${percent(slowPeerFigures.droppedOfDue)})` },
       ],
     };
   } finally {

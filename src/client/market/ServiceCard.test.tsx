@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { parseRecord } from '../../core/api/json';
 import { renderWithApp } from '../../test/renderWithApp';
 import { cardOfService } from '../../common/services/cardService';
@@ -7,8 +6,6 @@ import { ServiceData } from '../../common/services/model';
 import { CategoryServiceCard, ServiceCard, ServiceGridCard, type ServiceCardProps } from './ServiceCard';
 
 const service = cardOfService(ServiceData.fromJson(parseRecord(JSON.stringify({ id: 3, user_id: 2, category_id: 1, title: 'Tractor', price: '200.00', discount: '10', reviews_count: 4 }))));
-
-const holds = (outer: ReactTestInstance, inner: ReactTestInstance): boolean => outer.children.some((child) => typeof child !== 'string' && (child === inner || holds(child, inner)));
 
 describe('a service card with a heart', () => {
   it.each([
@@ -23,8 +20,8 @@ describe('a service card with a heart', () => {
     // On a phone the heart is a toggle; the card's only button is its body.
     const open = within(shown).getByRole('button');
     expect(within(open).getByText('Tractor')).toBeTruthy();
-    expect(holds(open, heart)).toBe(false);
-    expect(holds(heart, open)).toBe(false);
+    expect(within(open).queryByTestId('heart')).toBeNull();
+    expect(within(heart).queryByText('Tractor')).toBeNull();
     fireEvent.press(open);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

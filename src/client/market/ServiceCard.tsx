@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'space-between', alignSelf: 'stretch' },
   // The heart stands at the end of the names, in the middle of their two lines.
   rowNames: { paddingEnd: 15 + 8 },
-  rowHeart: { top: 17, end: 10 },
+  rowHeart: { top: 18, end: 10 },
   rowPrice: { fontFamily: fonts.bold, fontSize: 12, color: colors.text },
   ratingPill: { width: 96, height: 32, borderRadius: 20, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   pillCount: { color: colors.white },
@@ -279,5 +279,5 @@ const styles = StyleSheet.create({
   categoryPrice: { fontFamily: fonts.bold, fontSize: 9, color: colors.text },
   perHectare: { fontFamily: fonts.bold, fontSize: 7, color: colors.text },
   categoryRatingLine: { paddingEnd: 13 + 8 },
-  categoryHeart: { bottom: 16, end: 8 },
+  categoryHeart: { bottom: 17, end: 8 },
 });

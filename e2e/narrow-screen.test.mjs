@@ -68,9 +68,13 @@ test('at 390 px each discount badge\u2019s shape holds its whole text', async (t
   await badges.first().waitFor();
   const fits = await badges.evaluateAll((found) =>
     found.map((badge) => {
-      const shape = badge.querySelector('svg').getBoundingClientRect();
-      const text = badge.querySelector('[dir="auto"]').getBoundingClientRect();
-      return { text: badge.textContent, holds: shape.left <= text.left && text.right <= shape.right };
+      // The shape's body is the coloured box of the text; the letters must stand inside it.
+      const body = badge.querySelector('[dir="auto"]');
+      const shape = body.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(body);
+      const text = range.getBoundingClientRect();
+      return { text: badge.textContent, holds: shape.left <= text.left && text.right <= shape.right && text.width > 0 };
     }),
   );
   assert.ok(fits.some(({ text }) => text === '$250.0'), JSON.stringify(fits));

@@ -1,25 +1,31 @@
-// What the bench's cases share: the two web exports (the app's and a blank Expo page's), one headless
+// What the bench's cases share: the web exports (the app's, a blank Expo page's and the grid's peer), one headless
 // Chromium, dev servers on 127.0.0.1, figures as median and spread, and the browser's frame timing.
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startDevServer } from '../../dev-server/server.mjs';
 import { launchBrowser } from '../../e2e/harness.mjs';
 import { expoExport, projectRoot } from '../expo-export.mjs';
 
-function makeBlankProject() {
-  const dir = mkdtempSync(path.join(tmpdir(), 'blank-expo-'));
+/** A bare Expo project in a temporary folder, on this project's node_modules, with `entry` as its one source file. */
+function makeExpoProject(name, entry) {
+  const dir = mkdtempSync(path.join(tmpdir(), `${name}-expo-`));
   symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'));
-  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', private: true }));
-  writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name, main: entry.file, private: true }));
+  writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }));
   writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };");
-  writeFileSync(
-    path.join(dir, 'index.js'),
-    "import { registerRootComponent } from 'expo';\nimport { View } from 'react-native';\nregisterRootComponent(() => <View testID=\"first-screen\" style={{ flex: 1, backgroundColor: '#103E30' }} />);\n",
-  );
+  writeFileSync(path.join(dir, entry.file), entry.source);
   mkdirSync(path.join(dir, 'assets'), { recursive: true });
   return dir;
 }
+
+const BLANK_PAGE = {
+  file: 'index.js',
+  source: "import { registerRootComponent } from 'expo';\nimport { View } from 'react-native';\nregisterRootComponent(() => <View testID=\"first-screen\" style={{ flex: 1, backgroundColor: '#103E30' }} />);\n",
+};
+
+// The search grid drawn the obvious way with the same libraries, beside which the list bench measures the app's.
+const PEER_GRID = { file: 'index.tsx', source: readFileSync(path.join(projectRoot, 'scripts', 'bench', 'peer-grid.tsx'), 'utf8') };
 
 const sorted = (values) => [...values].sort((a, b) => a - b);
 export const median = (values) => {
@@ -62,8 +68,8 @@ export async function benchServer(staticDir, options = {}) {
 /**
  * Runs `during` under a trace of the browser's frame pipeline and counts every frame that the page
  * paints (one requestAnimationFrame each), those that the browser dropped (due and not on the
- * screen in time), and those that showed no element of `rows` inside the box of `list`: a list that
- * scrolls blank is as bad as one that stutters.
+ * screen in time) among all it was due to show, and those that showed no element of `rows` inside
+ * the box of `list`: a list that scrolls blank is as bad as one that stutters.
  */
 export async function framesDuring(page, during, { list, rows }) {
   const cdp = await page.context().newCDPSession(page);
@@ -111,8 +117,18 @@ export async function framesDuring(page, during, { list, rows }) {
   await cdp.send('Tracing.end');
   await complete;
   await cdp.detach();
-  const dropped = events.filter((event) => event.name === 'PipelineReporter' && event.ph === 'b' && event.args?.frame_reporter?.state === 'STATE_DROPPED').length;
-  return { result, seconds, frames: painted, dropped, droppedShare: painted ? dropped / painted : 0, empty, emptyShare: painted ? empty / painted : 0 };
+  const states = events.filter((event) => event.name === 'PipelineReporter' && event.ph === 'b').map((event) => event.args?.frame_reporter?.state);
+  const dropped = states.filter((state) => state === 'STATE_DROPPED').length;
+  // The frames the screen was due to show something new in: those shown, whole or in part, and those dropped.
+  const due = states.filter((state) => state !== undefined && state !== 'STATE_NO_UPDATE_DESIRED').length;
+  return { result, seconds, frames: painted, dropped, droppedShare: painted ? dropped / painted : 0, due, droppedOfDue: due ? dropped / due : 0, empty, emptyShare: painted ? empty / painted : 0 };
+}
+
+/** Slows the page's main thread `rate` times, as Chromium's CPU throttling does (1 for full speed). */
+export async function throttleCpu(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
 }
 
 const percent = (share) => `${(share * 100).toFixed(1)} %`;
@@ -125,9 +141,12 @@ export const benchDist = path.join(projectRoot, '.build', 'bench-dist');
 export async function openBench() {
   const appDist = benchDist;
   expoExport({ platform: 'web', outputDir: appDist, clear: true });
-  const blankDir = makeBlankProject();
+  const blankDir = makeExpoProject('blank', BLANK_PAGE);
   const blankDist = path.join(blankDir, 'dist');
   expoExport({ platform: 'web', outputDir: blankDist, clear: true, projectDir: blankDir });
+  const peerDir = makeExpoProject('peer', PEER_GRID);
+  const peerDist = path.join(peerDir, 'dist');
+  expoExport({ platform: 'web', outputDir: peerDist, clear: true, projectDir: peerDir });
   const browser = await launchBrowser();
   const verdicts = [];
   return {
@@ -136,7 +155,7 @@ export async function openBench() {
     },
     async run(title, benchCase) {
       console.log(`\n${title}`);
-      const { lines, goals } = await benchCase({ browser, appDist, blankDist });
+      const { lines, goals } = await benchCase({ browser, appDist, blankDist, peerDist });
       for (const line of lines) console.log(`  ${line}`);
       for (const goal of goals) {
         console.log(`  ${goal.met ? 'Goal met' : 'GOAL MISSED'}: ${goal.text}`);
@@ -146,6 +165,7 @@ export async function openBench() {
     async close() {
       await browser.close();
       rmSync(blankDir, { recursive: true, force: true });
+      rmSync(peerDir, { recursive: true, force: true });
     },
   };
 }

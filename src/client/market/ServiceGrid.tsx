@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PageStates } from '../../core/widgets/PageStates';
 import { PagedList } from '../../core/paging/PagedList';
@@ -59,17 +59,19 @@ interface ServiceGridProps {
 /** Two columns of service cards over a paged list, "List is empty" when the first page holds none. */
 export function ServiceGrid({ list, entries, cardHeight, renderCard, pullToRefresh, contentContainerStyle }: ServiceGridProps) {
   const s = useS();
-  const renderItem = useCallback((service: ServiceData) => <View style={{ height: cardHeight }}>{renderCard(service, entries)}</View>, [cardHeight, renderCard, entries]);
+  const renderItem = useCallback((service: ServiceData) => renderCard(service, entries), [renderCard, entries]);
+  const emptyView = useMemo(() => <CentredText text={s.listIsEmpty} />, [s.listIsEmpty]);
   return (
     <PagedList
       list={list}
       numColumns={2}
       columnGap={10}
       rowGap={ROW_GAP}
+      itemHeight={cardHeight}
       drawDistance={cardGridDrawDistance(cardHeight, ROW_GAP)}
       pullToRefresh={pullToRefresh}
       keyExtractor={serviceKey}
-      emptyView={<CentredText text={s.listIsEmpty} />}
+      emptyView={emptyView}
       renderItem={renderItem}
       style={styles.grid}
       contentContainerStyle={contentContainerStyle}

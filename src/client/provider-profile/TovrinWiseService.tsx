@@ -31,9 +31,7 @@ export function TovrinWiseService({ userId, scroll, refreshOffset }: { userId: s
   const openThenRestart = useOnReturn(services.restart);
   const renderService = useCallback(
     (service: ServiceData) => (
-      <View style={styles.cell}>
-        <ServiceGridCard service={service} entries={entries} onPress={() => openThenRestart(() => navigation.push('ServiceDetailsClient', { id: String(service.id) }))} />
-      </View>
+      <ServiceGridCard service={service} entries={entries} onPress={() => openThenRestart(() => navigation.push('ServiceDetailsClient', { id: String(service.id) }))} />
     ),
     [entries, openThenRestart, navigation],
   );
@@ -48,6 +46,7 @@ export function TovrinWiseService({ userId, scroll, refreshOffset }: { userId: s
       numColumns={2}
       columnGap={GAP}
       rowGap={GAP}
+      itemHeight={CARD_HEIGHT}
       drawDistance={cardGridDrawDistance(CARD_HEIGHT, GAP)}
       renderItem={renderService}
       keyExtractor={serviceKey}
@@ -63,6 +62,5 @@ export function TovrinWiseService({ userId, scroll, refreshOffset }: { userId: s
 
 const styles = StyleSheet.create({
   content: { padding: 15 },
-  cell: { height: CARD_HEIGHT },
   empty: { alignItems: 'center', paddingTop: 24 },
 });

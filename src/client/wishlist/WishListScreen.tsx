@@ -35,15 +35,14 @@ export function WishListScreen() {
               numColumns={2}
               columnGap={GAP}
               rowGap={GAP}
+              itemHeight={TILE_HEIGHT}
               keyExtractor={(entry, index) => `${entry.id}-${index}`}
               renderItem={(item) => (
-                <View style={styles.tile}>
-                  <ServiceGridCard
-                    service={item.shownService}
-                    entries={entries}
-                    onPress={() => navigation.dispatch(StackActions.push('ServiceDetailsClient', { id: String(item.serviceId ?? '') }))}
-                  />
-                </View>
+                <ServiceGridCard
+                  service={item.shownService}
+                  entries={entries}
+                  onPress={() => navigation.dispatch(StackActions.push('ServiceDetailsClient', { id: String(item.serviceId ?? '') }))}
+                />
               )}
               contentContainerStyle={styles.grid}
               refreshControl={<PullToRefresh onRefresh={() => void client.refetchQueries({ queryKey: wishListKey(), exact: true })} />}
@@ -58,5 +57,4 @@ export function WishListScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   grid: { padding: INSET },
-  tile: { height: TILE_HEIGHT },
 });

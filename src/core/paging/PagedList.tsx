@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../theme';
 import type { TabScrollProps } from '../widgets/CollapsingTabs';
@@ -24,6 +24,8 @@ export interface PagedListProps<T> {
   numColumns?: number;
   columnGap?: number;
   rowGap?: number;
+  /** The one height of every item, where all have the same (`RecyclingList`). */
+  itemHeight?: number;
   /** How far beyond the viewport items are drawn, in points; the recycling list's default unless given. */
   drawDistance?: number;
   /** Pulling down starts the list again at page 1. */
@@ -50,20 +52,51 @@ function FirstPageProgress() {
   );
 }
 
-/** Which item asks for the next page, and how: read by every cell, so that a new page re-renders no item. */
-const PagingContext = createContext<{ askingIndex: number; onAsk: () => void }>({ askingIndex: -1, onAsk: () => undefined });
+/**
+ * Which item asks for the next page, and how. Each cell watches only whether it is the one that
+ * asks, so a new page redraws the cell that asked and the one that asks next, no other.
+ */
+class PagingAsk {
+  private askingIndex = -1;
+  private onAsk: () => void = () => undefined;
+  private readonly listeners = new Set<() => void>();
+
+  /** Set as the list draws, so that the cells drawn with it already read the new values. */
+  update(askingIndex: number, onAsk: () => void) {
+    this.askingIndex = askingIndex;
+    this.onAsk = onAsk;
+  }
+
+  /** Tells the cells drawn before, once the list is committed: only a cell whose answer changed draws again. */
+  notify() {
+    for (const listener of this.listeners) listener();
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  /** The ask of the cell at `index`, or null for a cell that does not ask. */
+  askOf(index: number): (() => void) | null {
+    return index === this.askingIndex ? this.onAsk : null;
+  }
+}
 
 /**
  * One item; the one three places from the end asks for the next page once it is rendered. A recycled
  * cell that comes to hold that item asks too.
  */
-function PagedCell({ index, children }: { index: number; children: ReactElement }) {
-  const { askingIndex, onAsk } = useContext(PagingContext);
-  const asksForMore = index === askingIndex;
+function PagedCell({ index, paging, children }: { index: number; paging: PagingAsk; children: ReactElement }) {
+  const ask = useSyncExternalStore(
+    paging.subscribe,
+    () => paging.askOf(index),
+    () => paging.askOf(index),
+  );
   // Asked as the cell is committed, not a frame later once the browser has painted it.
   useLayoutEffect(() => {
-    if (asksForMore) onAsk();
-  }, [asksForMore, onAsk]);
+    ask?.();
+  }, [ask]);
   return children;
 }
 
@@ -72,49 +105,66 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const { list, renderItem } = props;
   const { items, status, loadNextPage, hasNextPage } = list;
   const askingIndex = Math.max(0, items.length - ITEMS_LEFT_WHEN_ASKING);
-  const paging = useMemo(() => ({ askingIndex, onAsk: loadNextPage }), [askingIndex, loadNextPage]);
+  const [paging] = useState(() => new PagingAsk());
+  paging.update(askingIndex, loadNextPage);
+  useLayoutEffect(() => paging.notify(), [paging, askingIndex, loadNextPage]);
   // Keeps its identity while the caller's does, so that the rows already drawn are not drawn again.
-  const renderCell = useCallback((item: T, index: number) => <PagedCell index={index}>{renderItem(item, index)}</PagedCell>, [renderItem]);
+  const renderCell = useCallback(
+    (item: T, index: number) => (
+      <PagedCell index={index} paging={paging}>
+        {renderItem(item, index)}
+      </PagedCell>
+    ),
+    [renderItem, paging],
+  );
 
-  let emptyContent: ReactElement | null = null;
-  if (status === 'loadingFirstPage') emptyContent = <FirstPageProgress />;
-  else if (status === 'firstPageFailed') emptyContent = <FirstPageFailed form={props.firstPageFailure ?? 'list'} onRetry={list.retry} />;
-  else if (!hasNextPage) emptyContent = props.emptyView;
+  // The list draws again whenever one of its props is another object: each is kept while what it
+  // shows stays, so that a page's progress changing the screen around the list costs the list nothing.
+  const { retry, restart, isLoadingNextPage, nextPageFailed } = list;
+  const { firstPageFailure, emptyView, nextPageProgress, footer: givenFooter, pullToRefresh, refreshOffset, scroll } = props;
+  const emptyContent = useMemo(() => {
+    if (status === 'loadingFirstPage') return <FirstPageProgress />;
+    if (status === 'firstPageFailed') return <FirstPageFailed form={firstPageFailure ?? 'list'} onRetry={retry} />;
+    return hasNextPage ? null : emptyView;
+  }, [status, firstPageFailure, retry, hasNextPage, emptyView]);
 
-  let pagingRow: ReactElement | null = null;
-  if (list.isLoadingNextPage && items.length > 0) pagingRow = props.nextPageProgress ?? <FirstPageProgress />;
-  else if (list.nextPageFailed) pagingRow = <NextPageFailed onRetry={list.retry} />;
-  const footer =
-    pagingRow || props.footer ? (
+  const showsProgress = isLoadingNextPage && items.length > 0;
+  const footer = useMemo(() => {
+    let pagingRow: ReactElement | null = null;
+    if (showsProgress) pagingRow = nextPageProgress ?? <FirstPageProgress />;
+    else if (nextPageFailed) pagingRow = <NextPageFailed onRetry={retry} />;
+    return pagingRow || givenFooter ? (
       <>
         {pagingRow}
-        {props.footer}
+        {givenFooter}
       </>
     ) : null;
-  const { scroll } = props;
+  }, [showsProgress, nextPageFailed, nextPageProgress, retry, givenFooter]);
+  const refreshControl = useMemo(() => (pullToRefresh ? <PullToRefresh onRefresh={restart} progressViewOffset={refreshOffset} /> : undefined), [pullToRefresh, restart, refreshOffset]);
+  const scrollContentStyle = scroll?.contentContainerStyle;
+  const contentContainerStyle = useMemo(() => [styles.content, scrollContentStyle, props.contentContainerStyle], [scrollContentStyle, props.contentContainerStyle]);
 
   return (
-    <PagingContext.Provider value={paging}>
-      <RecyclingList
-        ref={scroll?.ref}
-        onScroll={scroll?.onScroll}
-        scrollEventThrottle={scroll?.scrollEventThrottle}
-        testID={props.testID}
-        data={items}
-        numColumns={props.numColumns}
-        columnGap={props.columnGap}
-        rowGap={props.rowGap}
-        drawDistance={props.drawDistance}
-        keyExtractor={props.keyExtractor}
-        renderItem={renderCell}
-        header={props.header}
-        empty={emptyContent}
-        footer={footer}
-        refreshControl={props.pullToRefresh ? <PullToRefresh onRefresh={list.restart} progressViewOffset={props.refreshOffset} /> : undefined}
-        style={props.style}
-        contentContainerStyle={[styles.content, scroll?.contentContainerStyle, props.contentContainerStyle]}
-      />
-    </PagingContext.Provider>
+    <RecyclingList
+      ref={scroll?.ref}
+      onScroll={scroll?.onScroll}
+      scrollEventThrottle={scroll?.scrollEventThrottle}
+      testID={props.testID}
+      data={items}
+      numColumns={props.numColumns}
+      columnGap={props.columnGap}
+      rowGap={props.rowGap}
+      itemHeight={props.itemHeight}
+      drawDistance={props.drawDistance}
+      keyExtractor={props.keyExtractor}
+      renderItem={renderCell}
+      header={props.header}
+      empty={emptyContent}
+      footer={footer}
+      refreshControl={refreshControl}
+      style={props.style}
+      contentContainerStyle={contentContainerStyle}
+    />
   );
 }
 

@@ -37,7 +37,9 @@ describe('RecyclingList', () => {
     for (let index = 1; index < columns; index += 1) expect(Number(row[index - 1]!.paddingRight) + Number(row[index]!.paddingLeft)).toBeCloseTo(gap);
   });
 
-  it('keeps the row gap above every row but the first', () => {
+  it('keeps the row gap above every row but the first, and a fixed item height beside it', () => {
     expect([0, 1, 2, 3].map((index) => cellSpacing(index, 2, 0, 8).paddingTop)).toEqual([0, 0, 8, 8]);
+    expect([0, 1, 2, 3].map((index) => cellSpacing(index, 2, 0, 8, 260).height)).toEqual([260, 260, 268, 268]);
+    expect(cellSpacing(2, 2, 0, 8).height).toBeUndefined();
   });
 });

@@ -14,6 +14,11 @@ export interface RecyclingListProps<T> {
   numColumns?: number;
   columnGap?: number;
   rowGap?: number;
+  /**
+   * The one height of every item, where all have the same (the cards of a grid): each cell is drawn
+   * at that height, its gap above added, with no view of the item's own to hold it.
+   */
+  itemHeight?: number;
   header?: ReactElement | null;
   footer?: ReactElement | null;
   /** Shown instead of the items while there are none. */
@@ -37,12 +42,14 @@ export interface RecyclingListProps<T> {
  * Where a grid cell sits in its row: the column gap is shared out so that every cell keeps the same
  * width, and every row after the first keeps `rowGap` from the one above.
  */
-export function cellSpacing(index: number, numColumns: number, columnGap: number, rowGap: number): ViewStyle {
+export function cellSpacing(index: number, numColumns: number, columnGap: number, rowGap: number, itemHeight?: number): ViewStyle {
   const column = index % numColumns;
+  const paddingTop = index >= numColumns ? rowGap : 0;
   return {
     paddingLeft: (column * columnGap) / numColumns,
     paddingRight: ((numColumns - 1 - column) * columnGap) / numColumns,
-    paddingTop: index >= numColumns ? rowGap : 0,
+    paddingTop,
+    ...(itemHeight === undefined ? null : { height: itemHeight + paddingTop }),
   };
 }
 
@@ -73,7 +80,7 @@ const FRAME_SCROLL_EVENT_THROTTLE = 16;
  * The app's one long list: only the items near the visible ones are mounted, and their views are
  * reused for the items scrolled into view.
  */
-export function RecyclingList<T>({ numColumns = 1, columnGap = 0, rowGap = 0, ...props }: RecyclingListProps<T>) {
+export function RecyclingList<T>({ numColumns = 1, columnGap = 0, rowGap = 0, itemHeight, ...props }: RecyclingListProps<T>) {
   const { data, keyExtractor, renderItem } = props;
   const keys = useMemo(() => distinctKeys(data, keyExtractor), [data, keyExtractor]);
   const keyOfIndex = useCallback((_item: T, index: number) => keys[index]!, [keys]);
@@ -81,9 +88,14 @@ export function RecyclingList<T>({ numColumns = 1, columnGap = 0, rowGap = 0, ..
   // whose `renderItem` keeps its identity gets rows that are drawn once.
   const renderCell = useCallback(
     ({ item, index }: { item: T; index: number }): ReactElement =>
-      columnGap > 0 || rowGap > 0 ? <View style={cellSpacing(index, numColumns, columnGap, rowGap)}>{renderItem(item, index)}</View> : renderItem(item, index),
-    [renderItem, numColumns, columnGap, rowGap],
+      columnGap > 0 || rowGap > 0 || itemHeight !== undefined ? (
+        <View style={cellSpacing(index, numColumns, columnGap, rowGap, itemHeight)}>{renderItem(item, index)}</View>
+      ) : (
+        renderItem(item, index)
+      ),
+    [renderItem, numColumns, columnGap, rowGap, itemHeight],
   );
+  const style = useMemo(() => StyleSheet.flatten(props.style), [props.style]);
   return (
     <FlashList
       ref={props.ref}
@@ -103,7 +115,7 @@ export function RecyclingList<T>({ numColumns = 1, columnGap = 0, rowGap = 0, ..
       keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
       keyboardDismissMode={props.keyboardDismissMode}
       // The list spreads its style into its own, so it takes one flat style.
-      style={StyleSheet.flatten(props.style)}
+      style={style}
       contentContainerStyle={props.contentContainerStyle}
       testID={props.testID}
     />

@@ -194,6 +194,11 @@ describe('PagedList', () => {
     expect(drawn.get('b')).toBe(1);
     // "c" is three from the end of the five items now loaded.
     expect(server.pages()).toEqual([1, 2, 3]);
+
+    // A short page moves the ask to a row drawn before it, which asks without being drawn again.
+    await server.requests[2]!.answer(page(['f']));
+    expect(server.pages()).toEqual([1, 2, 3, 4]);
+    expect(drawn.get('d')).toBe(1);
   });
 
   it('shows the failed first page with its retry and the failed later page as a row to tap', async () => {

@@ -1,8 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { ServiceCategory } from './repo';
 
-const apiService = new ServiceCategory();
-
 /** Every query key of the services begins with this root. */
 export const servicesKeyRoot = ['services'] as const;
 export const serviceCategoryKey = () => [...servicesKeyRoot, 'categories'] as const;
@@ -10,5 +8,5 @@ export const serviceCategoryKey = () => [...servicesKeyRoot, 'categories'] as co
 /** All service categories, loaded on the first watch and kept until refreshed. */
 export const serviceCategory = queryOptions({
   queryKey: serviceCategoryKey(),
-  queryFn: () => apiService.getServiceCategory(),
+  queryFn: () => ServiceCategory.getServiceCategory(),
 });

@@ -2,9 +2,6 @@ import { queryOptions } from '@tanstack/react-query';
 import { ServiceCategory } from '../../accounts/categories/repo';
 import { CategoryRepo } from './repo';
 
-const apiService = new CategoryRepo();
-const repo = new ServiceCategory();
-
 /** Every query key of the client's categories begins with this root. */
 export const categoryKeyRoot = ['clientCategories'] as const;
 export const topCategoryKey = () => [...categoryKeyRoot, 'top'] as const;
@@ -13,13 +10,13 @@ export const allServiceCategoryKey = () => [...categoryKeyRoot, 'all'] as const;
 /** The top categories; null when the server answered with another status. Dropped when no screen watches it. */
 export const topCategoryProvider = queryOptions({
   queryKey: topCategoryKey(),
-  queryFn: async () => (await apiService.getTopCategory()) ?? null,
+  queryFn: async () => (await CategoryRepo.getTopCategory()) ?? null,
   gcTime: 0,
 });
 
 /** All service categories, for the filter sheets. Dropped when no screen watches it. */
 export const allServiceCategoryProvider = queryOptions({
   queryKey: allServiceCategoryKey(),
-  queryFn: () => repo.getServiceCategory(),
+  queryFn: () => ServiceCategory.getServiceCategory(),
   gcTime: 0,
 });

@@ -30,7 +30,7 @@ const order: CreateOrderDataModel = {
 const errorToast = () => (useFeedback.getState().toast?.kind === 'error' ? useFeedback.getState().toast?.text : undefined);
 
 describe('service charge', () => {
-  const repo = new ServiceChargeRepo();
+  const repo = ServiceChargeRepo;
 
   it('reads the charge texts with the bearer value', async () => {
     const sent = mockFetch(() => json(200, { message: 'ok', data: { charge: '5', charge_type: 'fixed' } }));
@@ -62,7 +62,7 @@ describe('service charge', () => {
 });
 
 describe('order creation', () => {
-  const repo = new OrderRepo();
+  const repo = OrderRepo;
   const file = { uri: 'file:///storage/x/field.jpg', name: 'field.jpg', mimeType: 'application/octet-stream' };
 
   it('sends the fields in order, amounts in their number forms, then the dates and the file', async () => {

@@ -20,7 +20,7 @@ beforeEach(() => saveUserData('user', 'tok-1', '1'));
 const feedback = () => useFeedback.getState();
 
 describe('OrderReviews', () => {
-  const reviews = new OrderReviews();
+  const reviews = OrderReviews;
   const review = { orderId: '10', rating: 4, description: 'Good work', serviceId: '6' };
 
   it.each([

@@ -76,7 +76,7 @@ describe('isInFavList and getFavId', () => {
 });
 
 describe('WishList', () => {
-  const repo = new WishList();
+  const repo = WishList;
 
   it('fails on another status, and in its own words without a token', async () => {
     mockFetch(() => json(500, { message: 'Server Error' }));

@@ -23,7 +23,7 @@ const notification = (data: Record<string, unknown> | null, fields: Record<strin
 });
 
 const reply = (...items: unknown[]) => json(200, { message: 'ok', data: items });
-const repo = new NotificationRepo();
+const repo = NotificationRepo;
 
 async function read(answer: Answer) {
   mockFetch(() => answer);

@@ -16,7 +16,7 @@ jest.mock('../../core/platform/download', () => ({ saveDownload: jest.fn() }));
 
 const API = 'http://127.0.0.1:8790/api/v1';
 const HTML_PAGE = '<!DOCTYPE html><html><body>Server Error</body></html>';
-const repo = new OrderListRepo();
+const repo = OrderListRepo;
 const file: LocalFile = { uri: 'file:///data/work.pdf', name: 'work.pdf', mimeType: 'application/octet-stream', size: 1024 };
 const report = { reportedId: '1', serviceId: '3', reasonId: '2', notes: 'Did not show up' };
 const feedback = () => useFeedback.getState();

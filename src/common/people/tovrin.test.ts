@@ -127,7 +127,7 @@ describe('TovrinRepo', () => {
     const sent = mockFetch((request) =>
       json(200, request.url.includes('/view-tovrin/') ? { data: profile } : request.url.includes('/tovrin-review/') ? { data: reviewPage() } : { data: [] }),
     );
-    const repo = new TovrinRepo();
+    const repo = TovrinRepo;
     await repo.getTopTovrin();
     await repo.getTovrinProfileDetails('2');
     await repo.getReviewList('2', 1);
@@ -154,7 +154,7 @@ describe('TovrinRepo', () => {
     // 'no token' and 'refused' stop before anything is sent.
     if (answer === 'no token') await secureStore.remove('token');
     const sent = mockFetch(() => (typeof answer === 'string' ? json(200, {}) : answer));
-    expect(await failureOf(call(new TovrinRepo()))).toEqual(outcome);
+    expect(await failureOf(call(TovrinRepo))).toEqual(outcome);
     if (typeof answer === 'string') expect(sent).toHaveLength(0);
   });
 

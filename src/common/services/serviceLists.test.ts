@@ -110,7 +110,7 @@ describe('reading service details', () => {
 });
 
 describe('ServiceListsRepo', () => {
-  const repo = new ServiceListsRepo();
+  const repo = ServiceListsRepo;
   const emptyPage = () => json(200, { meassage: 'ok', data: { current_page: 1, last_page: 1, data: [] } });
 
   it('asks for the own services by the stored user id, and with an empty one when none is stored', async () => {

@@ -8,8 +8,7 @@ import { PullToRefresh } from '../../core/paging/PullToRefresh';
 import { RecyclingList } from '../../core/paging/RecyclingList';
 import { longWordsStyle } from '../../core/widgets/longWords';
 import type { LocalFile } from '../../core/api/http';
-import { useBusyFlag } from '../../core/forms/useBusyFlag';
-import { debugLog } from '../../core/log';
+import { useAction } from '../../core/forms/useAction';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { refreshQuietly } from '../../core/queryClient';
 import { colors, fonts, inputTheme, textTheme } from '../../core/theme';
@@ -27,8 +26,6 @@ import { SupportTicket } from './repo';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 import { MaterialIcons } from '../../core/icons';
 
-const repo = new SupportTicket();
-
 const FILE_NAME_LEAD = 'File Name: ';
 const AVATAR_SIZE = 36;
 const BUBBLE_WIDTH = 240;
@@ -42,29 +39,27 @@ const refreshConversation = (client: QueryClient, ticketId: string) => refreshQu
  * (the request has told the user why).
  */
 function useTicketReply(ticketId: string) {
-  const client = useQueryClient();
-  const busy = useBusyFlag();
+  const action = useAction();
   const [sending, setSending] = useState(false);
   const [text, setText] = useState('');
   const [attachment, setAttachment] = useState<LocalFile | undefined>();
 
   const send = async () => {
-    if (busy.isBusy) return;
-    busy.set();
+    if (action.isBusy) return;
     setSending(true);
-    let sent = false;
-    try {
-      sent = await repo.createSupportTicket({ file: attachment, message: text, supportId: ticketId }, true);
-    } catch (error) {
-      debugLog(failureText(error));
-    }
-    if (sent) {
-      setText('');
-      setAttachment(undefined);
-    }
-    busy.clear();
+    await action.run({
+      request: () => SupportTicket.createSupportTicket({ file: attachment, message: text, supportId: ticketId }, true),
+      feedback: { kind: 'toast' },
+      // The send button turns into a spinner instead.
+      overlay: false,
+      refresh: (client) => refreshConversation(client, ticketId),
+      onSuccess: () => {
+        setText('');
+        setAttachment(undefined);
+      },
+      staysAfterSuccess: true,
+    });
     setSending(false);
-    if (sent) refreshConversation(client, ticketId);
   };
 
   return { text, setText, attachment, setAttachment, sending, send };

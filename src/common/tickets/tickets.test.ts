@@ -104,7 +104,7 @@ describe('the ticket models', () => {
 });
 
 describe('SupportTicket', () => {
-  const repo = new SupportTicket();
+  const repo = SupportTicket;
 
   describe('the ticket list', () => {
     it('asks for its page with the token and reads it', async () => {

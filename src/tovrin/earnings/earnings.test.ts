@@ -142,11 +142,11 @@ describe('the reads', () => {
     ['getWithdrawMethod', '/withdraw-methods', 'Error fetching methods: ', { message: 'ok', data: [bank] }],
     ['getWithdrawHistory', '/withdraws', 'Error fetching history: ', { meassage: 'ok', data: [request()] }],
   ] as const;
-  const readFailure = (name: (typeof reads)[number][0]) => new Earnings()[name]().then(() => 'no failure', failureText);
+  const readFailure = (name: (typeof reads)[number][0]) => Earnings[name]().then(() => 'no failure', failureText);
 
   it.each(reads)('%s sends GET %s with the bearer value', async (name, path, _words, reply) => {
     const sent = mockFetch(() => json(200, reply));
-    await expect(new Earnings()[name]()).resolves.toBeDefined();
+    await expect(Earnings[name]()).resolves.toBeDefined();
     expect(sent.map((item) => [item.method, item.url])).toEqual([['GET', `${API}${path}`]]);
     expect(sent[0]!.headers).toMatchObject({ Accept: 'application/json', Authorization: 'Bearer tok-2' });
   });
@@ -182,7 +182,7 @@ describe('the actions', () => {
     methodId: '3',
     ...fields,
   });
-  const earnings = new Earnings();
+  const earnings = Earnings;
   const actions = [
     ['createMethod', () => earnings.createMethod(method()), 'Method create successfully'],
     ['updateMethod', () => earnings.updateMethod(method(), '11'), 'Method update successfully'],
@@ -275,7 +275,7 @@ describe('the actions', () => {
 describe('deleting a payout method', () => {
   it('sends DELETE with the id and no body', async () => {
     const sent = mockFetch(() => json(200, { message: 'Method deleted successfully' }));
-    await new Earnings().deleteWithdrawMethod('11');
+    await Earnings.deleteWithdrawMethod('11');
     expect(sent.map((item) => [item.method, item.url, item.body])).toEqual([['DELETE', `${API}/withdraw-methods/11`, undefined]]);
     expect(sent[0]!.headers).toMatchObject({ Accept: 'application/json', Authorization: 'Bearer tok-2' });
   });
@@ -290,14 +290,14 @@ describe('deleting a payout method', () => {
   ])('%s: result, snack bar, overlay dismissed', async (_case, answer, result, shown) => {
     mockFetch(() => answer);
     showLoading();
-    await expect(new Earnings().deleteWithdrawMethod('11')).resolves.toBe(result);
+    await expect(Earnings.deleteWithdrawMethod('11')).resolves.toBe(result);
     expect(snackText()).toBe(shown);
     expect(useFeedback.getState().loading).toBeNull();
   });
 
   it('refuses an id that is no number without sending', async () => {
     const sent = mockFetch(() => json(200, { message: 'ok' }));
-    await expect(new Earnings().deleteWithdrawMethod('11?force=1')).resolves.toBe(false);
+    await expect(Earnings.deleteWithdrawMethod('11?force=1')).resolves.toBe(false);
     expect(snackText()).toBe(NETWORK_ERROR_TEXT);
     expect(sent).toHaveLength(0);
   });

@@ -49,12 +49,12 @@ describe('SignIn', () => {
     expect(formFields(sent[0]!.body).slice(0, 2)).toEqual([['email', 'a@'], ['password', ' 12345']]);
   });
 
-  it('on success shows "Done" and opens the home that the role returned', async () => {
+  it('on success shows "Done" and opens the home that the role returned as the only page', async () => {
     await openSignIn(false);
     mockFetch(() => loggedIn('user'));
     await signInWith('farmer@plenara.test', 'secret1');
     expect(useFeedback.getState().toast).toMatchObject({ kind: 'success', text: 'Done' });
-    expect(routeNames()).toEqual(['Welcome', 'ClientHome']);
+    expect(routeNames()).toEqual(['ClientHome']);
   });
 
   it('remembers the e-mail and password with "Remember me" on, and fills them on the next visit', async () => {
@@ -134,7 +134,7 @@ describe('SignIn', () => {
     await settle();
     // The client home then reads its own data.
     expect(sent.filter((request) => request.url.endsWith('/sign-in'))).toHaveLength(2);
-    expect(routeNames()).toEqual(['Welcome', 'ClientHome']);
+    expect(routeNames()).toEqual(['ClientHome']);
   });
 
   it('"Sign Up" closes the screen and "Forgot Password" opens the reset with the same role', async () => {

@@ -127,13 +127,13 @@ describe('VerifyEmail', () => {
     expect(formFields(sent[1]!.body)).toEqual([['email', 'ann@plenara.test'], ['otp', '123456']]);
   });
 
-  it('a confirmed sign-up with a token stores it and puts profile set-up, pending until done, in the code screen\'s place', async () => {
+  it('a confirmed sign-up with a token stores it and opens profile set-up, pending until done, as the only page', async () => {
     await codeScreen(false);
     mockFetch(() => json(200, { message: 'Email verified successfully.', token: 'tok-3', role: 'user', id: 3 }));
     await enterCode('123456');
     expect(await getAuthToken()).toBe('Bearer tok-3');
     expect(await pendingProfileSetup()).toEqual({ isClient: true });
-    expect(routeNames()).toEqual(['Welcome', 'ProfileSetup']);
+    expect(routeNames()).toEqual(['ProfileSetup']);
     expect(topRoute()?.params).toEqual({ isClient: true });
   });
 
@@ -147,7 +147,7 @@ describe('VerifyEmail', () => {
     expect(routeNames()).toEqual(['Welcome', 'VerifyEmail']);
     await enterCode('123456');
     expect(sent.filter((request) => request.url.endsWith('/submit-otp'))).toHaveLength(2);
-    expect(routeNames()).toEqual(['Welcome', 'ProfileSetup']);
+    expect(routeNames()).toEqual(['ProfileSetup']);
   });
 
   it.each([

@@ -30,3 +30,6 @@ export async function runAction<T>(feedback: ActionFeedback<T>, request: () => P
 
 /** Whether the request succeeded, run through the action hook with the given feedback. */
 export const succeeds = async <T,>(feedback: ActionFeedback<T>, request: () => Promise<T>): Promise<boolean> => (await runAction(feedback, request)).succeeded;
+
+/** Feedback of a screen's own texts, for requests whose screens tell the user in their own words. */
+export const OWN_TEXTS = { kind: 'own', failureText: 'Something went wrong' } as const;

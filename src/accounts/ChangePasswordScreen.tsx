@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { PasswordField } from '../core/forms/FormFields';
-import { useFormSubmit } from '../core/forms/useFormSubmit';
+import { useAction } from '../core/forms/useAction';
 import { confirmationCheck, passwordCheck } from '../core/forms/validation';
 import type { ScreenProps } from '../core/navigation/routes';
 import { PrimaryButton } from '../core/widgets/Buttons';
@@ -13,23 +13,21 @@ import { ChangePassRepo } from './repo';
 /** A signed-in user's password change. */
 export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword'>) {
   const s = useS();
-  const { errors, submit } = useFormSubmit<'current' | 'newPassword' | 'confirmation'>();
+  const { errors, run } = useAction<'current' | 'newPassword' | 'confirmation'>();
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
 
   const save = () =>
-    submit({
+    run({
       checks: {
         current: [passwordCheck(s, s.oldPasswordCanNotBeEmpty), currentPassword],
         newPassword: [passwordCheck(s, s.newPasswordCanNotBeEmpty), newPassword],
         confirmation: [confirmationCheck(s, newPassword, s.confirmPasswordCanNotBeEmpty), confirmation],
       },
-      action: async () => {
-        if (!(await new ChangePassRepo().changePass(newPassword, currentPassword))) return false;
-        navigation.goBack();
-        return true;
-      },
+      request: () => ChangePassRepo.changePass(newPassword, currentPassword),
+      feedback: { kind: 'snackBar' },
+      onSuccess: () => navigation.goBack(),
     });
 
   return (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EmailField } from '../core/forms/FormFields';
-import { useFormSubmit } from '../core/forms/useFormSubmit';
+import { useAction } from '../core/forms/useAction';
 import { emailCheck } from '../core/forms/validation';
 import type { ScreenProps } from '../core/navigation/routes';
 import { colors } from '../core/theme';
@@ -16,17 +16,17 @@ import { ForgotPassRepo } from './repo';
 export function ForgotPassword({ navigation, route }: ScreenProps<'ForgotPassword'>) {
   const { isClient } = route.params;
   const s = useS();
-  const { errors, submit } = useFormSubmit<'email'>();
+  const { errors, run } = useAction<'email'>();
   const { popup, checkEmailForCodePupUp } = useCheckEmailPopup();
   const [email, setEmail] = useState('');
 
   const sendResetCode = () =>
-    submit({
+    run({
       checks: { email: [emailCheck(s), email] },
-      action: async () => {
-        if (!(await new ForgotPassRepo().forgotPass(email))) return false;
+      request: () => ForgotPassRepo.forgotPass(email),
+      feedback: { kind: 'snackBar' },
+      onSuccess: async () => {
         if (await checkEmailForCodePupUp(email)) navigation.replace('VerifyEmail', { email, isForgotPassword: true, isClient });
-        return true;
       },
     });
 

@@ -1,19 +1,18 @@
 import { useEffect } from 'react';
 import { ProfileFormFields, ProfileFormPage, emptyProfileForm, useProfileForm } from './ProfileForm';
-import { dismissLoading } from '../core/feedback/feedbackStore';
-import { useFormSubmit } from '../core/forms/useFormSubmit';
+import { useAction } from '../core/forms/useAction';
 import { phoneCheck } from '../core/forms/validation';
 import type { ScreenProps } from '../core/navigation/routes';
 import { isStepBack } from '../core/navigation/stepBack';
 import { clearProfileSetupPending } from '../core/session';
 import { useS } from '../i18n/Localizations';
-import { ProfileSetupRepo } from './repo';
+import { PROFILE_SETUP_SUCCESS_TEXT, ProfileSetupRepo } from './repo';
 
 /** A new account's profile, sent once before the home of its role first opens. */
 export function ProfileSetup({ navigation, route }: ScreenProps<'ProfileSetup'>) {
   const { isClient } = route.params;
   const s = useS();
-  const { errors, submit } = useFormSubmit<'phone'>();
+  const { errors, run } = useAction<'phone'>();
   const form = useProfileForm(emptyProfileForm);
 
   // There is no way back from here: the only way on is a sent profile.
@@ -26,14 +25,13 @@ export function ProfileSetup({ navigation, route }: ScreenProps<'ProfileSetup'>)
   );
 
   const sendProfile = () =>
-    submit({
+    run({
       checks: { phone: [phoneCheck(s), form.values.phone] },
-      action: async () => {
-        if (!(await new ProfileSetupRepo().setupProfile(form.setupModel(!isClient), false))) return false;
-        dismissLoading();
+      request: () => ProfileSetupRepo.setupProfile(form.setupModel(!isClient), false),
+      feedback: { kind: 'toast', successText: PROFILE_SETUP_SUCCESS_TEXT },
+      onSuccess: async () => {
         await clearProfileSetupPending();
         navigation.replace(isClient ? 'ClientHome' : 'Home');
-        return true;
       },
     });
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { PasswordField } from '../core/forms/FormFields';
-import { useFormSubmit } from '../core/forms/useFormSubmit';
+import { useAction } from '../core/forms/useAction';
 import { confirmationCheck, passwordCheck } from '../core/forms/validation';
 import type { ScreenProps } from '../core/navigation/routes';
 import { PrimaryButton } from '../core/widgets/Buttons';
@@ -14,18 +14,16 @@ import { ForgotPassRepo } from './repo';
 export function SetNewPassword({ navigation, route }: ScreenProps<'SetNewPassword'>) {
   const { email, code } = route.params;
   const s = useS();
-  const { errors, submit } = useFormSubmit<'newPassword' | 'confirmation'>();
+  const { errors, run } = useAction<'newPassword' | 'confirmation'>();
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
 
   const save = () =>
-    submit({
+    run({
       checks: { newPassword: [passwordCheck(s), newPassword], confirmation: [confirmationCheck(s, newPassword), confirmation] },
-      action: async () => {
-        if (!(await new ForgotPassRepo().resetPass(email, confirmation, code))) return false;
-        navigation.goBack();
-        return true;
-      },
+      request: () => ForgotPassRepo.resetPass(email, confirmation, code),
+      feedback: { kind: 'snackBar' },
+      onSuccess: () => navigation.goBack(),
     });
 
   return (

@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showSuccessToast } from '../core/feedback/feedbackStore';
 import { EmailField, PasswordField } from '../core/forms/FormFields';
-import { useFormSubmit } from '../core/forms/useFormSubmit';
+import { useAction } from '../core/forms/useAction';
 import { emailCheck, passwordCheck } from '../core/forms/validation';
 import { debugLog } from '../core/log';
+import { CLIENT_ROLE } from '../core/session';
 import type { ScreenProps } from '../core/navigation/routes';
 import { colors, textTheme } from '../core/theme';
 import { PrimaryButton, TextButton } from '../core/widgets/Buttons';
@@ -12,6 +13,7 @@ import { useS } from '../i18n/Localizations';
 import { PageFrame } from '../core/widgets/PageFrame';
 import { FootLink, PageHeading } from './FormPieces';
 import { loadUserCredentials, saveUserCredentials } from './rememberedSignIn';
+import { openSignedIn } from './afterSignIn';
 import { LogInRepo } from './repo';
 import { toggleKeys } from '../core/widgets/toggleKeys';
 import { touchTarget } from '../core/widgets/touchTarget';
@@ -38,7 +40,7 @@ function CheckBox({ checked, label, onPress }: { checked: boolean; label: string
 export function SignIn({ navigation, route }: ScreenProps<'SignIn'>) {
   const { isClient } = route.params;
   const s = useS();
-  const { errors, submit } = useFormSubmit<'email' | 'password'>();
+  const { errors, run } = useAction<'email' | 'password'>();
   const [rememberMe, setRememberMe] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -62,14 +64,22 @@ export function SignIn({ navigation, route }: ScreenProps<'SignIn'>) {
   }, []);
 
   const logIn = () =>
-    submit({
+    run({
       checks: { email: [emailCheck(s), email], password: [passwordCheck(s), password] },
-      action: async () => {
-        if (!(await new LogInRepo().logIn(email, isClient, password))) return false;
+      request: () => LogInRepo.logIn(email, password),
+      feedback: { kind: 'snackBar' },
+      onSuccess: async (outcome) => {
+        if (outcome.kind === 'unconfirmed') {
+          const accountIsClient = outcome.role === undefined ? isClient : outcome.role === CLIENT_ROLE;
+          navigation.push('VerifyEmail', { email, isForgotPassword: false, isClient: accountIsClient });
+          return;
+        }
+        await openSignedIn(outcome.role, outcome.isSetupped);
         saveUserCredentials({ rememberMe, email, password }).catch(() => debugLog('Could not remember the sign-in'));
         showSuccessToast(s.done);
-        return true;
       },
+      // An account still to confirm comes back here to sign in once it is.
+      staysAfterSuccess: (outcome) => outcome.kind === 'unconfirmed',
     });
 
   return (

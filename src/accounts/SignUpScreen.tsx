@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { EmailField, PasswordField, TextField } from '../core/forms/FormFields';
-import { useFormSubmit } from '../core/forms/useFormSubmit';
+import { useAction } from '../core/forms/useAction';
 import { emailCheck, nameCheck, passwordCheck } from '../core/forms/validation';
 import type { ScreenProps } from '../core/navigation/routes';
 import { CLIENT_ROLE } from '../core/session';
@@ -18,7 +18,7 @@ const TOVRIN_ROLE = 'tovrin';
 export function SignUpScreen({ navigation, route }: ScreenProps<'SignUp'>) {
   const { isClient } = route.params;
   const s = useS();
-  const { errors, submit } = useFormSubmit<'name' | 'email' | 'password'>();
+  const { errors, run } = useAction<'name' | 'email' | 'password'>();
   const { popup, checkEmailForCodePupUp } = useCheckEmailPopup();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -26,12 +26,12 @@ export function SignUpScreen({ navigation, route }: ScreenProps<'SignUp'>) {
   const nameLabel = isClient ? 'Full Name' : 'Full Name / Bussiness Name';
 
   const signUp = () =>
-    submit({
+    run({
       checks: { name: [nameCheck(s), name], email: [emailCheck(s), email], password: [passwordCheck(s), password] },
-      action: async () => {
-        if (!(await new SignUpRepo().signUp(email, name, password, isClient ? CLIENT_ROLE : TOVRIN_ROLE))) return false;
+      request: () => SignUpRepo.signUp(email, name, password, isClient ? CLIENT_ROLE : TOVRIN_ROLE),
+      feedback: { kind: 'snackBar' },
+      onSuccess: async () => {
         if (await checkEmailForCodePupUp(email)) navigation.replace('VerifyEmail', { email, isForgotPassword: false, isClient });
-        return true;
       },
     });
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { FieldError } from '../core/forms/FormFields';
-import { useFormSubmit } from '../core/forms/useFormSubmit';
+import { useAction } from '../core/forms/useAction';
 import { codeCheck } from '../core/forms/validation';
 import type { ScreenProps } from '../core/navigation/routes';
 import { colors, textTheme } from '../core/theme';
@@ -10,18 +10,22 @@ import { useS } from '../i18n/Localizations';
 import { PageFrame } from '../core/widgets/PageFrame';
 import { PageHeading } from './FormPieces';
 import { PinCodeField } from './PinCodeField';
-import { ForgotPassRepo, openProfileSetup, SignUpRepo } from './repo';
+import { openProfileSetup } from './afterSignIn';
+import { ForgotPassRepo, SignUpRepo } from './repo';
 import { useCountdown } from './useCountdown';
 import { ServerText } from '../core/widgets/ServerText';
 
 export const RESEND_WAIT_SECONDS = 180;
 
+/** The code requests' refusals tell why in the reply's "error". */
+const CODE_FEEDBACK = { kind: 'snackBar', refusalFields: ['error'] } as const;
+
 /** Takes the mailed six-digit code: to confirm a sign-up, or to go on with a password reset. */
 export function VerifyEmail({ navigation, route }: ScreenProps<'VerifyEmail'>) {
   const { email, isForgotPassword, isClient } = route.params;
   const s = useS();
-  const codeForm = useFormSubmit<'code'>();
-  const resendForm = useFormSubmit();
+  const codeForm = useAction<'code'>();
+  const resendForm = useAction();
   const { remaining, finished: canResend, startTimer } = useCountdown(RESEND_WAIT_SECONDS);
   const [code, setCode] = useState('');
   const codeInput = useRef<TextInput>(null);
@@ -29,12 +33,10 @@ export function VerifyEmail({ navigation, route }: ScreenProps<'VerifyEmail'>) {
   useEffect(startTimer, [startTimer]);
 
   const resend = () =>
-    resendForm.submit({
-      action: async () => {
-        const sent = await new SignUpRepo().resendOTP(email);
-        if (sent) startTimer();
-        return sent;
-      },
+    resendForm.run({
+      request: () => SignUpRepo.resendOTP(email),
+      feedback: CODE_FEEDBACK,
+      onSuccess: startTimer,
       staysAfterSuccess: true,
     });
 
@@ -45,22 +47,24 @@ export function VerifyEmail({ navigation, route }: ScreenProps<'VerifyEmail'>) {
     else navigation.replace('SignIn', { isClient });
   };
 
-  const checkCode = async (): Promise<boolean> => {
-    if (isForgotPassword) {
-      if (!(await new ForgotPassRepo().verifyOTPForgotPass(email, code))) return false;
-      navigation.replace('SetNewPassword', { email, code });
-      return true;
-    }
-    const outcome = await new SignUpRepo().verifyOTP(email, code);
-    if (outcome === 'signedIn') await openProfileSetup(isClient);
-    else if (outcome === 'confirmed') toSignIn();
-    return outcome !== 'refused';
-  };
-
   const submit = () => {
     codeInput.current?.blur();
     Keyboard.dismiss();
-    return codeForm.submit({ checks: { code: [codeCheck(s), code] }, action: checkCode });
+    const checks = { code: [codeCheck(s), code] } as const;
+    if (isForgotPassword) {
+      return codeForm.run({
+        checks,
+        request: () => ForgotPassRepo.verifyOTPForgotPass(email, code),
+        feedback: CODE_FEEDBACK,
+        onSuccess: () => navigation.replace('SetNewPassword', { email, code }),
+      });
+    }
+    return codeForm.run({
+      checks,
+      request: () => SignUpRepo.verifyOTP(email, code),
+      feedback: CODE_FEEDBACK,
+      onSuccess: (outcome) => (outcome.signedIn ? openProfileSetup(isClient) : toSignIn()),
+    });
   };
 
   return (

@@ -1,10 +1,8 @@
 import { AppException } from '../core/api/AppException';
 import type { ApiRequest } from '../core/api/http';
 import { bool, num, record, text, type JsonRecord } from '../core/api/json';
-import { formAction, multipartAction, sendAction, showNetworkError, showReplyText, type ActionReply } from '../core/api/requests';
-import { showSnackBar } from '../core/feedback/feedbackStore';
-import { pushPage, resetTo } from '../core/navigation/navigationRef';
-import { CLIENT_ROLE, markProfileSetupPending, saveUserData } from '../core/session';
+import { formAction, formReply, readReply, sendAction, type FormReply } from '../core/api/requests';
+import { saveUserData } from '../core/session';
 import type { ProfileSetupModel } from './model';
 
 // Fixed placeholders: the app registers no push token.
@@ -17,7 +15,7 @@ function accountForm(path: string, fields: Record<string, string>): ApiRequest {
   return { method: 'POST', path, body: { kind: 'form', fields }, authorized: false };
 }
 
-interface SignedIn {
+export interface SignedIn {
   role: string;
   token: string;
   userId: string;
@@ -32,17 +30,6 @@ function signedInFrom(json: JsonRecord): SignedIn {
   const role = text(json, 'role');
   if (!token || role === undefined) throw new AppException('The reply lacks the sign-in');
   return { role, token, userId: String(num(json, 'id')) };
-}
-
-/** The reply's "message" when the reply also holds what `check` reads; null after showing the network error. */
-function checkedReply<T>(reply: ActionReply, check: (body: JsonRecord) => T): { message: string; checked: T } | null {
-  try {
-    const message = text(reply.body, 'message');
-    if (message === undefined) throw new AppException('The reply lacks its "message"');
-    return { message, checked: check(reply.body) };
-  } catch (error) {
-    return showNetworkError(error);
-  }
 }
 
 function signInData(body: JsonRecord): SignedIn & { isSetupped: boolean } {
@@ -60,94 +47,77 @@ function unconfirmedRole(body: JsonRecord): string | undefined {
   return typeof role === 'string' ? role : undefined;
 }
 
-/** Profile set-up as the only page; until it succeeds, the app resumes there at its next start. */
-export async function openProfileSetup(isClient: boolean): Promise<void> {
-  await markProfileSetupPending(isClient);
-  resetTo('ProfileSetup', { isClient });
+/**
+ * What a sign-in led to: signed in (stored), with or without a profile set up, or an account whose
+ * e-mail is not confirmed yet, with the role its reply names, if any.
+ */
+export type SignInOutcome =
+  | { kind: 'signedIn'; message: string; role: string; isSetupped: boolean }
+  | { kind: 'unconfirmed'; message: string; role: string | undefined };
+
+/** What a code submission led to: confirmed, or confirmed with a sign-in stored. */
+export interface CodeOutcome {
+  message: string;
+  signedIn: boolean;
 }
 
-export class LogInRepo {
-  /** Signs in, stores the sign-in and opens what comes next; true only for status 200. */
-  async logIn(email: string, isClient: boolean, password: string): Promise<boolean> {
-    const reply = await sendAction(accountForm('/sign-in', { email, password, device_token: SIGN_IN_DEVICE_TOKEN }));
-    if (!reply) return false;
-    if (reply.status === 200) {
-      const checked = checkedReply(reply, signInData);
-      if (!checked) return false;
-      const { role, token, userId, isSetupped } = checked.checked;
-      await saveUserData(role, token, userId);
-      showSnackBar(checked.message);
-      if (!isSetupped) await openProfileSetup(role === CLIENT_ROLE);
-      else resetTo(role === CLIENT_ROLE ? 'ClientHome' : 'Home');
-      return true;
-    }
-    if (reply.status === 201) {
-      const checked = checkedReply(reply, unconfirmedRole);
-      if (!checked) return false;
-      showSnackBar(checked.message);
-      const role = checked.checked;
-      const accountIsClient = role === undefined ? isClient : role === CLIENT_ROLE;
-      pushPage('VerifyEmail', { email, isForgotPassword: false, isClient: accountIsClient });
-      return false;
-    }
-    showReplyText(reply, 'message');
-    return false;
-  }
-}
+export const LogInRepo = {
+  /** Signs in and stores the sign-in; status 200 signs in, 201 names an unconfirmed account. */
+  async logIn(email: string, password: string): Promise<SignInOutcome> {
+    const reply = await sendAction(accountForm('/sign-in', { email, password, device_token: SIGN_IN_DEVICE_TOKEN }), { accepted: [200, 201] });
+    const { message, body } = formReply(reply);
+    if (reply.status === 201) return { kind: 'unconfirmed', message, role: readReply(reply, () => unconfirmedRole(body)) };
+    const { role, token, userId, isSetupped } = readReply(reply, () => signInData(body));
+    await saveUserData(role, token, userId);
+    return { kind: 'signedIn', message, role, isSetupped };
+  },
+};
 
-/** What a code submission led to: refused, confirmed, or confirmed with a sign-in stored. */
-export type CodeOutcome = 'refused' | 'confirmed' | 'signedIn';
-
-export class SignUpRepo {
-  signUp(email: string, name: string, password: string, role: string): Promise<boolean> {
+export const SignUpRepo = {
+  signUp(email: string, name: string, password: string, role: string): Promise<FormReply> {
     return formAction(accountForm('/sign-up', { name, email, password, role, device_token: SIGN_UP_DEVICE_TOKEN }));
-  }
+  },
 
+  /** Submits the mailed code; a reply that hands out a sign-in has it stored. The refusal's text is its "error". */
   async verifyOTP(email: string, code: string): Promise<CodeOutcome> {
     const reply = await sendAction(accountForm('/submit-otp', { email, otp: code }));
-    if (!reply) return 'refused';
-    if (reply.status !== 200) {
-      showReplyText(reply, 'error');
-      return 'refused';
-    }
-    const checked = checkedReply(reply, (body) => (hasToken(body) ? signedInFrom(body) : undefined));
-    if (!checked) return 'refused';
-    showSnackBar(checked.message);
-    if (!checked.checked) return 'confirmed';
-    const { role, token, userId } = checked.checked;
-    await saveUserData(role, token, userId);
-    return 'signedIn';
-  }
+    const { message, body } = formReply(reply);
+    const signedIn = readReply(reply, () => (hasToken(body) ? signedInFrom(body) : undefined));
+    if (signedIn) await saveUserData(signedIn.role, signedIn.token, signedIn.userId);
+    return { message, signedIn: signedIn !== undefined };
+  },
 
-  resendOTP(email: string): Promise<boolean> {
-    return formAction(accountForm('/resend-otp', { email }), { messageField: 'error' });
-  }
-}
+  /** The refusal's text is its "error". */
+  resendOTP(email: string): Promise<FormReply> {
+    return formAction(accountForm('/resend-otp', { email }));
+  },
+};
 
-export class ForgotPassRepo {
-  forgotPass(email: string): Promise<boolean> {
+export const ForgotPassRepo = {
+  forgotPass(email: string): Promise<FormReply> {
     return formAction(accountForm('/send-reset-code', { email }));
-  }
+  },
 
-  verifyOTPForgotPass(email: string, code: string): Promise<boolean> {
-    return formAction(accountForm('/verify-reset-code', { email, code }), { messageField: 'error' });
-  }
+  /** The refusal's text is its "error". */
+  verifyOTPForgotPass(email: string, code: string): Promise<FormReply> {
+    return formAction(accountForm('/verify-reset-code', { email, code }));
+  },
 
   /** The server checks the accepted reset code once more, so it travels with the new password. */
-  resetPass(email: string, password: string, code: string): Promise<boolean> {
+  resetPass(email: string, password: string, code: string): Promise<FormReply> {
     return formAction(accountForm('/password-reset', { email, password, code }));
-  }
-}
+  },
+};
 
-export class ChangePassRepo {
+export const ChangePassRepo = {
   /** Fails with "Auth token is empty", sending nothing, when no sign-in is stored. */
-  changePass(newPassword: string, currentPassword: string): Promise<boolean> {
+  changePass(newPassword: string, currentPassword: string): Promise<FormReply> {
     return formAction(
       { method: 'POST', path: '/change-password', body: { kind: 'form', fields: { current_password: currentPassword, password: newPassword } } },
       { checkToken: true },
     );
-  }
-}
+  },
+};
 
 /** The text fields of a profile form, in the order the server expects them. */
 export function profileFields(profile: ProfileSetupModel, withName: boolean): [string, string][] {
@@ -171,19 +141,15 @@ export function profileFields(profile: ProfileSetupModel, withName: boolean): [s
   return fields;
 }
 
-export class ProfileSetupRepo {
-  /**
-   * Sends the profile; true on status 200 (the loading overlay is left to the caller). A failure on
-   * the way has shown its text and fails with "Error".
-   */
-  setupProfile(profile: ProfileSetupModel, withName: boolean): Promise<boolean> {
-    return multipartAction(
+export const ProfileSetupRepo = {
+  /** Sends the profile as a multipart action. */
+  async setupProfile(profile: ProfileSetupModel, withName: boolean): Promise<void> {
+    await sendAction(
       {
         method: 'POST',
         path: '/profile',
         body: { kind: 'multipart', parts: [...(profile.image ? [['image', profile.image] as const] : []), ...profileFields(profile, withName)] },
       },
-      { successText: PROFILE_SETUP_SUCCESS_TEXT },
     );
-  }
-}
+  },
+};

@@ -17,20 +17,20 @@ beforeEach(async () => {
 describe('getTopCategory', () => {
   it('reads "/top-categories" into the category model', async () => {
     const sent = mockFetch(() => json(200, categories));
-    expect((await new CategoryRepo().getTopCategory())?.data?.map((category) => category.name)).toEqual(['Tractor']);
+    expect((await CategoryRepo.getTopCategory())?.data?.map((category) => category.name)).toEqual(['Tractor']);
     expect(sent[0]).toMatchObject({ url: 'http://127.0.0.1:8790/api/v1/top-categories', headers: { Authorization: 'Bearer tok-1' } });
   });
 
   it('yields nothing for another status, which its provider holds as null', async () => {
     mockFetch(() => json(500, {}));
-    await expect(new CategoryRepo().getTopCategory()).resolves.toBeUndefined();
+    await expect(CategoryRepo.getTopCategory()).resolves.toBeUndefined();
     await expect(createAppQueryClient().fetchQuery(topCategoryProvider)).resolves.toBeNull();
   });
 
   it('fails in its own words without a stored token, sending nothing', async () => {
     await secureStore.remove('token');
     const sent = mockFetch(() => json(200, categories));
-    const failure = await new CategoryRepo().getTopCategory().catch((error: unknown) => error);
+    const failure = await CategoryRepo.getTopCategory().catch((error: unknown) => error);
     expect(failureText(failure)).toBe('Exception: Error fetching top categories: Exception: Auth token is empty');
     expect(sent).toHaveLength(0);
   });

@@ -2,11 +2,9 @@ import { queryOptions } from '@tanstack/react-query';
 import { topCategoryKey } from '../../common/categories/providers';
 import { CategoryRepo } from './repo';
 
-const apiService = new CategoryRepo();
-
 /** The top categories; null when the server answered with another status. Dropped when no screen watches it. */
 export const topCategoryProvider = queryOptions({
   queryKey: topCategoryKey(),
-  queryFn: async () => (await apiService.getTopCategory()) ?? null,
+  queryFn: async () => (await CategoryRepo.getTopCategory()) ?? null,
   gcTime: 0,
 });

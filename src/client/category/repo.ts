@@ -3,7 +3,7 @@ import { readRequest } from '../../core/api/requests';
 import { ServiceCategoryModel } from '../../common/categories/model';
 
 /** The categories that the home tab puts first. */
-export class CategoryRepo {
+export const CategoryRepo = {
   /** Nothing for another status than 200; every failure on the way is wrapped in its own words. */
   getTopCategory(): Promise<ServiceCategoryModel | undefined> {
     return readRequest({
@@ -12,5 +12,5 @@ export class CategoryRepo {
       otherStatus: { kind: 'nothing' },
       onFailure: { kind: 'wrapped', words: 'Error fetching top categories: ' },
     });
-  }
-}
+  },
+};

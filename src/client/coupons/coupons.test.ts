@@ -59,13 +59,13 @@ describe('CouponsModel', () => {
 describe('getCoupons', () => {
   it('reads "/coupons" with the bearer token', async () => {
     const sent = mockFetch(() => json(200, { message: 'ok', data: [coupon] }));
-    expect((await new CouponRepo().getCoupons()).data?.[0]?.code).toBe('HARVEST50');
+    expect((await CouponRepo.getCoupons()).data?.[0]?.code).toBe('HARVEST50');
     expect(sent[0]).toMatchObject({ url: 'http://127.0.0.1:8790/api/v1/coupons', headers: { Authorization: 'Bearer tok-1' } });
   });
 
   it('gives an empty message and an empty list for another status', async () => {
     mockFetch(() => json(500, {}));
-    expect(await new CouponRepo().getCoupons()).toEqual(new CouponsModel('', []));
+    expect(await CouponRepo.getCoupons()).toEqual(new CouponsModel('', []));
   });
 
   it.each([
@@ -74,6 +74,6 @@ describe('getCoupons', () => {
   ])('passes %s on as it is', async (_case, arrange, answer, text) => {
     await arrange();
     mockFetch(() => answer);
-    expect(failureText(await new CouponRepo().getCoupons().catch((error: unknown) => error))).toBe(text);
+    expect(failureText(await CouponRepo.getCoupons().catch((error: unknown) => error))).toBe(text);
   });
 });

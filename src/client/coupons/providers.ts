@@ -1,8 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { CouponRepo } from './repo';
 
-const apiService = new CouponRepo();
-
 /** Every query key of the coupons begins with this root. */
 export const couponKeyRoot = ['coupons'] as const;
 export const couponKey = () => [...couponKeyRoot, 'list'] as const;
@@ -10,5 +8,5 @@ export const couponKey = () => [...couponKeyRoot, 'list'] as const;
 /** The coupons, loaded on the first watch and kept until refreshed. */
 export const couponProvider = queryOptions({
   queryKey: couponKey(),
-  queryFn: () => apiService.getCoupons(),
+  queryFn: () => CouponRepo.getCoupons(),
 });

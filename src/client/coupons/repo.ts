@@ -3,7 +3,7 @@ import { readModel } from '../../core/api/requests';
 import { CouponsModel } from './model';
 
 /** The coupons that the server offers to clients. */
-export class CouponRepo {
+export const CouponRepo = {
   /** Another status than 200 gives an empty list; failures pass on as they are. */
   getCoupons(): Promise<CouponsModel> {
     return readModel({
@@ -12,5 +12,5 @@ export class CouponRepo {
       otherStatus: { kind: 'empty', words: 'Failed to fetch coupons: ', empty: () => new CouponsModel('', []) },
       onFailure: { kind: 'unchanged' },
     });
-  }
-}
+  },
+};

@@ -42,13 +42,13 @@ describe('BannerModel', () => {
 describe('getBanners', () => {
   it('asks for "/banners" with the bearer token', async () => {
     const sent = mockFetch(() => json(200, { message: 'ok', data: [banner] }));
-    expect((await new BannerRepo().getBanners()).data).toHaveLength(1);
+    expect((await BannerRepo.getBanners()).data).toHaveLength(1);
     expect(sent[0]).toMatchObject({ url: 'http://127.0.0.1:8790/api/v1/banners', headers: { Accept: 'application/json', Authorization: 'Bearer tok-1' } });
   });
 
   it('gives an empty model for another status', async () => {
     mockFetch(() => json(500, { message: 'Server Error' }));
-    expect(await new BannerRepo().getBanners()).toEqual(new BannerModel());
+    expect(await BannerRepo.getBanners()).toEqual(new BannerModel());
   });
 
   it.each([
@@ -57,7 +57,7 @@ describe('getBanners', () => {
   ])('fails in its own words with %s', async (_case, arrange, answer, text) => {
     await arrange();
     mockFetch(() => answer);
-    expect(failureText(await new BannerRepo().getBanners().catch((error: unknown) => error))).toBe(text);
+    expect(failureText(await BannerRepo.getBanners().catch((error: unknown) => error))).toBe(text);
   });
 
   it('is kept by its provider until refreshed', async () => {

@@ -3,7 +3,7 @@ import { readModel } from '../../core/api/requests';
 import { BannerModel } from './model';
 
 /** The banners of the home tab. */
-export class BannerRepo {
+export const BannerRepo = {
   /** Another status than 200 gives an empty model; every failure on the way is wrapped in its own words. */
   getBanners(): Promise<BannerModel> {
     return readModel({
@@ -12,5 +12,5 @@ export class BannerRepo {
       otherStatus: { kind: 'empty', words: 'Failed to fetch banner: ', empty: () => new BannerModel() },
       onFailure: { kind: 'wrapped', words: 'Error fetching banner: ' },
     });
-  }
-}
+  },
+};

@@ -6,8 +6,6 @@ import type { Range } from './RangeSlider';
 import type { ServiceData } from '../../common/services/model';
 import { ServiceListsRepo } from '../../common/services/repo';
 
-const repo = new ServiceListsRepo();
-
 /** The choices of a service grid's filter sheet, as the page requests send them. */
 export interface ServiceFilters {
   /** The chosen category's id as text; empty for none. */
@@ -48,7 +46,7 @@ export function useFilteredServices({ queryKey, enabled, fixedCategory, fieldTex
 
   const fetchPage = useCallback(async (page: number) => {
     const { category, maxPrice, minPrice, rating } = current.current;
-    const model = await repo.getPopularService(category, maxPrice, minPrice, String(page), rating, search.current);
+    const model = await ServiceListsRepo.getPopularService(category, maxPrice, minPrice, String(page), rating, search.current);
     return model && pageOf<ServiceData>(model.data);
   }, []);
   const list = usePagedList({ queryKey, fetchPage, enabled });

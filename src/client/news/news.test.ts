@@ -78,18 +78,18 @@ describe('NewsBlogs', () => {
 
   it('asks for the first page of posts, never for "page=null", and for a post by id', async () => {
     const sent = mockFetch((request) => json(200, request.url.includes('/blogs/') ? { data: post } : { data: page }));
-    expect((await new NewsBlogs().getBlogList()).posts).toHaveLength(1);
-    expect((await new NewsBlogs().getBlogDetails('1')).data?.title).toBe(post.title);
+    expect((await NewsBlogs.getBlogList()).posts).toHaveLength(1);
+    expect((await NewsBlogs.getBlogDetails('1')).data?.title).toBe(post.title);
     expect(sent.map((request) => request.url)).toEqual(['http://127.0.0.1:8790/api/v1/blogs?page=1', 'http://127.0.0.1:8790/api/v1/blogs/1']);
   });
 
   it.each([
-    ['the list, another status', () => new NewsBlogs().getBlogList(), json(500, {}), 'Exception: Error fetching BlogList: Exception: Error fetching Blog List: 500'],
-    ['the list, a failure in transit', () => new NewsBlogs().getBlogList(), new TypeError('offline'), 'Exception: Error fetching BlogList: ClientException: offline'],
-    ['the list, no stored token', () => new NewsBlogs().getBlogList(), 'no token', 'Exception: Error fetching BlogList: Exception: Auth token is empty'],
-    ['a post, another status', () => new NewsBlogs().getBlogDetails('1'), json(404, {}), 'no failure'],
-    ['a post, no stored token', () => new NewsBlogs().getBlogDetails('1'), 'no token', 'Exception: Error fetching details: Exception: Auth token is empty'],
-    ['a post whose id is no id', () => new NewsBlogs().getBlogDetails('1?x=2'), json(200, {}), 'Exception: Not a valid id: "1?x=2"'],
+    ['the list, another status', () => NewsBlogs.getBlogList(), json(500, {}), 'Exception: Error fetching BlogList: Exception: Error fetching Blog List: 500'],
+    ['the list, a failure in transit', () => NewsBlogs.getBlogList(), new TypeError('offline'), 'Exception: Error fetching BlogList: ClientException: offline'],
+    ['the list, no stored token', () => NewsBlogs.getBlogList(), 'no token', 'Exception: Error fetching BlogList: Exception: Auth token is empty'],
+    ['a post, another status', () => NewsBlogs.getBlogDetails('1'), json(404, {}), 'no failure'],
+    ['a post, no stored token', () => NewsBlogs.getBlogDetails('1'), 'no token', 'Exception: Error fetching details: Exception: Auth token is empty'],
+    ['a post whose id is no id', () => NewsBlogs.getBlogDetails('1?x=2'), json(200, {}), 'Exception: Not a valid id: "1?x=2"'],
   ])('%s', async (_case, call, answer, outcome) => {
     if (answer === 'no token') await secureStore.remove('token');
     mockFetch(() => (typeof answer === 'string' ? json(200, {}) : answer));

@@ -1,8 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { NewsBlogs } from './repo';
 
-const apiService = new NewsBlogs();
-
 /** Every query key of the news begins with this root. */
 export const newsKeyRoot = ['news'] as const;
 export const blogListKey = () => [...newsKeyRoot, 'list'] as const;
@@ -11,12 +9,12 @@ export const blogDetailsKey = (id: string) => [...newsKeyRoot, 'details', id] as
 /** The first page of posts, kept until refreshed. */
 export const blogProvider = queryOptions({
   queryKey: blogListKey(),
-  queryFn: () => apiService.getBlogList(),
+  queryFn: () => NewsBlogs.getBlogList(),
 });
 
 /** One post by id, fetched once and kept for the rest of the run. */
 export const blogDetails = (id: string) =>
   queryOptions({
     queryKey: blogDetailsKey(id),
-    queryFn: () => apiService.getBlogDetails(id),
+    queryFn: () => NewsBlogs.getBlogDetails(id),
   });

@@ -4,7 +4,7 @@ import { readModel, readWrapped } from '../../core/api/requests';
 import { BlogDetailsModel, BlogListModel } from './model';
 
 /** The farming news that the server publishes as posts. */
-export class NewsBlogs {
+export const NewsBlogs = {
   /** The first page of posts. Every failure, another status than 200 included, ends in "Error fetching BlogList: " and its text. */
   getBlogList(): Promise<BlogListModel> {
     return readWrapped({
@@ -13,7 +13,7 @@ export class NewsBlogs {
       statusWords: 'Error fetching Blog List: ',
       words: 'Error fetching BlogList: ',
     });
-  }
+  },
 
   /** Another status than 200 gives an empty model; every failure on the way is wrapped in its own words. */
   async getBlogDetails(id: string): Promise<BlogDetailsModel> {
@@ -24,5 +24,5 @@ export class NewsBlogs {
       otherStatus: { kind: 'empty', words: 'Failed to fetch details: ', empty: () => new BlogDetailsModel({}) },
       onFailure: { kind: 'wrapped', words: 'Error fetching details: ' },
     });
-  }
-}
+  },
+};

@@ -2,8 +2,6 @@ import { queryOptions } from '@tanstack/react-query';
 import { AppException } from '../../core/api/AppException';
 import { ServiceChargeRepo } from './repo';
 
-const chargeRepo = new ServiceChargeRepo();
-
 /** Every query key of the order form begins with this root. */
 export const orderFormKeyRoot = ['orderForm'] as const;
 export const serviceChargeKey = () => [...orderFormKeyRoot, 'service-charge'] as const;
@@ -19,7 +17,7 @@ export const SERVICE_CHARGE_UNAVAILABLE = 'The service fee could not be read';
 export const serviceChargeProvider = queryOptions({
   queryKey: serviceChargeKey(),
   queryFn: async () => {
-    const model = await chargeRepo.getServiceCharge();
+    const model = await ServiceChargeRepo.getServiceCharge();
     if (!model) throw new AppException(SERVICE_CHARGE_UNAVAILABLE);
     return model;
   },

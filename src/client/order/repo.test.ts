@@ -1,4 +1,3 @@
-import { failureText } from '../../core/api/AppException';
 import { useFeedback } from '../../core/feedback/feedbackStore';
 import { saveUserData } from '../../core/session';
 import { secureStore } from '../../core/storage/secureStore';
@@ -8,8 +7,11 @@ import { freshPhoneForEachTest } from '../../test/phone';
 import { computedAmount, wholeAmount } from './amounts';
 import type { CreateOrderDataModel } from './model';
 import { OrderRepo, ServiceChargeRepo } from './repo';
+import { succeeds } from '../../test/actionHook';
 import { DEFAULT_END_TIME, DEFAULT_START_TIME } from './schedule';
 
+
+const MULTIPART = { kind: 'toast' } as const;
 freshPhoneForEachTest();
 recordFormData();
 beforeEach(() => saveUserData('user', 'tok-1', '1'));
@@ -30,7 +32,7 @@ const order: CreateOrderDataModel = {
 const errorToast = () => (useFeedback.getState().toast?.kind === 'error' ? useFeedback.getState().toast?.text : undefined);
 
 describe('service charge', () => {
-  const repo = new ServiceChargeRepo();
+  const repo = ServiceChargeRepo;
 
   it('reads the charge texts with the bearer value', async () => {
     const sent = mockFetch(() => json(200, { message: 'ok', data: { charge: '5', charge_type: 'fixed' } }));
@@ -62,7 +64,7 @@ describe('service charge', () => {
 });
 
 describe('order creation', () => {
-  const repo = new OrderRepo();
+  const repo = OrderRepo;
   const file = { uri: 'file:///storage/x/field.jpg', name: 'field.jpg', mimeType: 'application/octet-stream' };
 
   it('sends the fields in order, amounts in their number forms, then the dates and the file', async () => {
@@ -101,15 +103,14 @@ describe('order creation', () => {
     ['an address that is no web page', { payment_url: 'javascript:alert(1)' }],
     ['an object', { payment_url: {} }],
     ['an empty text', { payment_url: '' }],
-  ])('a 200 with %s says the payment could not start and yields nothing', async (_case, body) => {
+  ])('a 200 with %s yields no address (the order review says the payment could not start)', async (_case, body) => {
     mockFetch(() => json(200, body));
     await expect(repo.createOrder(order)).resolves.toBeUndefined();
-    expect(errorToast()).toBe('Something went wrong');
   });
 
-  it('shows the refusal\'s message and yields nothing', async () => {
+  it('shows the refusal\'s message', async () => {
     mockFetch(() => json(422, { message: 'The selected service id is invalid.' }));
-    await expect(repo.createOrder(order)).resolves.toBeUndefined();
+    await expect(succeeds(MULTIPART, () => repo.createOrder(order))).resolves.toBe(false);
     expect(errorToast()).toBe('The selected service id is invalid.');
   });
 
@@ -118,17 +119,16 @@ describe('order creation', () => {
     ['a reply that is no JSON', { status: 500, body: '<html>' }, 'Unexpected reply'],
     ['a refusal without a message text', json(500, { error: 'x' }), 'No "message" text'],
     ['an accepted order whose reply is no JSON', { status: 200, body: '<html>' }, 'Unexpected reply'],
-  ])('%s shows the failure and fails with "Error"', async (_case, reply, shown) => {
+  ])('%s shows the failure', async (_case, reply, shown) => {
     mockFetch(() => reply);
-    const failure = await repo.createOrder(order).catch((error: unknown) => error);
-    expect(failureText(failure)).toBe('Exception: Error');
+    await expect(succeeds(MULTIPART, () => repo.createOrder(order))).resolves.toBe(false);
     expect(errorToast()).toContain(shown);
   });
 
   it('stops before sending without a stored token', async () => {
     await secureStore.remove('token');
     const sent = mockFetch(() => json(200, {}));
-    await expect(repo.createOrder(order)).rejects.toThrow('Error');
+    await expect(succeeds(MULTIPART, () => repo.createOrder(order))).resolves.toBe(false);
     expect(sent).toHaveLength(0);
     expect(errorToast()).toBe('Exception: Auth token is empty');
   });

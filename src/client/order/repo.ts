@@ -1,15 +1,13 @@
 import { type MultipartPart } from '../../core/api/http';
-import { asRecord, type JsonRecord } from '../../core/api/json';
-import { multipartReply, readRequest } from '../../core/api/requests';
-import { showErrorToast } from '../../core/feedback/feedbackStore';
-import { S } from '../../i18n/S';
+import { asRecord, parseRecord, type JsonRecord } from '../../core/api/json';
+import { readReply, readRequest, sendAction } from '../../core/api/requests';
 import { isPaymentAddress } from '../payment/paymentAddress';
 import { decimalText, plainText } from './amounts';
 import { ServiceChargeModel, type CreateOrderDataModel } from './model';
 import { sentTime } from './schedule';
 import { sentDate } from '../../core/dates';
 
-export class ServiceChargeRepo {
+export const ServiceChargeRepo = {
   /** The marketplace's charge; nothing for a status other than 200; other failures pass on. */
   getServiceCharge(): Promise<ServiceChargeModel | undefined> {
     return readRequest({
@@ -18,8 +16,8 @@ export class ServiceChargeRepo {
       otherStatus: { kind: 'nothing' },
       onFailure: { kind: 'unchanged' },
     });
-  }
-}
+  },
+};
 
 /** The parts of the order request, in the order the server reads them. */
 export function orderParts(order: CreateOrderDataModel): MultipartPart[] {
@@ -39,25 +37,19 @@ export function orderParts(order: CreateOrderDataModel): MultipartPart[] {
   return parts;
 }
 
-/** The reply's "payment_url" when it is an absolute http(s) address; else none, after the error toast that the payment could not start. */
+/** The reply's "payment_url" when it is an absolute http(s) address; else none. */
 function paymentAddressOf(body: JsonRecord): string | undefined {
   const address = body.payment_url;
-  if (typeof address === 'string' && isPaymentAddress(address)) return address;
-  showErrorToast(new S().somethingWentWrong);
-  return undefined;
+  return typeof address === 'string' && isPaymentAddress(address) ? address : undefined;
 }
 
-export class OrderRepo {
+export const OrderRepo = {
   /**
-   * Creates the order and yields the address of its payment page; nothing (after an error toast)
-   * when refused or when the reply holds no usable address; a failure on the way shows its text and
-   * fails with "Error".
+   * Creates the order and yields the address of its payment page, none when the reply holds no
+   * usable address; a multipart action.
    */
-  createOrder(order: CreateOrderDataModel): Promise<string | undefined> {
-    return multipartReply(
-      { method: 'POST', path: '/orders', body: { kind: 'multipart', parts: orderParts(order) } },
-      paymentAddressOf,
-      { checkToken: true },
-    );
-  }
-}
+  async createOrder(order: CreateOrderDataModel): Promise<string | undefined> {
+    const reply = await sendAction({ method: 'POST', path: '/orders', body: { kind: 'multipart', parts: orderParts(order) } }, { checkToken: true });
+    return readReply(reply, (body) => paymentAddressOf(parseRecord(body)));
+  },
+};

@@ -1,12 +1,11 @@
-import { useRef, useState } from 'react';
-import { dismissLoading, showErrorToast, showLoading } from '../../core/feedback/feedbackStore';
+import { useState } from 'react';
+import { showErrorToast } from '../../core/feedback/feedbackStore';
+import { useAction } from '../../core/forms/useAction';
 import { debugLog } from '../../core/log';
 import { openForResult } from '../../core/navigation/results';
 import { useS } from '../../i18n/Localizations';
 import type { CreateOrderDataModel } from './model';
 import { OrderRepo } from './repo';
-
-const orderRepo = new OrderRepo();
 
 /**
  * "Pay Now" of the order review: creates the order, opens its payment page through `openPayment`
@@ -17,25 +16,22 @@ export function useOrderPayment(order: CreateOrderDataModel, openPayment: (payme
   const [confirmed, setConfirmed] = useState(false);
   // One order at a time, and none once paid: a tap while an order is being created or paid, or
   // after it was paid, sends nothing.
-  const paying = useRef(false);
+  const { run } = useAction();
 
-  const payNow = async () => {
-    if (paying.current) return;
-    paying.current = true;
+  const payNow = () => {
     let paid: boolean | undefined;
-    try {
-      showLoading();
-      const address = await orderRepo.createOrder(order).catch(() => undefined);
-      debugLog(`url is ${address}`);
-      // Without an address the repository has already put its error toast in the spinner's place.
-      if (!address) return;
-      dismissLoading();
-      paid = await openForResult<boolean>((resultId) => openPayment(address, resultId));
-      if (paid === true) setConfirmed(true);
-      else if (paid === false) showErrorToast(s.paymentFieldPleaseReorder);
-    } finally {
-      paying.current = paid === true;
-    }
+    return run({
+      request: () => OrderRepo.createOrder(order),
+      feedback: { kind: 'toast' },
+      onSuccess: async (address) => {
+        debugLog(`url is ${address}`);
+        if (!address) return showErrorToast(s.somethingWentWrong);
+        paid = await openForResult<boolean>((resultId) => openPayment(address, resultId));
+        if (paid === true) setConfirmed(true);
+        else if (paid === false) showErrorToast(s.paymentFieldPleaseReorder);
+      },
+      staysAfterSuccess: () => paid !== true,
+    });
   };
 
   return { confirmed, payNow };

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,8 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PageFrame } from '../../core/widgets/PageFrame';
 import type { LocalFile } from '../../core/api/http';
 import { FieldLabel, TextField } from '../../core/forms/FormFields';
-import { useFormSubmit } from '../../core/forms/useFormSubmit';
-import { dismissLoading } from '../../core/feedback/feedbackStore';
+import { useAction } from '../../core/forms/useAction';
 import { colors, textTheme } from '../../core/theme';
 import { BlurredModal, ModalTitle } from '../../core/widgets/BlurredModal';
 import { PrimaryButton } from '../../core/widgets/Buttons';
@@ -20,6 +19,7 @@ import { MIN_TOUCH, touchTarget } from '../../core/widgets/touchTarget';
 import { useS } from '../../i18n/Localizations';
 import type { S } from '../../i18n/S';
 import type { CreateReviewDataModel } from './model';
+import { REVIEW_SENT_TEXT } from './repo';
 import { MaterialIcons } from '../../core/icons';
 import { ServerText } from '../../core/widgets/ServerText';
 
@@ -113,8 +113,8 @@ export interface ReviewPageProps {
   initialDescription: string;
   /** The review's picture on the server, shown until another is chosen. */
   storedImagePath?: string;
-  /** The request, given what the screen holds; the ids are the screen's own. */
-  publish: (review: Pick<CreateReviewDataModel, 'image' | 'rating' | 'description'>) => Promise<boolean>;
+  /** The request, given what the screen holds; the ids are the screen's own. A multipart action. */
+  publish: (review: Pick<CreateReviewDataModel, 'image' | 'rating' | 'description'>) => Promise<void>;
   /** Run after a success, before the dialog, with the screen's query client. */
   afterSuccess: (client: QueryClient) => void;
   successText: (s: S) => string;
@@ -125,9 +125,8 @@ export interface ReviewPageProps {
 export function ReviewPage(props: ReviewPageProps) {
   const s = useS();
   const navigation = useNavigation();
-  const client = useQueryClient();
   const insets = useSafeAreaInsets();
-  const { errors, submit } = useFormSubmit<'description'>();
+  const { errors, run } = useAction<'description'>();
   const [rating, setRating] = useState(props.initialRating);
   const [description, setDescription] = useState(props.initialDescription);
   const [image, setImage] = useState<LocalFile | undefined>();
@@ -135,16 +134,14 @@ export function ReviewPage(props: ReviewPageProps) {
   const success = useSuccessDialog();
 
   const publishReview = () =>
-    submit({
+    run({
       checks: { description: [(value) => (value === '' ? s.writeAComment : undefined), description] },
-      action: async () => {
-        // A refusal's error toast has taken the overlay's place already.
-        if (!(await props.publish({ image, rating, description }))) return false;
-        dismissLoading();
-        props.afterSuccess(client);
+      request: () => props.publish({ image, rating, description }),
+      feedback: { kind: 'toast', successText: REVIEW_SENT_TEXT },
+      refresh: props.afterSuccess,
+      onSuccess: async () => {
         await success.show(props.successText(s));
         navigation.goBack();
-        return true;
       },
     });
 

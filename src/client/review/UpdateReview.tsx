@@ -3,8 +3,6 @@ import { OrderReviews } from './repo';
 import { refreshAfterReview } from './refresh';
 import { ReviewPage } from './ReviewPage';
 
-const reviews = new OrderReviews();
-
 /** Edits the review that an order carries. */
 export function UpdateReview({ route }: ScreenProps<'UpdateReview'>) {
   const { review, tovrin } = route.params;
@@ -17,7 +15,7 @@ export function UpdateReview({ route }: ScreenProps<'UpdateReview'>) {
       initialRating={rating >= 1 ? rating : 1}
       initialDescription={review.description ?? ''}
       storedImagePath={typeof review.image === 'string' && review.image !== '' ? review.image : undefined}
-      publish={(changed) => reviews.updateReview({ ...changed, orderId: review.id, serviceId: review.serviceId, reviewId: review.id })}
+      publish={(changed) => OrderReviews.updateReview({ ...changed, orderId: review.id, serviceId: review.serviceId, reviewId: review.id })}
       afterSuccess={(client) => refreshAfterReview(client, review.serviceId)}
       successText={(s) => s.reviewUpdateSuccessful}
       testID="update-review-screen"

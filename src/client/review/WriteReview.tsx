@@ -3,8 +3,6 @@ import { OrderReviews } from './repo';
 import { refreshAfterReview } from './refresh';
 import { ReviewPage } from './ReviewPage';
 
-const reviews = new OrderReviews();
-
 /** A new review of a finished order's service. */
 export function WriteReview({ route }: ScreenProps<'WriteReview'>) {
   const order = route.params.orderDetails.data;
@@ -17,7 +15,7 @@ export function WriteReview({ route }: ScreenProps<'WriteReview'>) {
       tovrinImage={order?.tovrin?.image}
       initialRating={1}
       initialDescription=""
-      publish={(review) => reviews.createReview({ ...review, orderId, serviceId })}
+      publish={(review) => OrderReviews.createReview({ ...review, orderId, serviceId })}
       afterSuccess={(client) => refreshAfterReview(client, serviceId, orderId)}
       successText={(s) => s.thankYouSoMuchForYourValuableReview}
       testID="write-review-screen"

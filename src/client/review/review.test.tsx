@@ -10,6 +10,7 @@ import { renderPages, routeNames, settle } from '../../test/renderWithApp';
 import { OrderDetailsModel } from '../../common/orders/model';
 import { ReviewRecord } from '../../common/services/model';
 import { OrderReviews, REVIEW_SENT_TEXT } from './repo';
+import { succeeds } from '../../test/actionHook';
 
 const API = 'http://127.0.0.1:8790/api/v1';
 const picture: LocalFile = { uri: 'file:///photos/field.jpg', name: 'field.jpg', mimeType: 'application/octet-stream' };
@@ -21,7 +22,8 @@ beforeEach(() => saveUserData('user', 'tok-1', '1'));
 const feedback = () => useFeedback.getState();
 
 describe('OrderReviews', () => {
-  const reviews = new OrderReviews();
+  const reviews = OrderReviews;
+  const PUBLISHED = { kind: 'toast', successText: REVIEW_SENT_TEXT } as const;
   const review = { orderId: '10', rating: 4, description: 'Good work', serviceId: '6' };
 
   it.each([
@@ -45,7 +47,7 @@ describe('OrderReviews', () => {
     ]],
   ])('sends %s as multipart parts in order', async (_case, call, path, parts) => {
     const sent = mockFetch(() => json(200, { message: 'Review created successfully.' }));
-    await expect(call()).resolves.toBe(true);
+    await expect(succeeds(PUBLISHED, call)).resolves.toBe(true);
     expect(sent.map((request) => [request.method, request.url])).toEqual([['POST', `${API}${path}`]]);
     expect(sent[0]!.headers).toMatchObject({ Accept: 'application/json', Authorization: 'Bearer tok-1' });
     // The browser's FormData takes the file's data; on a phone the part is read from its path.
@@ -53,9 +55,9 @@ describe('OrderReviews', () => {
     expect(snackText()).toBe(REVIEW_SENT_TEXT);
   });
 
-  it('shows a refusal\'s message in the error toast and yields false', async () => {
+  it('shows a refusal\'s message in the error toast', async () => {
     mockFetch(() => json(422, { message: 'This order has already been reviewed.' }));
-    await expect(reviews.createReview(review)).resolves.toBe(false);
+    await expect(succeeds(PUBLISHED, () => reviews.createReview(review))).resolves.toBe(false);
     expect(feedback().toast).toMatchObject({ kind: 'error', text: 'This order has already been reviewed.' });
   });
 
@@ -71,7 +73,7 @@ describe('OrderReviews', () => {
 
   it('refuses a review id that is not digits before sending', async () => {
     const sent = mockFetch(() => json(200, { message: 'ok' }));
-    await expect(reviews.updateReview({ ...review, reviewId: '../31' })).rejects.toThrow('Error');
+    await expect(reviews.updateReview({ ...review, reviewId: '../31' })).rejects.toMatchObject({ kind: 'inTransit', reasonText: 'Exception: Not a valid id: "../31"' });
     expect(sent).toHaveLength(0);
   });
 });

@@ -6,7 +6,7 @@ import { TransactionHistoryModel } from './model';
 export const TRANSACTION_PERIODS = ['today', 'weekly', 'monthly', 'yearly', 'all'] as const;
 export type TransactionPeriod = (typeof TRANSACTION_PERIODS)[number];
 
-export class TransactionHistoryRepo {
+export const TransactionHistoryRepo = {
   /**
    * One page of the client's transactions in a period. Another status, or a lost connection
    * (logged), yields nothing; no stored token ("Auth token is empty") and an unreadable reply fail.
@@ -18,5 +18,5 @@ export class TransactionHistoryRepo {
       otherStatus: { kind: 'nothing' },
       onFailure: { kind: 'quiet' },
     });
-  }
-}
+  },
+};

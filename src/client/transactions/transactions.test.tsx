@@ -65,7 +65,7 @@ describe('the history reply', () => {
 });
 
 describe('getTransactionList', () => {
-  const repo = new TransactionHistoryRepo();
+  const repo = TransactionHistoryRepo;
 
   it('asks for the period and the page with the bearer value', async () => {
     const sent = mockFetch(() => ({ status: 200, body: page() }));

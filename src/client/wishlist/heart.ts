@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
+import { AppException } from '../../core/api/AppException';
 import { dismissLoading, showErrorToast, showLoading, showSnackBar } from '../../core/feedback/feedbackStore';
 import { useItemState } from '../../core/paging/useItemState';
 import { useS } from '../../i18n/Localizations';
@@ -31,11 +32,11 @@ export function useWishlistEntries(): { entries: readonly FavServiceList[]; isLo
 }
 
 /** Sends the add or the removal; a removal only for an entry that exists. */
-async function sendHeart(inList: boolean, serviceId: number, entries: readonly FavServiceList[]): Promise<boolean> {
-  const repo = new WishList();
-  if (!inList) return repo.addToFav(String(serviceId));
+async function sendHeart(inList: boolean, serviceId: number, entries: readonly FavServiceList[]): Promise<void> {
+  if (!inList) return WishList.addToFav(String(serviceId));
   const entryId = getFavId(entries, serviceId);
-  return entryId === 0 ? false : repo.removeFromFav(entryId);
+  if (entryId === 0) throw new AppException('No wishlist entry for the service');
+  return WishList.removeFromFav(entryId);
 }
 
 /**
@@ -59,7 +60,10 @@ export function useHeartToggle(serviceId: number | undefined, entries: readonly 
     busyFor.current = id;
     try {
       showLoading();
-      const done = await sendHeart(inList, id, entries).catch(() => false);
+      const done = await sendHeart(inList, id, entries).then(
+        () => true,
+        () => false,
+      );
       dismissLoading();
       if (!done) {
         showErrorToast(s.somethingWentWrong);

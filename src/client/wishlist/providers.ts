@@ -1,8 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { WishList } from './repo';
 
-const apiService = new WishList();
-
 /** Every query key of the wishlist begins with this root. */
 export const wishlistKeyRoot = ['wishlist'] as const;
 export const wishListKey = () => [...wishlistKeyRoot, 'entries'] as const;
@@ -10,5 +8,5 @@ export const wishListKey = () => [...wishlistKeyRoot, 'entries'] as const;
 /** The client's wishlist, loaded on the first watch and kept until refreshed. */
 export const wishListProvider = queryOptions({
   queryKey: wishListKey(),
-  queryFn: () => apiService.getFavServices(),
+  queryFn: () => WishList.getFavServices(),
 });

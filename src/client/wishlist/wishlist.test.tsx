@@ -74,7 +74,12 @@ describe('isInFavList and getFavId', () => {
 });
 
 describe('WishList', () => {
-  const repo = new WishList();
+  const repo = WishList;
+  /** Whether the server took the change: the request yields, rather than fails. */
+  const taken = (request: Promise<void>) => request.then(
+    () => true,
+    () => false,
+  );
 
   it('fails on another status, and in its own words without a token', async () => {
     mockFetch(() => json(500, { message: 'Server Error' }));
@@ -85,7 +90,7 @@ describe('WishList', () => {
 
   it('adds with the id as a JSON text, and refuses before sending without a token', async () => {
     const sent = mockFetch(() => json(200, { message: 'Added' }));
-    await expect(repo.addToFav('3')).resolves.toBe(true);
+    await expect(taken(repo.addToFav('3'))).resolves.toBe(true);
     expect(sent[0]).toMatchObject({ url: `${API}/wishlist`, method: 'POST', body: '{"service_id":"3"}' });
     expect(sent[0]!.headers['Content-Type']).toBe('application/json');
     await secureStore.remove('token');
@@ -100,7 +105,7 @@ describe('WishList', () => {
     ['a request lost on the way', new TypeError('Network request failed'), false],
   ])('adds an entry: %s', async (_name, answer, added) => {
     mockFetch(() => answer);
-    await expect(repo.addToFav('3')).resolves.toBe(added);
+    await expect(taken(repo.addToFav('3'))).resolves.toBe(added);
   });
 
   it.each([
@@ -110,7 +115,7 @@ describe('WishList', () => {
     ['a request lost on the way', new TypeError('Network request failed'), false],
   ])('removes an entry: %s', async (_name, answer, removed) => {
     const sent = mockFetch(() => answer);
-    await expect(repo.removeFromFav(11)).resolves.toBe(removed);
+    await expect(taken(repo.removeFromFav(11))).resolves.toBe(removed);
     expect(sent[0]).toMatchObject({ url: `${API}/wishlist/11`, method: 'DELETE' });
   });
 });

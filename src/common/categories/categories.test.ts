@@ -72,7 +72,7 @@ describe('getServiceCategory', () => {
 
   it('reads the list in server order with the bearer token', async () => {
     const sent = mockFetch(() => json(200, { message: 'ok', data: [{ id: 2, name: 'B' }, { id: 1, name: 'A' }] }));
-    const model = await new ServiceCategory().getServiceCategory();
+    const model = await ServiceCategory.getServiceCategory();
     expect(model.data?.map((item) => item.name)).toEqual(['B', 'A']);
     expect(sent[0]!.url).toBe('http://127.0.0.1:8790/api/v1/categories');
     expect(sent[0]!.headers.Authorization).toBe('Bearer tok-1');
@@ -80,7 +80,7 @@ describe('getServiceCategory', () => {
 
   it('yields an empty model for a status other than 200', async () => {
     mockFetch(() => json(500, { message: 'Server Error' }));
-    const model = await new ServiceCategory().getServiceCategory();
+    const model = await ServiceCategory.getServiceCategory();
     expect(model.message).toBeUndefined();
     expect(model.data).toBeUndefined();
   });
@@ -92,7 +92,7 @@ describe('getServiceCategory', () => {
   ])('fails in its own words with %s', async (_name, arrange, answer, text) => {
     await arrange();
     mockFetch(() => answer);
-    const failure = await new ServiceCategory().getServiceCategory().catch((error: unknown) => error);
+    const failure = await ServiceCategory.getServiceCategory().catch((error: unknown) => error);
     expect(failureText(failure)).toBe(text);
   });
 

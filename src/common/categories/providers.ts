@@ -1,9 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { ServiceCategory } from './repo';
 
-const apiService = new ServiceCategory();
-const repo = new ServiceCategory();
-
 /** Every query key of the categories begins with this root. */
 export const categoryKeyRoot = ['categories'] as const;
 export const serviceCategoryKey = () => [...categoryKeyRoot, 'all'] as const;
@@ -14,12 +11,12 @@ export const topCategoryKey = () => [...categoryKeyRoot, 'top'] as const;
 /** All service categories, loaded on the first watch and kept until refreshed. */
 export const serviceCategory = queryOptions({
   queryKey: serviceCategoryKey(),
-  queryFn: () => apiService.getServiceCategory(),
+  queryFn: () => ServiceCategory.getServiceCategory(),
 });
 
 /** All service categories, for the filter sheets. Dropped when no screen watches it. */
 export const allServiceCategoryProvider = queryOptions({
   queryKey: allServiceCategoryKey(),
-  queryFn: () => repo.getServiceCategory(),
+  queryFn: () => ServiceCategory.getServiceCategory(),
   gcTime: 0,
 });

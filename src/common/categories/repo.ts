@@ -3,7 +3,7 @@ import { readModel } from '../../core/api/requests';
 import { ServiceCategoryModel } from './model';
 
 /** The service categories of the server. */
-export class ServiceCategory {
+export const ServiceCategory = {
   getServiceCategory(): Promise<ServiceCategoryModel> {
     return readModel({
       request: { method: 'GET', path: '/categories' },
@@ -11,5 +11,5 @@ export class ServiceCategory {
       otherStatus: { kind: 'empty', words: 'Failed to fetch service categories: ', empty: () => new ServiceCategoryModel({}) },
       onFailure: { kind: 'wrapped', words: 'Error fetching service categories: ' },
     });
-  }
-}
+  },
+};

@@ -39,7 +39,7 @@ const page = (fields: Record<string, unknown> = {}) => ({
   },
 });
 
-const repo = new ChatRepoServer();
+const repo = ChatRepoServer;
 
 beforeEach(async () => {
   await saveUserData('user', 'tok-1', '34');

@@ -4,8 +4,6 @@ import type { ChatData } from './model';
 import { messagePostParties } from './parties';
 import { ChatRepoServer } from './repo';
 
-const apiService = new ChatRepoServer();
-
 /** Every query key of the chat begins with this root. */
 export const chatKeyRoot = ['chat'] as const;
 /** The pages of the signed-in user's conversation list. */
@@ -13,7 +11,7 @@ export const chatListKey = () => [...chatKeyRoot, 'list'] as const;
 
 /** One page of the conversation list, numbered from 1: nothing when the server gave none (the list shows its retry). */
 export async function fetchChatListData(page: number): Promise<Page<ChatData> | undefined> {
-  const model = await apiService.getChatList(String(page));
+  const model = await ChatRepoServer.getChatList(String(page));
   return model && pageOf(model.data);
 }
 
@@ -23,14 +21,14 @@ export const chatListPages = { queryKey: chatListKey(), fetchPage: fetchChatList
 /** The server's copy of a message written in the conversation of `tovrinId` and `clientId` by `role`; true on status 200. */
 export function postChatMessage(message: string, role: string, tovrinId: number, clientId: number): Promise<boolean> {
   const { receiverId, senderId } = messagePostParties(role, tovrinId, clientId);
-  return apiService.sendMessage(message, receiverId, senderId);
+  return ChatRepoServer.sendMessage(message, receiverId, senderId);
 }
 
 let seenRequests: Promise<void> = Promise.resolve();
 
 /** Marks the conversation as seen; never fails (its outcome goes to the debug console). */
 export function markConversationSeen(chatId: string): Promise<void> {
-  const request = apiService.massageSeen(chatId);
+  const request = ChatRepoServer.massageSeen(chatId);
   seenRequests = Promise.all([seenRequests, request]).then(() => undefined);
   return request;
 }

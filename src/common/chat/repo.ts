@@ -6,7 +6,7 @@ import { debugLog } from '../../core/log';
 import { ChatListModel } from './model';
 
 /** The chat requests to the server, which keeps the list of conversations and what is seen. */
-export class ChatRepoServer {
+export const ChatRepoServer = {
   /**
    * One page of the conversations; nothing for a status other than 200 or a failure in transit.
    * Fails without a stored token, and on a reply that cannot be read.
@@ -18,7 +18,7 @@ export class ChatRepoServer {
       otherStatus: { kind: 'nothing' },
       onFailure: { kind: 'quiet' },
     });
-  }
+  },
 
   /** Tells the server of a message sent; true on status 200. A failure in transit passes on. */
   async sendMessage(message: string, receiverId: number, senderId: number): Promise<boolean> {
@@ -28,7 +28,7 @@ export class ChatRepoServer {
       body: { kind: 'form', fields: { receiver_id: String(receiverId), sender_id: String(senderId), message } },
     });
     return status === 200;
-  }
+  },
 
   /** Marks the conversation as seen by the caller; its outcome goes to the debug console only. */
   async massageSeen(chatId: string): Promise<void> {
@@ -37,5 +37,5 @@ export class ChatRepoServer {
     } catch (error) {
       debugLog(`Mark seen failed: ${failureText(error)}`);
     }
-  }
-}
+  },
+};

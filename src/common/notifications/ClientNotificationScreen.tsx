@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '../../core/api/AppException';
 import { dateTypeFormat, parseWrittenDate, timeWithSecondsFormat } from '../../core/dates';
-import { dismissLoading, showErrorToast, showLoading } from '../../core/feedback/feedbackStore';
+import { useAction } from '../../core/forms/useAction';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { RecyclingList } from '../../core/paging/RecyclingList';
@@ -51,19 +51,20 @@ export function ClientNotificationScreen({ route }: ScreenProps<'ClientNotificat
   const s = useS();
   const insets = useSafeAreaInsets();
   const client = useQueryClient();
+  const { run } = useAction();
   const notifications = useQuery(notificationProvider);
 
-  const clearAll = async () => {
-    showLoading();
-    const cleared = await readAllNotifications().catch((error: unknown) => {
-      debugLog(failureText(error));
-      return false;
+  // The overlay stays until the list has been read again; a list that fails to be read again stays
+  // shown and says so itself.
+  const clearAll = () =>
+    run({
+      request: async () => {
+        await readAllNotifications();
+        await refreshProvider(notificationProvider, client).catch((error: unknown) => debugLog(failureText(error)));
+      },
+      feedback: { kind: 'own', failureText: s.somethingWentWrong },
+      staysAfterSuccess: true,
     });
-    if (!cleared) return showErrorToast(s.somethingWentWrong);
-    // A list that fails to be read again stays shown and says so itself.
-    await refreshProvider(notificationProvider, client).catch((error: unknown) => debugLog(failureText(error)));
-    dismissLoading();
-  };
 
   return (
     <View style={styles.page} testID="notification-screen">

@@ -4,6 +4,7 @@ import { parseRecord } from '../../core/api/json';
 import { createAppQueryClient } from '../../core/queryClient';
 import { saveUserData } from '../../core/session';
 import { secureStore } from '../../core/storage/secureStore';
+import { OWN_TEXTS, succeeds } from '../../test/actionHook';
 import { json, mockFetch, type Answer } from '../../test/fetchMock';
 import { NotificationModel } from './model';
 import { NOTIFICATIONS_UNAVAILABLE, notificationProvider } from './providers';
@@ -23,7 +24,7 @@ const notification = (data: Record<string, unknown> | null, fields: Record<strin
 });
 
 const reply = (...items: unknown[]) => json(200, { message: 'ok', data: items });
-const repo = new NotificationRepo();
+const repo = NotificationRepo;
 
 async function read(answer: Answer) {
   mockFetch(() => answer);
@@ -130,7 +131,7 @@ describe('"Clear All"', () => {
     ['lost in transit', new TypeError('Network request failed'), false],
   ])('is %s', async (_name, answer, result) => {
     const sent = mockFetch(() => answer);
-    await expect(repo.makeReadAllNotification()).resolves.toBe(result);
+    await expect(succeeds(OWN_TEXTS, () => repo.makeReadAllNotification())).resolves.toBe(result);
     expect(sent.map(({ method, url }) => [method, url])).toEqual([['GET', 'http://127.0.0.1:8790/api/v1/read-nitifications']]);
   });
 });

@@ -2,8 +2,6 @@ import { queryOptions } from '@tanstack/react-query';
 import { AppException } from '../../core/api/AppException';
 import { NotificationRepo } from './repo';
 
-const apiService = new NotificationRepo();
-
 /** Every query key of the notifications begins with this root. */
 export const notificationsKeyRoot = ['notifications'] as const;
 export const notificationKey = () => [...notificationsKeyRoot, 'list'] as const;
@@ -20,13 +18,13 @@ export const NOTIFICATIONS_UNAVAILABLE = 'The notifications could not be loaded'
 export const notificationProvider = queryOptions({
   queryKey: notificationKey(),
   queryFn: async () => {
-    const model = await apiService.getNotification();
+    const model = await NotificationRepo.getNotification();
     if (!model) throw new AppException(NOTIFICATIONS_UNAVAILABLE);
     return model;
   },
 });
 
-/** "Clear All": asks the server to mark every notification as read; true when it did. */
-export function readAllNotifications(): Promise<boolean> {
-  return apiService.makeReadAllNotification();
+/** "Clear All": asks the server to mark every notification as read. */
+export function readAllNotifications(): Promise<void> {
+  return NotificationRepo.makeReadAllNotification();
 }

@@ -8,6 +8,7 @@ import { formFields, heldFetch, json, mockFetch, mockUpload, multipartParts, rec
 import { freshPhoneForEachTest, snackText } from '../../test/phone';
 import { renderPages, routeNames, settle, topRoute } from '../../test/renderWithApp';
 import { barButtons, countdownText, remainingSeconds, scheduleEnd } from './orderDetailsLogic';
+import { DELIVERY_SIZE_LIMIT, DELIVERY_TOO_LARGE_TEXT } from './useOrderActions';
 import { phoneFile } from '../../test/phoneFiles';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -271,6 +272,25 @@ describe("the tovrin's moves", () => {
       fireEvent.press(within(screen.getByTestId('delivery-sheet')).getByRole('button', { name: 'Send' }));
       await settle();
       expect(uploads).toHaveLength(2);
+    });
+
+    it.each([
+      ['a picked file over 5 GB', DELIVERY_SIZE_LIMIT + 1, 0],
+      ['a file of exactly 5 GB', DELIVERY_SIZE_LIMIT, 1],
+    ])('checks the size of %s before sending it', async (_case, size, sends) => {
+      serve(() => order());
+      await openDetails(false);
+      const uploads = mockUpload(() => json(200, { message: 'Order delivered successfully.' }));
+      pickerReturns({ uri: phoneFile('file:///docs/report.pdf'), name: 'report.pdf', size, mimeType: 'application/pdf' });
+      fireEvent.press(screen.getByRole('button', { name: 'Deliver Now' }));
+      const sheet = within(screen.getByTestId('delivery-sheet'));
+      fireEvent.changeText(sheet.getByLabelText('Description'), 'Harvest report');
+      fireEvent.press(sheet.getByRole('button', { name: 'Upload Work' }));
+      await settle();
+      fireEvent.press(sheet.getByRole('button', { name: 'Send' }));
+      await settle();
+      expect(uploads).toHaveLength(sends);
+      if (!sends) expect(useFeedback.getState().toast).toMatchObject({ kind: 'error', text: DELIVERY_TOO_LARGE_TEXT });
     });
 
     it.each<[string, Answer]>([

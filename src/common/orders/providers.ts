@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { OrderListRepo } from './repo';
 
 /** The repository that the providers use. */
-export const apiService = new OrderListRepo();
+export const apiService = OrderListRepo;
 
 /** Every query key of the orders begins with this root. */
 export const ordersKeyRoot = ['orders'] as const;

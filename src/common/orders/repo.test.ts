@@ -1,7 +1,7 @@
 import { failureText } from '../../core/api/AppException';
 import type { LocalFile } from '../../core/api/http';
-import { NETWORK_ERROR_TEXT } from '../../core/api/requests';
-import { resetFeedback, showLoading, useFeedback } from '../../core/feedback/feedbackStore';
+import { NETWORK_ERROR_TEXT } from '../../core/forms/useAction';
+import { resetFeedback, useFeedback } from '../../core/feedback/feedbackStore';
 import { saveDownload } from '../../core/platform/download';
 import { createAppQueryClient } from '../../core/queryClient';
 import { saveUserData } from '../../core/session';
@@ -10,16 +10,21 @@ import { S } from '../../i18n/S';
 import { formFields, json, mockFetch, mockUpload, multipartParts, recordFormData, type Answer } from '../../test/fetchMock';
 import { OrderDetailsModel } from './model';
 import { orderDetails, reportReason } from './providers';
-import { DELIVERY_SIZE_LIMIT, DELIVERY_TOO_LARGE_TEXT, OrderListRepo, REPORT_SENT_TEXT } from './repo';
+import { OrderListRepo, REPORT_SENT_TEXT } from './repo';
+import { succeeds } from '../../test/actionHook';
 
 jest.mock('../../core/platform/download', () => ({ saveDownload: jest.fn() }));
 
 const API = 'http://127.0.0.1:8790/api/v1';
 const HTML_PAGE = '<!DOCTYPE html><html><body>Server Error</body></html>';
-const repo = new OrderListRepo();
+const repo = OrderListRepo;
 const file: LocalFile = { uri: 'file:///data/work.pdf', name: 'work.pdf', mimeType: 'application/octet-stream', size: 1024 };
 const report = { reportedId: '1', serviceId: '3', reasonId: '2', notes: 'Did not show up' };
 const feedback = () => useFeedback.getState();
+// What the order details and the report form tell the user of these requests.
+const FORM = { kind: 'snackBar' } as const;
+const MULTIPART = { kind: 'toast' } as const;
+const DOWNLOAD = () => ({ kind: 'own', failureText: new S().somethingWentWrong }) as const;
 
 recordFormData();
 
@@ -104,13 +109,13 @@ describe('order ids', () => {
     const uploads = mockUpload(() => json(200, { message: 'ok' }));
 
     await expect(repo.getOrderDetails(id)).rejects.toThrow(/^Error fetching details: Exception: Not a valid id/);
-    for (const action of [repo.approveOrder(id), repo.approveFile(id), repo.rejectOrder(id, 'r'), repo.cancelOrder(id, 'r')]) {
-      await expect(action).resolves.toBe(false);
+    for (const action of [() => repo.approveOrder(id), () => repo.approveFile(id), () => repo.rejectOrder(id, 'r'), () => repo.cancelOrder(id, 'r')]) {
+      await expect(succeeds(FORM, action)).resolves.toBe(false);
       expect(feedback().snack?.text).toBe(NETWORK_ERROR_TEXT);
     }
-    await expect(repo.delivered(file, id, 'm')).rejects.toThrow('Error');
-    await expect(repo.downloadFile(id, 'a.pdf')).resolves.toBe(false);
-    await expect(repo.downloadDeliveredFile(id, 'a.pdf')).resolves.toBe(false);
+    for (const action of [() => repo.delivered(file, id, 'm'), () => repo.downloadFile(id, 'a.pdf'), () => repo.downloadDeliveredFile(id, 'a.pdf')]) {
+      await expect(action()).rejects.toMatchObject({ kind: 'inTransit', reasonText: expect.stringMatching(/^Exception: Not a valid id/) });
+    }
 
     expect(sent).toHaveLength(0);
     expect(uploads).toHaveLength(0);
@@ -183,8 +188,7 @@ describe('order actions', () => {
   describe.each(actions)('%s', (_action, call) => {
     it.each(outcomes)('on %s shows %p and yields %p, the overlay dismissed', async (_case, answer, shown, result) => {
       mockFetch(() => answer);
-      showLoading();
-      await expect(call()).resolves.toBe(result);
+      await expect(succeeds(FORM, call)).resolves.toBe(result);
       expect(feedback().snack?.text).toBe(shown);
       if (shown !== undefined) expect(feedback().snack?.durationMs).toBe(4000);
       expect(feedback().loading).toBeNull();
@@ -216,8 +220,7 @@ describe('reports', () => {
     ['a connection failure', new TypeError('Network request failed'), NETWORK_ERROR_TEXT, false],
   ] as [string, Answer, string, boolean][])('on %s shows %p and yields %p', async (_case, answer, shown, result) => {
     mockFetch(() => answer);
-    showLoading();
-    await expect(repo.reportClient(report)).resolves.toBe(result);
+    await expect(succeeds({ kind: 'snackBar', successText: REPORT_SENT_TEXT, refusalFields: ['message', 'meassage'] }, () => repo.reportClient(report))).resolves.toBe(result);
     expect(feedback().snack?.text).toBe(shown);
     expect(feedback().loading).toBeNull();
   });
@@ -227,48 +230,33 @@ describe('deliveries', () => {
   const sendDelivery = async (answer: Answer, delivery: LocalFile = file) => {
     const progress = jest.fn();
     const sent = mockUpload(() => answer, [0.25, 1]);
-    const outcome = await repo.delivered(delivery, '4', 'All done', progress).then(
-      (result) => result,
-      (error: unknown) => failureText(error),
-    );
+    const outcome = await succeeds(MULTIPART, () => repo.delivered(delivery, '4', 'All done', progress));
     return { outcome, progress, sent };
   };
 
-  it('yields true on 200, following the upload, and shows nothing', async () => {
-    showLoading();
+  it('succeeds on 200, following the upload, and shows nothing of its own', async () => {
     const { outcome, progress } = await sendDelivery({ status: 200, body: 'not json' });
     expect(outcome).toBe(true);
     expect(progress.mock.calls).toEqual([[0.25], [1]]);
-    expect(feedback()).toMatchObject({ snack: null, toast: null, loading: {} });
+    expect(feedback()).toMatchObject({ snack: null, toast: null, loading: null });
   });
 
   it.each([
-    ['a refusal with a message', json(422, { message: 'The delivered file field is required.' }), false, 'The delivered file field is required.'],
-    ['a refusal that is no JSON', { status: 500, body: HTML_PAGE }, 'Exception: Error', expect.stringMatching(/^FormatException: /)],
-    ['a connection failure', new TypeError('Network request failed'), 'Exception: Error', 'ClientException: Network request failed'],
-  ] as [string, Answer, unknown, unknown][])('on %s ends with %p and shows %p in the error toast', async (_case, answer, outcome, toast) => {
+    ['a refusal with a message', json(422, { message: 'The delivered file field is required.' }), 'The delivered file field is required.'],
+    ['a refusal that is no JSON', { status: 500, body: HTML_PAGE }, expect.stringMatching(/^FormatException: /)],
+    ['a connection failure', new TypeError('Network request failed'), 'ClientException: Network request failed'],
+  ] as [string, Answer, unknown][])('on %s fails and shows %p in the error toast', async (_case, answer, toast) => {
     const result = await sendDelivery(answer);
-    expect(result.outcome).toEqual(outcome);
+    expect(result.outcome).toBe(false);
     expect(feedback().toast).toEqual({ id: expect.any(Number), kind: 'error', text: toast });
-  });
-
-  it.each([
-    ['a picked file over 5 GB', { ...file, size: DELIVERY_SIZE_LIMIT + 1 }, false],
-    ['a browser file over 5 GB', { ...file, size: undefined, webFile: { size: DELIVERY_SIZE_LIMIT + 1 } as Blob }, false],
-    ['a file of exactly 5 GB', { ...file, size: DELIVERY_SIZE_LIMIT }, true],
-  ])('checks the size of %s before sending', async (_case, delivery, sends) => {
-    const { outcome, sent } = await sendDelivery(json(200, {}), delivery);
-    expect(sent).toHaveLength(sends ? 1 : 0);
-    expect(outcome).toBe(sends);
-    if (!sends) expect(feedback().toast).toMatchObject({ kind: 'error', text: DELIVERY_TOO_LARGE_TEXT });
   });
 });
 
 describe('downloads', () => {
   it('saves the file, dismisses the overlay and shows nothing itself', async () => {
     jest.mocked(saveDownload).mockResolvedValue('file:///documents/Download/plan.pdf');
-    showLoading();
-    await expect(repo.downloadFile('4', 'files/plan.pdf')).resolves.toBe(true);
+    await expect(repo.downloadFile('4', 'files/plan.pdf')).resolves.toBe('file:///documents/Download/plan.pdf');
+    await expect(succeeds(DOWNLOAD(), () => repo.downloadFile('4', 'files/plan.pdf'))).resolves.toBe(true);
     expect(feedback()).toMatchObject({ loading: null, snack: null, toast: null });
   });
 
@@ -277,8 +265,7 @@ describe('downloads', () => {
     ['no stored sign-in', () => secureStore.remove('token')],
   ])('%s yields false with an error toast in the overlay\'s place', async (_case, arrange) => {
     await arrange();
-    showLoading();
-    await expect(repo.downloadFile('4', 'files/plan.pdf')).resolves.toBe(false);
+    await expect(succeeds(DOWNLOAD(), () => repo.downloadFile('4', 'files/plan.pdf'))).resolves.toBe(false);
     expect(feedback()).toMatchObject({ loading: null, snack: null, toast: { kind: 'error', text: 'Something went wrong' } });
   });
 
@@ -286,7 +273,7 @@ describe('downloads', () => {
     jest.mocked(saveDownload).mockRejectedValue(new Error('Failed to download file: the server answered with JSON'));
     await S.load({ languageCode: 'de' });
     try {
-      await expect(repo.downloadFile('4', 'files/plan.pdf')).resolves.toBe(false);
+      await expect(succeeds(DOWNLOAD(), () => repo.downloadFile('4', 'files/plan.pdf'))).resolves.toBe(false);
       expect(feedback().toast).toMatchObject({ kind: 'error', text: 'Etwas ist schiefgelaufen' });
     } finally {
       await S.load({ languageCode: 'en' });
@@ -295,7 +282,7 @@ describe('downloads', () => {
 
   it('sends nothing without a stored sign-in', async () => {
     await secureStore.remove('token');
-    await repo.downloadDeliveredFile('4', 'files/plan.pdf');
+    await repo.downloadDeliveredFile('4', 'files/plan.pdf').catch(() => undefined);
     expect(saveDownload).not.toHaveBeenCalled();
   });
 });

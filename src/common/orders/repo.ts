@@ -1,20 +1,26 @@
 import type { LocalFile } from '../../core/api/http';
 import { asRecord } from '../../core/api/json';
 import { idSegment } from '../../core/api/paths';
-import { downloadAction, multipartAction, readModel, readWrapped, statusAction } from '../../core/api/requests';
-import { showErrorToast } from '../../core/feedback/feedbackStore';
+import { downloadAction, readModel, readWrapped, sendAction, statusAction } from '../../core/api/requests';
 import { OrderDetailsModel, OrderListModel, ReportReasonListModel, type ReportClientModel } from './model';
 
-/** The largest delivery that is sent: 5 GB. */
-export const DELIVERY_SIZE_LIMIT = 5 * 1024 ** 3;
-export const DELIVERY_TOO_LARGE_TEXT = 'The file is larger than 5 GB';
 export const REPORT_SENT_TEXT = 'Report Submit successfully';
 
 /** An order's path: the id goes in only as digits, anything else is refused before sending. */
 const orderPath = (prefix: string, orderId: string) => () => `${prefix}${idSegment(orderId)}`;
 
-/** The order requests of both roles. Holds nothing; order ids are the texts of the orders' ids. */
-export class OrderListRepo {
+const orderAction = (prefix: string, orderId: string, fields?: Record<string, string>) => {
+  const path = orderPath(prefix, orderId);
+  return statusAction(() => ({ method: 'POST', path: path(), body: fields ? { kind: 'form', fields } : { kind: 'none' } }), { checkToken: true });
+};
+
+const download = (prefix: string, orderId: string, serverPath: string) => {
+  const path = orderPath(prefix, orderId);
+  return downloadAction(() => ({ method: 'GET', path: path() }), serverPath);
+};
+
+/** The order requests of both roles. Order ids are the texts of the orders' ids. */
+export const OrderListRepo = {
   /** One page of the signed-in user's orders (page 1 unless a whole page number of at least 1 is given), of one status when given. */
   getOrderList(page: number = 1, status?: string): Promise<OrderListModel> {
     const pageNumber = Number.isSafeInteger(page) && page >= 1 ? page : 1;
@@ -24,7 +30,7 @@ export class OrderListRepo {
       statusWords: 'Error fetching Orders: ',
       words: 'Error fetching Orders: ',
     });
-  }
+  },
 
   /** The details of one order; a refusal gives an empty model. */
   getOrderDetails(orderId: string): Promise<OrderDetailsModel> {
@@ -35,41 +41,32 @@ export class OrderListRepo {
       otherStatus: { kind: 'empty', words: 'Failed to fetch details: ', empty: () => new OrderDetailsModel() },
       onFailure: { kind: 'wrapped', words: 'Error fetching details: ' },
     });
-  }
+  },
 
   /** The tovrin accepts an order. */
-  approveOrder(orderId: string): Promise<boolean> {
-    return this.orderAction('/orders/approve/', orderId);
-  }
+  approveOrder(orderId: string) {
+    return orderAction('/orders/approve/', orderId);
+  },
 
   /** The client approves the delivered work. */
-  approveFile(orderId: string): Promise<boolean> {
-    return this.orderAction('/orders/client-approve/', orderId);
-  }
+  approveFile(orderId: string) {
+    return orderAction('/orders/client-approve/', orderId);
+  },
 
   /** The tovrin rejects an order. */
-  rejectOrder(orderId: string, reason: string): Promise<boolean> {
-    return this.orderAction('/orders/reject/', orderId, { reason });
-  }
+  rejectOrder(orderId: string, reason: string) {
+    return orderAction('/orders/reject/', orderId, { reason });
+  },
 
   /** The client cancels an order. */
-  cancelOrder(orderId: string, reason: string): Promise<boolean> {
-    return this.orderAction('/orders/cancel/', orderId, { reason });
-  }
+  cancelOrder(orderId: string, reason: string) {
+    return orderAction('/orders/cancel/', orderId, { reason });
+  },
 
-  /**
-   * The tovrin delivers (or delivers again) the work as a file with a message. A file over 5 GB
-   * is refused in an error toast without sending; `onProgress` follows the upload (0 to 1).
-   * Shows nothing on success and leaves the loading overlay to the caller.
-   */
-  async delivered(file: LocalFile, orderId: string, message: string, onProgress?: (sent: number) => void): Promise<boolean> {
-    const size = file.size ?? file.webFile?.size;
-    if (size !== undefined && size > DELIVERY_SIZE_LIMIT) {
-      showErrorToast(DELIVERY_TOO_LARGE_TEXT);
-      return false;
-    }
+  /** The tovrin delivers (or delivers again) the work as a file with a message; `onProgress` follows the upload (0 to 1). */
+  async delivered(file: LocalFile, orderId: string, message: string, onProgress?: (sent: number) => void): Promise<void> {
     const path = orderPath('/orders/delivery/', orderId);
-    return multipartAction(
+    await sendAction(
       () => ({
         method: 'POST',
         path: path(),
@@ -83,20 +80,20 @@ export class OrderListRepo {
       }),
       { onUploadProgress: onProgress, checkToken: true },
     );
-  }
+  },
 
   /** Saves the file that the client attached to the order; `fileName` is its server path. */
-  downloadFile(orderId: string, fileName: string): Promise<boolean> {
-    return this.download('/orders/file/', orderId, fileName);
-  }
+  downloadFile(orderId: string, fileName: string): Promise<string> {
+    return download('/orders/file/', orderId, fileName);
+  },
 
   /** Saves the delivered file; `fileName` is its server path. */
-  downloadDeliveredFile(orderId: string, fileName: string): Promise<boolean> {
-    return this.download('/orders/delivered-file/', orderId, fileName);
-  }
+  downloadDeliveredFile(orderId: string, fileName: string): Promise<string> {
+    return download('/orders/delivered-file/', orderId, fileName);
+  },
 
   /** Reports a party of an order; the server's refusal text is its "message" (or "meassage"). */
-  reportClient(report: ReportClientModel): Promise<boolean> {
+  reportClient(report: ReportClientModel) {
     return statusAction(
       {
         method: 'POST',
@@ -106,9 +103,9 @@ export class OrderListRepo {
           fields: { reported_id: report.reportedId, service_id: report.serviceId, reason_id: report.reasonId, notes: report.notes },
         },
       },
-      { successText: REPORT_SENT_TEXT, refusalFields: ['message', 'meassage'], checkToken: true },
+      { checkToken: true },
     );
-  }
+  },
 
   /** The report reasons; a refusal is a failure, so the report form offers to read them again. */
   getReasonList(): Promise<ReportReasonListModel> {
@@ -118,15 +115,5 @@ export class OrderListRepo {
       otherStatus: { kind: 'failure', words: 'Failed to fetch report types: ' },
       onFailure: { kind: 'wrapped', words: 'Error fetching report types: ' },
     });
-  }
-
-  private orderAction(prefix: string, orderId: string, fields?: Record<string, string>): Promise<boolean> {
-    const path = orderPath(prefix, orderId);
-    return statusAction(() => ({ method: 'POST', path: path(), body: fields ? { kind: 'form', fields } : { kind: 'none' } }), { checkToken: true });
-  }
-
-  private download(prefix: string, orderId: string, serverPath: string): Promise<boolean> {
-    const path = orderPath(prefix, orderId);
-    return downloadAction(() => ({ method: 'GET', path: path() }), serverPath);
-  }
-}
+  },
+};

@@ -2,9 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { LocalFile } from '../../core/api/http';
-import { dismissLoading, showInfoToast, showLoading, showSnackBar } from '../../core/feedback/feedbackStore';
-import { useBusyFlag } from '../../core/forms/useBusyFlag';
-import { useFormSubmit } from '../../core/forms/useFormSubmit';
+import { showErrorToast, showInfoToast, showSnackBar } from '../../core/feedback/feedbackStore';
+import { useAction, type ActionRun } from '../../core/forms/useAction';
 import { required } from '../../core/forms/validation';
 import { restartPagedLists } from '../../core/paging/usePagedList';
 import { useS } from '../../i18n/Localizations';
@@ -17,25 +16,23 @@ export type OrderSheet = 'approve' | 'reject' | 'cancel' | 'deliver';
 
 const SHORT_SNACK_MS = 3000;
 
-const repo = new OrderListRepo();
+/** The largest delivery that is sent: 5 GB. */
+export const DELIVERY_SIZE_LIMIT = 5 * 1024 ** 3;
+export const DELIVERY_TOO_LARGE_TEXT = 'The file is larger than 5 GB';
 
 /** The two downloads of the order details, one at a time; after a download the lists and the order are read again. */
 function useOrderDownloads({ orderId, order, refreshAfterChange }: { orderId: string; order: OrderDetailsModel; refreshAfterChange: () => Promise<void> }) {
   const s = useS();
   // One download at a time: a tap on either file row while one runs sends nothing.
-  const downloading = useBusyFlag();
-  const download = async (request: () => Promise<boolean>) => {
-    if (downloading.isBusy) return;
-    downloading.set();
-    try {
-      showLoading();
-      if (!(await request())) return;
-      await refreshAfterChange();
-      showSnackBar(s.fileDownloadedSuccessfully, SHORT_SNACK_MS);
-    } finally {
-      downloading.clear();
-    }
-  };
+  const downloading = useAction();
+  const download = (request: () => Promise<string>) =>
+    downloading.run({
+      request,
+      // Whatever went wrong, the user is told the same; the log says what.
+      feedback: { kind: 'own', successText: () => s.fileDownloadedSuccessfully, successMs: SHORT_SNACK_MS, failureText: s.somethingWentWrong },
+      refresh: refreshAfterChange,
+      staysAfterSuccess: true,
+    });
 
   const downloadFile = async () => {
     const path = order.data?.file;
@@ -43,10 +40,10 @@ function useOrderDownloads({ orderId, order, refreshAfterChange }: { orderId: st
       showSnackBar(s.noFileFound, SHORT_SNACK_MS);
       return;
     }
-    await download(() => repo.downloadFile(orderId, path));
+    await download(() => OrderListRepo.downloadFile(orderId, path));
   };
 
-  const downloadDeliveredFile = () => download(() => repo.downloadDeliveredFile(orderId, order.data?.meta?.deliveredFile ?? ''));
+  const downloadDeliveredFile = () => download(() => OrderListRepo.downloadDeliveredFile(orderId, order.data?.meta?.deliveredFile ?? ''));
 
   return { downloadFile, downloadDeliveredFile };
 }
@@ -61,7 +58,7 @@ export function useOrderActions({ orderId, order }: { orderId: string; order: Or
   const s = useS();
   const client = useQueryClient();
   const navigation = useNavigation();
-  const { errors, submit } = useFormSubmit<'reason' | 'message'>();
+  const { errors, run } = useAction<'reason' | 'message'>();
   const [sheet, setSheet] = useState<OrderSheet | null>(null);
   // Kept for the screen's life: a sheet opened again shows what was last entered.
   const [reason, setReason] = useState('');
@@ -76,47 +73,37 @@ export function useOrderActions({ orderId, order }: { orderId: string; order: Or
     await client.refetchQueries({ queryKey: orderDetailsKey(orderId), exact: true });
   };
 
-  const guarded = (action: () => Promise<boolean>, onSuccess: () => void, options: Omit<Parameters<typeof submit>[0], 'action' | 'staysAfterSuccess'> = {}) =>
-    submit({
-      ...options,
-      staysAfterSuccess: true,
-      action: async () => {
-        if (!(await action())) return false;
-        await refreshAfterChange();
-        onSuccess();
-        return true;
-      },
-    });
+  const guarded = <T>(action: Omit<ActionRun<T, 'reason' | 'message'>, 'refresh' | 'staysAfterSuccess'>) => run({ ...action, refresh: refreshAfterChange, staysAfterSuccess: true });
+
+  const orderMove = (request: () => Promise<{ message?: string }>, onSuccess: () => void, checks?: ActionRun<unknown, 'reason'>['checks']) =>
+    guarded({ request, feedback: { kind: 'snackBar' }, onSuccess, checks });
 
   const closeSheet = () => setSheet(null);
 
-  const approveOrder = () => guarded(() => repo.approveOrder(loadedId), closeSheet);
+  const approveOrder = () => orderMove(() => OrderListRepo.approveOrder(loadedId), closeSheet);
 
-  const rejectOrder = () => guarded(() => repo.rejectOrder(orderId, reason), closeSheet, { checks: { reason: [required(s.enterAReason), reason] } });
+  const rejectOrder = () => orderMove(() => OrderListRepo.rejectOrder(orderId, reason), closeSheet, { reason: [required(s.enterAReason), reason] });
 
-  const cancelOrder = () => guarded(() => repo.cancelOrder(orderId, reason), closeSheet, { checks: { reason: [required(s.enterAReason), reason] } });
+  const cancelOrder = () => orderMove(() => OrderListRepo.cancelOrder(orderId, reason), closeSheet, { reason: [required(s.enterAReason), reason] });
 
-  const approveFile = () => guarded(() => repo.approveFile(loadedId), () => navigation.goBack());
+  const approveFile = () => orderMove(() => OrderListRepo.approveFile(loadedId), () => navigation.goBack());
 
   const deliver = () =>
-    guarded(
-      async () => {
-        const delivered = await repo.delivered(file!, orderId, message, (sent) => showLoading(`${Math.round(sent * 100)}%`));
-        if (delivered) dismissLoading();
-        return delivered;
+    guarded({
+      checks: { message: [required(s.thisFieldCannotBeEmpty), message] },
+      ready: () => {
+        if (!file) showInfoToast(s.pleaseSelectAFile);
+        else if ((file.size ?? file.webFile?.size ?? 0) > DELIVERY_SIZE_LIMIT) showErrorToast(DELIVERY_TOO_LARGE_TEXT);
+        else return true;
+        return false;
       },
-      () => {
+      request: (showProgress) => OrderListRepo.delivered(file!, orderId, message, showProgress),
+      feedback: { kind: 'toast' },
+      onSuccess: () => {
         showSnackBar(s.fileUploadedSuccessfully, SHORT_SNACK_MS);
         closeSheet();
       },
-      {
-        checks: { message: [required(s.thisFieldCannotBeEmpty), message] },
-        ready: () => {
-          if (!file) showInfoToast(s.pleaseSelectAFile);
-          return file !== undefined;
-        },
-      },
-    );
+    });
 
   const { downloadFile, downloadDeliveredFile } = useOrderDownloads({ orderId, order, refreshAfterChange });
 

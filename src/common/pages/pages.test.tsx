@@ -59,9 +59,9 @@ describe('the page replies', () => {
   });
 
   it.each([
-    ['About', () => new About().getAbout(), '/about-us', 'Error fetching About Us: '],
-    ['Terms', () => new Terms().getTerms(), '/term-conditions', 'Error fetching Terms & conditions: '],
-    ['Help', () => new Help().getHelp(), '/help-supports', 'Error fetching Support Data: '],
+    ['About', () => About.getAbout(), '/about-us', 'Error fetching About Us: '],
+    ['Terms', () => Terms.getTerms(), '/term-conditions', 'Error fetching Terms & conditions: '],
+    ['Help', () => Help.getHelp(), '/help-supports', 'Error fetching Support Data: '],
   ])('%s asks with the token, and every failure carries its words', async (_name, read, path, words) => {
     const answers: Answer[] = [json(200, setting({})), json(500, { message: 'Server Error' }), { status: 200, body: '<html>' }, new TypeError('Network request failed')];
     const sent = mockFetch(() => answers.shift()!);

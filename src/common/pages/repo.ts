@@ -16,20 +16,20 @@ function readPage<T>(path: string, words: string, fromJson: (json: JsonRecord) =
   });
 }
 
-export class About {
+export const About = {
   getAbout(): Promise<AboutModel> {
     return readPage('/about-us', 'Error fetching About Us: ', AboutModel.fromJson);
-  }
-}
+  },
+};
 
-export class Terms {
+export const Terms = {
   getTerms(): Promise<TermsModel> {
     return readPage('/term-conditions', 'Error fetching Terms & conditions: ', TermsModel.fromJson);
-  }
-}
+  },
+};
 
-export class Help {
+export const Help = {
   getHelp(): Promise<HelpModel> {
     return readPage('/help-supports', 'Error fetching Support Data: ', HelpModel.fromJson);
-  }
-}
+  },
+};

@@ -25,7 +25,7 @@ const user = {
 
 const fetchProfile = (body: unknown, status = 200) => {
   mockFetch(() => json(status, body));
-  return new ProfileInfo().profileInfoRepo();
+  return ProfileInfo.profileInfoRepo();
 };
 
 beforeEach(async () => {
@@ -70,14 +70,14 @@ describe('ProfileInfo', () => {
     ['a refusal that is no JSON', { status: 500, body: '<html></html>' }, 'FormatException: Unexpected reply: JSON value expected but got \'<\' at position 0'],
   ])('passes %s on as it is', async (_name, answer, text) => {
     mockFetch(() => answer);
-    const failure = await new ProfileInfo().profileInfoRepo().catch((error: unknown) => error);
+    const failure = await ProfileInfo.profileInfoRepo().catch((error: unknown) => error);
     expect(failureText(failure)).toBe(text);
   });
 
   it('fails with "Auth token is empty" and sends nothing without a stored sign-in', async () => {
     await secureStore.remove('token');
     const sent = mockFetch(() => json(200, {}));
-    const failure = await new ProfileInfo().profileInfoRepo().catch((error: unknown) => error);
+    const failure = await ProfileInfo.profileInfoRepo().catch((error: unknown) => error);
     expect(failureText(failure)).toBe('Exception: Auth token is empty');
     expect(sent).toHaveLength(0);
   });
@@ -100,7 +100,7 @@ describe('ProfileInfo', () => {
     ['a record with numbers inside', '{"codes":[4,0.5],"late":true}', { codes: [4, 0.5], late: true }],
   ])('holds a "reason" that is %s as plain JSON and writes it back the same', async (_name, written, expected) => {
     mockFetch(() => ({ status: 200, body: `{"message":"ok","data":{"reason":${written}}}` }));
-    const profile = await new ProfileInfo().profileInfoRepo();
+    const profile = await ProfileInfo.profileInfoRepo();
     expect(profile.data?.reason).toStrictEqual(expected);
     const data = JSON.parse(JSON.stringify(profile.toJson())).data as Record<string, unknown>;
     expect(data.reason).toStrictEqual(expected);

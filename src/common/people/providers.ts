@@ -1,8 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { ProfileInfo } from './repo';
 
-const apiService = new ProfileInfo();
-
 /** Every query key of the profile begins with this root. */
 export const profileKeyRoot = ['profile'] as const;
 export const profileInfoKey = () => [...profileKeyRoot, 'info'] as const;
@@ -10,5 +8,5 @@ export const profileInfoKey = () => [...profileKeyRoot, 'info'] as const;
 /** The signed-in user's profile, loaded on the first watch and kept until refreshed. */
 export const profileInfoProvider = queryOptions({
   queryKey: profileInfoKey(),
-  queryFn: () => apiService.profileInfoRepo(),
+  queryFn: () => ProfileInfo.profileInfoRepo(),
 });

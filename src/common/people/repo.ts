@@ -3,7 +3,7 @@ import { readModel } from '../../core/api/requests';
 import { ProfileModel } from './model';
 
 /** The signed-in user's own profile. */
-export class ProfileInfo {
+export const ProfileInfo = {
   /** Failures in transit or of reading pass on as they are. */
   profileInfoRepo(): Promise<ProfileModel> {
     return readModel({
@@ -16,5 +16,5 @@ export class ProfileInfo {
       },
       onFailure: { kind: 'unchanged' },
     });
-  }
-}
+  },
+};

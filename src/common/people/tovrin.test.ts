@@ -127,7 +127,7 @@ describe('TovrinRepo', () => {
     const sent = mockFetch((request) =>
       json(200, request.url.includes('/view-tovrin/') ? { data: profile } : request.url.includes('/tovrin-review/') ? { data: reviewPage() } : { data: [] }),
     );
-    const repo = new TovrinRepo();
+    const repo = TovrinRepo;
     await repo.getTopTovrin();
     await repo.getTovrinProfileDetails('2');
     await repo.getReviewList('2', 1);
@@ -140,21 +140,21 @@ describe('TovrinRepo', () => {
   });
 
   it.each([
-    ['top tovrins, another status', (repo: TovrinRepo) => repo.getTopTovrin(), json(500, {}), 'no failure'],
-    ['top tovrins, no stored token', (repo: TovrinRepo) => repo.getTopTovrin(), 'no token', 'Exception: Error fetching tovrin list: Exception: Auth token is empty'],
-    ['a profile, another status', (repo: TovrinRepo) => repo.getTovrinProfileDetails('2'), json(404, {}), 'Exception: Error fetching data: Exception: Error fetching data: 404'],
-    ['a profile, no stored token', (repo: TovrinRepo) => repo.getTovrinProfileDetails('2'), 'no token', 'Exception: Error fetching data: Exception: Auth token is empty'],
-    ['a profile, an empty id', (repo: TovrinRepo) => repo.getTovrinProfileDetails(''), 'refused', 'Exception: Not a valid id: ""'],
-    ['reviews, another status', (repo: TovrinRepo) => repo.getReviewList('2', 2), json(500, {}), 'Exception: Error fetching reviews: 500'],
-    ['reviews, a failure in transit', (repo: TovrinRepo) => repo.getReviewList('2', 2), new TypeError('offline'), 'ClientException: offline'],
-    ['reviews, a body that is no JSON', (repo: TovrinRepo) => repo.getReviewList('2', 2), { status: 200, body: '<html>' }, expect.stringMatching(/^FormatException: /)],
-    ['reviews, no stored token', (repo: TovrinRepo) => repo.getReviewList('2', 2), 'no token', 'Exception: Auth token is empty'],
-    ['reviews, an id that is a path', (repo: TovrinRepo) => repo.getReviewList('2/../../profile', 1), 'refused', 'Exception: Not a valid id: "2/../../profile"'],
+    ['top tovrins, another status', (repo: typeof TovrinRepo) => repo.getTopTovrin(), json(500, {}), 'no failure'],
+    ['top tovrins, no stored token', (repo: typeof TovrinRepo) => repo.getTopTovrin(), 'no token', 'Exception: Error fetching tovrin list: Exception: Auth token is empty'],
+    ['a profile, another status', (repo: typeof TovrinRepo) => repo.getTovrinProfileDetails('2'), json(404, {}), 'Exception: Error fetching data: Exception: Error fetching data: 404'],
+    ['a profile, no stored token', (repo: typeof TovrinRepo) => repo.getTovrinProfileDetails('2'), 'no token', 'Exception: Error fetching data: Exception: Auth token is empty'],
+    ['a profile, an empty id', (repo: typeof TovrinRepo) => repo.getTovrinProfileDetails(''), 'refused', 'Exception: Not a valid id: ""'],
+    ['reviews, another status', (repo: typeof TovrinRepo) => repo.getReviewList('2', 2), json(500, {}), 'Exception: Error fetching reviews: 500'],
+    ['reviews, a failure in transit', (repo: typeof TovrinRepo) => repo.getReviewList('2', 2), new TypeError('offline'), 'ClientException: offline'],
+    ['reviews, a body that is no JSON', (repo: typeof TovrinRepo) => repo.getReviewList('2', 2), { status: 200, body: '<html>' }, expect.stringMatching(/^FormatException: /)],
+    ['reviews, no stored token', (repo: typeof TovrinRepo) => repo.getReviewList('2', 2), 'no token', 'Exception: Auth token is empty'],
+    ['reviews, an id that is a path', (repo: typeof TovrinRepo) => repo.getReviewList('2/../../profile', 1), 'refused', 'Exception: Not a valid id: "2/../../profile"'],
   ])('%s', async (_case, call, answer, outcome) => {
     // 'no token' and 'refused' stop before anything is sent.
     if (answer === 'no token') await secureStore.remove('token');
     const sent = mockFetch(() => (typeof answer === 'string' ? json(200, {}) : answer));
-    expect(await failureOf(call(new TovrinRepo()))).toEqual(outcome);
+    expect(await failureOf(call(TovrinRepo))).toEqual(outcome);
     if (typeof answer === 'string') expect(sent).toHaveLength(0);
   });
 

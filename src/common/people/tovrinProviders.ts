@@ -7,8 +7,6 @@ import { ServiceListsRepo } from '../services/repo';
 import type { TovrinReviewRecord } from '../services/model';
 import { TovrinRepo } from './tovrinRepo';
 
-const apiService = new TovrinRepo();
-
 /** Every query key of the tovrins begins with this root. */
 export const tovrinKeyRoot = ['tovrin'] as const;
 export const topTovrinKey = () => [...tovrinKeyRoot, 'top'] as const;
@@ -19,27 +17,24 @@ export const tovrinReviewsKey = (userId: string) => [...tovrinKeyRoot, 'reviews'
 /** The top tovrins, kept until refreshed. */
 export const topTovrin = queryOptions({
   queryKey: topTovrinKey(),
-  queryFn: () => apiService.getTopTovrin(),
+  queryFn: () => TovrinRepo.getTopTovrin(),
 });
 
 /** The public profile of one user by id, read once and kept for the rest of the run. */
 export const tovrinProfileDetails = (userId: string) =>
   queryOptions({
     queryKey: tovrinProfileDetailsKey(userId),
-    queryFn: () => apiService.getTovrinProfileDetails(userId),
+    queryFn: () => TovrinRepo.getTovrinProfileDetails(userId),
   });
-
-const reviewRepo = new TovrinRepo();
-const serviceRepo = new ServiceListsRepo();
 
 /** One page of the reviews about a user, numbered from 1; a reply without a page is a last, empty page. */
 export async function fetchTovrinReviewPage(userId: string, page: number): Promise<Page<TovrinReviewRecord>> {
-  return pageOf((await reviewRepo.getReviewList(userId, page)).data);
+  return pageOf((await TovrinRepo.getReviewList(userId, page)).data);
 }
 
 /** One page of a tovrin's services; nothing when the server gave none (the grid shows its retry). */
 export async function fetchServiceListData(userId: string, page: number): Promise<Page<ServiceData> | undefined> {
-  const model = await serviceRepo.getServiceProfileWise(userId, String(page));
+  const model = await ServiceListsRepo.getServiceProfileWise(userId, String(page));
   return model && pageOf(model.data);
 }
 

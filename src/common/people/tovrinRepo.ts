@@ -4,7 +4,7 @@ import { readModel, readWrapped } from '../../core/api/requests';
 import { TopTovrinListModel, TovrinProfileDetailsModel, TovrinReviewListModel } from './tovrinModel';
 
 /** Tovrins as clients see them: the top ones, a public profile and the reviews about a user. */
-export class TovrinRepo {
+export const TovrinRepo = {
   /** Another status than 200 gives an empty model; every failure on the way is wrapped in its own words. */
   getTopTovrin(): Promise<TopTovrinListModel> {
     return readModel({
@@ -13,7 +13,7 @@ export class TovrinRepo {
       otherStatus: { kind: 'empty', words: 'Failed to fetch tovrin list: ', empty: () => new TopTovrinListModel({}) },
       onFailure: { kind: 'wrapped', words: 'Error fetching tovrin list: ' },
     });
-  }
+  },
 
   /** Every failure, another status than 200 included, ends in "Error fetching data: " and its text. */
   async getTovrinProfileDetails(userId: string): Promise<TovrinProfileDetailsModel> {
@@ -24,7 +24,7 @@ export class TovrinRepo {
       statusWords: 'Error fetching data: ',
       words: 'Error fetching data: ',
     });
-  }
+  },
 
   /**
    * One page of the reviews about a user, pages counted from 1. Another status than 200 and a
@@ -38,5 +38,5 @@ export class TovrinRepo {
       otherStatus: { kind: 'failure', words: 'Error fetching reviews: ' },
       onFailure: { kind: 'unchanged' },
     });
-  }
-}
+  },
+};

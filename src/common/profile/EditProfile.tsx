@@ -1,7 +1,5 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { ProfileSetupRepo } from '../../accounts/repo';
-import { dismissLoading } from '../../core/feedback/feedbackStore';
-import { useFormSubmit } from '../../core/forms/useFormSubmit';
+import { PROFILE_SETUP_SUCCESS_TEXT, ProfileSetupRepo } from '../../accounts/repo';
+import { useAction } from '../../core/forms/useAction';
 import { phoneCheck } from '../../core/forms/validation';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { refreshQuietly } from '../../core/queryClient';
@@ -9,8 +7,6 @@ import { useS } from '../../i18n/Localizations';
 import type { ProfileModel } from '../people/model';
 import { profileInfoProvider } from '../people/providers';
 import { ProfileFormFields, ProfileFormPage, emptyProfileForm, noLinks, useProfileForm, type ProfileFormValues } from '../../accounts/ProfileForm';
-
-const profileRepo = new ProfileSetupRepo();
 
 /** The form filled from a profile; a profile without a user record gives an empty form. */
 export function formValuesOf(profile: ProfileModel): ProfileFormValues {
@@ -36,20 +32,16 @@ export function formValuesOf(profile: ProfileModel): ProfileFormValues {
 export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
   const { profile, isClient } = route.params;
   const s = useS();
-  const client = useQueryClient();
-  const { errors, submit } = useFormSubmit<'phone'>();
+  const { errors, run } = useAction<'phone'>();
   const form = useProfileForm(formValuesOf(profile), { pictureDialogTitle: 'uploadimage', categoriesFollowRead: true });
 
   const update = () =>
-    submit({
+    run({
       checks: { phone: [phoneCheck(s), form.values.phone] },
-      action: async () => {
-        if (!(await profileRepo.setupProfile(form.setupModel(true), true))) return false;
-        dismissLoading();
-        refreshQuietly(profileInfoProvider, client);
-        navigation.goBack();
-        return true;
-      },
+      request: () => ProfileSetupRepo.setupProfile(form.setupModel(true), true),
+      feedback: { kind: 'toast', successText: PROFILE_SETUP_SUCCESS_TEXT },
+      refresh: (client) => refreshQuietly(profileInfoProvider, client),
+      onSuccess: () => navigation.goBack(),
     });
 
   return (

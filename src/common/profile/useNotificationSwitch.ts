@@ -1,15 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { failureText } from '../../core/api/AppException';
-import { dismissLoading, showErrorToast, showLoading, showSnackBar } from '../../core/feedback/feedbackStore';
-import { useBusyFlag } from '../../core/forms/useBusyFlag';
+import { useAction } from '../../core/forms/useAction';
 import { debugLog } from '../../core/log';
 import { refreshProvider } from '../../core/queryClient';
 import { useS } from '../../i18n/Localizations';
 import type { ProfileModel } from '../people/model';
 import { profileInfoProvider } from '../people/providers';
 import { SettingsRepo } from './repo';
-
-const settings = new SettingsRepo();
 
 /**
  * The push-notification toggle: a tap while the request runs does nothing; once the server has
@@ -18,30 +15,21 @@ const settings = new SettingsRepo();
  */
 export function useNotificationSwitch() {
   const s = useS();
-  const busy = useBusyFlag();
   const client = useQueryClient();
-  return async (shown: ProfileModel): Promise<void> => {
-    if (busy.isBusy) return;
-    busy.set();
-    showLoading();
-    try {
-      if (await settings.getNotification()) {
+  const { run } = useAction();
+  return (shown: ProfileModel): Promise<void> =>
+    run({
+      // The overlay stays until the profile has been read again: it tells the new state.
+      request: async () => {
+        await SettingsRepo.getNotification();
         const after = await refreshProvider(profileInfoProvider, client).catch((error: unknown) => {
           debugLog(failureText(error));
           return undefined;
         });
         // Without the new profile, the setting is the one shown, turned over.
-        const allowed = after?.data ? after.data.notifyAllow : !(shown.data?.notifyAllow ?? false);
-        dismissLoading();
-        showSnackBar(`${s.notificationTurned} ${allowed ? s.on : s.off}`);
-      } else {
-        showErrorToast(s.somethingWentWrong);
-      }
-    } catch (error) {
-      debugLog(`${s.errorOccurred} ${failureText(error)}`);
-      showErrorToast(s.somethingWentWrong);
-    } finally {
-      busy.clear();
-    }
-  };
+        return after?.data ? after.data.notifyAllow : !(shown.data?.notifyAllow ?? false);
+      },
+      feedback: { kind: 'own', successText: (allowed) => `${s.notificationTurned} ${allowed ? s.on : s.off}`, failureText: s.somethingWentWrong },
+      staysAfterSuccess: true,
+    });
 }

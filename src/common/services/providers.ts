@@ -1,8 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { ServiceListsRepo } from './repo';
 
-const apiService = new ServiceListsRepo();
-
 /** Every query key of the service lists and details begins with this root. */
 export const serviceListsKeyRoot = ['serviceLists'] as const;
 export const topServiceKey = () => [...serviceListsKeyRoot, 'top'] as const;
@@ -15,12 +13,12 @@ export const serviceReviewsKey = (id: string) => [...serviceListsKeyRoot, 'revie
 /** The top services, or null when the server has none; kept until refreshed. */
 export const topServiceProvider = queryOptions({
   queryKey: topServiceKey(),
-  queryFn: async () => (await apiService.getPopularServices()) ?? null,
+  queryFn: async () => (await ServiceListsRepo.getPopularServices()) ?? null,
 });
 
 /** One service's details with its first page of reviews, by the service's id as text; kept until refreshed. */
 export const serviceDetails = (id: string) =>
   queryOptions({
     queryKey: serviceDetailsKey(id),
-    queryFn: () => apiService.getServiceDetails(id),
+    queryFn: () => ServiceListsRepo.getServiceDetails(id),
   });

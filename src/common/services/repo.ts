@@ -2,7 +2,7 @@ import { FormatException } from '../../core/api/AppException';
 import type { ApiRequest, MultipartPart } from '../../core/api/http';
 import { asRecord, records } from '../../core/api/json';
 import { idSegment } from '../../core/api/paths';
-import { multipartAction, readModel, readRequest, statusAction } from '../../core/api/requests';
+import { readModel, readRequest, sendAction, statusAction } from '../../core/api/requests';
 import { getUserId } from '../../core/session';
 import { ServiceData, ServiceDetailsModel, ServiceListModel, type CreateServiceModel } from './model';
 
@@ -45,18 +45,21 @@ function serviceFields(service: CreateServiceModel): [string, string][] {
   return fields;
 }
 
+export const SERVICE_CREATED_TEXT = 'Service Created successfully';
+export const SERVICE_UPDATED_TEXT = 'Service updated successfully';
+
 /** Every request about services. */
-export class ServiceListsRepo {
+export const ServiceListsRepo = {
   /** The signed-in tovrin's own services. */
   async getServiceList2(page: string): Promise<ServiceListModel | undefined> {
     const userId = (await getUserId()) ?? '';
     return readServiceList({ method: 'GET', path: '/services', query: [['user_id', userId], ['page', page]] });
-  }
+  },
 
   /** A tovrin's services, as a client sees them. */
   getServiceProfileWise(userId: string, page: string): Promise<ServiceListModel | undefined> {
     return readServiceList({ method: 'GET', path: '/services', query: [['user_id', userId], ['page', page]] });
-  }
+  },
 
   /** The services that match a search and its filters; the client passes empty texts for the filters it does not use. */
   getPopularService(category: string, highest: string, lowest: string, page: string, ratings: string, search: string): Promise<ServiceListModel | undefined> {
@@ -72,7 +75,7 @@ export class ServiceListsRepo {
         ['page', page],
       ],
     });
-  }
+  },
 
   getPopularServices(): Promise<ServiceData[] | undefined> {
     return readRequest({
@@ -81,7 +84,7 @@ export class ServiceListsRepo {
       otherStatus: { kind: 'nothing' },
       onFailure: { kind: 'wrapped', words: 'Error fetching top services: ' },
     });
-  }
+  },
 
   /** A service with one page of its reviews (page 1 unless asked). */
   getServiceDetails(id: string, nextPage = '1'): Promise<ServiceDetailsModel> {
@@ -91,7 +94,7 @@ export class ServiceListsRepo {
       otherStatus: { kind: 'empty', words: 'Failed to fetch getServiceDetails: ', empty: () => new ServiceDetailsModel({}) },
       onFailure: { kind: 'wrapped', words: 'Error fetching details: ' },
     });
-  }
+  },
 
   /**
    * One page of a service's reviews, with the service: nothing for another status than 200 or a
@@ -104,33 +107,30 @@ export class ServiceListsRepo {
       otherStatus: { kind: 'nothing' },
       onFailure: { kind: 'quiet' },
     });
-  }
+  },
 
-  /** Switches a service on or off; the server's text in a snack bar. */
-  updateStatus(id: string, status: string): Promise<boolean> {
+  /** Switches a service on or off. */
+  updateStatus(id: string, status: string) {
     return statusAction(() => ({ method: 'GET', path: `/service/${idSegment(id)}`, query: [['status', status]] }));
-  }
+  },
 
   /** Deletes a service. A 200 reply counts as done even when its body cannot be read. */
-  deleteService(id: string): Promise<boolean> {
+  deleteService(id: string) {
     return statusAction(() => ({ method: 'DELETE', path: `/services/${idSegment(id)}` }));
-  }
+  },
 
-  createService(service: CreateServiceModel): Promise<boolean> {
-    return multipartAction(
-      { method: 'POST', path: '/services', body: { kind: 'multipart', parts: serviceParts(service) } },
-      { successText: 'Service Created successfully', logStatus: true },
-    );
-  }
+  async createService(service: CreateServiceModel): Promise<void> {
+    await sendAction({ method: 'POST', path: '/services', body: { kind: 'multipart', parts: serviceParts(service) } }, { logStatus: true });
+  },
 
   /** An id that may not go into the path is refused before sending, as a failure on the way. */
-  updateService(service: CreateServiceModel & { serviceId: string }): Promise<boolean> {
-    return multipartAction(
+  async updateService(service: CreateServiceModel & { serviceId: string }): Promise<void> {
+    await sendAction(
       () => ({ method: 'POST', path: `/services/${idSegment(service.serviceId)}`, body: { kind: 'multipart', parts: serviceParts(service) } }),
-      { successText: 'Service updated successfully', logStatus: true },
+      { logStatus: true },
     );
-  }
-}
+  },
+};
 
 /** The form fields, then the pictures by position. */
 const serviceParts = (service: CreateServiceModel): MultipartPart[] => [

@@ -4,14 +4,12 @@ import type { DataList, ServiceDetailsModel } from './model';
 import { serviceReviewsKey } from './providers';
 import { ServiceListsRepo } from './repo';
 
-const apiService = new ServiceListsRepo();
-
 /**
  * One page of a service's reviews, numbered from 1; nothing when the server gave no page (the list
  * shows its retry). A reply without reviews is a last, empty page.
  */
 export async function fetchSalesReturnData(serviceId: string, page: number): Promise<Page<DataList> | undefined> {
-  const model = await apiService.getServiceReviewPage(serviceId, String(page));
+  const model = await ServiceListsRepo.getServiceReviewPage(serviceId, String(page));
   return model && pageOf(model.data?.reviews);
 }
 

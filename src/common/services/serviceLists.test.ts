@@ -10,7 +10,11 @@ import { json, mockFetch, multipartParts, recordFormData } from '../../test/fetc
 import { freshPhoneForEachTest } from '../../test/phone';
 import { DataList, ServiceData, ServiceDetailsModel, ServiceListModel, type CreateServiceModel } from './model';
 import { serviceDetails, topServiceProvider } from './providers';
-import { ServiceListsRepo } from './repo';
+import { SERVICE_CREATED_TEXT, ServiceListsRepo } from './repo';
+import { succeeds } from '../../test/actionHook';
+
+const FORM = { kind: 'snackBar' } as const;
+const MULTIPART = { kind: 'toast' } as const;
 
 freshPhoneForEachTest();
 beforeEach(async () => {
@@ -110,7 +114,7 @@ describe('reading service details', () => {
 });
 
 describe('ServiceListsRepo', () => {
-  const repo = new ServiceListsRepo();
+  const repo = ServiceListsRepo;
   const emptyPage = () => json(200, { meassage: 'ok', data: { current_page: 1, last_page: 1, data: [] } });
 
   it('asks for the own services by the stored user id, and with an empty one when none is stored', async () => {
@@ -191,14 +195,14 @@ describe('ServiceListsRepo', () => {
     ['a 500 that is not JSON', { status: 500, body: '<html></html>' }, 'Network error: Please try again', false],
   ])('switches a service\u2019s status: %s', async (_name, answer, shown, result) => {
     const sent = mockFetch(() => answer);
-    await expect(repo.updateStatus('3', 'inactive')).resolves.toBe(result);
+    await expect(succeeds(FORM, () => repo.updateStatus('3', 'inactive'))).resolves.toBe(result);
     expect(sent[0]!.url).toBe(`${API}/service/3?status=inactive`);
     expect(useFeedback.getState().snack?.text).toBe(shown);
   });
 
   it.each([
-    ['delete', (id: string) => repo.deleteService(id), ['DELETE', `${API}/services/3`]],
-    ['switch', (id: string) => repo.updateStatus(id, 'active'), ['GET', `${API}/service/3?status=active`]],
+    ['delete', (id: string) => succeeds(FORM, () => repo.deleteService(id)), ['DELETE', `${API}/services/3`]],
+    ['switch', (id: string) => succeeds(FORM, () => repo.updateStatus(id, 'active')), ['GET', `${API}/service/3?status=active`]],
   ])('refuses to %s by an id that is not one, sending nothing', async (_name, act, request) => {
     const sent = mockFetch(() => json(200, { message: 'Done' }));
     await expect(act('3?x=1')).resolves.toBe(false);
@@ -216,7 +220,7 @@ describe('ServiceListsRepo', () => {
   ])('deletes a service: %s', async (_name, answer, shown, result) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     mockFetch(() => answer);
-    await expect(repo.deleteService('3')).resolves.toBe(result);
+    await expect(succeeds(FORM, () => repo.deleteService('3'))).resolves.toBe(result);
     expect(useFeedback.getState().snack?.text).toBe(shown);
   });
 
@@ -238,7 +242,7 @@ describe('ServiceListsRepo', () => {
 
     it('sends the fields in order, the features and the images by position', async () => {
       const sent = mockFetch(() => json(200, {}));
-      await expect(repo.createService(form)).resolves.toBe(true);
+      await expect(succeeds({ kind: 'toast', successText: SERVICE_CREATED_TEXT }, () => repo.createService(form))).resolves.toBe(true);
       expect(sent[0]!.url).toBe(`${API}/services`);
       expect(multipartParts(sent[0]!.body).map(([name]) => name)).toEqual([
         'title', 'category_id', 'price', 'discount_type', 'discount', 'status', 'duration', 'description', 'features[0]', 'features[1]', 'images[0]', 'images[1]',
@@ -248,11 +252,10 @@ describe('ServiceListsRepo', () => {
 
     it('writes the status of a save, and refuses an update by an id that is not one, sending nothing', async () => {
       const sent = mockFetch(() => json(422, { message: 'The title field is required.' }));
-      await expect(repo.createService(form)).resolves.toBe(false);
+      await expect(succeeds(MULTIPART, () => repo.createService(form))).resolves.toBe(false);
       expect(jest.mocked(debugLog)).toHaveBeenCalledWith('422');
-      const failure = await repo.updateService({ ...form, serviceId: '3/../4' }).catch((error: unknown) => error);
-      expect(failureText(failure)).toBe('Exception: Error');
-      expect(useFeedback.getState().toast?.kind).toBe('error');
+      await expect(succeeds(MULTIPART, () => repo.updateService({ ...form, serviceId: '3/../4' }))).resolves.toBe(false);
+      expect(useFeedback.getState().toast).toMatchObject({ kind: 'error', text: 'Exception: Not a valid id: "3/../4"' });
       expect(sent).toHaveLength(1);
     });
 

@@ -1,12 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TopBar } from '../../core/widgets/PageFrame';
 import type { LocalFile } from '../../core/api/http';
-import { dismissLoading } from '../../core/feedback/feedbackStore';
 import { FieldLabel, TextField } from '../../core/forms/FormFields';
-import { useFormSubmit } from '../../core/forms/useFormSubmit';
+import { useAction } from '../../core/forms/useAction';
 import { required } from '../../core/forms/validation';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { restartPagedList } from '../../core/paging/usePagedList';
@@ -16,10 +14,8 @@ import { ChoiceField } from '../../core/widgets/ChoiceField';
 import { useImageSourceDialog } from '../../core/widgets/ImageSourceDialog';
 import { PICTURES } from '../../core/platform/fileKinds';
 import { useS } from '../../i18n/Localizations';
-import { SupportTicket } from './repo';
+import { SupportTicket, TICKET_CREATED_TEXT } from './repo';
 import { MaterialIcons } from '../../core/icons';
-
-const repo = new SupportTicket();
 
 const PRIORITIES = ['Low', 'Medium', 'High'].map((priority) => ({ value: priority, label: priority }));
 
@@ -27,8 +23,7 @@ const PRIORITIES = ['Low', 'Medium', 'High'].map((priority) => ({ value: priorit
 export function OpenTicket({ navigation, route }: ScreenProps<'OpenTicket'>) {
   const { listKey } = route.params;
   const s = useS();
-  const client = useQueryClient();
-  const { errors, submit } = useFormSubmit<'subject' | 'message'>();
+  const { errors, run } = useAction<'subject' | 'message'>();
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
   const [priority, setPriority] = useState('High');
@@ -36,17 +31,12 @@ export function OpenTicket({ navigation, route }: ScreenProps<'OpenTicket'>) {
   const picker = useImageSourceDialog(setAttachment, 'uploadimage', { kinds: PICTURES, refusal: s.allowedFileExtensions });
 
   const send = () =>
-    submit({
+    run({
       checks: { subject: [required(s.enterSubject), subject], message: [required(s.enterYourMessage), message] },
-      action: async () => {
-        const sent = await repo.createSupportTicket({ file: attachment, subject, priority, message }, false);
-        // A refusal has put the server's text in a toast, which dismissing the overlay would clear.
-        if (!sent) return false;
-        dismissLoading();
-        restartPagedList(client, listKey);
-        navigation.goBack();
-        return true;
-      },
+      request: () => SupportTicket.createSupportTicket({ file: attachment, subject, priority, message }, false),
+      feedback: { kind: 'toast', successText: TICKET_CREATED_TEXT },
+      refresh: (client) => restartPagedList(client, listKey),
+      onSuccess: () => navigation.goBack(),
     });
 
   return (

@@ -7,8 +7,7 @@ import { failureText } from '../../core/api/AppException';
 import { PullToRefresh } from '../../core/paging/PullToRefresh';
 import { RecyclingList } from '../../core/paging/RecyclingList';
 import type { LocalFile } from '../../core/api/http';
-import { useBusyFlag } from '../../core/forms/useBusyFlag';
-import { debugLog } from '../../core/log';
+import { useAction } from '../../core/forms/useAction';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { refreshQuietly } from '../../core/queryClient';
 import { colors, fonts, inputTheme, textTheme } from '../../core/theme';
@@ -29,8 +28,6 @@ import { MIN_TOUCH } from '../../core/widgets/touchTarget';
 import { MaterialIcons } from '../../core/icons';
 import { ServerText } from '../../core/widgets/ServerText';
 
-const repo = new SupportTicket();
-
 const FILE_NAME_LEAD = 'File Name: ';
 /** The side of the send button and of its progress: a whole target, so that it reaches into nothing beside it. */
 const SEND_SIZE = MIN_TOUCH;
@@ -46,29 +43,27 @@ const refreshConversation = (client: QueryClient, ticketId: string) => refreshQu
  * (the request has told the user why).
  */
 function useTicketReply(ticketId: string) {
-  const client = useQueryClient();
-  const busy = useBusyFlag();
+  const action = useAction();
   const [sending, setSending] = useState(false);
   const [text, setText] = useState('');
   const [attachment, setAttachment] = useState<LocalFile | undefined>();
 
   const send = async () => {
-    if (busy.isBusy) return;
-    busy.set();
+    if (action.isBusy) return;
     setSending(true);
-    let sent = false;
-    try {
-      sent = await repo.createSupportTicket({ file: attachment, message: text, supportId: ticketId }, true);
-    } catch (error) {
-      debugLog(failureText(error));
-    }
-    if (sent) {
-      setText('');
-      setAttachment(undefined);
-    }
-    busy.clear();
+    await action.run({
+      request: () => SupportTicket.createSupportTicket({ file: attachment, message: text, supportId: ticketId }, true),
+      feedback: { kind: 'toast' },
+      // The send button turns into a spinner instead.
+      overlay: false,
+      refresh: (client) => refreshConversation(client, ticketId),
+      onSuccess: () => {
+        setText('');
+        setAttachment(undefined);
+      },
+      staysAfterSuccess: true,
+    });
     setSending(false);
-    if (sent) refreshConversation(client, ticketId);
   };
 
   return { text, setText, attachment, setAttachment, sending, send };

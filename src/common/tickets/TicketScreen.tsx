@@ -52,9 +52,8 @@ function TicketCard({ ticket }: { ticket: SupportDataList }) {
   );
 }
 
-const repo = new SupportTicket();
 const fetchTicketPage = async (page: number) => {
-  const model = await repo.getSupportTicket(page);
+  const model = await SupportTicket.getSupportTicket(page);
   return model && pageOf(model.data);
 };
 

@@ -1,8 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { SupportTicket } from './repo';
 
-const apiService = new SupportTicket();
-
 /** Every query key of the support tickets begins with this root. */
 export const ticketsKeyRoot = ['tickets'] as const;
 export const supportTicketKey = (ticketId: string) => [...ticketsKeyRoot, 'conversation', ticketId] as const;
@@ -15,5 +13,5 @@ export const supportTicketKey = (ticketId: string) => [...ticketsKeyRoot, 'conve
 export const supportTicket = (ticketId: string) =>
   queryOptions({
     queryKey: supportTicketKey(ticketId),
-    queryFn: () => apiService.getSupportDetails(ticketId),
+    queryFn: () => SupportTicket.getSupportDetails(ticketId),
   });

@@ -1,13 +1,13 @@
 import type { MultipartPart } from '../../core/api/http';
 import { idSegment } from '../../core/api/paths';
 import { asRecord } from '../../core/api/json';
-import { multipartAction, readModel, readRequest } from '../../core/api/requests';
+import { readModel, readRequest, sendAction } from '../../core/api/requests';
 import { SupportDetailsModel, SupportTicketListModel, type CreateTicketDataModel } from './model';
 
 export const TICKET_CREATED_TEXT = 'Support ticket created successfully';
 
 /** The signed-in user's support tickets: the list, one conversation, and a new ticket or a reply. */
-export class SupportTicket {
+export const SupportTicket = {
   /**
    * One page of the ticket list, pages counting from 1. Nothing for another status or a failure
    * in transit; "Auth token is empty" without a stored sign-in; an unreadable reply fails as it is.
@@ -19,7 +19,7 @@ export class SupportTicket {
       otherStatus: { kind: 'nothing' },
       onFailure: { kind: 'quiet' },
     });
-  }
+  },
 
   /**
    * One ticket's conversation; any other status, and every failure on the way, fails in the
@@ -33,15 +33,13 @@ export class SupportTicket {
       otherStatus: { kind: 'failure', words },
       onFailure: { kind: 'wrapped', words },
     });
-  }
+  },
 
   /**
    * Opens a ticket or, with `isReply`, adds a reply to one; sent even without a stored sign-in.
-   * A new ticket shows "Support ticket created successfully"; a refusal shows the server's
-   * "message" in the error toast and yields false; a failure on the way shows its text there and
-   * fails with "Error". The loading overlay is left to the caller.
+   * A multipart action.
    */
-  createSupportTicket(model: CreateTicketDataModel, isReply: boolean): Promise<boolean> {
+  async createSupportTicket(model: CreateTicketDataModel, isReply: boolean): Promise<void> {
     const parts: MultipartPart[] = isReply
       ? [
           ['message', model.message ?? ''],
@@ -53,9 +51,6 @@ export class SupportTicket {
           ['message', model.message ?? ''],
         ];
     if (model.file) parts.push(['attachment', model.file]);
-    return multipartAction(
-      { method: 'POST', path: '/supports', body: { kind: 'multipart', parts } },
-      { successText: isReply ? undefined : TICKET_CREATED_TEXT },
-    );
-  }
-}
+    await sendAction({ method: 'POST', path: '/supports', body: { kind: 'multipart', parts } });
+  },
+};

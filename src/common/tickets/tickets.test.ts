@@ -8,9 +8,10 @@ import { saveUserData } from '../../core/session';
 import { secureStore } from '../../core/storage/secureStore';
 import { json, mockFetch, multipartParts, recordFormData, type Answer } from '../../test/fetchMock';
 import { resetPhone, snackText } from '../../test/phone';
-import { SupportDataList, SupportDetailsModel, SupportTicketListModel, TicketMessage } from './model';
+import { SupportDataList, SupportDetailsModel, SupportTicketListModel, TicketMessage, type CreateTicketDataModel } from './model';
 import { supportTicket } from './providers';
-import { SupportTicket } from './repo';
+import { SupportTicket, TICKET_CREATED_TEXT } from './repo';
+import { succeeds } from '../../test/actionHook';
 
 const API = 'http://127.0.0.1:8790/api/v1';
 
@@ -104,7 +105,7 @@ describe('the ticket models', () => {
 });
 
 describe('SupportTicket', () => {
-  const repo = new SupportTicket();
+  const repo = SupportTicket;
 
   describe('the ticket list', () => {
     it('asks for its page with the token and reads it', async () => {
@@ -167,6 +168,9 @@ describe('SupportTicket', () => {
     recordFormData();
     const picture: LocalFile = { uri: 'file:///photos/IMG_0001.jpg', name: 'IMG_0001.jpg', mimeType: 'image/jpeg' };
     const toast = () => useFeedback.getState().toast;
+    // As the ticket screens send them: a new ticket says so, a reply only shows itself.
+    const send = (model: CreateTicketDataModel, isReply: boolean) =>
+      succeeds({ kind: 'toast', successText: isReply ? undefined : TICKET_CREATED_TEXT }, () => repo.createSupportTicket(model, isReply));
 
     it.each([
       ['a new ticket', { subject: 'Hitch', priority: 'High', message: 'Missing' }, false, [['subject', 'Hitch'], ['priority', 'High'], ['message', 'Missing']]],
@@ -175,14 +179,14 @@ describe('SupportTicket', () => {
       ['an empty reply', {}, true, [['message', ''], ['support_id', '']]],
     ])('sends exactly the fields of %s', async (_name, model, isReply, parts) => {
       const sent = mockFetch(() => json(200, { message: 'ok' }));
-      await expect(repo.createSupportTicket(model, isReply)).resolves.toBe(true);
+      await expect(send(model, isReply)).resolves.toBe(true);
       expect(sent[0]).toMatchObject({ method: 'POST', url: `${API}/supports`, headers: { Accept: 'application/json', Authorization: 'Bearer tok-1' } });
       expect(multipartParts(sent[0]!.body)).toEqual(parts);
     });
 
     it('adds the picture as "attachment" under its file name', async () => {
       const sent = mockFetch(() => json(200, { message: 'ok' }));
-      await repo.createSupportTicket({ message: 'See photo', supportId: '2', file: picture }, true);
+      await send({ message: 'See photo', supportId: '2', file: picture }, true);
       expect(multipartParts(sent[0]!.body)).toEqual([
         ['message', 'See photo'],
         ['support_id', '2'],
@@ -195,13 +199,13 @@ describe('SupportTicket', () => {
       ['a reply', true, undefined],
     ])('on success of %s shows its snack bar', async (_name, isReply, snack) => {
       mockFetch(() => json(200, { message: 'Message sent successfully.' }));
-      await expect(repo.createSupportTicket({ message: 'x', supportId: '2' }, isReply)).resolves.toBe(true);
+      await expect(send({ message: 'x', supportId: '2' }, isReply)).resolves.toBe(true);
       expect(snackText()).toBe(snack);
     });
 
     it.each([false, true])('on a refusal shows only the server\'s message (reply: %s)', async (isReply) => {
       mockFetch(() => json(422, { message: 'The message field is required.' }));
-      await expect(repo.createSupportTicket({ supportId: '2' }, isReply)).resolves.toBe(false);
+      await expect(send({ supportId: '2' }, isReply)).resolves.toBe(false);
       expect(toast()).toMatchObject({ kind: 'error', text: 'The message field is required.' });
       expect(snackText()).toBeUndefined();
       expect(useFeedback.getState().queuedSnacks).toEqual([]);
@@ -210,10 +214,9 @@ describe('SupportTicket', () => {
     it.each([
       ['a refusal without "message"', json(422, { errors: {} }), 'Exception: No "message" text in the reply'],
       ['a failure in transit', new TypeError('Network request failed'), 'ClientException: Network request failed'],
-    ])('on %s shows the failure and fails with "Error"', async (_name, answer, shown) => {
+    ])('on %s shows the failure', async (_name, answer, shown) => {
       mockFetch(() => answer);
-      const failure = await repo.createSupportTicket({ message: 'x' }, false).catch((error: unknown) => error);
-      expect(failureText(failure)).toBe('Exception: Error');
+      await expect(send({ message: 'x' }, false)).resolves.toBe(false);
       expect(toast()).toMatchObject({ kind: 'error', text: shown });
       expect(snackText()).toBeUndefined();
     });
@@ -221,7 +224,7 @@ describe('SupportTicket', () => {
     it('is sent without a stored sign-in, with an empty Authorization', async () => {
       await secureStore.remove('token');
       const sent = mockFetch(() => json(401, { message: 'Unauthenticated.' }));
-      await expect(repo.createSupportTicket({ message: 'x' }, false)).resolves.toBe(false);
+      await expect(send({ message: 'x' }, false)).resolves.toBe(false);
       expect(sent[0]!.headers).toEqual({ Accept: 'application/json', Authorization: '' });
     });
   });

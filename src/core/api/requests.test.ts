@@ -1,13 +1,16 @@
 import * as SecureStore from 'expo-secure-store';
 import { mockFetch, json } from '../../test/fetchMock';
 import { forgetStoredSignIn } from '../../test/storedSignIn';
-import { useFeedback, resetFeedback, showLoading, SHOWN_TEXT_LIMIT } from '../feedback/feedbackStore';
+import { useFeedback, resetFeedback, SHOWN_TEXT_LIMIT } from '../feedback/feedbackStore';
+import { NETWORK_ERROR_TEXT } from '../forms/useAction';
+import { runAction, succeeds } from '../../test/actionHook';
 import { saveUserData } from '../session';
 import { secureStore } from '../storage/secureStore';
 import { APIConfig } from './apiConfig';
+import { ActionFailure } from './ActionFailure';
 import { AppException, failureText } from './AppException';
 import { endpointAddress } from './http';
-import { formAction, multipartAction, NETWORK_ERROR_TEXT, readRequest } from './requests';
+import { formAction, readRequest, sendAction, statusAction } from './requests';
 
 const HTML_PAGE = '<!DOCTYPE html><html><body><h1>500 Server Error</h1></body></html>';
 const MEGABYTE_TEXT = 'The given data was invalid. '.repeat(40_000);
@@ -36,7 +39,9 @@ describe('addresses', () => {
   });
 });
 
-describe('form-field actions', () => {
+const FORM = { kind: 'snackBar' } as const;
+
+describe('form-field actions, through the action hook', () => {
   const request = { method: 'POST', path: '/change-password', body: { kind: 'form', fields: { password: 'x' } } } as const;
 
   it.each([
@@ -48,8 +53,7 @@ describe('form-field actions', () => {
     ['a connection failure', new TypeError('Network request failed'), NETWORK_ERROR_TEXT, false],
   ])('%s: snack bar, overlay dismissed, result', async (_case, answer, shown, result) => {
     mockFetch(() => answer);
-    showLoading();
-    await expect(formAction(request)).resolves.toBe(result);
+    await expect(succeeds(FORM, () => formAction(request))).resolves.toBe(result);
     expect(useFeedback.getState().snack?.text).toBe(shown);
     expect(useFeedback.getState().snack?.durationMs).toBe(4000);
     expect(useFeedback.getState().loading).toBeNull();
@@ -57,7 +61,7 @@ describe('form-field actions', () => {
 
   it('shows the body\'s "error" on failure where the action says so', async () => {
     mockFetch(() => json(400, { error: 'Invalid code', message: 'ignored' }));
-    await expect(formAction(request, { messageField: 'error' })).resolves.toBe(false);
+    await expect(succeeds({ kind: 'snackBar', refusalFields: ['error'] }, () => formAction(request))).resolves.toBe(false);
     expect(useFeedback.getState().snack?.text).toBe('Invalid code');
   });
 
@@ -73,16 +77,78 @@ describe('form-field actions', () => {
     const sent = mockFetch(() => json(200, { message: 'ok' }));
     await expect(formAction(request, { checkToken: true })).rejects.toThrow('Auth token is empty');
     expect(sent).toHaveLength(0);
+    // Through the action hook, the user is told so in an error toast.
+    await expect(succeeds(FORM, () => formAction(request, { checkToken: true }))).resolves.toBe(false);
+    expect(useFeedback.getState().toast).toMatchObject({ kind: 'error', text: 'Exception: Auth token is empty' });
+    expect(sent).toHaveLength(0);
   });
 });
 
-describe('multipart actions', () => {
+describe('status actions, through the action hook', () => {
+  const request = { method: 'DELETE', path: '/services/3' } as const;
+
+  it.each([
+    ['a 200 with a message', json(200, { message: 'Deleted' }), 'Deleted', true],
+    ['a 200 that is no JSON', { status: 200, body: HTML_PAGE }, undefined, true],
+    ['a refusal with a message', json(403, { message: 'Not yours' }), 'Not yours', false],
+    ['a refusal without a text', json(403, { errors: {} }), NETWORK_ERROR_TEXT, false],
+    ['a connection failure', new TypeError('Network request failed'), NETWORK_ERROR_TEXT, false],
+  ])('%s: what the snack bar shows, the overlay dismissed, the result', async (_case, answer, shown, result) => {
+    mockFetch(() => answer);
+    await expect(succeeds(FORM, () => statusAction(request))).resolves.toBe(result);
+    expect(useFeedback.getState().snack?.text).toBe(shown);
+    expect(useFeedback.getState().loading).toBeNull();
+  });
+
+  it('shows its own success text, and the first text of the refusal\'s fields', async () => {
+    mockFetch(() => json(200, { message: 'Report created.' }));
+    await succeeds({ kind: 'snackBar', successText: 'Report Submit successfully', refusalFields: ['message', 'meassage'] }, () => statusAction(request));
+    expect(useFeedback.getState().snack?.text).toBe('Report Submit successfully');
+    resetFeedback();
+    mockFetch(() => json(422, { meassage: 'Already reported' }));
+    await succeeds({ kind: 'snackBar', refusalFields: ['message', 'meassage'] }, () => statusAction(request));
+    expect(useFeedback.getState().snack?.text).toBe('Already reported');
+  });
+});
+
+describe('action failures', () => {
+  it.each([
+    ['a refusal, with its status and body', json(422, { message: 'no' }), 'refused', 'Exception: Refused with status 422'],
+    ['a failure in transit, with its reason', new TypeError('Network request failed'), 'inTransit', 'Exception: ClientException: Network request failed'],
+  ])('%s', async (_case, answer, kind, text) => {
+    mockFetch(() => answer);
+    const failure = await sendAction({ method: 'POST', path: '/x' }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ActionFailure);
+    expect(failure).toMatchObject({ kind });
+    expect(failureText(failure)).toBe(text);
+  });
+
+  it('a request that its builder refuses is sent nowhere and fails in transit', async () => {
+    const sent = mockFetch(() => json(200, {}));
+    const failure = await sendAction(() => {
+      throw new AppException('Not a valid id: "1/x"');
+    }).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: 'inTransit', reasonText: 'Exception: Not a valid id: "1/x"' });
+    expect(sent).toHaveLength(0);
+  });
+
+  it('a status named as accepted is a reply, not a refusal', async () => {
+    mockFetch(() => json(201, { message: 'Check your mail' }));
+    await expect(sendAction({ method: 'POST', path: '/x' }, { accepted: [200, 201] })).resolves.toMatchObject({ status: 201 });
+  });
+});
+
+const MULTIPART = { kind: 'toast' } as const;
+
+describe('multipart actions, through the action hook', () => {
   const request = { method: 'POST', path: '/profile', body: { kind: 'multipart', parts: [['name', 'Ann']] } } as const;
+  const multipartAction = () => sendAction(request);
 
   it('counts an empty 200 as success with its own text', async () => {
     mockFetch(() => ({ status: 200, body: '' }));
-    await expect(multipartAction(request, { successText: 'Profile setup successfully' })).resolves.toBe(true);
+    await expect(succeeds({ kind: 'toast', successText: 'Profile setup successfully' }, multipartAction)).resolves.toBe(true);
     expect(useFeedback.getState().snack?.text).toBe('Profile setup successfully');
+    expect(useFeedback.getState().loading).toBeNull();
   });
 
   it.each([
@@ -90,7 +156,7 @@ describe('multipart actions', () => {
     ['a 1 MB "message" cut short', { message: MEGABYTE_TEXT }, MEGABYTE_TEXT_SHOWN],
   ])('shows a refusal\'s message in the error toast: %s', async (_case, body, shown) => {
     mockFetch(() => json(422, body));
-    await expect(multipartAction(request)).resolves.toBe(false);
+    await expect(succeeds(MULTIPART, multipartAction)).resolves.toBe(false);
     expect(useFeedback.getState().toast).toMatchObject({ kind: 'error', text: shown });
   });
 
@@ -100,17 +166,15 @@ describe('multipart actions', () => {
     ['a null "message"', json(422, { message: null }), 'Exception: No "message" text in the reply'],
     ['a numeric "message"', json(422, { message: 12345 }), 'Exception: No "message" text in the reply'],
     ['a 500 with an HTML page', { status: 500, body: HTML_PAGE }, 'FormatException: Unexpected reply: JSON value expected but got \'<\' at position 0'],
-  ])('a refusal with %s shows the failure and fails with "Exception: Error"', async (_case, answer, shown) => {
+  ])('a refusal with %s shows why it cannot be read', async (_case, answer, shown) => {
     mockFetch(() => answer);
-    const failure = await multipartAction(request).catch((error: unknown) => error);
-    expect(failureText(failure)).toBe('Exception: Error');
+    await expect(succeeds(MULTIPART, multipartAction)).resolves.toBe(false);
     expect(useFeedback.getState().toast).toMatchObject({ kind: 'error', text: shown });
   });
 
-  it('on a connection failure shows the failure and fails with "Exception: Error"', async () => {
+  it('on a connection failure shows the failure', async () => {
     mockFetch(() => new TypeError('Network request failed'));
-    const failure = await multipartAction(request).catch((error: unknown) => error);
-    expect(failureText(failure)).toBe('Exception: Error');
+    await expect(runAction(MULTIPART, multipartAction)).resolves.toEqual({ succeeded: false });
     expect(useFeedback.getState().toast).toMatchObject({ kind: 'error', text: 'ClientException: Network request failed' });
   });
 });
@@ -171,7 +235,7 @@ describe('the stored token', () => {
   it.each([
     ['a reading request', () => readRequest(read)],
     ['a form-field action that checks it', () => formAction(form, { checkToken: true })],
-    ['a multipart action', () => multipartAction(multipart)],
+    ['a multipart action', () => sendAction(multipart)],
   ])('is read from the secure store at the first request only, then sent as held, for %s', async (_case, request) => {
     forgetStoredSignIn();
     const sent = mockFetch(() => json(200, { message: 'ok' }));

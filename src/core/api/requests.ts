@@ -1,14 +1,11 @@
-import { dismissLoading, showErrorToast, showSnackBar } from '../feedback/feedbackStore';
 import { debugLog } from '../log';
-import { S } from '../../i18n/S';
 import { saveDownload } from '../platform/download';
 import { getAuthToken } from '../session';
+import { ActionFailure } from './ActionFailure';
 import { AppException, failureText, TransportException } from './AppException';
 import { asStandIn } from './standIns';
 import { endpointAddress, requestHeaders, send, sendWithUploadProgress, type ApiReply, type ApiRequest } from './http';
 import { parseJson, parseRecord, type JsonRecord } from './json';
-
-export const NETWORK_ERROR_TEXT = 'Network error: Please try again';
 
 /**
  * The Authorization value of a request, read from the stored sign-in once: the bearer value, the
@@ -127,80 +124,16 @@ export async function requestStatus(request: ApiRequest, options: { checkToken?:
   return (await send(request, await authorizationFor(request, options.checkToken ?? false))).status;
 }
 
-export interface ActionReply {
-  status: number;
-  body: JsonRecord;
-}
-
-/** Logs the failure, dismisses the overlay and shows the network-error snack bar (4 s). */
-export function showNetworkError(error: unknown): null {
-  debugLog(failureText(error));
-  dismissLoading();
-  showSnackBar(NETWORK_ERROR_TEXT, 4000);
-  return null;
-}
-
-/**
- * Sends a form-field action and decodes its reply whatever the status, then dismisses the loading
- * overlay. A failure in transit, a request that `source` refuses to build or a reply that is not a
- * JSON object shows the network-error snack bar and yields null. For actions that read more of the
- * reply than its "message".
- */
-export async function sendAction(source: RequestSource, options: { checkToken?: boolean } = {}): Promise<ActionReply | null> {
-  let request: ApiRequest;
-  try {
-    request = built(source);
-  } catch (error) {
-    return showNetworkError(error);
-  }
-  const authorization = await authorizationFor(request, options.checkToken ?? false);
-  try {
-    const reply = await send(request, authorization);
-    const body = parseRecord(reply.body);
-    dismissLoading();
-    return { status: reply.status, body };
-  } catch (error) {
-    return showNetworkError(error);
-  }
-}
-
-/** The text that an action shows from its reply; anything but a text there fails. */
-function replyText(body: JsonRecord, field: 'message' | 'error'): string {
-  const shown = body[field];
-  if (typeof shown !== 'string') throw new AppException(`No "${field}" text in the reply`);
-  return shown;
-}
-
-/** Shows the reply's text under `field` in a snack bar; a missing text counts as a network error. */
-export function showReplyText(reply: ActionReply, field: 'message' | 'error' = 'message'): boolean {
-  let shown: string;
-  try {
-    shown = replyText(reply.body, field);
-  } catch (error) {
-    showNetworkError(error);
-    return false;
-  }
-  showSnackBar(shown);
-  return true;
-}
-
-/** A form-field action: the server's text in a snack bar, success only on status 200. */
-export async function formAction(
-  source: RequestSource,
-  options: { checkToken?: boolean; messageField?: 'message' | 'error' } = {},
-): Promise<boolean> {
-  const reply = await sendAction(source, options);
-  if (!reply) return false;
-  const field = reply.status === 200 ? 'message' : (options.messageField ?? 'message');
-  return showReplyText(reply, field) && reply.status === 200;
-}
-
 /** Fails with "Auth token is empty" when no token is stored, so that an action sends nothing. */
 async function stopWithoutToken(): Promise<void> {
   if (!(await getAuthToken())) throw new AppException('Auth token is empty');
 }
 
-interface MultipartOptions {
+export interface ActionOptions {
+  /** Stop with "Auth token is empty", sending nothing, when no token is stored. */
+  checkToken?: boolean;
+  /** The statuses that count as success; 200 unless told. */
+  accepted?: readonly number[];
   /** Follows the body's upload (0 to 1). */
   onUploadProgress?: (sent: number) => void;
   /** Writes the reply's status as a diagnostic line. */
@@ -208,65 +141,55 @@ interface MultipartOptions {
 }
 
 /**
- * Sends a multipart POST and yields what `accepted` makes of a 200 reply; any other status shows
- * the server's "message" in an error toast and yields nothing. A failure on the way (the token
- * check with `checkToken`, a failure of `accepted` and a refusal without a "message" text
- * included) shows its text in the error toast and fails with "Error".
+ * Sends an action and yields its reply when its status counts as success. Any other status fails
+ * as refused, with the reply; a request that could not be sent, or that `source` refuses to build,
+ * fails in transit. An action reads, writes and shows nothing else: telling the user is the action
+ * hook's (core/forms/useAction).
  */
-async function sendMultipart<T>(
-  source: RequestSource,
-  accepted: (reply: ApiReply) => T,
-  options: MultipartOptions & { checkToken?: boolean },
-): Promise<T | undefined> {
+export async function sendAction(source: RequestSource, options: ActionOptions = {}): Promise<ApiReply> {
+  if (options.checkToken) await stopWithoutToken();
+  let reply: ApiReply;
   try {
     const request = built(source);
-    const authorization = await authorizationFor(request, options.checkToken ?? false);
+    const authorization = await authorizationFor(request, false);
     const { onUploadProgress } = options;
-    const reply = onUploadProgress ? await sendWithUploadProgress(request, authorization, onUploadProgress) : await send(request, authorization);
-    if (options.logStatus) debugLog(String(reply.status));
-    if (reply.status === 200) return accepted(reply);
-    showErrorToast(replyText(parseRecord(reply.body), 'message'));
-    return undefined;
+    reply = onUploadProgress ? await sendWithUploadProgress(request, authorization, onUploadProgress) : await send(request, authorization);
   } catch (error) {
-    showErrorToast(failureText(error));
-    throw new AppException('Error');
+    throw ActionFailure.inTransit(error);
+  }
+  if (options.logStatus) debugLog(String(reply.status));
+  if (!(options.accepted ?? [200]).includes(reply.status)) throw ActionFailure.refused(reply.status, reply.body);
+  return reply;
+}
+
+/** What `read` takes from an accepted reply; a reply that it cannot read fails the action as unreadable. */
+export function readReply<T>(reply: ApiReply, read: (body: string) => T): T {
+  try {
+    return read(reply.body);
+  } catch (error) {
+    throw ActionFailure.unreadable(error);
   }
 }
 
-/**
- * A multipart action: its own success text on 200 (the overlay is left to the caller), the
- * server's "message" in an error toast otherwise; a failure on the way, a refusal without a
- * "message" text included, shows its text in the error toast and fails with "Error". With
- * `checkToken`, no stored token fails with "Auth token is empty" before anything is sent or shown.
- */
-export async function multipartAction(
-  source: RequestSource,
-  options: MultipartOptions & { successText?: string; checkToken?: boolean } = {},
-): Promise<boolean> {
-  if (options.checkToken) await stopWithoutToken();
-  const { successText, onUploadProgress, logStatus } = options;
-  const succeeded = await sendMultipart(
-    source,
-    () => {
-      if (successText) showSnackBar(successText);
-      return true;
-    },
-    { onUploadProgress, logStatus },
-  );
-  return succeeded ?? false;
+/** An accepted form-field action: the server's "message" and the reply it came in. */
+export interface FormReply {
+  message: string;
+  body: JsonRecord;
 }
 
-/**
- * A multipart action whose 200 reply carries what the caller needs: yields what `read` takes from
- * the decoded reply, with no text of its own. Refusals and failures end as for `multipartAction`;
- * with `checkToken`, no stored token counts as a failure on the way.
- */
-export function multipartReply<T>(
-  source: RequestSource,
-  read: (body: JsonRecord) => T | undefined,
-  options: { checkToken?: boolean } = {},
-): Promise<T | undefined> {
-  return sendMultipart(source, (reply) => read(parseRecord(reply.body)), options);
+/** The "message" text and the body of an accepted reply; a reply without that text is unreadable. */
+export function formReply(reply: ApiReply): FormReply {
+  return readReply(reply, (raw) => {
+    const body = parseRecord(raw);
+    const { message } = body;
+    if (typeof message !== 'string') throw new AppException('No "message" text in the reply');
+    return { message, body };
+  });
+}
+
+/** A form-field action: accepted only on status 200 with the server's "message". */
+export async function formAction(source: RequestSource, options: Pick<ActionOptions, 'checkToken'> = {}): Promise<FormReply> {
+  return formReply(await sendAction(source, options));
 }
 
 /** The first of `fields` whose value is a text, in a reply that may be no JSON object at all. */
@@ -282,59 +205,28 @@ function firstText(body: string, fields: readonly string[]): string | undefined 
 
 /**
  * An action whose status alone decides its outcome: 200 is success even when the reply cannot be
- * read, since the server has done what was asked. On 200 the snack bar shows `successText`, else
- * the reply's "message" when it is a text; any other status shows the first text of
- * `refusalFields`, and counts as a network error without one. A failure in transit, or a request
- * that `source` refuses to build, shows the network-error snack bar. The loading overlay is
- * dismissed on every outcome. With `checkToken`, no stored token fails with "Auth token is empty"
- * before anything is sent or shown.
+ * read, since the server has done what was asked. Yields the reply's "message" when it is a text.
  */
-export async function statusAction(
-  source: RequestSource,
-  options: { successText?: string; refusalFields?: readonly string[]; checkToken?: boolean } = {},
-): Promise<boolean> {
-  if (options.checkToken) await stopWithoutToken();
-  let reply: ApiReply;
-  try {
-    const request = built(source);
-    reply = await send(request, await authorizationFor(request, false));
-  } catch (error) {
-    showNetworkError(error);
-    return false;
-  }
-  dismissLoading();
-  if (reply.status === 200) {
-    const shown = options.successText ?? firstText(reply.body, ['message']);
-    if (shown !== undefined) showSnackBar(shown);
-    return true;
-  }
-  const refusal = firstText(reply.body, options.refusalFields ?? ['message']);
-  if (refusal === undefined) {
-    showNetworkError(new AppException(`No text in the reply of status ${reply.status}`));
-    return false;
-  }
-  showSnackBar(refusal);
-  return false;
+export async function statusAction(source: RequestSource, options: Pick<ActionOptions, 'checkToken'> = {}): Promise<{ message?: string }> {
+  const reply = await sendAction(source, options);
+  return { message: firstText(reply.body, ['message']) };
 }
 
 /**
  * Saves the file that a GET request answers with on the phone or through the browser, named from
- * `serverPath` (see saveDownload). True when the file was written. Without a stored sign-in nothing
- * is sent; that, a refusal, a web page in the file's place, a failure in transit or a failed write
- * writes a diagnostic line and shows an error toast in the loading overlay's place.
+ * `serverPath` (see saveDownload), and yields where it went. Without a stored sign-in nothing is
+ * sent; that, a refusal, a web page in the file's place, a failure in transit or a failed write
+ * writes a diagnostic line and fails in transit.
  */
-export async function downloadAction(source: RequestSource, serverPath: string): Promise<boolean> {
+export async function downloadAction(source: RequestSource, serverPath: string): Promise<string> {
   try {
     const request = built(source);
     const headers = requestHeaders(await authorizationFor(request, true));
     const saved = await saveDownload({ url: endpointAddress(request.path, request.query), headers, serverPath });
     debugLog(`File downloaded successfully: ${saved}`);
-    dismissLoading();
-    return true;
+    return saved;
   } catch (error) {
     debugLog(`Error downloading file: ${failureText(error)}`);
-    // Whatever went wrong, the user is told the same; the log says what.
-    showErrorToast(new S().somethingWentWrong);
-    return false;
+    throw ActionFailure.inTransit(error);
   }
 }

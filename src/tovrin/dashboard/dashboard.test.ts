@@ -64,11 +64,11 @@ describe('SummaryModel', () => {
 
 describe('Summary', () => {
   const summaryFailure = (period: 'this_month' | 'last_month' = 'this_month') =>
-    new Summary().getSummary(period).catch((error: unknown) => failureText(error));
+    Summary.getSummary(period).catch((error: unknown) => failureText(error));
 
   it('asks for the period with the bearer value and reads the figures', async () => {
     const sent = mockFetch(() => json(200, { message: 'ok', data: { available_balance: '1250.5', active_orders: '12' } }));
-    const summary = await new Summary().getSummary('last_month');
+    const summary = await Summary.getSummary('last_month');
     expect(sent.map((request) => [request.method, request.url])).toEqual([['GET', 'http://127.0.0.1:8790/api/v1/dashboard?filter=last_month']]);
     expect(sent[0]!.headers).toMatchObject({ Accept: 'application/json', Authorization: 'Bearer tok-2' });
     expect(summary.data).toMatchObject({ availableBalance: 1250.5, activeOrders: 12, activeOrdersText: '12' });
@@ -76,7 +76,7 @@ describe('Summary', () => {
 
   it('yields a model without figures for a reply without "data"', async () => {
     mockFetch(() => json(200, { message: 'ok' }));
-    expect((await new Summary().getSummary('this_month')).data).toBeUndefined();
+    expect((await Summary.getSummary('this_month')).data).toBeUndefined();
   });
 
   it.each([

@@ -1,8 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { Summary, type SummaryPeriod } from './repo';
 
-const apiService = new Summary();
-
 /** Every query key of the dashboard begins with this root. */
 export const dashboardKeyRoot = ['dashboard'] as const;
 export const summaryKey = (period: SummaryPeriod) => [...dashboardKeyRoot, 'summary', period] as const;
@@ -11,5 +9,5 @@ export const summaryKey = (period: SummaryPeriod) => [...dashboardKeyRoot, 'summ
 export const summaryProvider = (period: SummaryPeriod) =>
   queryOptions({
     queryKey: summaryKey(period),
-    queryFn: () => apiService.getSummary(period),
+    queryFn: () => Summary.getSummary(period),
   });

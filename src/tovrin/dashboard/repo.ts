@@ -6,7 +6,7 @@ import { SummaryModel } from './model';
 export type SummaryPeriod = 'this_month' | 'last_month';
 
 /** The tovrin's dashboard figures. */
-export class Summary {
+export const Summary = {
   getSummary(period: SummaryPeriod): Promise<SummaryModel> {
     return readWrapped({
       request: { method: 'GET', path: '/dashboard', query: [['filter', period]] },
@@ -14,5 +14,5 @@ export class Summary {
       statusWords: 'Error fetching summary: ',
       words: 'Error fetching Summary: ',
     });
-  }
-}
+  },
+};

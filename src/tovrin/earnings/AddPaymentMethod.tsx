@@ -1,10 +1,9 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { idText } from '../../core/api/paths';
-import { dismissLoading } from '../../core/feedback/feedbackStore';
 import { FieldError, FieldLabel } from '../../core/forms/FormFields';
-import { useFormSubmit } from '../../core/forms/useFormSubmit';
+import { useAction } from '../../core/forms/useAction';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { failureText } from '../../core/api/AppException';
 import { colors, textTheme } from '../../core/theme';
@@ -18,11 +17,8 @@ import type { WithdrawMethodsModel } from './model';
 import { accountNoCheck, AccountNoField, ExtraFieldInputs, noteCheck, NoteField, PaymentMethodPage, type PaymentMethodField } from './PaymentMethodForm';
 import { methodProvider } from './providers';
 import { refreshSetupMethods } from './refreshes';
-import { Earnings } from './repo';
+import { Earnings, METHOD_CREATED_TEXT } from './repo';
 import { MaterialIcons } from '../../core/icons';
-
-const repo = new Earnings();
-
 
 /** "Thank You": the server reviews a new method before it is paid to. "Got It !" is its only way out but the back action. */
 function ReviewDialog({ visible, onClose, onGotIt }: { visible: boolean; onClose: () => void; onGotIt: () => void }) {
@@ -43,8 +39,7 @@ function ReviewDialog({ visible, onClose, onGotIt }: { visible: boolean; onClose
 
 function AddForm({ offered, navigation }: { offered: WithdrawMethodsModel } & Pick<ScreenProps<'AddPaymentMethod'>, 'navigation'>) {
   const s = useS();
-  const client = useQueryClient();
-  const { errors, submit } = useFormSubmit<PaymentMethodField>();
+  const { errors, run } = useAction<PaymentMethodField>();
   const [methodId, setMethodId] = useState('');
   const [accountNo, setAccountNo] = useState('');
   const [note, setNote] = useState('');
@@ -62,21 +57,17 @@ function AddForm({ offered, navigation }: { offered: WithdrawMethodsModel } & Pi
   };
 
   const save = () =>
-    submit({
+    run({
       checks: {
         method: [(value) => (value === '' ? s.selectACategory : undefined), chosen ? methodId : ''],
         accountNo: [accountNoCheck(s.enterAccNo), accountNo],
         ...(chosen ? { notes: [noteCheck(s), note] as const } : {}),
       },
-      action: async () => {
-        const created = await repo.createMethod({ ...infosOf(fields, values), notes: note, accountNo, methodId });
-        refreshSetupMethods(client);
-        // A refusal has put the server's text in a toast, which dismissing the overlay would clear.
-        if (!created) return false;
-        dismissLoading();
-        setReviewing(true);
-        return true;
-      },
+      request: () => Earnings.createMethod({ ...infosOf(fields, values), notes: note, accountNo, methodId }),
+      feedback: { kind: 'toast', successText: METHOD_CREATED_TEXT },
+      refresh: refreshSetupMethods,
+      refreshAfterRefusal: true,
+      onSuccess: () => setReviewing(true),
     });
 
   return (

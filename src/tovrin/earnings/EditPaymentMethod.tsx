@@ -1,18 +1,14 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { idText } from '../../core/api/paths';
-import { dismissLoading } from '../../core/feedback/feedbackStore';
 import { TextField } from '../../core/forms/FormFields';
-import { useFormSubmit } from '../../core/forms/useFormSubmit';
+import { useAction } from '../../core/forms/useAction';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { useS } from '../../i18n/Localizations';
 import { extraFieldsOf, infosOf } from './earningsTexts';
 import type { Methods } from './model';
 import { accountNoCheck, AccountNoField, ExtraFieldInputs, noteCheck, NoteField, PaymentMethodPage, type PaymentMethodField } from './PaymentMethodForm';
 import { refreshSetupMethods } from './refreshes';
-import { Earnings } from './repo';
-
-const repo = new Earnings();
+import { Earnings, METHOD_UPDATED_TEXT } from './repo';
 
 /** The stored values of the extra fields, each found under its key; a value that is no text fills in nothing. */
 function storedValues(method: Methods): string[] {
@@ -26,26 +22,20 @@ function storedValues(method: Methods): string[] {
 export function EditPaymentMethod({ navigation, route }: ScreenProps<'EditPaymentMethod'>) {
   const { method } = route.params;
   const s = useS();
-  const client = useQueryClient();
-  const { errors, submit } = useFormSubmit<PaymentMethodField>();
+  const { errors, run } = useAction<PaymentMethodField>();
   const fields = extraFieldsOf(method.withdrawMethod?.meta);
   const [accountNo, setAccountNo] = useState(method.accountNo ?? '');
   const [note, setNote] = useState(method.notes ?? '');
   const [values, setValues] = useState(() => storedValues(method));
 
   const save = () =>
-    submit({
+    run({
       checks: { accountNo: [accountNoCheck(`${s.enterAccNo}.`), accountNo], notes: [noteCheck(s), note] },
-      action: async () => {
-        const methodId = idText(method.withdrawMethod?.id);
-        const updated = await repo.updateMethod({ ...infosOf(fields, values), notes: note, accountNo, methodId }, idText(method.id));
-        refreshSetupMethods(client);
-        // A refusal has put the server's text in a toast, which dismissing the overlay would clear.
-        if (!updated) return false;
-        dismissLoading();
-        navigation.goBack();
-        return true;
-      },
+      request: () => Earnings.updateMethod({ ...infosOf(fields, values), notes: note, accountNo, methodId: idText(method.withdrawMethod?.id) }, idText(method.id)),
+      feedback: { kind: 'toast', successText: METHOD_UPDATED_TEXT },
+      refresh: refreshSetupMethods,
+      refreshAfterRefusal: true,
+      onSuccess: () => navigation.goBack(),
     });
 
   return (

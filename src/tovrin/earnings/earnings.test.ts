@@ -1,7 +1,8 @@
 import { failureText } from '../../core/api/AppException';
 import { parseRecord } from '../../core/api/json';
-import { NETWORK_ERROR_TEXT } from '../../core/api/requests';
-import { showLoading, useFeedback } from '../../core/feedback/feedbackStore';
+import { useFeedback } from '../../core/feedback/feedbackStore';
+import { NETWORK_ERROR_TEXT } from '../../core/forms/useAction';
+import { succeeds } from '../../test/actionHook';
 import { createAppQueryClient } from '../../core/queryClient';
 import { saveUserData } from '../../core/session';
 import { secureStore } from '../../core/storage/secureStore';
@@ -9,7 +10,7 @@ import { json, mockFetch, multipartParts, recordFormData } from '../../test/fetc
 import { freshPhoneForEachTest, snackText } from '../../test/phone';
 import { Methods, UserWithdrawListModel, WithdrawHistoryModel, WithdrawMethod, WithdrawMethodsModel, type PaymentMethodDataModel } from './model';
 import { methodProvider, userWithdrawMethodProvider, withdrawHistoryProvider } from './providers';
-import { Earnings } from './repo';
+import { Earnings, METHOD_CREATED_TEXT, METHOD_UPDATED_TEXT, WITHDRAWAL_SENT_TEXT } from './repo';
 
 const API = 'http://127.0.0.1:8790/api/v1';
 const HTML_PAGE = '<!DOCTYPE html><html><body>Server Error</body></html>';
@@ -142,11 +143,11 @@ describe('the reads', () => {
     ['getWithdrawMethod', '/withdraw-methods', 'Error fetching methods: ', { message: 'ok', data: [bank] }],
     ['getWithdrawHistory', '/withdraws', 'Error fetching history: ', { meassage: 'ok', data: [request()] }],
   ] as const;
-  const readFailure = (name: (typeof reads)[number][0]) => new Earnings()[name]().then(() => 'no failure', failureText);
+  const readFailure = (name: (typeof reads)[number][0]) => Earnings[name]().then(() => 'no failure', failureText);
 
   it.each(reads)('%s sends GET %s with the bearer value', async (name, path, _words, reply) => {
     const sent = mockFetch(() => json(200, reply));
-    await expect(new Earnings()[name]()).resolves.toBeDefined();
+    await expect(Earnings[name]()).resolves.toBeDefined();
     expect(sent.map((item) => [item.method, item.url])).toEqual([['GET', `${API}${path}`]]);
     expect(sent[0]!.headers).toMatchObject({ Accept: 'application/json', Authorization: 'Bearer tok-2' });
   });
@@ -182,13 +183,14 @@ describe('the actions', () => {
     methodId: '3',
     ...fields,
   });
-  const earnings = new Earnings();
+  const earnings = Earnings;
   const actions = [
-    ['createMethod', () => earnings.createMethod(method()), 'Method create successfully'],
-    ['updateMethod', () => earnings.updateMethod(method(), '11'), 'Method update successfully'],
-    ['withdrawRequest', () => earnings.withdrawRequest({ amount: '500', userMethodId: '11' }), 'Request submitted successfully'],
+    ['createMethod', () => earnings.createMethod(method()), METHOD_CREATED_TEXT],
+    ['updateMethod', () => earnings.updateMethod(method(), '11'), METHOD_UPDATED_TEXT],
+    ['withdrawRequest', () => earnings.withdrawRequest({ amount: '500', userMethodId: '11' }), WITHDRAWAL_SENT_TEXT],
   ] as const;
-  const outcome = (action: () => Promise<boolean>) => action().catch(failureText);
+  // Through the action hook, as the payout screens send them.
+  const outcome = (action: () => Promise<void>, successText?: string) => succeeds({ kind: 'toast', successText }, action);
   const toast = () => useFeedback.getState().toast;
 
   it.each([
@@ -224,7 +226,7 @@ describe('the actions', () => {
     ],
   ])('%s', async (_case, action, path, parts) => {
     const sent = mockFetch(() => json(200, { message: 'ok' }));
-    await expect(action()).resolves.toBe(true);
+    await expect(outcome(action)).resolves.toBe(true);
     expect(sent.map((item) => [item.method, item.url])).toEqual([['POST', `${API}${path}`]]);
     expect(sent[0]!.headers).toMatchObject({ Accept: 'application/json', Authorization: 'Bearer tok-2' });
     expect(multipartParts(sent[0]!.body)).toEqual(parts);
@@ -233,23 +235,23 @@ describe('the actions', () => {
   it.each(actions)('%s: success on 200, its reply read or not, with its own text', async (_name, action, successText) => {
     for (const answer of [json(200, { message: 'Saved.' }), { status: 200, body: '' }, { status: 200, body: HTML_PAGE }]) {
       mockFetch(() => answer);
-      await expect(action()).resolves.toBe(true);
+      await expect(outcome(action, successText)).resolves.toBe(true);
       expect(snackText()).toBe(successText);
       jest.advanceTimersByTime(4000);
     }
   });
 
-  it.each(actions)('%s: a refusal shows its message; an unreadable one, or a failure in transit, fails with "Error"', async (_name, action) => {
+  it.each(actions)('%s: a refusal shows its message; an unreadable one, or a failure in transit, shows why', async (_name, action) => {
     mockFetch(() => json(422, { message: 'The amount must be at least 100.' }));
     await expect(outcome(action)).resolves.toBe(false);
     expect(toast()).toMatchObject({ kind: 'error', text: 'The amount must be at least 100.' });
 
     mockFetch(() => json(422, { errors: {} }));
-    expect(await outcome(action)).toBe('Exception: Error');
+    expect(await outcome(action)).toBe(false);
     expect(toast()).toMatchObject({ kind: 'error', text: 'Exception: No "message" text in the reply' });
 
     mockFetch(() => new TypeError('Network request failed'));
-    expect(await outcome(action)).toBe('Exception: Error');
+    expect(await outcome(action)).toBe(false);
     expect(toast()).toMatchObject({ kind: 'error', text: 'ClientException: Network request failed' });
   });
 
@@ -257,9 +259,9 @@ describe('the actions', () => {
     ['updateMethod with an id that is no number', () => earnings.updateMethod(method(), '7/../../profile'), 'Exception: Not a valid id: "7/../../profile"'],
     ['updateMethod with an empty id', () => earnings.updateMethod(method(), ''), 'Exception: Not a valid id: ""'],
     ['createMethod with fewer values than keys', () => earnings.createMethod(method({ infoValues: ['River Bank'] })), 'Exception: No value for the extra field "branch"'],
-  ])('%s sends nothing and fails with "Error"', async (_case, action, shown) => {
+  ])('%s sends nothing and shows why', async (_case, action, shown) => {
     const sent = mockFetch(() => json(200, { message: 'ok' }));
-    expect(await outcome(action)).toBe('Exception: Error');
+    expect(await outcome(action)).toBe(false);
     expect(toast()).toMatchObject({ kind: 'error', text: shown });
     expect(sent).toHaveLength(0);
   });
@@ -273,9 +275,11 @@ describe('the actions', () => {
 });
 
 describe('deleting a payout method', () => {
+  const FORM = { kind: 'snackBar' } as const;
+
   it('sends DELETE with the id and no body', async () => {
     const sent = mockFetch(() => json(200, { message: 'Method deleted successfully' }));
-    await new Earnings().deleteWithdrawMethod('11');
+    await Earnings.deleteWithdrawMethod('11');
     expect(sent.map((item) => [item.method, item.url, item.body])).toEqual([['DELETE', `${API}/withdraw-methods/11`, undefined]]);
     expect(sent[0]!.headers).toMatchObject({ Accept: 'application/json', Authorization: 'Bearer tok-2' });
   });
@@ -289,15 +293,14 @@ describe('deleting a payout method', () => {
     ['a failure in transit', new TypeError('Network request failed'), false, NETWORK_ERROR_TEXT],
   ])('%s: result, snack bar, overlay dismissed', async (_case, answer, result, shown) => {
     mockFetch(() => answer);
-    showLoading();
-    await expect(new Earnings().deleteWithdrawMethod('11')).resolves.toBe(result);
+    await expect(succeeds(FORM, () => Earnings.deleteWithdrawMethod('11'))).resolves.toBe(result);
     expect(snackText()).toBe(shown);
     expect(useFeedback.getState().loading).toBeNull();
   });
 
   it('refuses an id that is no number without sending', async () => {
     const sent = mockFetch(() => json(200, { message: 'ok' }));
-    await expect(new Earnings().deleteWithdrawMethod('11?force=1')).resolves.toBe(false);
+    await expect(succeeds(FORM, () => Earnings.deleteWithdrawMethod('11?force=1'))).resolves.toBe(false);
     expect(snackText()).toBe(NETWORK_ERROR_TEXT);
     expect(sent).toHaveLength(0);
   });

@@ -1,8 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { Earnings } from './repo';
 
-const apiService = new Earnings();
-
 /** Every query key of the earnings begins with this root. */
 export const earningsKeyRoot = ['earnings'] as const;
 export const methodKey = () => [...earningsKeyRoot, 'offered-methods'] as const;
@@ -12,17 +10,17 @@ export const withdrawHistoryKey = () => [...earningsKeyRoot, 'history'] as const
 /** The payout methods that the server offers. Each provider is loaded on the first watch and kept until refreshed. */
 export const methodProvider = queryOptions({
   queryKey: methodKey(),
-  queryFn: () => apiService.getWithdrawMethod(),
+  queryFn: () => Earnings.getWithdrawMethod(),
 });
 
 /** The tovrin's balance and own payout methods. */
 export const userWithdrawMethodProvider = queryOptions({
   queryKey: userWithdrawMethodKey(),
-  queryFn: () => apiService.getUserWithdrawMethod(),
+  queryFn: () => Earnings.getUserWithdrawMethod(),
 });
 
 /** The tovrin's withdrawal requests. */
 export const withdrawHistoryProvider = queryOptions({
   queryKey: withdrawHistoryKey(),
-  queryFn: () => apiService.getWithdrawHistory(),
+  queryFn: () => Earnings.getWithdrawHistory(),
 });

@@ -2,11 +2,15 @@ import { AppException } from '../../core/api/AppException';
 import type { MultipartPart } from '../../core/api/http';
 import { asRecord } from '../../core/api/json';
 import { idSegment } from '../../core/api/paths';
-import { multipartAction, readWrapped, statusAction } from '../../core/api/requests';
+import { readWrapped, sendAction, statusAction } from '../../core/api/requests';
 import { UserWithdrawListModel, WithdrawHistoryModel, WithdrawMethodsModel, type PaymentMethodDataModel, type WithdrawReqDataModel } from './model';
 
 const METHODS_WORDS = 'Error fetching methods: ';
 const HISTORY_WORDS = 'Error fetching history: ';
+
+export const METHOD_CREATED_TEXT = 'Method create successfully';
+export const METHOD_UPDATED_TEXT = 'Method update successfully';
+export const WITHDRAWAL_SENT_TEXT = 'Request submitted successfully';
 
 /**
  * The parts "infos[" + key + "]" of a payout method, in the order of its keys; a key given twice
@@ -27,7 +31,7 @@ function infoParts(method: PaymentMethodDataModel): MultipartPart[] {
  * over unbuilt, so that one that cannot be built (an id that may not go into a path, an extra
  * field without a value) fails as one lost on the way, and nothing is sent.
  */
-export class Earnings {
+export const Earnings = {
   getUserWithdrawMethod(): Promise<UserWithdrawListModel> {
     return readWrapped({
       request: { method: 'GET', path: '/setup-methods' },
@@ -35,7 +39,7 @@ export class Earnings {
       statusWords: METHODS_WORDS,
       words: METHODS_WORDS,
     });
-  }
+  },
 
   getWithdrawMethod(): Promise<WithdrawMethodsModel> {
     return readWrapped({
@@ -44,7 +48,7 @@ export class Earnings {
       statusWords: METHODS_WORDS,
       words: METHODS_WORDS,
     });
-  }
+  },
 
   getWithdrawHistory(): Promise<WithdrawHistoryModel> {
     return readWrapped({
@@ -53,11 +57,11 @@ export class Earnings {
       statusWords: HISTORY_WORDS,
       words: HISTORY_WORDS,
     });
-  }
+  },
 
   /** Adds a payout method; the server reviews it before it can be paid to. */
-  createMethod(method: PaymentMethodDataModel): Promise<boolean> {
-    return multipartAction(
+  async createMethod(method: PaymentMethodDataModel): Promise<void> {
+    await sendAction(
       () => ({
         method: 'POST',
         path: '/withdraw-methods',
@@ -66,13 +70,12 @@ export class Earnings {
           parts: [['method_id', method.methodId], ['notes', method.notes], ['account_no', method.accountNo], ...infoParts(method)],
         },
       }),
-      { successText: 'Method create successfully' },
     );
-  }
+  },
 
   /** Changes the payout method whose "id" is `id`. */
-  updateMethod(method: PaymentMethodDataModel, id: string): Promise<boolean> {
-    return multipartAction(
+  async updateMethod(method: PaymentMethodDataModel, id: string): Promise<void> {
+    await sendAction(
       () => ({
         method: 'POST',
         path: `/withdraw-methods/${idSegment(id)}`,
@@ -87,28 +90,24 @@ export class Earnings {
           ],
         },
       }),
-      { successText: 'Method update successfully' },
     );
-  }
+  },
 
-  withdrawRequest(request: WithdrawReqDataModel): Promise<boolean> {
-    return multipartAction(
+  async withdrawRequest(request: WithdrawReqDataModel): Promise<void> {
+    await sendAction(
       () => ({
         method: 'POST',
         path: '/withdraws',
         body: { kind: 'multipart', parts: [['amount', request.amount], ['user_method_id', request.userMethodId]] },
       }),
-      { successText: 'Request submitted successfully' },
     );
-  }
+  },
 
   /**
    * Removes the payout method whose "id" is `id`. Status 200 is success even when the reply cannot
-   * be read, since the server has deleted it; the reply's "message" shows in a snack bar when it is
-   * a text. A refusal shows its "message", and counts as a network error without one. Never fails;
-   * the loading overlay is dismissed on every outcome (see statusAction).
+   * be read, since the server has deleted it (see statusAction).
    */
-  deleteWithdrawMethod(id: string): Promise<boolean> {
+  deleteWithdrawMethod(id: string) {
     return statusAction(() => ({ method: 'DELETE', path: `/withdraw-methods/${idSegment(id)}` }));
-  }
-}
+  },
+};

@@ -1,15 +1,12 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { idText } from '../../core/api/paths';
-import { dismissLoading, showLoading, showSnackBar } from '../../core/feedback/feedbackStore';
-import { useFormSubmit } from '../../core/forms/useFormSubmit';
+import { showSnackBar } from '../../core/feedback/feedbackStore';
+import { useAction } from '../../core/forms/useAction';
 import { useS } from '../../i18n/Localizations';
 import { chargeText, NO_CHARGE } from './earningsTexts';
 import type { Methods } from './model';
 import { refreshAfterWithdrawal, refreshSetupMethods } from './refreshes';
-import { Earnings } from './repo';
-
-const repo = new Earnings();
+import { Earnings, WITHDRAWAL_SENT_TEXT } from './repo';
 
 /** "Select a payment method" shows this long. */
 const NO_METHOD_SNACK_MS = 2000;
@@ -20,8 +17,8 @@ const NO_METHOD_SNACK_MS = 2000;
  */
 export function useWithdrawRequest(onSent: () => void) {
   const s = useS();
-  const client = useQueryClient();
-  const { errors, submit } = useFormSubmit<'amount'>();
+  const { errors, run } = useAction<'amount'>();
+  const deletion = useAction();
   const [amount, setAmount] = useState('');
   const [chosen, setChosen] = useState<string | undefined>();
   const [charge, setCharge] = useState(NO_CHARGE);
@@ -39,7 +36,7 @@ export function useWithdrawRequest(onSent: () => void) {
 
   const sendRequest = () => {
     const userMethodId = chosen ?? '';
-    return submit({
+    return run({
       // Without a method the amount is not looked at.
       checks: userMethodId === '' ? undefined : { amount: [(value) => (value === '' ? s.amountCanNotBeEmpty : undefined), amount] },
       ready: () => {
@@ -47,15 +44,11 @@ export function useWithdrawRequest(onSent: () => void) {
         showSnackBar(s.selectAPaymentMethod, NO_METHOD_SNACK_MS);
         return false;
       },
-      action: async () => {
-        const sent = await repo.withdrawRequest({ amount, userMethodId });
-        refreshAfterWithdrawal(client);
-        // A refusal has put the server's text in a toast, which dismissing the overlay would clear.
-        if (!sent) return false;
-        dismissLoading();
-        onSent();
-        return true;
-      },
+      request: () => Earnings.withdrawRequest({ amount, userMethodId }),
+      feedback: { kind: 'toast', successText: WITHDRAWAL_SENT_TEXT },
+      refresh: refreshAfterWithdrawal,
+      refreshAfterRefusal: true,
+      onSuccess: onSent,
     });
   };
 
@@ -63,14 +56,19 @@ export function useWithdrawRequest(onSent: () => void) {
     const method = deleting;
     setDeleting(undefined);
     if (!consented || !method) return;
-    showLoading();
-    if (!(await repo.deleteWithdrawMethod(idText(method.id)))) return;
-    // A method that no longer exists cannot be paid to.
-    if (chosen === idText(method.id)) {
-      setChosen(undefined);
-      setCharge(NO_CHARGE);
-    }
-    refreshSetupMethods(client);
+    await deletion.run({
+      request: () => Earnings.deleteWithdrawMethod(idText(method.id)),
+      feedback: { kind: 'snackBar' },
+      onSuccess: () => {
+        // A method that no longer exists cannot be paid to.
+        if (chosen === idText(method.id)) {
+          setChosen(undefined);
+          setCharge(NO_CHARGE);
+        }
+      },
+      refresh: refreshSetupMethods,
+      staysAfterSuccess: true,
+    });
   };
 
   return { errors, amount, setAmount, chosen, charge, toggle, sendRequest, deleting, askDeletion: setDeleting, answerDeletion };

@@ -1,9 +1,9 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { failureText } from '../../../core/api/AppException';
 import { FieldError, FieldLabel, TextField } from '../../../core/forms/FormFields';
-import { useFormSubmit } from '../../../core/forms/useFormSubmit';
+import { useAction } from '../../../core/forms/useAction';
 import { required } from '../../../core/forms/validation';
 import { debugLog } from '../../../core/log';
 import type { ScreenProps } from '../../../core/navigation/routes';
@@ -16,11 +16,9 @@ import { useS } from '../../../i18n/Localizations';
 import type { ReasonList } from '../../../common/orders/model';
 import { OrderPageBar } from '../../../common/orders/OrderPageBar';
 import { orderDetailsKey, orderListsKeyRoot, reportReason } from '../../../common/orders/providers';
-import { OrderListRepo } from '../../../common/orders/repo';
+import { OrderListRepo, REPORT_SENT_TEXT } from '../../../common/orders/repo';
 import { MaterialIcons } from '../../../core/icons';
 import { ServerText } from '../../../core/widgets/ServerText';
-
-const repo = new OrderListRepo();
 
 function ReadOnlyField({ label, value, hint }: { label: string; value: string | undefined; hint: string }) {
   return <TextField label={label} hint={hint} value={value ?? ''} editable={false} />;
@@ -69,9 +67,8 @@ function ReasonChoice({ reasons, chosen, onChoose, error }: { reasons: readonly 
 export function ReportClientOrder({ navigation, route }: ScreenProps<'ReportClientOrder'>) {
   const { order, isClient } = route.params;
   const s = useS();
-  const client = useQueryClient();
   const reasons = useQuery(reportReason);
-  const { errors, submit } = useFormSubmit<'reason' | 'notes'>();
+  const { errors, run } = useAction<'reason' | 'notes'>();
   const [reasonId, setReasonId] = useState<string | undefined>();
   const [notes, setNotes] = useState('');
   const data = order.data;
@@ -84,16 +81,15 @@ export function ReportClientOrder({ navigation, route }: ScreenProps<'ReportClie
   };
 
   const send = () =>
-    submit({
+    run({
       checks: { reason: [required(s.selectAReason), reasonId ?? ''], notes: [required(s.describeBriefly), notes] },
-      action: async () => {
-        const sent = await repo.reportClient({ reportedId: reported.id ?? '', serviceId: data?.serviceId ?? '', reasonId: reasonId ?? '', notes });
-        if (!sent) return false;
+      request: () => OrderListRepo.reportClient({ reportedId: reported.id ?? '', serviceId: data?.serviceId ?? '', reasonId: reasonId ?? '', notes }),
+      feedback: { kind: 'snackBar', successText: REPORT_SENT_TEXT, refusalFields: ['message', 'meassage'] },
+      refresh: (client) => {
         restartPagedLists(client, orderListsKeyRoot);
         void client.refetchQueries({ queryKey: orderDetailsKey(data?.id ?? ''), exact: true });
-        navigation.goBack();
-        return true;
       },
+      onSuccess: () => navigation.goBack(),
     });
 
   return (

@@ -2,10 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import type { ScreenProps } from '../../../core/navigation/routes';
 import { restartPagedList } from '../../../core/paging/usePagedList';
 import { useS } from '../../../i18n/Localizations';
-import { ServiceListsRepo } from '../../../common/services/repo';
+import { SERVICE_CREATED_TEXT, ServiceListsRepo } from '../../../common/services/repo';
 import { ServiceForm } from './ServiceForm';
-
-const repo = new ServiceListsRepo();
 
 /** A new service; once the server has it, the list that opened the form starts again at page 1. */
 export function CreateService({ navigation, route }: ScreenProps<'CreateService'>) {
@@ -15,7 +13,8 @@ export function CreateService({ navigation, route }: ScreenProps<'CreateService'
   return (
     <ServiceForm
       title={s.createService}
-      save={(record) => repo.createService(record)}
+      save={(record) => ServiceListsRepo.createService(record)}
+      savedText={SERVICE_CREATED_TEXT}
       onSaved={() => {
         restartPagedList(client, listKey);
         navigation.goBack();

@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TopBar } from '../../../core/widgets/PageFrame';
 import type { LocalFile } from '../../../core/api/http';
-import { dismissLoading, showSnackBar } from '../../../core/feedback/feedbackStore';
+import { showSnackBar } from '../../../core/feedback/feedbackStore';
 import { FieldError, FieldLabel, TextField } from '../../../core/forms/FormFields';
-import { useFormSubmit } from '../../../core/forms/useFormSubmit';
+import { useAction } from '../../../core/forms/useAction';
 import { debugLog } from '../../../core/log';
 import { colors, textTheme } from '../../../core/theme';
 import { PrimaryButton } from '../../../core/widgets/Buttons';
@@ -240,18 +240,20 @@ export interface ServiceFormProps {
   title: string;
   /** The service to change; a new one without. */
   service?: ServiceData;
-  /** Sends the record; yields whether the server took it (it tells the user either way). */
-  save: (record: CreateServiceModel) => Promise<boolean>;
+  /** Sends the record, as a multipart action. */
+  save: (record: CreateServiceModel) => Promise<void>;
+  /** What a save that the server took says. */
+  savedText: string;
   /** After a confirmed save: what the opener needs to see the change, and closing the page. */
   onSaved: () => void;
   onBack: () => void;
 }
 
 /** The form of a new service and of a changed one: pictures, fields, features, and the save. */
-export function ServiceForm({ title, service, save, onSaved, onBack }: ServiceFormProps) {
+export function ServiceForm({ title, service, save, savedText, onSaved, onBack }: ServiceFormProps) {
   const s = useS();
   const insets = useSafeAreaInsets();
-  const { errors, submit } = useFormSubmit<ServiceFormField>();
+  const { errors, run } = useAction<ServiceFormField>();
   const [values, setValues] = useState(() => startingValues(service));
   const [pictures, setPictures] = useState(() => startingPictures(service));
   const isNew = service === undefined;
@@ -281,17 +283,15 @@ export function ServiceForm({ title, service, save, onSaved, onBack }: ServiceFo
   };
 
   const saveService = () =>
-    submit({
+    run({
       checks: serviceFormChecks(s, values),
-      action: async () => {
+      request: () => {
         const record = serviceRecord(values, pictures, service);
         if (isNew) debugLog(`Picked images: ${record.images.map((image) => image.uri).join(', ')}`);
-        // A refusal has put the server's text in a toast, which dismissing the overlay would clear.
-        if (!(await save(record))) return false;
-        dismissLoading();
-        onSaved();
-        return true;
+        return save(record);
       },
+      feedback: { kind: 'toast', successText: savedText },
+      onSuccess: onSaved,
     });
 
   return (

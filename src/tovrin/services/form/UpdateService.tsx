@@ -4,10 +4,8 @@ import { restartPagedList } from '../../../core/paging/usePagedList';
 import { refreshQuietly } from '../../../core/queryClient';
 import { useS } from '../../../i18n/Localizations';
 import { serviceDetails } from '../../../common/services/providers';
-import { ServiceListsRepo } from '../../../common/services/repo';
+import { SERVICE_UPDATED_TEXT, ServiceListsRepo } from '../../../common/services/repo';
 import { ServiceForm } from './ServiceForm';
-
-const repo = new ServiceListsRepo();
 
 /**
  * Changes one service. Once the server has the change, the lists that opened the form start again
@@ -22,7 +20,8 @@ export function UpdateService({ navigation, route }: ScreenProps<'UpdateService'
     <ServiceForm
       title={s.updateService}
       service={service}
-      save={(record) => repo.updateService({ ...record, serviceId })}
+      save={(record) => ServiceListsRepo.updateService({ ...record, serviceId })}
+      savedText={SERVICE_UPDATED_TEXT}
       onSaved={() => {
         restartPagedList(client, listKey);
         if (secondListKey) restartPagedList(client, secondListKey);

@@ -20,13 +20,12 @@ import { OwnServiceCard } from './OwnServiceCard';
 import { useServiceActions } from './serviceActions';
 import { MaterialIcons } from '../../../core/icons';
 
-const repo = new ServiceListsRepo();
 const OWN_PAGES = servicePagesKey('own');
 const ADD_NEW_HEIGHT = 32;
 
 /** One page of the signed-in provider's own services; nothing when the server gave none (the list offers its retry). */
 async function fetchServiceListData(page: number): Promise<Page<ServiceData> | undefined> {
-  const model = await repo.getServiceList2(String(page));
+  const model = await ServiceListsRepo.getServiceList2(String(page));
   return model && pageOf(model.data);
 }
 

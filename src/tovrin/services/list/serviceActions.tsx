@@ -1,14 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { showLoading } from '../../../core/feedback/feedbackStore';
-import { useBusyFlag } from '../../../core/forms/useBusyFlag';
+import { useAction } from '../../../core/forms/useAction';
 import { colors } from '../../../core/theme';
 import { AlertDialog } from '../../../core/widgets/AlertDialog';
 import { useS } from '../../../i18n/Localizations';
 import { serviceDetailsKey } from '../../../common/services/providers';
 import { ServiceListsRepo } from '../../../common/services/repo';
-
-const repo = new ServiceListsRepo();
 
 /** How long "Cancel" leaves the delete dialog open after the tap. */
 const CANCEL_DELAY_MS = 100;
@@ -35,31 +31,31 @@ export interface ServiceActionsOptions {
  * or deletion is not sent while one runs.
  */
 export function useServiceActions({ onStatusChanged, onDeleted }: ServiceActionsOptions) {
-  const client = useQueryClient();
-  const statusBusy = useBusyFlag();
-  const deleteBusy = useBusyFlag();
+  const statusChange = useAction();
+  const deletion = useAction();
   const [statusTarget, setStatusTarget] = useState<ServiceTarget | null>(null);
   const [deleteTarget, setDeleteTarget] = useState<ServiceTarget | null>(null);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const askStatus = (target: ServiceTarget) => {
-    if (!statusBusy.isBusy) setStatusTarget(target);
+    if (!statusChange.isBusy) setStatusTarget(target);
   };
 
-  const changeStatus = async () => {
-    if (!statusTarget || statusBusy.isBusy) return;
-    statusBusy.set();
-    setStatusTarget(null);
-    showLoading();
-    try {
-      const id = String(statusTarget.id);
-      if (!(await repo.updateStatus(id, switchedStatus(statusTarget.status)))) return;
+  const changeStatus = () => {
+    if (!statusTarget) return;
+    const id = String(statusTarget.id);
+    return statusChange.run({
+      ready: () => {
+        setStatusTarget(null);
+        return true;
+      },
+      request: () => ServiceListsRepo.updateStatus(id, switchedStatus(statusTarget.status)),
+      feedback: { kind: 'snackBar' },
       // Details read before the change would show, and the form opened from them send, the old status.
-      await client.refetchQueries({ queryKey: serviceDetailsKey(id), exact: true });
-      await onStatusChanged();
-    } finally {
-      statusBusy.clear();
-    }
+      refresh: (client) => client.refetchQueries({ queryKey: serviceDetailsKey(id), exact: true }),
+      onSuccess: onStatusChanged,
+      staysAfterSuccess: true,
+    });
   };
 
   const askDelete = (target: ServiceTarget) => {
@@ -72,16 +68,19 @@ export function useServiceActions({ onStatusChanged, onDeleted }: ServiceActions
     closing.current = setTimeout(() => setDeleteTarget(null), CANCEL_DELAY_MS);
   };
 
-  const deleteService = async () => {
-    if (!deleteTarget || deleteBusy.isBusy) return;
-    deleteBusy.set();
-    setDeleteTarget(null);
-    showLoading();
-    try {
-      if (await repo.deleteService(String(deleteTarget.id))) onDeleted();
-    } finally {
-      deleteBusy.clear();
-    }
+  const deleteService = () => {
+    if (!deleteTarget) return;
+    const id = String(deleteTarget.id);
+    return deletion.run({
+      ready: () => {
+        setDeleteTarget(null);
+        return true;
+      },
+      request: () => ServiceListsRepo.deleteService(id),
+      feedback: { kind: 'snackBar' },
+      onSuccess: onDeleted,
+      staysAfterSuccess: true,
+    });
   };
 
   return {

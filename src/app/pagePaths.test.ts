@@ -1,4 +1,5 @@
-import { landingFor, pathOf, type Landing } from './pagePaths';
+import { landingFor, pathOf } from './pagePaths';
+import type { Landing } from './pages';
 
 const client = { isClient: true };
 const tovrin = { isClient: false };

@@ -44,13 +44,14 @@ describe('restoring an address', () => {
     // Whole-record pages come back as their opener.
     ['/services/5/order', client, { page: { name: 'ServiceDetailsClient', params: { id: '5' } } }],
     ['/services/5/order/review', client, { page: { name: 'ServiceDetailsClient', params: { id: '5' } } }],
-    ['/services/5', tovrin, { tab: 'ServiceList' }],
+    // Pages read by id come back as themselves, over the tab that opens them.
+    ['/services/5', tovrin, { tab: 'ServiceList', page: { name: 'ServiceDetails', params: { id: '5' } } }],
     ['/tickets/8', client, { page: { name: 'TicketScreen' } }],
     ['/language', tovrin, { page: { name: 'SettingScreen' } }],
     ['/chat', client, { tab: 'MessagesTab' }],
     // A fixed segment wins over a slot.
-    ['/services/new', tovrin, { tab: 'ServiceList' }],
-    ['/tickets/new', client, { page: { name: 'TicketScreen' } }],
+    ['/services/new', tovrin, { tab: 'ServiceList', page: { name: 'CreateService' } }],
+    ['/tickets/new', client, { page: { name: 'OpenTicket' } }],
     // The tabs of the viewer's own home.
     ['/orders', client, { tab: 'OrdersTab' }],
     ['/orders', tovrin, { tab: 'AllOrders' }],

@@ -1,4 +1,3 @@
-import type { QueryKey } from '@tanstack/react-query';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { lazyScreen, type LazyScreen, type PageReads } from '../core/navigation/lazyScreen';
@@ -257,8 +256,7 @@ export const pages = {
     restore: ({ id = '' }) => opens({ name: 'TovrinViewProfile', params: { userId: id } }),
   }),
   // Support tickets.
-  /** `listKey` names the ticket list that opened the form; a ticket sent starts it again. */
-  OpenTicket: sharedPages.page<{ listKey: QueryKey }>('OpenTicket', { path: 'tickets/new', restore: itself('TicketScreen') }),
+  OpenTicket: sharedPages.page('OpenTicket', { path: 'tickets/new', restore: itself('OpenTicket') }),
   /** The ticket's id and the signed-in user's id, both as text, and the ticket's record. */
   SupportDetails: sharedPages.page<{ ticketId: string; myUserId: string; ticket: SupportDataList }>('SupportDetails', {
     path: 'tickets/:id',
@@ -266,21 +264,20 @@ export const pages = {
     restore: itself('TicketScreen'),
     offlinePanel: false,
   }),
-  // The service provider's services: `listKey` names the service list to start again after a change.
-  CreateService: providerPages.page<{ listKey: QueryKey }>('CreateService', { path: 'services/new', role: 'tovrin', restore: tab('ServiceList') }),
-  /** `secondListKey` is a second list to start again after a save (the details' reviews). */
-  UpdateService: providerPages.page<{ listKey: QueryKey; secondListKey?: QueryKey; service: ServiceData }>('UpdateService', {
+  // The service provider's services.
+  CreateService: providerPages.page('CreateService', { path: 'services/new', role: 'tovrin', restore: () => ({ tab: 'ServiceList', page: { name: 'CreateService' } }) }),
+  UpdateService: providerPages.page<{ service: ServiceData }>('UpdateService', {
     path: 'services/:id/edit',
     role: 'tovrin',
     values: ({ service }) => ({ id: idText(service.id) }),
     restore: tab('ServiceList'),
   }),
-  /** `id` is the service's id as text; `service` is the record as the list showed it. */
-  ServiceDetails: providerPages.page<{ id: string; listKey: QueryKey; service: ServiceData }>('ServiceDetails', {
+  /** `id` is the service's id as text. */
+  ServiceDetails: providerPages.page<{ id: string }>('ServiceDetails', {
     path: 'services/:id',
     role: 'tovrin',
     values: ({ id }) => ({ id }),
-    restore: tab('ServiceList'),
+    restore: ({ id = '' }) => ({ tab: 'ServiceList', page: { name: 'ServiceDetails', params: { id } } }),
   }),
   // The service provider's earnings and payouts.
   WithDrawRequest: providerPages.page('WithDrawRequest', { path: 'withdraw', role: 'tovrin', restore: itself('WithDrawRequest') }),

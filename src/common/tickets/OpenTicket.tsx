@@ -9,13 +9,14 @@ import { FieldLabel, TextField } from '../../core/forms/FormFields';
 import { useFormSubmit } from '../../core/forms/useFormSubmit';
 import { required } from '../../core/forms/validation';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { restartPagedList } from '../../core/paging/usePagedList';
+import { restartPagedLists } from '../../core/paging/usePagedList';
 import { colors, textTheme } from '../../core/theme';
 import { PrimaryButton } from '../../core/widgets/Buttons';
 import { ChoiceField } from '../../core/widgets/ChoiceField';
 import { useImageSourceDialog } from '../../core/widgets/ImageSourceDialog';
 import { PICTURES } from '../../core/platform/fileKinds';
 import { useS } from '../../i18n/Localizations';
+import { ticketListKey } from './providers';
 import { SupportTicket } from './repo';
 import { MaterialIcons } from '../../core/icons';
 
@@ -23,9 +24,8 @@ const repo = new SupportTicket();
 
 const PRIORITIES = ['Low', 'Medium', 'High'].map((priority) => ({ value: priority, label: priority }));
 
-/** The form of a new support ticket; a ticket sent starts the list that opened it again at page 1. */
-export function OpenTicket({ navigation, route }: ScreenProps<'OpenTicket'>) {
-  const { listKey } = route.params;
+/** The form of a new support ticket; a ticket sent starts the ticket list again at page 1. */
+export function OpenTicket({ navigation }: ScreenProps<'OpenTicket'>) {
   const s = useS();
   const client = useQueryClient();
   const { errors, submit } = useFormSubmit<'subject' | 'message'>();
@@ -43,7 +43,7 @@ export function OpenTicket({ navigation, route }: ScreenProps<'OpenTicket'>) {
         // A refusal has put the server's text in a toast, which dismissing the overlay would clear.
         if (!sent) return false;
         dismissLoading();
-        restartPagedList(client, listKey);
+        restartPagedLists(client, ticketListKey());
         navigation.goBack();
         return true;
       },

@@ -1,15 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { ScreenProps } from '../../../core/navigation/routes';
-import { restartPagedList } from '../../../core/paging/usePagedList';
+import { restartPagedLists } from '../../../core/paging/usePagedList';
 import { useS } from '../../../i18n/Localizations';
+import { servicePagesKey } from '../../../common/services/providers';
 import { ServiceListsRepo } from '../../../common/services/repo';
 import { ServiceForm } from './ServiceForm';
 
 const repo = new ServiceListsRepo();
 
-/** A new service; once the server has it, the list that opened the form starts again at page 1. */
-export function CreateService({ navigation, route }: ScreenProps<'CreateService'>) {
-  const { listKey } = route.params;
+/** A new service; once the server has it, the provider's service list starts again at page 1. */
+export function CreateService({ navigation }: ScreenProps<'CreateService'>) {
   const s = useS();
   const client = useQueryClient();
   return (
@@ -17,7 +17,7 @@ export function CreateService({ navigation, route }: ScreenProps<'CreateService'
       title={s.createService}
       save={(record) => repo.createService(record)}
       onSaved={() => {
-        restartPagedList(client, listKey);
+        restartPagedLists(client, servicePagesKey('own'));
         navigation.goBack();
       }}
       onBack={() => navigation.goBack()}

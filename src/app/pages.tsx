@@ -7,13 +7,12 @@ import type { OrderDetailsModel } from '../common/orders/model';
 import type { ProfileModel } from '../common/people/model';
 import { profileInfoProvider } from '../common/people/providers';
 import type { OrderParty } from '../common/persons/model';
-import type { Review, ServiceData, ServiceDetailsModel } from '../common/services/model';
+import type { Review, ServiceData } from '../common/services/model';
 import { serviceDetails, topServiceProvider } from '../common/services/providers';
 import type { SupportDataList } from '../common/tickets/model';
 import { couponProvider } from '../client/coupons/providers';
 import { bannerListProvider } from '../client/home/providers';
 import { blogProvider } from '../client/news/providers';
-import type { CreateOrderDataModel } from '../client/order/model';
 import { wishListProvider } from '../client/wishlist/providers';
 import { summaryProvider } from '../tovrin/dashboard/providers';
 import type { Methods } from '../tovrin/earnings/model';
@@ -101,6 +100,7 @@ const itself = (name: string) => (): Landing => ({ page: { name } });
 const tab = (name: string) => (): Landing => ({ tab: name });
 const orderOf = (values: AddressValues, viewer: Viewer) => opens({ name: 'OrderDetails', params: { orderId: values.id ?? '', isClient: viewer.isClient } });
 const serviceOf = (values: AddressValues) => opens({ name: 'ServiceDetailsClient', params: { id: values.id ?? '' } });
+const orderFormOf = (values: AddressValues) => opens({ name: 'OrderScreen', params: { id: values.id ?? '' } });
 
 const farmerHomeLeadsTo = () => Promise.all([farmerPages.load(), sharedPages.load()]);
 const providerHomeLeadsTo = () => Promise.all([providerPages.load(), sharedPages.load()]);
@@ -224,20 +224,16 @@ export const pages = {
     path: 'chat',
     restore: (_, viewer) => ({ tab: viewer.isClient ? 'MessagesTab' : 'VantrelMessageScreen' }),
   }),
-  OrderScreen: farmerPages.page<{ serviceDetailsModel: ServiceDetailsModel }>('OrderScreen', {
+  /** `id` is the service's id as text. */
+  OrderScreen: farmerPages.page<{ id: string }>('OrderScreen', {
     path: 'services/:id/order',
     role: 'client',
-    values: ({ serviceDetailsModel }) => ({ id: idText(serviceDetailsModel.data?.service?.id) }),
-    restore: serviceOf,
+    values: ({ id }) => ({ id }),
+    restore: orderFormOf,
     options: onDarkPage,
   }),
-  /** `hectares` is 0 when the form's area was empty. */
-  OrderReview: farmerPages.page<{ serviceDetailsModel: ServiceDetailsModel; hectares: number; order: CreateOrderDataModel }>('OrderReview', {
-    path: 'services/:id/order/review',
-    role: 'client',
-    values: ({ serviceDetailsModel }) => ({ id: idText(serviceDetailsModel.data?.service?.id) }),
-    restore: serviceOf,
-  }),
+  /** `id` is the service's id as text; the typed order is handed over by the form, and a reload brings the form back. */
+  OrderReview: farmerPages.page<{ id: string }>('OrderReview', { path: 'services/:id/order/review', role: 'client', values: ({ id }) => ({ id }), restore: orderFormOf }),
   PaymentScreen: farmerPages.page<{ paymentUrl: string; resultId?: string }>('PaymentScreen', { path: 'payment', offlinePanel: false }),
   // The farmer's reviews, profile page, settings and payments.
   ClientMyProfile: farmerPages.page('ClientMyProfile', { path: 'my-profile', role: 'client', restore: itself('ClientMyProfile') }),

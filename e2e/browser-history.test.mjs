@@ -17,6 +17,8 @@ const pathOf = (page) => {
   return url.pathname + url.search;
 };
 const untilPath = (page, path) => page.waitForURL((url) => url.pathname + url.search === path);
+/** The reads of service 1's details (its first page: scrolling the page reads more of its reviews). */
+const detailsReads = async () => (await app.requests()).filter((request) => request.method === 'GET' && request.path === '/services/1' && request.query.page === '1').length;
 
 /** A fresh visit of the signed-in farmer that starts at `path`, as a reload there or a typed address does. */
 async function farmerAt(t, path) {
@@ -33,8 +35,13 @@ test('Back and Forward walk home, service details and the order form, each at it
   await untilPath(page, '/home');
   const details = await openPopularService(page, SERVICE_TITLE);
   await untilPath(page, '/services/1');
+  await details.getByText(SERVICE_TITLE).first().waitFor();
+  const readByDetails = await detailsReads();
   await continueToOrderForm(page, details);
   await untilPath(page, '/services/1/order');
+  // The form opens with the service's id and finds the details its opener read.
+  await page.getByTestId('order-screen').getByText(SERVICE_TITLE).first().waitFor();
+  assert.equal(await detailsReads(), readByDetails);
 
   await page.goBack();
   await untilPath(page, '/services/1');
@@ -82,7 +89,8 @@ const landings = [
   ['a home tab', '/orders', 'my-orders-screen', '/orders'],
   ['a news post', '/news/1', 'news-details-screen', '/news/1'],
   ['a category grid, at the address of its id alone', '/categories/1?name=Tractors&top=1', 'popular-service', '/categories/1'],
-  ['the order form, which needs the service: its details instead', '/services/1/order', 'service-details-client', '/services/1'],
+  ['the order form', '/services/1/order', 'order-screen', '/services/1/order'],
+  ['the order review, whose typed order is gone: the order form', '/services/1/order/review', 'order-screen', '/services/1/order'],
   ['a sign-in page: the home tab', '/sign-in', 'client-home-screen', '/home'],
   ['the payment page: the home tab', '/payment', 'client-home-screen', '/home'],
   ['an id that is not a number: the home tab', '/services/%2E%2E', 'client-home-screen', '/home'],

@@ -5,71 +5,23 @@ import { useNetworkProviderController } from '../core/network/NetworkProviderCon
 import type { PageEntry, PageName } from '../core/navigation/routes';
 import { renderPages, settle, topRoute } from '../test/renderWithApp';
 import type { PageOverrides } from './RootNavigator';
-import { routeTable } from './routeTable';
+import { pages } from './pages';
 
 describe('the root navigator', () => {
   it('draws the status bar light on the pages dark at the top and dark on the white ones', async () => {
-    const names = Object.keys(routeTable) as PageName[];
+    const names = Object.keys(pages) as PageName[];
     // Blank pages: only what the navigator itself sets for each page is looked at.
     const blankPages: PageOverrides = Object.fromEntries(names.map((name) => [name, () => null]));
     await renderPages(names.map((name) => ({ name }) as PageEntry), blankPages);
     type Node = { type: unknown; props: { statusBarStyle?: string } };
     const styles = screen.UNSAFE_root.findAll((node: Node) => node.type === 'RNSScreen').map((node: Node) => node.props.statusBarStyle);
-    expect(Object.fromEntries(names.map((name, index) => [name, styles[index]]))).toEqual({
-      Splash: 'light',
-      Onboard: 'dark',
-      Welcome: 'light',
-      SignUp: 'dark',
-      SignIn: 'dark',
-      VerifyEmail: 'dark',
-      ForgotPassword: 'dark',
-      SetNewPassword: 'dark',
-      ChangePassword: 'dark',
-      ProfileSetup: 'dark',
-      ClientHome: 'dark',
-      Home: 'dark',
-      Language: 'light',
-      AboutUs: 'dark',
-      TermsConditions: 'dark',
-      Help: 'dark',
-      SearchScreen: 'dark',
-      PopularService: 'dark',
-      ServiceDetailsClient: 'dark',
-      ClientNotificationScreen: 'dark',
-      CouponScreen: 'dark',
-      NewsAndBlogDetails: 'dark',
-      OrderDetails: 'dark',
-      MyEarnings: 'dark',
-      ClientView: 'dark',
-      ReportClientOrder: 'dark',
-      WriteReview: 'dark',
-      UpdateReview: 'dark',
-      ChatScreen: 'dark',
-      OrderScreen: 'light',
-      OrderReview: 'dark',
-      PaymentScreen: 'dark',
-      ClientMyProfile: 'dark',
-      ClientSettingScreen: 'dark',
-      TransactionHistory: 'dark',
-      EditProfile: 'dark',
-      TicketScreen: 'dark',
-      TovrinViewProfile: 'dark',
-      OpenTicket: 'dark',
-      SupportDetails: 'dark',
-      CreateService: 'dark',
-      UpdateService: 'dark',
-      ServiceDetails: 'dark',
-      WithDrawRequest: 'dark',
-      WithdrawHistory: 'dark',
-      AddPaymentMethod: 'dark',
-      EditPaymentMethod: 'dark',
-      MyProfile: 'dark',
-      SettingScreen: 'dark',
-    });
+    // Every page says how to draw it; all but these are white at the top.
+    const notDark = Object.fromEntries(names.map((name, index) => [name, styles[index]]).filter(([, style]) => style !== 'dark'));
+    expect(notDark).toEqual({ Splash: 'light', Welcome: 'light', Language: 'light', OrderScreen: 'light' });
   });
 
   it('covers every page but those that stay shown while offline, or cover only their body, with the offline panel', async () => {
-    const names = Object.keys(routeTable) as PageName[];
+    const names = Object.keys(pages) as PageName[];
     const blankPages: PageOverrides = Object.fromEntries(names.map((name) => [name, () => null]));
     await renderPages(names.map((name) => ({ name }) as PageEntry), blankPages);
     await act(async () => useNetworkProviderController.setState({ status: 'offline' }));

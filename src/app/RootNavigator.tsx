@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { pageAnimation } from '../core/theme';
+import { StartSplash } from './linking';
 import { PageLayout } from './PageLayout';
-import type { RootStackParamList } from './routes';
-import { routeTable } from './routeTable';
+import { pages, type RootStackParamList } from './pages';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -11,20 +11,23 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page takes its own route's props
 export type PageOverrides = Partial<Record<keyof RootStackParamList, ComponentType<any>>>;
 
+/** The splash screen knows the page table (it prepares the start page), so it is put in here rather than in it. */
+const shown: PageOverrides = { Splash: StartSplash };
+
 export function RootNavigator({ overrides = {} }: { overrides?: PageOverrides }) {
-  const pages = Object.entries(routeTable) as [keyof RootStackParamList, (typeof routeTable)[keyof RootStackParamList]][];
+  const entries = Object.entries(pages) as [keyof RootStackParamList, (typeof pages)[keyof RootStackParamList]][];
   return (
     <Stack.Navigator
       initialRouteName="Splash"
       screenOptions={{ headerShown: false, animation: pageAnimation, statusBarStyle: 'dark' }}
       screenLayout={({ route, navigation, children }) => (
-        <PageLayout offlinePanel={routeTable[route.name].offlinePanel !== false} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+        <PageLayout offlinePanel={pages[route.name].offlinePanel !== false} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
           {children}
         </PageLayout>
       )}
     >
-      {pages.map(([name, page]) => (
-        <Stack.Screen key={name} name={name} component={overrides[name] ?? page.component} options={page.options} />
+      {entries.map(([name, page]) => (
+        <Stack.Screen key={name} name={name} component={(overrides[name] ?? shown[name] ?? page.component)!} options={page.options} />
       ))}
     </Stack.Navigator>
   );

@@ -31,11 +31,11 @@ function serve() {
 // Dutch tells the two "Upload image" texts apart: `uploadImage` "Afbeelding Uploaden", `uploadimage` "Upload afbeelding".
 describe('the image dialog in another language', () => {
   it.each<[string, PageEntry[], string, string]>([
-    ['the new-ticket form', [{ name: 'TicketScreen' }, { name: 'OpenTicket', params: { listKey: ['tickets'] } }], 'Upload file', 'Upload afbeelding'],
+    ['the new-ticket form', [{ name: 'TicketScreen' }, { name: 'OpenTicket' }], 'Upload file', 'Upload afbeelding'],
     ['a ticket conversation', [{ name: 'SupportDetails', params: { ticketId: '2', myUserId: '15', ticket } }], 'Attachments', 'Upload afbeelding'],
     ['the profile editor', [{ name: 'MyProfile' }], 'Profile Image', 'Upload afbeelding'],
     ['the profile set-up', [{ name: 'ProfileSetup', params: { isClient: false } }], 'Profile Image', 'Afbeelding Uploaden'],
-    ['a new service', [{ name: 'CreateService', params: { listKey: ['services'] } }], 'Upload image', 'Afbeelding Uploaden'],
+    ['a new service', [{ name: 'CreateService' }], 'Upload image', 'Afbeelding Uploaden'],
   ])('of %s is titled with its own text', async (_page, pages, trigger, title) => {
     serve();
     await saveUserData('tovrin', 'tok-1', '15');

@@ -1,9 +1,11 @@
 import { CommonActions, findFocusedRoute, StackActions, type LinkingOptions } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { pageAddress } from '../core/platform/pageAddress';
 import { SplashScreen, type SplashScreenProps } from '../core/splash/SplashScreen';
-import { landingFor, pathOf, type Landing } from './pagePaths';
-import type { RootStackParamList } from './routes';
+import { landingFor, pathOf } from './pagePaths';
+import { pages, type Landing, type RootStackParamList } from './pages';
 
 /**
  * The browser's addresses. Each page shows its own; Back and Forward walk the pages as the app
@@ -45,7 +47,9 @@ function openStart(start: HomeStart): void {
   openLanding(start[0], landingFor(address, { isClient: start[0] === 'ClientHome' }));
 }
 
-/** The splash screen that lands on the page of the browser's address. */
-export function RestoringSplash({ prepare }: Pick<SplashScreenProps, 'prepare'>) {
+/** The splash screen, which lands on the page of the browser's address and fetches that page's code and reads while it shows. */
+export function StartSplash() {
+  const client = useQueryClient();
+  const prepare = useCallback((name: keyof RootStackParamList) => pages[name].component?.preload?.(client), [client]);
   return <SplashScreen open={openStart} prepare={prepare} />;
 }

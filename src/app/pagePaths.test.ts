@@ -1,8 +1,8 @@
-import { landingFor, pathOf, type Landing } from './pagePaths';
+import { landingFor, pathOf } from './pagePaths';
+import type { Landing } from './pages';
 
 const client = { isClient: true };
 const tovrin = { isClient: false };
-const serviceModel = { data: { service: { id: 5 } } };
 
 describe('page addresses', () => {
   // A page with its params, and the address it shows.
@@ -11,7 +11,7 @@ describe('page addresses', () => {
     // The heading is read from the server, so the address names only the category's id.
     ['PopularService', { id: '3', name: 'Seed & Soil', isTopCategory: true }, '/categories/3'],
     ['OrderDetails', { orderId: '10', isClient: true }, '/orders/10'],
-    ['OrderScreen', { serviceDetailsModel: serviceModel }, '/services/5/order'],
+    ['OrderScreen', { id: '5' }, '/services/5/order'],
     ['UpdateReview', { review: { orderId: '12' } }, '/orders/12/review/edit'],
     ['OrdersTab', undefined, '/orders'],
     ['ServiceList', undefined, '/services'],
@@ -41,15 +41,17 @@ describe('restoring an address', () => {
     ['/news/4/', client, { page: { name: 'NewsAndBlogDetails', params: { id: '4' } } }],
     ['/notifications', tovrin, { page: { name: 'ClientNotificationScreen', params: { isClient: false } } }],
     // Whole-record pages come back as their opener.
-    ['/services/5/order', client, { page: { name: 'ServiceDetailsClient', params: { id: '5' } } }],
-    ['/services/5/order/review', client, { page: { name: 'ServiceDetailsClient', params: { id: '5' } } }],
-    ['/services/5', tovrin, { tab: 'ServiceList' }],
+    ['/services/5/order', client, { page: { name: 'OrderScreen', params: { id: '5' } } }],
+    // The typed order lives only while the app runs: its review comes back as the form.
+    ['/services/5/order/review', client, { page: { name: 'OrderScreen', params: { id: '5' } } }],
+    // Pages read by id come back as themselves, over the tab that opens them.
+    ['/services/5', tovrin, { tab: 'ServiceList', page: { name: 'ServiceDetails', params: { id: '5' } } }],
     ['/tickets/8', client, { page: { name: 'TicketScreen' } }],
     ['/language', tovrin, { page: { name: 'SettingScreen' } }],
     ['/chat', client, { tab: 'MessagesTab' }],
     // A fixed segment wins over a slot.
-    ['/services/new', tovrin, { tab: 'ServiceList' }],
-    ['/tickets/new', client, { page: { name: 'TicketScreen' } }],
+    ['/services/new', tovrin, { tab: 'ServiceList', page: { name: 'CreateService' } }],
+    ['/tickets/new', client, { page: { name: 'OpenTicket' } }],
     // The tabs of the viewer's own home.
     ['/orders', client, { tab: 'OrdersTab' }],
     ['/orders', tovrin, { tab: 'AllOrders' }],

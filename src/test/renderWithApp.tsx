@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator, type PageOverrides } from '../app/RootNavigator';
-import { routeTable } from '../app/routeTable';
+import { pages as pageTable } from '../app/pages';
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { PageEntry, RootParamList } from '../core/navigation/routes';
 import { createAppQueryClient } from '../core/queryClient';
@@ -53,7 +53,7 @@ export async function renderWithApp(view: ReactElement) {
 }
 
 /** Fetches every page's code, so that pages then open at once, as they do once fetched in the app. */
-const preloadPages = () => Promise.all(Object.values(routeTable).map((page) => page.component.preload?.()));
+const preloadPages = () => Promise.all(Object.values(pageTable).map((page) => page.component?.preload?.()));
 
 /**
  * Opens the app's own pages, the last one listed on top, as the app's navigator holds them;

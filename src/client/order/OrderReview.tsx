@@ -1,3 +1,5 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currencySign } from '../../core/config';
@@ -10,10 +12,12 @@ import { EmptyListImageWidget } from '../../core/widgets/EmptyStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import type { Service } from '../../common/services/model';
+import { serviceDetails } from '../../common/services/providers';
 import { PaymentConfirmed } from '../payment/PaymentConfirmed';
 import { plainText, twoDecimalsText, unitPrice } from './amounts';
 import { OrderSummary, orderStyles, ScheduleBox, TotalBar } from './OrderPieces';
 import { reviewRangeText } from './schedule';
+import { useOrderDraft, type OrderDraft } from './orderDraft';
 import { useOrderPayment } from './useOrderPayment';
 import { shownTime } from '../../core/dates';
 import { MaterialIcons } from '../../core/icons';
@@ -39,11 +43,27 @@ function ServiceCard({ service }: { service: Service | undefined }) {
   );
 }
 
+type Navigation = ScreenProps<'OrderReview'>['navigation'];
+
+/**
+ * The review of the order that the service's order form handed over. The typed order lives only
+ * while the app runs: without it (after a reload) the review gives way to the order form.
+ */
 export function OrderReview({ navigation, route }: ScreenProps<'OrderReview'>) {
+  const { id } = route.params;
+  const draft = useOrderDraft((state) => state.draft);
+  const handed = draft?.serviceId === id ? draft : undefined;
+  useEffect(() => {
+    if (!handed) navigation.replace('OrderScreen', { id });
+  }, [handed, id, navigation]);
+  return handed ? <ReviewPage draft={handed} navigation={navigation} /> : null;
+}
+
+function ReviewPage({ draft: { serviceId, hectares, order }, navigation }: { draft: OrderDraft; navigation: Navigation }) {
   const s = useS();
   const insets = useSafeAreaInsets();
-  const { serviceDetailsModel, hectares, order } = route.params;
-  const service = serviceDetailsModel.data?.service;
+  // The form read the service's details, which are still kept.
+  const service = useQuery(serviceDetails(serviceId)).data?.data?.service;
   const { confirmed, payNow } = useOrderPayment(order, (paymentUrl, resultId) => navigation.push('PaymentScreen', { paymentUrl, resultId }));
 
   const gotIt = () => navigation.pop(2);

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { failureText } from '../../core/api/AppException';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FieldError, TextField } from '../../core/forms/FormFields';
@@ -21,7 +22,11 @@ import { shownTime, type TimeOfDay } from '../../core/dates';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 import { IconButton } from '../../core/widgets/IconButton';
 import { MaterialIcons } from '../../core/icons';
+import { PageStates } from '../../core/widgets/PageStates';
 import { ServerText } from '../../core/widgets/ServerText';
+import type { ServiceDetailsModel } from '../../common/services/model';
+import { serviceDetails } from '../../common/services/providers';
+import { handOrder } from './orderDraft';
 
 /** Shown under the area field when "Continue" finds anything but a whole number of at least 1 there. */
 export const AREA_REFUSED_TEXT = 'Enter the area as a whole number of hectares, at least 1';
@@ -105,11 +110,27 @@ function CouponBox({ form, onViewAll }: { form: OrderForm; onViewAll: () => void
   );
 }
 
+type Navigation = ScreenProps<'OrderScreen'>['navigation'];
+
+/** The order form of a service, by the service's id; its details are the ones the service's page read. */
 export function OrderScreen({ navigation, route }: ScreenProps<'OrderScreen'>) {
   const s = useS();
+  const { id } = route.params;
+  const details = useQuery(serviceDetails(id));
+  return (
+    <PageStates query={details} record={(model) => model.data?.service} failureText={failureText} onBack={() => navigation.goBack()} title={s.order}>
+      {(_service, model) => <OrderFormPage id={id} model={model} navigation={navigation} />}
+    </PageStates>
+  );
+}
+
+function OrderFormPage({ id, model, navigation }: { id: string; model: ServiceDetailsModel; navigation: Navigation }) {
+  const s = useS();
   const insets = useSafeAreaInsets();
-  const { serviceDetailsModel } = route.params;
-  const form = useOrderForm(serviceDetailsModel, (hectares, order) => navigation.push('OrderReview', { serviceDetailsModel, hectares, order }));
+  const form = useOrderForm(model, (hectares, order) => {
+    handOrder({ serviceId: id, hectares, order });
+    navigation.push('OrderReview', { id });
+  });
   const { service, unit, file, hectares, picker } = form;
 
   const today = dayOf(new Date());

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { parseRecord } from '../../core/api/json';
 import { useFeedback } from '../../core/feedback/feedbackStore';
 import { useNetworkProviderController } from '../../core/network/NetworkProviderController';
 import { saveUserData } from '../../core/session';
-import { ServiceDetailsModel } from '../../common/services/model';
 import { freshPhoneForEachTest } from '../../test/phone';
 import { renderPages, routeNames, settle } from '../../test/renderWithApp';
 import { AREA_REFUSED_TEXT } from './OrderScreen';
@@ -12,16 +10,12 @@ freshPhoneForEachTest();
 beforeEach(() => saveUserData('user', 'tok-1', '1'));
 
 const API = 'http://127.0.0.1:8790/api/v1';
-const serviceDetailsModel = ServiceDetailsModel.fromJson(
-  parseRecord(
-    JSON.stringify({
-      message: 'ok',
-      data: {
-        service: { id: 7, title: 'Combine Harvester', price: 1000, discount_type: 'percentage', discount: 10, final_price: 1000, images: [], features: ['Driver'], user: { id: 2 } },
-      },
-    }),
-  ),
-);
+const serviceDetailsJson = {
+  message: 'ok',
+  data: {
+    service: { id: 7, title: 'Combine Harvester', price: 1000, discount_type: 'percentage', discount: 10, final_price: 1000, images: [], features: ['Driver'], user: { id: 2 } },
+  },
+};
 
 interface Sent {
   method: string;
@@ -36,8 +30,14 @@ function orderServer(charge: unknown = { charge: '5', charge_type: 'percentage' 
   // Set by `holdCharge`: the next charge read waits for its answer.
   let heldCharge: ((resolve: (response: Promise<Response>) => void) => void) | undefined;
   const reply = (status: number, body: unknown) => ({ status, text: async () => JSON.stringify(body) }) as Response;
+  // In the app the service's page has read the details; here the form reads them, once, as it opens.
+  let detailsReads = 0;
   global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const path = String(input).slice(API.length);
+    if (path.startsWith('/services/7?')) {
+      detailsReads += 1;
+      return reply(200, serviceDetailsJson);
+    }
     sent.push({ method: init?.method ?? 'GET', path, body: init?.body });
     if (path === '/service-charge') {
       const held = heldCharge;
@@ -51,6 +51,7 @@ function orderServer(charge: unknown = { charge: '5', charge_type: 'percentage' 
   return {
     sent,
     paths: () => sent.map((request) => `${request.method} ${request.path}`),
+    detailsReads: () => detailsReads,
     answerOrder: (body: unknown) => act(async () => openOrders.shift()?.(body)),
     /** Holds the next charge read; the returned function answers it with a status and body, or a failure. */
     holdCharge: () => {
@@ -71,7 +72,7 @@ const rowValue = (label: string): unknown => screen.getByLabelText(label).findAl
 const toast = () => useFeedback.getState().toast;
 
 async function openForm() {
-  await renderPages([{ name: 'Help' }, { name: 'OrderScreen', params: { serviceDetailsModel } }], { Help: () => null });
+  await renderPages([{ name: 'Help' }, { name: 'OrderScreen', params: { id: '7' } }], { Help: () => null });
 }
 
 describe('the order form', () => {
@@ -79,6 +80,7 @@ describe('the order form', () => {
     const server = orderServer();
     await openForm();
     expect(server.paths().sort()).toEqual(['GET /coupons', 'GET /service-charge', 'GET /view-tovrin/2']);
+    expect(server.detailsReads()).toBe(1);
     expect(screen.getByText('K900 / Per Hector')).toBeTruthy();
     expect(screen.getByText('Depot 3, Bangladesh')).toBeTruthy();
     expect(rowValue('Service Fee:')).toBe('$50.0');

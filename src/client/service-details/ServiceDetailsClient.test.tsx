@@ -3,7 +3,6 @@ import { pagedListTexts } from '../../core/widgets/ReadFailure';
 import { saveUserData } from '../../core/session';
 import { preferences } from '../../core/storage/preferences';
 import { serviceDetailsKey } from '../../common/services/providers';
-import { ServiceDetailsModel } from '../../common/services/model';
 import { heldFetch, json, mockFetch, type Answer, type SentRequest } from '../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../test/phone';
 import { navigationRef } from '../../core/navigation/navigationRef';
@@ -250,16 +249,15 @@ describe('the pages the service details open', () => {
     expect(topRoute()).toMatchObject({ name: 'TovrinViewProfile', params: { userId: '2' } });
   });
 
-  it('opens the order form with the details as loaded', async () => {
-    serve();
+  it("opens the order form with the service's id, where the details show as loaded without being read again", async () => {
+    const sent = serve();
     await openDetails();
+    const read = detailsCalls(sent);
     fireEvent.press(screen.getByText('Continue'));
     await settle();
-    const route = topRoute();
-    expect(route?.name).toBe('OrderScreen');
-    const { serviceDetailsModel } = route?.params as { serviceDetailsModel: ServiceDetailsModel };
-    expect(serviceDetailsModel).toBeInstanceOf(ServiceDetailsModel);
-    expect(serviceDetailsModel.data?.service?.title).toBe('Combine Harvester');
+    expect(topRoute()).toMatchObject({ name: 'OrderScreen', params: { id: '1' } });
+    expect(within(screen.getByTestId('order-screen')).getByText('Combine Harvester')).toBeTruthy();
+    expect(detailsCalls(sent)).toEqual(read);
   });
 
   // The service's owner and the stored user id: both must be known for a conversation.

@@ -143,7 +143,7 @@ function ServicePage({ id, model, readNow, service, navigation }: { id: string; 
       }
       footer={
         <View style={[styles.inCard, { paddingBottom: insets.bottom + 24 }]}>
-          <Pressable accessibilityRole="button" onPress={() => navigation.push('OrderScreen', { serviceDetailsModel: model })} style={styles.continue}>
+          <Pressable accessibilityRole="button" onPress={() => navigation.push('OrderScreen', { id })} style={styles.continue}>
             <Text style={textTheme.labelLarge}>Continue</Text>
           </Pressable>
         </View>

@@ -7,21 +7,21 @@ import { FieldLabel, TextField } from '../../core/forms/FormFields';
 import { useAction } from '../../core/forms/useAction';
 import { required } from '../../core/forms/validation';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { restartPagedList } from '../../core/paging/usePagedList';
+import { restartPagedLists } from '../../core/paging/usePagedList';
 import { colors, textTheme } from '../../core/theme';
 import { PrimaryButton } from '../../core/widgets/Buttons';
 import { ChoiceField } from '../../core/widgets/ChoiceField';
 import { useImageSourceDialog } from '../../core/widgets/ImageSourceDialog';
 import { PICTURES } from '../../core/platform/fileKinds';
 import { useS } from '../../i18n/Localizations';
+import { ticketListKey } from './providers';
 import { SupportTicket, TICKET_CREATED_TEXT } from './repo';
 import { MaterialIcons } from '../../core/icons';
 
 const PRIORITIES = ['Low', 'Medium', 'High'].map((priority) => ({ value: priority, label: priority }));
 
-/** The form of a new support ticket; a ticket sent starts the list that opened it again at page 1. */
-export function OpenTicket({ navigation, route }: ScreenProps<'OpenTicket'>) {
-  const { listKey } = route.params;
+/** The form of a new support ticket; a ticket sent starts the ticket list again at page 1. */
+export function OpenTicket({ navigation }: ScreenProps<'OpenTicket'>) {
   const s = useS();
   const { errors, run } = useAction<'subject' | 'message'>();
   const [subject, setSubject] = useState('');
@@ -35,7 +35,7 @@ export function OpenTicket({ navigation, route }: ScreenProps<'OpenTicket'>) {
       checks: { subject: [required(s.enterSubject), subject], message: [required(s.enterYourMessage), message] },
       request: () => SupportTicket.createSupportTicket({ file: attachment, subject, priority, message }, false),
       feedback: { kind: 'toast', successText: TICKET_CREATED_TEXT },
-      refresh: (client) => restartPagedList(client, listKey),
+      refresh: (client) => restartPagedLists(client, ticketListKey()),
       onSuccess: () => navigation.goBack(),
     });
 

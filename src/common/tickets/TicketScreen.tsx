@@ -12,11 +12,9 @@ import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { useS } from '../../i18n/Localizations';
 import { ticketCreatedLabel } from './labels';
 import type { SupportDataList } from './model';
-import { ticketsKeyRoot } from './providers';
+import { ticketListKey } from './providers';
 import { SupportTicket } from './repo';
 import { ServerText } from '../../core/widgets/ServerText';
-
-export const ticketListKey = [...ticketsKeyRoot, 'list'] as const;
 
 /** A label and its value: the label takes one share of the row, ": " and the value three. */
 export function TicketInfoWidget({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {
@@ -52,6 +50,7 @@ function TicketCard({ ticket }: { ticket: SupportDataList }) {
   );
 }
 
+const TICKET_PAGES = ticketListKey();
 const fetchTicketPage = async (page: number) => {
   const model = await SupportTicket.getSupportTicket(page);
   return model && pageOf(model.data);
@@ -63,7 +62,7 @@ const ticketKey = (ticket: SupportDataList, index: number) => (ticket.id === und
 
 export function TicketScreen({ navigation }: ScreenProps<'TicketScreen'>) {
   const s = useS();
-  const list = usePagedList({ queryKey: ticketListKey, fetchPage: fetchTicketPage });
+  const list = usePagedList({ queryKey: TICKET_PAGES, fetchPage: fetchTicketPage });
   return (
     <View style={styles.page} testID="ticket-screen">
       <TopBar title={s.ticket} onBack={() => navigation.goBack()} />
@@ -79,7 +78,7 @@ export function TicketScreen({ navigation }: ScreenProps<'TicketScreen'>) {
         testID="ticket-list"
       />
       <View style={styles.footer}>
-        <PrimaryButton label={s.openTicket} onPress={() => navigation.navigate('OpenTicket', { listKey: list.queryKey })} />
+        <PrimaryButton label={s.openTicket} onPress={() => navigation.navigate('OpenTicket')} />
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ import { SupportTicket } from './repo';
 
 /** Every query key of the support tickets begins with this root. */
 export const ticketsKeyRoot = ['tickets'] as const;
+export const ticketListKey = () => [...ticketsKeyRoot, 'list'] as const;
 export const supportTicketKey = (ticketId: string) => [...ticketsKeyRoot, 'conversation', ticketId] as const;
 
 /**

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { parseRecord } from '../../../core/api/json';
 import { useNetworkProviderController } from '../../../core/network/NetworkProviderController';
 import { useLanguageChangeProvider } from '../../../i18n/LanguageChangeProvider';
 import { saveUserData } from '../../../core/session';
@@ -8,7 +7,7 @@ import { freshPhoneForEachTest, snackText } from '../../../test/phone';
 import { navigationRef } from '../../../core/navigation/navigationRef';
 import { renderPages, routeNames, settle, topRoute } from '../../../test/renderWithApp';
 import { serviceJson } from '../../../test/serviceGrid';
-import { ServiceData } from '../../../common/services/model';
+import type { ServiceData } from '../../../common/services/model';
 
 freshPhoneForEachTest();
 beforeEach(() => {
@@ -17,9 +16,8 @@ beforeEach(() => {
 });
 
 const API = 'http://127.0.0.1:8790/api/v1';
-const LIST_KEY = ['serviceLists', 'pages', 'own', 'opener'];
+const LIST_KEY = ['serviceLists', 'pages', 'own'];
 /** The service as the list showed it when the page was opened. */
-const LISTED = ServiceData.fromJson(parseRecord(JSON.stringify(serviceJson(5, { title: 'Listed title', status: 'active' }))));
 
 const review = (id: number) => ({ id, user_id: 6, rating: 4, description: `Review ${id}`, created_at: '2025-04-02 10:00:00', user: { id: 6, name: 'Rahim', image: null } });
 
@@ -46,7 +44,7 @@ async function openDetails(details: () => Answer, action: (request: SentRequest)
   const sent = mockFetch((request) => (isAction(request) ? action(request) : request.url.startsWith(`${API}/services/5?`) ? details() : json(404, { message: 'Not found' })));
   const held = holdRequests((request) => holdActions && isAction(request as SentRequest));
   await saveUserData('tovrin', 'tok-2', '2');
-  const { client } = await renderPages([{ name: 'Welcome' }, { name: 'ServiceDetails', params: { id: '5', listKey: LIST_KEY, service: LISTED } }]);
+  const { client } = await renderPages([{ name: 'Welcome' }, { name: 'ServiceDetails', params: { id: '5' } }]);
   await settle();
   return {
     sent,
@@ -136,7 +134,7 @@ describe('what the page shows', () => {
     expect(page().getByText('Review 1')).toBeTruthy();
     reviews = [review(7), review(1)];
     await act(async () => navigationRef.goBack());
-    await act(async () => navigationRef.navigate('ServiceDetails', { id: '5', listKey: LIST_KEY, service: LISTED }));
+    await act(async () => navigationRef.navigate('ServiceDetails', { id: '5' }));
     await settle();
     expect(page().getByText('Review 7')).toBeTruthy();
     expect(reads()).toEqual(['?page=1', '?page=1']);
@@ -261,10 +259,7 @@ describe('Edit', () => {
     await pressIn('status-dialog', 'Yes');
     fireEvent.press(page().getByRole('button', { name: 'Edit' }));
     await settle();
-    const { name, params } = topRoute() as { name: string; params: { listKey: unknown[]; secondListKey: unknown[] } };
-    expect(name).toBe('UpdateService');
-    expect(params.secondListKey).toEqual(LIST_KEY);
-    expect(params.listKey.slice(0, 3)).toEqual(['serviceLists', 'reviews', '5']);
+    expect(topRoute()?.name).toBe('UpdateService');
     const service = editedService();
     expect([service.title, service.status, service.priceText, service.discountText, service.features, service.reviewsCount, service.reviewsAvgRating]).toEqual([
       'Loaded title',

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +12,7 @@ import { failureText } from '../../../core/api/AppException';
 import { NOT_AVAILABLE } from '../../../core/fixedTexts';
 import type { ScreenProps } from '../../../core/navigation/routes';
 import { PagedList } from '../../../core/paging/PagedList';
-import { restartPagedList, usePagedList } from '../../../core/paging/usePagedList';
+import { restartPagedLists, usePagedList } from '../../../core/paging/usePagedList';
 import { colors, fonts, textTheme } from '../../../core/theme';
 import { PageStates } from '../../../core/widgets/PageStates';
 import { SwitchButton } from '../../../core/widgets/SwitchButton';
@@ -20,11 +20,12 @@ import { TitleBar } from '../../../core/widgets/TitleBar';
 import { useS } from '../../../i18n/Localizations';
 import { useServiceActions } from '../list/serviceActions';
 import { ratingOf, ServiceData, type DataList, type Service, type ServiceDetailsModel } from '../../../common/services/model';
-import { serviceDetails } from '../../../common/services/providers';
+import { serviceDetails, servicePagesKey } from '../../../common/services/providers';
 import { MaterialIcons } from '../../../core/icons';
 import { ServerText } from '../../../core/widgets/ServerText';
 
 const PICTURES_HEIGHT = 180;
+const OWN_PAGES = servicePagesKey('own');
 /** Shown in every language for a service without a category name. */
 
 type Navigation = ScreenProps<'ServiceDetails'>['navigation'];
@@ -79,26 +80,22 @@ function BarButton({ label, icon, outlined, onPress }: { label: string; icon: Co
 }
 
 /** The page once the service is read: the switch, the details with the reviews, Delete and Edit. */
-function LoadedPage({ id, listKey, loaded, model, readNow, navigation }: { id: string; listKey: QueryKey; loaded: Service; model: ServiceDetailsModel; readNow: boolean; navigation: Navigation }) {
+function LoadedPage({ id, loaded, model, readNow, navigation }: { id: string; loaded: Service; model: ServiceDetailsModel; readNow: boolean; navigation: Navigation }) {
   const s = useS();
   const client = useQueryClient();
   const insets = useSafeAreaInsets();
   const reviews = usePagedList(useMemo(() => serviceReviewPages(id, model, readNow), [id, model, readNow]));
   const actions = useServiceActions({
-    onStatusChanged: () => restartPagedList(client, listKey),
+    onStatusChanged: () => restartPagedLists(client, OWN_PAGES),
     onDeleted: () => {
-      restartPagedList(client, listKey);
+      restartPagedLists(client, OWN_PAGES);
       navigation.goBack();
     },
   });
   const target = { id: loaded.id, status: loaded.status };
 
   const edit = () =>
-    navigation.push('UpdateService', {
-      listKey: reviews.queryKey,
-      secondListKey: listKey,
-      service: ServiceData.fromDetails(loaded, model.data?.ratings),
-    });
+    navigation.push('UpdateService', { service: ServiceData.fromDetails(loaded, model.data?.ratings) });
 
   return (
     <>
@@ -127,17 +124,17 @@ function LoadedPage({ id, listKey, loaded, model, readNow, navigation }: { id: s
 }
 
 /**
- * The provider's page for one of their own services, opened from the service list with the
- * service's id, the list's key and the service as listed.
+ * The provider's page for one of their own services, by the service's id; a change starts the
+ * provider's service list again.
  */
 export function ServiceDetails({ navigation, route }: ScreenProps<'ServiceDetails'>) {
-  const { id, listKey } = route.params;
+  const { id } = route.params;
   const s = useS();
   const details = useQuery(serviceDetails(id));
   return (
     <View style={styles.page} testID="tovrin-service-details">
       <PageStates query={details} record={(model) => model.data?.service} failureText={failureText} onBack={() => navigation.goBack()} title={s.serviceDetails}>
-        {(loaded, model) => <LoadedPage id={id} listKey={listKey} loaded={loaded} model={model} readNow={details.isFetchedAfterMount} navigation={navigation} />}
+        {(loaded, model) => <LoadedPage id={id} loaded={loaded} model={model} readNow={details.isFetchedAfterMount} navigation={navigation} />}
       </PageStates>
     </View>
   );

@@ -1,13 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { ScreenProps } from '../../../core/navigation/routes';
-import { restartPagedList } from '../../../core/paging/usePagedList';
+import { restartPagedLists } from '../../../core/paging/usePagedList';
 import { useS } from '../../../i18n/Localizations';
+import { servicePagesKey } from '../../../common/services/providers';
 import { SERVICE_CREATED_TEXT, ServiceListsRepo } from '../../../common/services/repo';
 import { ServiceForm } from './ServiceForm';
 
-/** A new service; once the server has it, the list that opened the form starts again at page 1. */
-export function CreateService({ navigation, route }: ScreenProps<'CreateService'>) {
-  const { listKey } = route.params;
+/** A new service; once the server has it, the provider's service list starts again at page 1. */
+export function CreateService({ navigation }: ScreenProps<'CreateService'>) {
   const s = useS();
   const client = useQueryClient();
   return (
@@ -16,7 +16,7 @@ export function CreateService({ navigation, route }: ScreenProps<'CreateService'
       save={(record) => ServiceListsRepo.createService(record)}
       savedText={SERVICE_CREATED_TEXT}
       onSaved={() => {
-        restartPagedList(client, listKey);
+        restartPagedLists(client, servicePagesKey('own'));
         navigation.goBack();
       }}
       onBack={() => navigation.goBack()}

@@ -58,15 +58,15 @@ const serviceJson = (fields: Record<string, unknown>) => ({
 });
 const service = (fields: Record<string, unknown> = {}) => ServiceData.fromJson(parseRecord(JSON.stringify(serviceJson(fields))));
 
-/** The opener of the forms: a page that holds the lists' keys. */
+/** The opener of the forms. */
 const Opener = () => <Text>opener</Text>;
 
 async function openCreate() {
-  return renderPages([{ name: 'ServiceDetails' }, { name: 'CreateService', params: { listKey: LIST_KEY } }], { ServiceDetails: Opener });
+  return renderPages([{ name: 'ServiceDetails' }, { name: 'CreateService' }], { ServiceDetails: Opener });
 }
 
-async function openUpdate(edited: ServiceData, secondListKey?: string[]) {
-  return renderPages([{ name: 'ServiceDetails' }, { name: 'UpdateService', params: { listKey: REVIEWS_KEY, secondListKey, service: edited } }], {
+async function openUpdate(edited: ServiceData) {
+  return renderPages([{ name: 'ServiceDetails' }, { name: 'UpdateService', params: { service: edited } }], {
     ServiceDetails: Opener,
   });
 }
@@ -283,7 +283,7 @@ describe('saving the service form', () => {
     ]);
     expect(snackText()).toBe('Service Created successfully');
     expect(useFeedback.getState().loading).toBeNull();
-    expect(restart).toHaveBeenCalledWith({ queryKey: LIST_KEY, exact: true });
+    expect(restart).toHaveBeenCalledWith({ queryKey: LIST_KEY });
     expect(routeNames()).toEqual(['ServiceDetails']);
   });
 
@@ -333,7 +333,7 @@ describe('saving the service form', () => {
 
   it('updates with the removed server pictures and only the picked files left, then restarts both lists, reads the details again and closes', async () => {
     const sent = server(json(200, { message: 'Service updated.' }));
-    const { client } = await openUpdate(service(), LIST_KEY);
+    const { client } = await openUpdate(service());
     const restart = jest.spyOn(client, 'resetQueries');
     fireEvent.press(screen.getByTestId('kept-picture-1-remove'));
     await pick('x.png', 'y.png');
@@ -349,7 +349,7 @@ describe('saving the service form', () => {
       ['images[0]', sentFile('y.png')],
     ]);
     expect(snackText()).toBe('Service updated successfully');
-    expect(restart.mock.calls).toEqual([[{ queryKey: REVIEWS_KEY, exact: true }], [{ queryKey: LIST_KEY, exact: true }]]);
+    expect(restart.mock.calls).toEqual([[{ queryKey: LIST_KEY }], [{ queryKey: REVIEWS_KEY }]]);
     expect(sent.at(-1)!.url).toBe(`${API}/services/5?page=1`);
     expect(routeNames()).toEqual(['ServiceDetails']);
   });

@@ -257,18 +257,18 @@ describe('the pages it opens', () => {
     await settle();
     const edit = topRoute()!;
     expect(edit.name).toBe('UpdateService');
-    const { listKey, service, secondListKey } = edit.params as { listKey: unknown[]; service: { id: number; title: string }; secondListKey?: unknown };
-    expect([service.id, service.title, secondListKey]).toEqual([4, 'Baler', undefined]);
+    const { service } = edit.params as { service: { id: number; title: string } };
+    expect([service.id, service.title]).toEqual([4, 'Baler']);
     await act(() => navigationRef.goBack());
 
     fireEvent.press(tab().getByRole('button', { name: 'Add New' }));
     await settle();
-    expect(topRoute()).toMatchObject({ name: 'CreateService', params: { listKey } });
+    expect(topRoute()?.name).toBe('CreateService');
     await act(() => navigationRef.goBack());
 
     fireEvent.press(tab().getByText('Baler'));
     await settle();
-    expect(topRoute()).toMatchObject({ name: 'ServiceDetails', params: { id: '4', listKey, service: { id: 4 } } });
+    expect(topRoute()).toMatchObject({ name: 'ServiceDetails', params: { id: '4' } });
   });
 
   it('reads the list again from page 1 when the details close, but not after the forms', async () => {

@@ -34,7 +34,7 @@ function OwnServices() {
   const s = useS();
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
   const list = usePagedList({ queryKey: OWN_PAGES, fetchPage: fetchServiceListData });
-  const { restart, queryKey: listKey } = list;
+  const { restart } = list;
   const openThenRestart = useOnReturn(restart);
   const actions = useServiceActions({ onStatusChanged: restart, onDeleted: restart });
 
@@ -44,7 +44,7 @@ function OwnServices() {
         <Text accessibilityRole="header" style={styles.title}>
           {s.serviceList}
         </Text>
-        <Pressable accessibilityRole="button" onPress={() => navigation.push('CreateService', { listKey })} style={styles.addNewTarget}>
+        <Pressable accessibilityRole="button" onPress={() => navigation.push('CreateService')} style={styles.addNewTarget}>
           <View style={styles.addNew}>
             <MaterialIcons name="add" size={16} color={colors.white} />
             <Text style={styles.addNewLabel}>{s.addNew}</Text>
@@ -59,9 +59,9 @@ function OwnServices() {
         renderItem={(service) => (
           <OwnServiceCard
             service={service}
-            onPress={() => openThenRestart(() => navigation.push('ServiceDetails', { id: String(service.id), listKey, service }))}
+            onPress={() => openThenRestart(() => navigation.push('ServiceDetails', { id: String(service.id) }))}
             onSwitch={() => actions.askStatus(service)}
-            onEdit={() => navigation.push('UpdateService', { listKey, service })}
+            onEdit={() => navigation.push('UpdateService', { service })}
             onDelete={() => actions.askDelete(service)}
           />
         )}

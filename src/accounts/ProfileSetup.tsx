@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ProfileFormFields, ProfileFormPage, emptyProfileForm, useProfileForm } from './ProfileForm';
+import { ProfileFormFields, ProfileFormPage, emptyProfileForm, useProfileForm } from '../common/profile/ProfileForm';
 import { dismissLoading } from '../core/feedback/feedbackStore';
 import { useFormSubmit } from '../core/forms/useFormSubmit';
 import { phoneCheck } from '../core/forms/validation';
@@ -7,7 +7,7 @@ import type { ScreenProps } from '../core/navigation/routes';
 import { isStepBack } from '../core/navigation/stepBack';
 import { clearProfileSetupPending } from '../core/session';
 import { useS } from '../i18n/Localizations';
-import { ProfileSetupRepo } from './repo';
+import { ProfileSetupRepo } from '../common/profile/repo';
 
 /** A new account's profile, sent once before the home of its role first opens. */
 export function ProfileSetup({ navigation, route }: ScreenProps<'ProfileSetup'>) {

@@ -1,17 +1,14 @@
 import { AppException } from '../core/api/AppException';
 import type { ApiRequest } from '../core/api/http';
 import { bool, num, record, text, type JsonRecord } from '../core/api/json';
-import { formAction, multipartAction, sendAction, showNetworkError, showReplyText, type ActionReply } from '../core/api/requests';
+import { formAction, sendAction, showNetworkError, showReplyText, type ActionReply } from '../core/api/requests';
 import { showSnackBar } from '../core/feedback/feedbackStore';
 import { pushPage, replaceWith } from '../core/navigation/navigationRef';
 import { CLIENT_ROLE, markProfileSetupPending, saveUserData } from '../core/session';
-import type { ProfileSetupModel } from './model';
 
 // Fixed placeholders: the app registers no push token.
 export const SIGN_IN_DEVICE_TOKEN = 'signindevicetokenx';
 export const SIGN_UP_DEVICE_TOKEN = 'signupdevicetokenxy';
-
-export const PROFILE_SETUP_SUCCESS_TEXT = 'Profile setup successfully';
 
 function accountForm(path: string, fields: Record<string, string>): ApiRequest {
   return { method: 'POST', path, body: { kind: 'form', fields }, authorized: false };
@@ -145,45 +142,6 @@ export class ChangePassRepo {
     return formAction(
       { method: 'POST', path: '/change-password', body: { kind: 'form', fields: { current_password: currentPassword, password: newPassword } } },
       { checkToken: true },
-    );
-  }
-}
-
-/** The text fields of a profile form, in the order the server expects them. */
-export function profileFields(profile: ProfileSetupModel, withName: boolean): [string, string][] {
-  const fields: [string, string][] = [
-    ['phone', profile.phone],
-    ['country', profile.country],
-    ['address', profile.address],
-    ['bio', profile.bio],
-    ['socials[facebook]', profile.facebook ?? ''],
-    ['socials[instagram]', profile.instagram ?? ''],
-    ['socials[twitter]', profile.twitter ?? ''],
-    ['socials[youtube]', profile.youtube ?? ''],
-    ['socials[linkedin]', profile.linkedin ?? ''],
-    ['socials[tiktok]', profile.tiktok ?? ''],
-  ];
-  if (withName) fields.push(['name', profile.name ?? '']);
-  for (const id of profile.categoryIds) fields.push([`category_id[${id}]`, String(id)]);
-  profile.languageLevels.forEach((level, index) => {
-    fields.push([`lang_expertise[${index}][lavel]`, level], [`lang_expertise[${index}][name]`, profile.languageNames[index] ?? '']);
-  });
-  return fields;
-}
-
-export class ProfileSetupRepo {
-  /**
-   * Sends the profile; true on status 200 (the loading overlay is left to the caller). A failure on
-   * the way has shown its text and fails with "Error".
-   */
-  setupProfile(profile: ProfileSetupModel, withName: boolean): Promise<boolean> {
-    return multipartAction(
-      {
-        method: 'POST',
-        path: '/profile',
-        body: { kind: 'multipart', parts: [...(profile.image ? [['image', profile.image] as const] : []), ...profileFields(profile, withName)] },
-      },
-      { successText: PROFILE_SETUP_SUCCESS_TEXT },
     );
   }
 }

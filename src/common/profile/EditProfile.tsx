@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { ProfileSetupRepo } from '../../accounts/repo';
+import { ProfileSetupRepo } from './repo';
 import { dismissLoading } from '../../core/feedback/feedbackStore';
 import { useFormSubmit } from '../../core/forms/useFormSubmit';
 import { phoneCheck } from '../../core/forms/validation';
@@ -8,7 +8,7 @@ import { refreshQuietly } from '../../core/queryClient';
 import { useS } from '../../i18n/Localizations';
 import type { ProfileModel } from '../people/model';
 import { profileInfoProvider } from '../people/providers';
-import { ProfileFormFields, ProfileFormPage, emptyProfileForm, noLinks, useProfileForm, type ProfileFormValues } from '../../accounts/ProfileForm';
+import { ProfileFormFields, ProfileFormPage, emptyProfileForm, noLinks, useProfileForm, type ProfileFormValues } from './ProfileForm';
 
 const profileRepo = new ProfileSetupRepo();
 

@@ -1,16 +1,16 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { failureText } from '../core/api/AppException';
-import { RecyclingList } from '../core/paging/RecyclingList';
-import { colors, textTheme } from '../core/theme';
-import { BottomSheet, SheetFooter, SheetHeader } from '../core/widgets/BottomSheet';
-import { PrimaryButton } from '../core/widgets/Buttons';
-import { toggleKeys } from '../core/widgets/toggleKeys';
-import { MIN_TOUCH } from '../core/widgets/touchTarget';
-import type { CategoryData, ServiceCategoryModel } from '../common/categories/model';
-import { useS } from '../i18n/Localizations';
-import { MaterialIcons } from '../core/icons';
+import { failureText } from '../../core/api/AppException';
+import { RecyclingList } from '../../core/paging/RecyclingList';
+import { colors, textTheme } from '../../core/theme';
+import { BottomSheet, SheetFooter, SheetHeader } from '../../core/widgets/BottomSheet';
+import { PrimaryButton } from '../../core/widgets/Buttons';
+import { toggleKeys } from '../../core/widgets/toggleKeys';
+import { MIN_TOUCH } from '../../core/widgets/touchTarget';
+import type { CategoryData, ServiceCategoryModel } from '../categories/model';
+import { useS } from '../../i18n/Localizations';
+import { MaterialIcons } from '../../core/icons';
 
 /** A chosen service category of a profile form. */
 export interface Category {

@@ -1,8 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { StyleSheet, View } from 'react-native';
-import { hiddenFromReaders } from '../core/icons';
-import { brandColors } from '../core/theme';
-import type { SocialKey } from './socialNetworks';
+import { hiddenFromReaders } from '../../core/icons';
+import { brandColors } from '../../core/theme';
+import type { SocialKey } from '../people/socialNetworks';
 
 /** The networks' marks from the brands face of the icon font, under the library's own font name. */
 export const brandGlyphs: Record<SocialKey, number> = { facebook: 61594, instagram: 61805, twitter: 61593, youtube: 61799, linkedin: 61580, tiktok: 57467 };

@@ -7,13 +7,12 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 // Imports run downwards only: the app, then the two role folders (which never import each other),
-// then what both roles share, then the accounts, then core.
+// then the accounts, then what the accounts and both roles share, then core, then the catalogues.
 const layerZones = [
   { target: './src/client', from: './src/tovrin', message: "The farmer's screens import nothing of the provider's; move what both use to src/common." },
   { target: './src/tovrin', from: './src/client', message: "The provider's screens import nothing of the farmer's; move what both use to src/common." },
-  { target: './src/common', from: ['./src/client', './src/tovrin', './src/app'], message: 'What both roles share imports neither role nor the app.' },
+  { target: './src/common', from: ['./src/client', './src/tovrin', './src/app', './src/accounts'], message: 'What both roles and the accounts share imports neither role, nor the accounts, nor the app.' },
   { target: './src/accounts', from: ['./src/client', './src/tovrin', './src/app'], message: 'The accounts import no role folder and not the app.' },
-  { target: './src/accounts', from: './src/common', except: ['./categories'], message: 'The accounts import nothing of src/common but the categories, which they share with it.' },
   { target: ['./src/client', './src/tovrin'], from: './src/app', message: "The roles import nothing of the app's tables or shells; the app passes what a page needs through its params." },
   { target: './src/core', from: ['./src/app', './src/accounts', './src/client', './src/tovrin', './src/common'], message: 'Core imports no feature and not the app.' },
   { target: './src/i18n', from: ['./src/app', './src/accounts', './src/client', './src/tovrin', './src/common', './src/core'], message: 'The catalogues and their accessor are the lowest layer: they import nothing else of src.' },
@@ -75,13 +74,16 @@ export default tseslint.config(
     settings: resolverFor(sourceExtensions),
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // A cycle through type imports counts too: the types two files share go to a module of their own.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, screenZone] }] },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, screenZone] }],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'App.tsx'],

@@ -54,6 +54,20 @@ const columnImports = {
   message: 'Use ColumnModal and usePageSize from src/core/widgets/PhoneColumn, which keep to the column in a wide browser window.',
 };
 
+// Colours come from the theme.
+const themeColours = [
+  { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Name the colour in src/core/theme.ts and use the name.' },
+  { selector: 'Literal[value=/^rgba?\\(/]', message: 'Name the colour in src/core/theme.ts and use the name.' },
+];
+
+// Whether a read failed, and what its view shows then, is decided in one place.
+const readStateFiles = ['src/core/readState.ts', 'src/core/widgets/PageStates.tsx', 'src/core/paging/usePagedList.ts'];
+const readFailureMessage = "Whether a read failed is the read state's to decide: show the read through PageStates (by the view's form), or ask readStateOf.";
+const readStateOnly = [
+  { selector: "MemberExpression[property.name='isError']", message: readFailureMessage },
+  { selector: "ObjectPattern > Property[key.name='isError']", message: readFailureMessage },
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.build/', '.expo/', 'coverage/', 'test-results/'] },
   js.configs.recommended,
@@ -97,16 +111,18 @@ export default tseslint.config(
     settings: resolverFor(['.web.ts', '.web.tsx', ...sourceExtensions]),
   },
   {
-    // Colours come from the theme.
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/test/**', ...readStateFiles],
+    rules: { 'no-restricted-syntax': ['error', ...readStateOnly] },
+  },
+  {
     files: ['src/**/*.tsx', 'App.tsx'],
     ignores: ['**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Name the colour in src/core/theme.ts and use the name.' },
-        { selector: 'Literal[value=/^rgba?\\(/]', message: 'Name the colour in src/core/theme.ts and use the name.' },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...themeColours, ...readStateOnly] },
+  },
+  {
+    files: readStateFiles.filter((file) => file.endsWith('.tsx')),
+    rules: { 'no-restricted-syntax': ['error', ...themeColours] },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

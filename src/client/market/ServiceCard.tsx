@@ -145,7 +145,7 @@ export function ServiceGridCard({ service, entries, onPress }: ServiceCardProps)
 }
 
 /** The card of a category's service grid: the owner's location over the name, the price per hectare. */
-export function CategoryServiceCard({ service, entries, onPress, location }: ServiceCardProps & { location: string }) {
+export function CategoryServiceCard({ service, entries, onPress, location }: ServiceCardProps & { location: ReactNode }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.gridCard, styles.raised]} testID="service-card">
       <GridPicture service={service} />

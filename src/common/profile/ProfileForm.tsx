@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TopBar } from '../../core/widgets/PageFrame';
-import { CategorySheet, categoriesStateOf, categoryText, toggleCategory, type CategoriesState, type Category } from './CategorySheet';
+import { CategorySheet, categoryText, toggleCategory, type CategoriesRead, type Category } from './CategorySheet';
 import { LanguageSheet, type LanguageRow } from './LanguageSheet';
 import type { ProfileSetupModel } from './model';
 import type { LocalFile } from '../../core/api/http';
@@ -18,6 +18,7 @@ import { useS } from '../../i18n/Localizations';
 import type { S } from '../../i18n/S';
 import type { SocialKey } from '../people/socialNetworks';
 import { serviceCategory } from '../categories/providers';
+import { readSnapshot } from '../../core/readState';
 import { SocialIcon } from './SocialIcon';
 import { IconButton } from '../../core/widgets/IconButton';
 import { MaterialIcons } from '../../core/icons';
@@ -67,15 +68,15 @@ export function useProfileForm(
   const [image, setImage] = useState<LocalFile | undefined>();
   const { show: showImagePickerDialog, dialog: imagePickerDialog } = useImageSourceDialog(setImage, pictureDialogTitle);
   const [countrySheetOpen, setCountrySheetOpen] = useState(false);
-  const [openedWith, setOpenedWith] = useState<CategoriesState | null>(null);
+  const [openedWith, setOpenedWith] = useState<CategoriesRead | null>(null);
   const [languageSheetOpen, setLanguageSheetOpen] = useState(false);
   const [languageName, setLanguageName] = useState('');
   const [chosenLevel, setChosenLevel] = useState<string | undefined>();
 
   const set = <Key extends keyof ProfileFormValues>(key: Key, value: ProfileFormValues[Key]) => setValues((current) => ({ ...current, [key]: value }));
 
-  const categoryModalSheet = () => setOpenedWith(categoriesStateOf(categoryList));
-  const categorySheet = openedWith && categoriesFollowRead ? categoriesStateOf(categoryList) : openedWith;
+  const categoryModalSheet = () => setOpenedWith(readSnapshot(categoryList));
+  const categorySheet = openedWith && categoriesFollowRead ? categoryList : openedWith;
 
   const saveLanguage = () => {
     if (languageName !== '' && chosenLevel !== undefined) {
@@ -112,7 +113,7 @@ export function useProfileForm(
       {categorySheet ? (
         <CategorySheet
           visible
-          state={categorySheet}
+          read={categorySheet}
           chosen={values.categories}
           onToggle={(category) => setValues((current) => ({ ...current, categories: toggleCategory(current.categories, category) }))}
           onDone={() => setOpenedWith(null)}

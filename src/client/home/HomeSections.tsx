@@ -19,7 +19,7 @@ import { OffPicture } from '../coupons/CouponPictures';
 import { couponProvider } from '../coupons/providers';
 import type { BlogListModel, Blogs } from '../news/model';
 import { blogProvider } from '../news/providers';
-import { useWishlistEntries } from '../wishlist/heart';
+import { useWishlistEntries } from '../market/heart';
 import { bannerListProvider } from './providers';
 import { MaterialIcons } from '../../core/icons';
 import { clampedStart, longWordsStyle } from '../../core/widgets/longWords';

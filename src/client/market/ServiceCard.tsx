@@ -9,8 +9,8 @@ import { EmptyAvatarWidget, EmptyTovrinWidget } from '../../core/widgets/EmptySt
 import { IconButton } from '../../core/widgets/IconButton';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { WholeTexts } from '../../core/widgets/WholeTexts';
-import type { FavServiceList } from '../wishlist/model';
-import { useHeartToggle } from '../wishlist/heart';
+import type { FavServiceList } from './model';
+import { useHeartToggle } from './heart';
 import { ratingOf, type ServiceRecord } from '../../common/services/model';
 import { RatingRow } from '../../common/services/RatingRow';
 import { amountText, discountBadgeText, discountedPrice } from '../../common/services/price';

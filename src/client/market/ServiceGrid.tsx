@@ -10,7 +10,7 @@ import { useS } from '../../i18n/Localizations';
 import type { CategoryData } from '../../common/categories/model';
 import type { ServiceData } from '../../common/services/model';
 import { allServiceCategoryProvider } from '../../common/categories/providers';
-import type { FavServiceList } from '../wishlist/model';
+import type { FavServiceList } from './model';
 
 /**
  * A screen with a filter sheet, once all service categories are read: blank while they load, only

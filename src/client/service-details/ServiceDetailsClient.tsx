@@ -24,7 +24,7 @@ import { ReviewTile } from '../../common/services/ReviewTile';
 import { ServiceDescription, ServiceFeatures } from '../../common/services/ServiceTexts';
 import { ServicePictures } from '../../common/services/ServicePictures';
 import { OwnerPlace } from '../../common/people/OwnerPlace';
-import { wishListProvider } from '../wishlist/providers';
+import { wishListProvider } from '../market/providers';
 import { serviceReviewPages } from '../../common/services/reviewPages';
 import { MaterialIcons } from '../../core/icons';
 

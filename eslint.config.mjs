@@ -5,6 +5,7 @@ import globals from 'globals';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+import { folderLoops } from './scripts/lint/folderLoops.mjs';
 
 // Imports run downwards only: the app, then the two role folders (which never import each other),
 // then the accounts, then what the accounts and both roles share, then core, then the catalogues.
@@ -95,8 +96,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { plenara: { rules: { 'folder-loops': folderLoops } } },
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, screenZone] }],
+      // The feature folders of an area import each other one way only.
+      'plenara/folder-loops': ['error', { root, areas: ['client', 'tovrin', 'common'] }],
     },
   },
   {

@@ -5,15 +5,15 @@ import globals from 'globals';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+import { folderLoops } from './scripts/lint/folderLoops.mjs';
 
 // Imports run downwards only: the app, then the two role folders (which never import each other),
-// then what both roles share, then the accounts, then core.
+// then the accounts, then what the accounts and both roles share, then core, then the catalogues.
 const layerZones = [
   { target: './src/client', from: './src/tovrin', message: "The farmer's screens import nothing of the provider's; move what both use to src/common." },
   { target: './src/tovrin', from: './src/client', message: "The provider's screens import nothing of the farmer's; move what both use to src/common." },
-  { target: './src/common', from: ['./src/client', './src/tovrin', './src/app'], message: 'What both roles share imports neither role nor the app.' },
+  { target: './src/common', from: ['./src/client', './src/tovrin', './src/app', './src/accounts'], message: 'What both roles and the accounts share imports neither role, nor the accounts, nor the app.' },
   { target: './src/accounts', from: ['./src/client', './src/tovrin', './src/app'], message: 'The accounts import no role folder and not the app.' },
-  { target: './src/accounts', from: './src/common', except: ['./categories'], message: 'The accounts import nothing of src/common but the categories, which they share with it.' },
   { target: ['./src/client', './src/tovrin'], from: './src/app', message: "The roles import nothing of the app's tables or shells; the app passes what a page needs through its params." },
   { target: './src/core', from: ['./src/app', './src/accounts', './src/client', './src/tovrin', './src/common'], message: 'Core imports no feature and not the app.' },
   { target: './src/i18n', from: ['./src/app', './src/accounts', './src/client', './src/tovrin', './src/common', './src/core'], message: 'The catalogues and their accessor are the lowest layer: they import nothing else of src.' },
@@ -55,6 +55,20 @@ const columnImports = {
   message: 'Use ColumnModal and usePageSize from src/core/widgets/PhoneColumn, which keep to the column in a wide browser window.',
 };
 
+// Colours come from the theme.
+const themeColours = [
+  { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Name the colour in src/core/theme.ts and use the name.' },
+  { selector: 'Literal[value=/^rgba?\\(/]', message: 'Name the colour in src/core/theme.ts and use the name.' },
+];
+
+// Whether a read failed, and what its view shows then, is decided in one place.
+const readStateFiles = ['src/core/readState.ts', 'src/core/widgets/PageStates.tsx', 'src/core/paging/usePagedList.ts'];
+const readFailureMessage = "Whether a read failed is the read state's to decide: show the read through PageStates (by the view's form), or ask readStateOf.";
+const readStateOnly = [
+  { selector: "MemberExpression[property.name='isError']", message: readFailureMessage },
+  { selector: "ObjectPattern > Property[key.name='isError']", message: readFailureMessage },
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.build/', '.expo/', 'coverage/', 'test-results/'] },
   js.configs.recommended,
@@ -75,13 +89,19 @@ export default tseslint.config(
     settings: resolverFor(sourceExtensions),
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // A cycle through type imports counts too: the types two files share go to a module of their own.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, screenZone] }] },
+    plugins: { plenara: { rules: { 'folder-loops': folderLoops } } },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, screenZone] }],
+      // The feature folders of an area import each other one way only.
+      'plenara/folder-loops': ['error', { root, areas: ['client', 'tovrin', 'common'] }],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'App.tsx'],
@@ -95,16 +115,18 @@ export default tseslint.config(
     settings: resolverFor(['.web.ts', '.web.tsx', ...sourceExtensions]),
   },
   {
-    // Colours come from the theme.
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/test/**', ...readStateFiles],
+    rules: { 'no-restricted-syntax': ['error', ...readStateOnly] },
+  },
+  {
     files: ['src/**/*.tsx', 'App.tsx'],
     ignores: ['**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Name the colour in src/core/theme.ts and use the name.' },
-        { selector: 'Literal[value=/^rgba?\\(/]', message: 'Name the colour in src/core/theme.ts and use the name.' },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...themeColours, ...readStateOnly] },
+  },
+  {
+    files: readStateFiles.filter((file) => file.endsWith('.tsx')),
+    rules: { 'no-restricted-syntax': ['error', ...themeColours] },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { ProfileFormFields, ProfileFormPage, emptyProfileForm, useProfileForm } from './ProfileForm';
+import { ProfileFormFields, ProfileFormPage, emptyProfileForm, useProfileForm } from '../common/profile/ProfileForm';
 import { useAction } from '../core/forms/useAction';
 import { phoneCheck } from '../core/forms/validation';
 import type { ScreenProps } from '../core/navigation/routes';
 import { isStepBack } from '../core/navigation/stepBack';
 import { clearProfileSetupPending } from '../core/session';
 import { useS } from '../i18n/Localizations';
-import { PROFILE_SETUP_SUCCESS_TEXT, ProfileSetupRepo } from './repo';
+import { PROFILE_SETUP_SUCCESS_TEXT, ProfileSetupRepo } from '../common/profile/repo';
 
 /** A new account's profile, sent once before the home of its role first opens. */
 export function ProfileSetup({ navigation, route }: ScreenProps<'ProfileSetup'>) {

@@ -5,13 +5,12 @@ import { NETWORK_ERROR_TEXT } from '../core/forms/useAction';
 import { useFeedback } from '../core/feedback/feedbackStore';
 import { getAuthToken, getRole, getUserId, pendingProfileSetup, saveUserData } from '../core/session';
 import { formFields, json, mockFetch, multipartParts, recordFormData } from '../test/fetchMock';
-import type { ProfileSetupModel } from './model';
+import type { ProfileSetupModel } from '../common/profile/model';
+import { profileFields, ProfileSetupRepo } from '../common/profile/repo';
 import {
   ChangePassRepo,
   ForgotPassRepo,
   LogInRepo,
-  profileFields,
-  ProfileSetupRepo,
   SIGN_IN_DEVICE_TOKEN,
   SIGN_UP_DEVICE_TOKEN,
   SignUpRepo,

@@ -3,13 +3,10 @@ import type { ApiRequest } from '../core/api/http';
 import { bool, num, record, text, type JsonRecord } from '../core/api/json';
 import { formAction, formReply, readReply, sendAction, type FormReply } from '../core/api/requests';
 import { saveUserData } from '../core/session';
-import type { ProfileSetupModel } from './model';
 
 // Fixed placeholders: the app registers no push token.
 export const SIGN_IN_DEVICE_TOKEN = 'signindevicetokenx';
 export const SIGN_UP_DEVICE_TOKEN = 'signupdevicetokenxy';
-
-export const PROFILE_SETUP_SUCCESS_TEXT = 'Profile setup successfully';
 
 function accountForm(path: string, fields: Record<string, string>): ApiRequest {
   return { method: 'POST', path, body: { kind: 'form', fields }, authorized: false };
@@ -115,41 +112,6 @@ export const ChangePassRepo = {
     return formAction(
       { method: 'POST', path: '/change-password', body: { kind: 'form', fields: { current_password: currentPassword, password: newPassword } } },
       { checkToken: true },
-    );
-  },
-};
-
-/** The text fields of a profile form, in the order the server expects them. */
-export function profileFields(profile: ProfileSetupModel, withName: boolean): [string, string][] {
-  const fields: [string, string][] = [
-    ['phone', profile.phone],
-    ['country', profile.country],
-    ['address', profile.address],
-    ['bio', profile.bio],
-    ['socials[facebook]', profile.facebook ?? ''],
-    ['socials[instagram]', profile.instagram ?? ''],
-    ['socials[twitter]', profile.twitter ?? ''],
-    ['socials[youtube]', profile.youtube ?? ''],
-    ['socials[linkedin]', profile.linkedin ?? ''],
-    ['socials[tiktok]', profile.tiktok ?? ''],
-  ];
-  if (withName) fields.push(['name', profile.name ?? '']);
-  for (const id of profile.categoryIds) fields.push([`category_id[${id}]`, String(id)]);
-  profile.languageLevels.forEach((level, index) => {
-    fields.push([`lang_expertise[${index}][lavel]`, level], [`lang_expertise[${index}][name]`, profile.languageNames[index] ?? '']);
-  });
-  return fields;
-}
-
-export const ProfileSetupRepo = {
-  /** Sends the profile as a multipart action. */
-  async setupProfile(profile: ProfileSetupModel, withName: boolean): Promise<void> {
-    await sendAction(
-      {
-        method: 'POST',
-        path: '/profile',
-        body: { kind: 'multipart', parts: [...(profile.image ? [['image', profile.image] as const] : []), ...profileFields(profile, withName)] },
-      },
     );
   },
 };

@@ -13,7 +13,7 @@ import type { SupportDataList } from '../common/tickets/model';
 import { couponProvider } from '../client/coupons/providers';
 import { bannerListProvider } from '../client/home/providers';
 import { blogProvider } from '../client/news/providers';
-import { wishListProvider } from '../client/wishlist/providers';
+import { wishListProvider } from '../client/market/providers';
 import { summaryProvider } from '../tovrin/dashboard/providers';
 import type { Methods } from '../tovrin/earnings/model';
 

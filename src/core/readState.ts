@@ -68,3 +68,8 @@ export function useReadState<T, R = T>(query: ReadQuery<T>, rules: ReadRules<T, 
   if (state.kind === 'read') shown.current = { value: state.value, record: state.record };
   return state;
 }
+
+/** The query's read as it stands now, for a view that keeps showing what it found when it opened. */
+export function readSnapshot<Q extends ReadQuery<unknown>>(query: Q): Q {
+  return { ...query };
+}

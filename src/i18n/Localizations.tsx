@@ -60,10 +60,6 @@ export function useS(): S {
   return localization.s;
 }
 
-export function useMaybeS(): S | null {
-  return useContext(LocalizationContext)?.s ?? null;
-}
-
 export function useLocalization(): Localization {
   const localization = useContext(LocalizationContext);
   if (!localization) throw new Error('useLocalization() needs a surrounding <Localizations>');

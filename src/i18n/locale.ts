@@ -16,8 +16,6 @@ export const supportedLanguageCodes = [
   'pt', 'ro', 'ru', 'si', 'sk', 'sq', 'sr', 'sv', 'sw', 'ta', 'th', 'tr', 'uk', 'ur', 'vi', 'zh',
 ] as const;
 
-export type LanguageCode = (typeof supportedLanguageCodes)[number];
-
 export const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ur']);
 
 // Deprecated subtags and their preferred values (IANA Language Subtag Registry).

@@ -5,7 +5,6 @@ import { freshPhoneForEachTest } from '../../test/phone';
 import { renderPages, settle, topRoute } from '../../test/renderWithApp';
 import { pageQuery, serveGrid, serviceJson, visibleModal } from '../../test/serviceGrid';
 import { dragSlider, sliderValues } from '../../test/slider';
-import { locationText } from './PopularService';
 
 freshPhoneForEachTest();
 beforeEach(async () => {
@@ -134,7 +133,14 @@ describe('the category service list', () => {
     ['an empty address', { address: '', country: 'Bangladesh' }, 'Bangladesh'],
     ['an address alone', { address: 'Mill Road' }, 'Mill Road'],
     ['no profile', undefined, ''],
-  ])('writes the location of %s', (_name, profile, text) => {
-    expect(locationText(profile as Parameters<typeof locationText>[0])).toBe(text);
+  ])('writes the location of %s on the owner\u2019s card', async (_name, profile, text) => {
+    serveGrid({
+      page: () => json(200, { message: 'ok', data: { current_page: 1, last_page: 1, data: [serviceJson(1, { user: { id: 7, name: 'Seven' } })] } }),
+      other: () => json(200, { message: 'ok', data: profile && { id: 7, name: 'Seven Farms', ...profile } }),
+    });
+    await open();
+    const card = within(screen.getByTestId('service-card'));
+    if (text) expect(card.getByText(text)).toBeTruthy();
+    else expect(card.queryByText(/Mill Road|Bangladesh|Data not found/)).toBeNull();
   });
 });

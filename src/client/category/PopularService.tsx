@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,10 +11,9 @@ import { CategoryServiceCard } from '../market/ServiceCard';
 import { ServiceFilterSheet } from '../market/ServiceFilterSheet';
 import { ServiceGrid, WithServiceCategories } from '../market/ServiceGrid';
 import { useFilteredServices } from '../market/serviceFilters';
-import type { TovrinProfileData } from '../../common/people/model';
-import { tovrinProfileDetails } from '../../common/people/tovrinProviders';
-import type { FavServiceList } from '../wishlist/model';
-import { useWishlistEntries } from '../wishlist/heart';
+import { OwnerPlace } from '../../common/people/OwnerPlace';
+import type { FavServiceList } from '../market/model';
+import { useWishlistEntries } from '../market/heart';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 import { IconButton } from '../../core/widgets/IconButton';
 import { MIN_TOUCH } from '../../core/widgets/touchTarget';
@@ -25,19 +23,10 @@ import { ServerText } from '../../core/widgets/ServerText';
 const CATEGORY_PAGES = servicePagesKey('category');
 const CARD_HEIGHT = 290;
 
-const present = (value: string | undefined): value is string => value !== undefined && value !== '';
-
-/** Where an owner is: the address and the country, either alone when the other is missing. */
-export function locationText(profile: TovrinProfileData | undefined): string {
-  return [profile?.address, profile?.country].filter(present).join(', ');
-}
-
 /** A card with its owner's location, read from the owner's public profile (one read per owner). */
 function CategoryCard({ service, entries, onPress }: { service: ServiceData; entries: readonly FavServiceList[]; onPress: () => void }) {
-  const s = useS();
   const ownerId = service.user?.id;
-  const profile = useQuery({ ...tovrinProfileDetails(String(ownerId)), enabled: ownerId !== undefined });
-  const location = profile.isError ? s.dataNotFound : locationText(profile.data?.data);
+  const location = <OwnerPlace ownerId={String(ownerId)} enabled={ownerId !== undefined} />;
   return <CategoryServiceCard service={service} entries={entries} onPress={onPress} location={location} />;
 }
 

@@ -6,10 +6,10 @@ import type { RootParamList } from '../../core/navigation/routes';
 import { PullToRefresh } from '../../core/paging/PullToRefresh';
 import { ListTileShimmerWidget } from '../../core/shimmers/placeholders';
 import { colors, fonts, textTheme } from '../../core/theme';
+import { PageStates } from '../../core/widgets/PageStates';
 import { EmptyAvatarWidget } from '../../core/widgets/EmptyStates';
 import { IconButton } from '../../core/widgets/IconButton';
 import { MIN_TOUCH } from '../../core/widgets/touchTarget';
-import { QueryStates } from '../../core/widgets/QueryStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import { profileInfoProvider } from '../../common/people/providers';
@@ -28,7 +28,7 @@ function HomeHeader() {
   const navigation = useNavigation<NavigationProp<RootParamList>>();
   const profile = useQuery(profileInfoProvider);
   return (
-    <QueryStates query={profile} loading={<ListTileShimmerWidget />} logged>
+    <PageStates form="section" refusalIsEmpty query={profile} loading={<ListTileShimmerWidget />} logged>
       {(model) => (
         <View style={styles.headerRow}>
           <Pressable accessibilityRole="link" onPress={() => useClientHomeProvider.getState().currentIndexset(WISHLIST_INDEX)} style={styles.favorites}>
@@ -46,7 +46,7 @@ function HomeHeader() {
           </View>
         </View>
       )}
-    </QueryStates>
+    </PageStates>
   );
 }
 

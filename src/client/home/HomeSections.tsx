@@ -5,10 +5,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootParamList } from '../../core/navigation/routes';
 import { BannerShimmerWidget, NewsShimmerWidget, TopCategoriesShimmerWidget, TopServiceShimmerWidget } from '../../core/shimmers/placeholders';
 import { colors, fonts, pictureColors, textTheme } from '../../core/theme';
+import { PageStates } from '../../core/widgets/PageStates';
 import { PrimaryButton } from '../../core/widgets/Buttons';
 import { EmptyBannerWidget, EmptyListImageWidget, EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { PictureCarousel } from '../../core/widgets/PictureCarousel';
-import { QueryStates } from '../../core/widgets/QueryStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import type { CategoryData } from '../../common/categories/model';
@@ -19,7 +19,7 @@ import { OffPicture } from '../coupons/CouponPictures';
 import { couponProvider } from '../coupons/providers';
 import type { BlogListModel, Blogs } from '../news/model';
 import { blogProvider } from '../news/providers';
-import { useWishlistEntries } from '../wishlist/heart';
+import { useWishlistEntries } from '../market/heart';
 import { bannerListProvider } from './providers';
 import { MaterialIcons } from '../../core/icons';
 import { ServerText } from '../../core/widgets/ServerText';
@@ -47,7 +47,9 @@ export function BannerSection() {
   const s = useS();
   const banners = useQuery(bannerListProvider);
   return (
-    <QueryStates
+    <PageStates
+      form="section"
+      refusalIsEmpty
       query={banners}
       loading={
         <Centred>
@@ -74,7 +76,7 @@ export function BannerSection() {
           <View style={{ height: CAROUSEL_HEIGHT }} testID="no-banners" />
         )
       }
-    </QueryStates>
+    </PageStates>
   );
 }
 
@@ -106,7 +108,7 @@ export function TopCategorySection() {
   const s = useS();
   const categories = useQuery(topCategoryProvider);
   return (
-    <QueryStates query={categories} loading={<TopCategoriesShimmerWidget />} failureText={s.noDataFound}>
+    <PageStates form="section" refusalIsEmpty query={categories} loading={<TopCategoriesShimmerWidget />} failureText={s.noDataFound}>
       {(model) => {
         const list = model?.data ?? [];
         return (
@@ -124,7 +126,7 @@ export function TopCategorySection() {
           </View>
         );
       }}
-    </QueryStates>
+    </PageStates>
   );
 }
 
@@ -139,7 +141,7 @@ export function PopularRentals() {
   const view = () => {
     if (wishlist.isLoading) return <TopServiceShimmerWidget />;
     return (
-      <QueryStates query={services} loading={<TopServiceShimmerWidget />} failureText={s.dataNotFound}>
+      <PageStates form="section" refusalIsEmpty query={services} loading={<TopServiceShimmerWidget />} failureText={s.dataNotFound}>
         {(list) => {
           if (!list?.length) {
             return (
@@ -157,7 +159,7 @@ export function PopularRentals() {
             />
           ));
         }}
-      </QueryStates>
+      </PageStates>
     );
   };
   return (
@@ -174,7 +176,9 @@ export function CouponTeaser() {
   const navigation = usePages();
   const coupons = useQuery(couponProvider);
   return (
-    <QueryStates
+    <PageStates
+      form="section"
+      refusalIsEmpty
       query={coupons}
       loading={
         <Centred>
@@ -203,7 +207,7 @@ export function CouponTeaser() {
           </View>
         );
       }}
-    </QueryStates>
+    </PageStates>
   );
 }
 
@@ -230,7 +234,9 @@ export function NewsSection() {
   return (
     <View>
       <Heading text={NEWS_HEADING} />
-      <QueryStates
+      <PageStates
+        form="section"
+        refusalIsEmpty
         query={blogs}
         loading={
           <Centred>
@@ -250,7 +256,7 @@ export function NewsSection() {
           }
           return posts.map((post, index) => <NewsCard key={`${post.id}-${index}`} post={post} />);
         }}
-      </QueryStates>
+      </PageStates>
     </View>
   );
 }

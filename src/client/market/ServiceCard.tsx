@@ -8,8 +8,8 @@ import { EmptyAvatarWidget, EmptyTovrinWidget } from '../../core/widgets/EmptySt
 import { IconButton } from '../../core/widgets/IconButton';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { WholeTexts } from '../../core/widgets/WholeTexts';
-import type { FavServiceList } from '../wishlist/model';
-import { useHeartToggle } from '../wishlist/heart';
+import type { FavServiceList } from './model';
+import { useHeartToggle } from './heart';
 import { ratingOf, type ServiceRecord } from '../../common/services/model';
 import { RatingRow } from '../../common/services/RatingRow';
 import { amountText, discountBadgeText, discountedPrice } from '../../common/services/price';
@@ -171,7 +171,7 @@ export function ServiceGridCard({ service, entries, onPress }: ServiceCardProps)
 }
 
 /** The card of a category's service grid: the owner's location over the name, the price per hectare. */
-export function CategoryServiceCard({ service, entries, onPress, location }: ServiceCardProps & { location: string }) {
+export function CategoryServiceCard({ service, entries, onPress, location }: ServiceCardProps & { location: ReactNode }) {
   return (
     <HeartedCard style={[styles.gridCard, styles.raised]} onPress={onPress} heart={{ service, entries, size: 13, place: styles.categoryHeart }}>
       <GridPicture service={service} />

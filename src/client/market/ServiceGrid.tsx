@@ -1,23 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PageStates } from '../../core/widgets/PageStates';
 import { PagedList } from '../../core/paging/PagedList';
 import type { PagedListHandle } from '../../core/paging/usePagedList';
-import { colors, textTheme } from '../../core/theme';
+import { colors } from '../../core/theme';
+import { CentredText } from '../../core/widgets/CentredViews';
 import { useS } from '../../i18n/Localizations';
 import type { CategoryData } from '../../common/categories/model';
 import type { ServiceData } from '../../common/services/model';
 import { allServiceCategoryProvider } from '../../common/categories/providers';
-import type { FavServiceList } from '../wishlist/model';
-
-function CentredText({ text, testID }: { text: string; testID?: string }) {
-  return (
-    <View style={styles.centred} testID={testID}>
-      <Text style={[textTheme.bodyMedium, styles.centredText]}>{text}</Text>
-    </View>
-  );
-}
+import type { FavServiceList } from './model';
 
 /**
  * A screen with a filter sheet, once all service categories are read: blank while they load, only
@@ -60,7 +53,14 @@ interface ServiceGridProps {
 export function ServiceGrid({ list, entries, cardHeight, renderCard, pullToRefresh, contentContainerStyle }: ServiceGridProps) {
   const s = useS();
   const renderItem = useCallback((service: ServiceData) => renderCard(service, entries), [renderCard, entries]);
-  const emptyView = useMemo(() => <CentredText text={s.listIsEmpty} />, [s.listIsEmpty]);
+  const emptyView = useMemo(
+    () => (
+      <View style={styles.blank}>
+        <CentredText text={s.listIsEmpty} />
+      </View>
+    ),
+    [s.listIsEmpty],
+  );
   return (
     <PagedList
       list={list}
@@ -82,7 +82,5 @@ export function ServiceGrid({ list, entries, cardHeight, renderCard, pullToRefre
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, backgroundColor: colors.white },
-  centredText: { textAlign: 'center' },
   grid: { flex: 1 },
 });

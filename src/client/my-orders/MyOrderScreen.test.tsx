@@ -4,7 +4,6 @@ import { json, mockFetch } from '../../test/fetchMock';
 import { freshPhoneForEachTest } from '../../test/phone';
 import { renderPages, settle, topRoute } from '../../test/renderWithApp';
 import { useClientHomeProvider } from '../home/ClientHomeProvider';
-import { getStatusFromTabIndex } from './MyOrderScreen';
 
 const API = 'http://127.0.0.1:8790/api/v1';
 
@@ -22,13 +21,17 @@ const order = (id: number, status: string, tovrinImage: string | null) => ({
 const page = (orders: unknown[], current = 1, last = 1) => json(200, { message: 'ok', data: { current_page: current, last_page: last, data: orders } });
 
 it.each([
-  [0, undefined],
-  [1, 'in_review'],
-  [2, 'complete'],
-  [3, 'canceled'],
-  [4, undefined],
-])('tab %p asks for the status %p', (index, status) => {
-  expect(getStatusFromTabIndex(index)).toBe(status);
+  ['In Review', '/orders?page=1&status=in_review'],
+  ['Complete', '/orders?page=1&status=complete'],
+  ['Canceled', '/orders?page=1&status=canceled'],
+  ['All', '/orders?page=1'],
+])('the tab %p asks for %p', async (tab, path) => {
+  const sent = mockFetch((request) => (request.url.startsWith(`${API}/orders`) ? page([]) : json(200, { message: 'ok' })));
+  useClientHomeProvider.setState({ currentIndex: 1 });
+  await renderPages([{ name: 'ClientHome' }]);
+  fireEvent.press(screen.getByText(tab));
+  await settle();
+  expect(sent.filter((request) => request.url.startsWith(`${API}/orders`)).at(-1)?.url).toBe(`${API}${path}`);
 });
 
 describe('the order list', () => {

@@ -30,7 +30,7 @@ const TABS: readonly { text: (s: S) => string; status?: string }[] = [
 ];
 
 /** The status that the tab at `index` asks for; none for "All" and any index out of range. */
-export function getStatusFromTabIndex(index: number): string | undefined {
+function getStatusFromTabIndex(index: number): string | undefined {
   return TABS[index]?.status;
 }
 

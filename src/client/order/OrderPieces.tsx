@@ -3,7 +3,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../i18n/Localizations';
 import { colors, textTheme } from '../../core/theme';
-import { FailureLine } from '../../core/widgets/ReadFailure';
+import { PageStates } from '../../core/widgets/PageStates';
 import { IconButton } from '../../core/widgets/IconButton';
 import { MaterialIcons } from '../../core/icons';
 import { ServerText } from '../../core/widgets/ServerText';
@@ -36,12 +36,18 @@ export function OrderSummary({ features, rows }: { features: readonly string[]; 
 
 /** The service fee's value once read; while it is read a spinner, after a failure the failure and a retry. */
 export function ServiceFee({ read, text }: { read: UseQueryResult<unknown>; text: string }) {
-  const s = useS();
-  if (read.isSuccess) return <Text style={textTheme.bodyMedium}>{text}</Text>;
-  if (read.isError && !read.isFetching) {
-    return <FailureLine text={s.somethingWentWrong} onRetry={() => void read.refetch()} testID="service-fee-failed" />;
-  }
-  return <ActivityIndicator size="small" color={colors.primary} testID="service-fee-loading" />;
+  return (
+    <PageStates
+      form="line"
+      retry
+      query={read}
+      refusalIsEmpty
+      loading={<ActivityIndicator size="small" color={colors.primary} testID="service-fee-loading" />}
+      testID="service-fee-failed"
+    >
+      {() => <Text style={textTheme.bodyMedium}>{text}</Text>}
+    </PageStates>
+  );
 }
 
 /** The schedule box: the date line under "Select Date", then the time line or buttons. */

@@ -9,9 +9,10 @@ import { PrimaryButton, TextButton } from '../../core/widgets/Buttons';
 import { MIN_TOUCH } from '../../core/widgets/touchTarget';
 import { RichTextWidget } from '../../core/widgets/Labels';
 import { CentredProgress } from '../../core/widgets/CentredViews';
+import { PageStates } from '../../core/widgets/PageStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
-import { tovrinProfileDetails } from '../../common/people/tovrinProviders';
+import { OwnerPlace } from '../../common/people/OwnerPlace';
 import { currencySign } from '../../core/config';
 import { noDecimalsText, plainText } from './amounts';
 import { OrderSummary, orderStyles, ScheduleBox, ServiceFee, TotalBar } from './OrderPieces';
@@ -22,7 +23,6 @@ import { shownTime, type TimeOfDay } from '../../core/dates';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 import { IconButton } from '../../core/widgets/IconButton';
 import { MaterialIcons } from '../../core/icons';
-import { PageStates } from '../../core/widgets/PageStates';
 import { ServerText } from '../../core/widgets/ServerText';
 import type { ServiceDetailsModel } from '../../common/services/model';
 import { serviceDetails } from '../../common/services/providers';
@@ -33,15 +33,11 @@ export const AREA_REFUSED_TEXT = 'Enter the area as a whole number of hectares, 
 
 /** The tovrin's location: address and country, or the country alone. */
 function LocationLine({ ownerId }: { ownerId: string }) {
-  const s = useS();
-  const profile = useQuery(tovrinProfileDetails(ownerId));
-  const data = profile.data?.data;
-  const text = profile.isError ? s.dataNotFound : !data ? '' : data.address ? `${data.address}, ${data.country ?? ''}` : (data.country ?? '');
   return (
     <View style={styles.location}>
       <MaterialIcons name="place" size={16} color={colors.white} />
       <Text style={[textTheme.bodySmall, styles.onDark]} numberOfLines={1}>
-        {text}
+        <OwnerPlace ownerId={ownerId} />
       </Text>
     </View>
   );
@@ -81,32 +77,32 @@ function ServiceHeader({ service, unit, onBack }: { service: OrderForm['service'
 /** The coupon field and "Apply", once the coupons are read; nothing when they cannot be. */
 function CouponBox({ form, onViewAll }: { form: OrderForm; onViewAll: () => void }) {
   const s = useS();
-  return form.coupons.isPending ? (
-    <CentredProgress />
-  ) : form.coupons.isError ? (
-    <Text />
-  ) : (
-    <View style={orderStyles.box}>
-      <View style={styles.couponHead}>
-        <Text style={textTheme.titleMedium}>{s.applyCoupon}</Text>
-        <TextButton role="link" label={s.viewAll} labelStyle={[textTheme.bodyMedium, styles.link]} onPress={onViewAll} />
-      </View>
-      <View style={styles.couponField}>
-        <MaterialIcons name="local-offer" size={20} color={colors.primary} />
-        <TextInput
-          ref={form.couponField}
-          accessibilityLabel={s.enterCouponCode}
-          placeholder={s.enterCouponCode}
-          placeholderTextColor={inputTheme.hintColor}
-          value={form.coupon}
-          onChangeText={form.setCoupon}
-          style={styles.couponInput}
-        />
-        <Pressable accessibilityRole="button" onPress={form.apply} style={styles.apply}>
-          <Text style={[textTheme.bodyMedium, styles.onDark]}>{s.apply}</Text>
-        </Pressable>
-      </View>
-    </View>
+  return (
+    <PageStates form="none" query={form.coupons} refusalIsEmpty loading={<CentredProgress />}>
+      {() => (
+        <View style={orderStyles.box}>
+          <View style={styles.couponHead}>
+            <Text style={textTheme.titleMedium}>{s.applyCoupon}</Text>
+            <TextButton role="link" label={s.viewAll} labelStyle={[textTheme.bodyMedium, styles.link]} onPress={onViewAll} />
+          </View>
+          <View style={styles.couponField}>
+            <MaterialIcons name="local-offer" size={20} color={colors.primary} />
+            <TextInput
+              ref={form.couponField}
+              accessibilityLabel={s.enterCouponCode}
+              placeholder={s.enterCouponCode}
+              placeholderTextColor={inputTheme.hintColor}
+              value={form.coupon}
+              onChangeText={form.setCoupon}
+              style={styles.couponInput}
+            />
+            <Pressable accessibilityRole="button" onPress={form.apply} style={styles.apply}>
+              <Text style={[textTheme.bodyMedium, styles.onDark]}>{s.apply}</Text>
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </PageStates>
   );
 }
 

@@ -8,6 +8,7 @@ import type { TimeOfDay } from '../../core/dates';
 import { showErrorToast, showSuccessToast } from '../../core/feedback/feedbackStore';
 import { debugLog } from '../../core/log';
 import { pickDocument, type DocumentKind } from '../../core/platform/pickDocument';
+import { readStateOf } from '../../core/readState';
 import { useS } from '../../i18n/Localizations';
 import type { ServiceDetailsModel } from '../../common/services/model';
 import { couponProvider } from '../coupons/providers';
@@ -93,7 +94,8 @@ export function useOrderForm(serviceDetailsModel: ServiceDetailsModel, onContinu
 
   const continueOrder = () => {
     if (hectares === undefined) return setAreaRefused(true);
-    if (!chargeRead.isSuccess) return showErrorToast(chargeRead.isError ? s.somethingWentWrong : s.loading);
+    const chargeState = readStateOf(chargeRead, { refusalIsEmpty: true }).kind;
+    if (chargeState !== 'read') return showErrorToast(chargeState === 'failed' ? s.somethingWentWrong : s.loading);
     onContinue(hectares, {
       tovrinId: service?.user ? String(service.user.id) : '',
       serviceId: service ? String(service.id) : '',

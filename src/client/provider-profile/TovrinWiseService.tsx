@@ -12,7 +12,7 @@ import { useS } from '../../i18n/Localizations';
 import type { ServiceData } from '../../common/services/model';
 import { ServiceGridCard } from '../market/ServiceCard';
 import { cardGridDrawDistance } from '../market/ServiceGrid';
-import { useWishlistEntries } from '../wishlist/heart';
+import { useWishlistEntries } from '../market/heart';
 import { tovrinServicePages } from '../../common/people/tovrinProviders';
 
 const GAP = 10;

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,9 +23,8 @@ import { discountedPriceText } from '../../common/services/price';
 import { ReviewTile } from '../../common/services/ReviewTile';
 import { ServiceDescription, ServiceFeatures } from '../../common/services/ServiceTexts';
 import { ServicePictures } from '../../common/services/ServicePictures';
-import { placeText } from '../../common/services/shownTexts';
-import { tovrinProfileDetails } from '../../common/people/tovrinProviders';
-import { wishListProvider } from '../wishlist/providers';
+import { OwnerPlace } from '../../common/people/OwnerPlace';
+import { wishListProvider } from '../market/providers';
 import { serviceReviewPages } from '../../common/services/reviewPages';
 import { MaterialIcons } from '../../core/icons';
 import { ServerText } from '../../core/widgets/ServerText';
@@ -48,7 +47,7 @@ async function openChat(service: Service, navigation: Navigation, unavailable: s
   openKnownChat(opening, unavailable, (chat) => navigation.push('ChatScreen', chat));
 }
 
-function Tile({ icon, label, value, testID }: { icon: ComponentProps<typeof MaterialIcons>['name']; label: string; value: string; testID: string }) {
+function Tile({ icon, label, value, testID }: { icon: ComponentProps<typeof MaterialIcons>['name']; label: string; value: ReactNode; testID: string }) {
   return (
     <View style={styles.tile}>
       <View style={styles.tileIcon}>
@@ -66,12 +65,7 @@ function Tile({ icon, label, value, testID }: { icon: ComponentProps<typeof Mate
 
 /** The owner's address and country, from the owner's public profile. */
 function LocationTile({ ownerId }: { ownerId: string }) {
-  const s = useS();
-  const profile = useQuery(tovrinProfileDetails(ownerId));
-  let value = '';
-  if (profile.isSuccess) value = placeText(profile.data.data?.address, profile.data.data?.country);
-  else if (profile.isError) value = s.dataNotFound;
-  return <Tile icon="place" label="Location" value={value} testID="location" />;
+  return <Tile icon="place" label="Location" value={<OwnerPlace ownerId={ownerId} />} testID="location" />;
 }
 
 /** Everything above the reviews. */

@@ -9,7 +9,7 @@ import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { PageStates } from '../../core/widgets/PageStates';
 import { useS } from '../../i18n/Localizations';
 import { ServiceGridCard } from '../market/ServiceCard';
-import { wishListKey, wishListProvider } from './providers';
+import { wishListKey, wishListProvider } from '../market/providers';
 
 const GAP = 10;
 const INSET = 16;

@@ -1,6 +1,6 @@
 // The dev server's message store. Imported only through import() and importing nothing but types,
 // so that it stays in a chunk of its own, fetched when a conversation first opens.
-import type { ChatsCollection, StoredMessage } from './messageStore';
+import type { ChatsCollection, StoredMessage } from './chatsCollection';
 
 /** How long the first reading of a conversation, or a write, may take before it counts as failed. */
 export const FIRST_READ_TIMEOUT_MS = 10_000;

@@ -3,7 +3,7 @@
 import { getApp, getApps, initializeApp } from '@firebase/app';
 import { addDoc, collection, getFirestore, onSnapshot, orderBy, query, serverTimestamp, Timestamp, type DocumentData } from '@firebase/firestore';
 import type { FirebaseSettings } from '../../core/config';
-import type { ChatsCollection, StoredMessage } from './messageStore';
+import type { ChatsCollection, StoredMessage } from './chatsCollection';
 
 // A time that the server has not yet set reads as null (the SDK's default for pending server times).
 function stored(id: string, data: DocumentData): StoredMessage {

@@ -1,4 +1,4 @@
-import type { ChatsCollection, MessageFields, StoredMessage } from './messageStore';
+import type { ChatsCollection, MessageFields, StoredMessage } from './chatsCollection';
 
 interface Entry {
   id: string;

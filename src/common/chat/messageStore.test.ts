@@ -1,6 +1,7 @@
 import { devServerChats } from './devServerStore';
 import { memoryChats } from './memoryStore';
-import { ChatService, conversationId, messageTimeText, openChatService, type ChatMessage, type ConversationId, type StoredMessage } from './messageStore';
+import { ChatService, conversationId, messageTimeText, openChatService, type ChatMessage, type ConversationId } from './messageStore';
+import type { StoredMessage } from './chatsCollection';
 import { ChatData, type ChatDataFields } from './model';
 import { chatOpeningFor, messagePostParties } from './parties';
 

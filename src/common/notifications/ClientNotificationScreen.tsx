@@ -21,7 +21,7 @@ import { Ionicons } from '../../core/icons';
 import { ServerText } from '../../core/widgets/ServerText';
 
 /** "created_at" as written, as the long date and the time with seconds; empty when absent or unreadable. */
-export function notificationDate(createdAt: string | undefined): string {
+function notificationDate(createdAt: string | undefined): string {
   const date = createdAt === undefined ? undefined : parseWrittenDate(createdAt);
   return date ? `${dateTypeFormat.format(date)} ${timeWithSecondsFormat.format(date)}` : '';
 }

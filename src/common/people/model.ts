@@ -3,7 +3,7 @@ import { ModelFields } from '../../core/model/fields';
 import { orNull } from '../../core/model/writers';
 import { fieldTable, TableFields, type FormFields } from '../../core/model/table';
 import { Category } from '../categories/model';
-import { SOCIAL_KEYS, type SocialKey } from '../../accounts/socialNetworks';
+import { SOCIAL_KEYS, type SocialKey } from './socialNetworks';
 
 /** One spoken language and its level ("lavel" on the wire). */
 export class LangExpertise {

@@ -1,4 +1,4 @@
-import { PROFILE_SETUP_SUCCESS_TEXT, ProfileSetupRepo } from '../../accounts/repo';
+import { PROFILE_SETUP_SUCCESS_TEXT, ProfileSetupRepo } from './repo';
 import { useAction } from '../../core/forms/useAction';
 import { phoneCheck } from '../../core/forms/validation';
 import type { ScreenProps } from '../../core/navigation/routes';
@@ -6,7 +6,7 @@ import { refreshQuietly } from '../../core/queryClient';
 import { useS } from '../../i18n/Localizations';
 import type { ProfileModel } from '../people/model';
 import { profileInfoProvider } from '../people/providers';
-import { ProfileFormFields, ProfileFormPage, emptyProfileForm, noLinks, useProfileForm, type ProfileFormValues } from '../../accounts/ProfileForm';
+import { ProfileFormFields, ProfileFormPage, emptyProfileForm, noLinks, useProfileForm, type ProfileFormValues } from './ProfileForm';
 
 /** The form filled from a profile; a profile without a user record gives an empty form. */
 export function formValuesOf(profile: ProfileModel): ProfileFormValues {

@@ -6,8 +6,3 @@ export const APIConfig = {
     return `${baseAddress}api/v1`;
   },
 };
-
-/** The address of a picture path that the server gives relative to itself. */
-export function imageAddress(relativePath: string): string {
-  return `${baseAddress}${relativePath}`;
-}

@@ -1,7 +1,6 @@
 import { create } from 'zustand';
 import { currentConnectivity, watchConnectivity } from './connectivity';
-
-export type ConnectivityStatus = 'online' | 'offline';
+import type { ConnectivityStatus } from './connectivityStatus';
 
 interface NetworkState {
   status: ConnectivityStatus;

@@ -1,5 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import type { ConnectivityStatus } from './NetworkProviderController';
+import type { ConnectivityStatus } from './connectivityStatus';
 
 // On a phone the watch follows the network interfaces.
 

@@ -1,4 +1,4 @@
-import type { ConnectivityStatus } from './NetworkProviderController';
+import type { ConnectivityStatus } from './connectivityStatus';
 
 // In the browser the watch follows the browser's own online state.
 

@@ -9,7 +9,7 @@ import * as fileHead from '../platform/fileHead';
 import { readHead as readBrowserHead } from '../platform/fileHead.web';
 import { PICTURES } from '../platform/fileKinds';
 import { HEADS, phoneFile } from '../../test/phoneFiles';
-import { CLOSE_AFTER_CHOICE_MS, ImageSourceDialog, useImagesSourceDialog, type PictureKinds } from './ImageSourceDialog';
+import { CLOSE_AFTER_CHOICE_MS, useImageSourceDialog, useImagesSourceDialog, type PictureKinds } from './ImageSourceDialog';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -33,28 +33,35 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** A screen that opens the picture dialog at once, as a form's picture button does. */
+function OpenDialog({ onPicked, pictures }: { onPicked: (file: LocalFile) => void; pictures?: PictureKinds }) {
+  const { show, dialog } = useImageSourceDialog(onPicked, undefined, pictures);
+  useEffect(show, [show]);
+  return dialog;
+}
+
 async function showDialog(pictures?: PictureKinds) {
-  const onClose = jest.fn();
   const onPicked = jest.fn();
   render(
     <Localizations>
-      <ImageSourceDialog visible onClose={onClose} onPicked={onPicked} pictures={pictures} />
+      <OpenDialog onPicked={onPicked} pictures={pictures} />
     </Localizations>,
   );
   await screen.findByText('Upload image');
-  return { onClose, onPicked };
+  const isOpen = () => screen.UNSAFE_getAllByType(Modal).some((modal) => modal.props.visible);
+  return { isOpen, onPicked };
 }
 
 describe('ImageSourceDialog', () => {
   it('starts the gallery at once and closes 100 ms later, before the picker has returned', async () => {
     picker.launchImageLibraryAsync.mockReturnValue(new Promise(() => undefined));
-    const { onClose, onPicked } = await showDialog();
+    const { isOpen, onPicked } = await showDialog();
     fireEvent.press(screen.getByRole('button', { name: 'Use gallery' }));
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 1 });
     act(() => jest.advanceTimersByTime(CLOSE_AFTER_CHOICE_MS - 1));
-    expect(onClose).not.toHaveBeenCalled();
+    expect(isOpen()).toBe(true);
     act(() => jest.advanceTimersByTime(1));
-    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(isOpen()).toBe(false);
     expect(onPicked).not.toHaveBeenCalled();
   });
 
@@ -72,11 +79,11 @@ describe('ImageSourceDialog', () => {
   ])('hands on nothing when %s', async (_name, arrange) => {
     picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as ImagePicker.CameraPermissionResponse);
     arrange();
-    const { onClose, onPicked } = await showDialog();
+    const { isOpen, onPicked } = await showDialog();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open Camera' })));
     act(() => jest.advanceTimersByTime(CLOSE_AFTER_CHOICE_MS));
     expect(onPicked).not.toHaveBeenCalled();
-    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(isOpen()).toBe(false);
   });
 
   it('in a browser opens the camera chooser straight from the tap and keeps the picked file itself', async () => {
@@ -93,11 +100,11 @@ describe('ImageSourceDialog', () => {
   });
 
   it('a tap beside it does not close it; the back action does', async () => {
-    const { onClose } = await showDialog();
+    const { isOpen } = await showDialog();
     fireEvent.press(screen.getByTestId('modal-outside'));
-    expect(onClose).not.toHaveBeenCalled();
+    expect(isOpen()).toBe(true);
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(isOpen()).toBe(false);
   });
 
   it('in its several-images form lets the gallery choose many and hands them all on at once', async () => {

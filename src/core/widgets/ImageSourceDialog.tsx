@@ -121,16 +121,6 @@ function SourceDialog({
   );
 }
 
-/**
- * The "Upload image" dialog with "Use gallery" and "Open Camera". A choice starts the picker at
- * once and closes the dialog shortly after; a picked image of one of the form's kinds (by default
- * jpeg and png) reaches `onPicked` whenever the picker returns, any other file is refused with the
- * form's line. A tap beside the dialog does nothing; the system back action closes it.
- */
-export function ImageSourceDialog({ onPicked, pictures = DEFAULT_PICTURES, ...dialog }: DialogProps & { pictures?: PictureKinds; onPicked: (file: LocalFile) => void }) {
-  return <SourceDialog {...dialog} several={false} pictures={pictures} onPicked={(files) => onPicked(files[0]!)} />;
-}
-
 function useSourceDialog(several: boolean, onPicked: (files: LocalFile[]) => void, title: ImageDialogTitle | undefined, pictures: PictureKinds) {
   const [visible, setVisible] = useState(false);
   const show = useCallback(() => setVisible(true), []);
@@ -138,7 +128,13 @@ function useSourceDialog(several: boolean, onPicked: (files: LocalFile[]) => voi
   return { show, dialog };
 }
 
-/** The dialog's open state for a screen: `show()` opens it, render `dialog` in the screen. */
+/**
+ * The "Upload image" dialog with "Use gallery" and "Open Camera", for a screen: `show()` opens it,
+ * render `dialog` in the screen. A choice starts the picker at once and closes the dialog shortly
+ * after; a picked image of one of the form's kinds (by default jpeg and png) reaches `onPicked`
+ * whenever the picker returns, any other file is refused with the form's line. A tap beside the
+ * dialog does nothing; the system back action closes it.
+ */
 export function useImageSourceDialog(onPicked: (file: LocalFile) => void, title?: ImageDialogTitle, pictures: PictureKinds = DEFAULT_PICTURES) {
   return useSourceDialog(false, (files) => onPicked(files[0]!), title, pictures);
 }

@@ -5,7 +5,7 @@ import { Pressable, Text, TextInput } from 'react-native';
 import { renderWithApp, settle } from '../../test/renderWithApp';
 import { AppException } from '../api/AppException';
 import { asStandIn } from '../api/standIns';
-import { PageStates } from './PageStates';
+import { PageStates, type ReadForm } from './PageStates';
 
 interface Reply {
   record?: string;
@@ -169,5 +169,59 @@ describe('the page states', () => {
     await reopen();
     expect(server.count()).toBe(2);
     expect(screen.getByText('Baler')).toBeTruthy();
+  });
+});
+
+/** A read in the given form inside a page: a line of text for the line form. */
+function FormRead({ form, read, retry }: { form: ReadForm; read: () => Promise<Reply>; retry?: boolean }) {
+  const query = useQuery({ queryKey: ['part'], queryFn: read });
+  const client = useQueryClient();
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="refresh" onPress={() => void client.refetchQueries({ queryKey: ['part'] })} />
+      <PageStates form={form} query={query} record={(reply) => reply.record} retry={retry} loading={<Text>waiting</Text>} failureText={(error) => error.message}>
+        {(text) => <Text>{text}</Text>}
+      </PageStates>
+    </>
+  );
+}
+
+describe('the forms of a read', () => {
+  const failure = 'Error fetching details: 500';
+  it.each([
+    ['a page: the failure view with Retry', 'page', undefined, 'read-failed', true],
+    ['a section: a line with Retry', 'section', undefined, 'failure-line', true],
+    ['a line: its text alone', 'line', undefined, 'failed-line', false],
+    ['a line asked to retry: a line with Retry', 'line', true, 'failure-line', true],
+    ['nothing', 'none', undefined, undefined, false],
+  ] as const)('a failed read of %s', async (_case, form, retry, shown, retries) => {
+    const server = reads([fails(), record('Baler')]);
+    await renderWithApp(<FormRead form={form} read={server.read} retry={retry} />);
+    await settle();
+    expect(screen.queryByText('waiting')).toBeNull();
+    if (shown) expect(screen.getByTestId(shown)).toHaveTextContent(new RegExp(failure));
+    else expect(screen.queryByText(new RegExp(failure))).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(retries);
+    if (retries) {
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+      expect(screen.getByText('Baler')).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['a page says so in a line', 'page', 'refresh-failed'],
+    ['a section says so in a line', 'section', 'failure-line'],
+    ['a line keeps its text', 'line', undefined],
+    ['a view that shows no failure shows none', 'none', undefined],
+  ] as const)('through a failed refresh the record stays: %s', async (_case, form, shown) => {
+    const server = reads([record('Baler'), fails()]);
+    await renderWithApp(<FormRead form={form} read={server.read} />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
+    await settle();
+    expect(screen.getByText('Baler')).toBeTruthy();
+    if (shown) expect(screen.getByTestId(shown)).toHaveTextContent(new RegExp(failure));
+    else expect(screen.queryByText(new RegExp(failure))).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useS } from '../../i18n/Localizations';
 import { MaterialIcons } from '../icons';
 import { colors, textTheme } from '../theme';
@@ -26,6 +26,15 @@ export function ReadFailed({ text, onRetry }: { text: string; onRetry?: () => vo
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** A failed read's text alone, standing in the line that the read would fill, in that line's style. */
+export function FailedLine({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  return (
+    <Text style={[textTheme.bodyMedium, style]} testID="failed-line">
+      {text}
+    </Text>
   );
 }
 

@@ -1,11 +1,11 @@
-import { useContext } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
 import { InsideText } from './insideText';
 import { clampedStart, longWordsStyle, withoutBidiControls } from './longWords';
 
 export interface ServerTextProps extends Omit<TextProps, 'children'> {
-  /** What the server or a user wrote. */
-  children: string | number | null | undefined;
+  /** What the server or a user wrote; a node of its own (such as a text still being read) is shown as it is. */
+  children: ReactNode;
 }
 
 // First-strong isolate … pop directional isolate: the text takes its direction from its own first letter.
@@ -22,6 +22,13 @@ const isolated = Platform.OS === 'web' ? ({ dir: 'auto' } as object) : undefined
  */
 export function ServerText({ children, style, numberOfLines, ...props }: ServerTextProps) {
   const inside = useContext(InsideText);
+  if (children != null && typeof children !== 'string' && typeof children !== 'number') {
+    return (
+      <Text {...props} {...isolated} numberOfLines={numberOfLines} style={[styles.box, style]}>
+        {children}
+      </Text>
+    );
+  }
   const whole = withoutBidiControls(children == null ? '' : String(children));
   const text = numberOfLines ? clampedStart(whole, numberOfLines) : whole;
   return (

@@ -8,7 +8,7 @@ import { pushPage } from '../../core/navigation/navigationRef';
 import { SummaryShimmerWidget } from '../../core/shimmers/placeholders';
 import { colors, fonts, textTheme, tileTints } from '../../core/theme';
 import { EarningWidget } from './EarningWidget';
-import { useLoggedFailure } from '../../core/widgets/useLoggedFailure';
+import { PageStates } from '../../core/widgets/PageStates';
 import { useS } from '../../i18n/Localizations';
 import type { S } from '../../i18n/S';
 import type { DashboardData } from './model';
@@ -116,18 +116,17 @@ function OrdersCard({ data }: { data: DashboardData | undefined }) {
 
 /** The tovrin's figures of this month on the home tab: the balance and the order counters. */
 export function Dashboard() {
-  const s = useS();
   // This month's figures in every language: the period is the server's word, not a text.
   const summary = useQuery(summaryProvider('this_month'));
-  useLoggedFailure(summary.error);
-  if (summary.isPending) return <SummaryShimmerWidget />;
-  if (summary.isError) return <Text style={[textTheme.bodyMedium, styles.failed]}>{s.somethingWentWrong}</Text>;
-  const data = summary.data.data;
   return (
-    <View testID="dashboard">
-      <RevenueCard data={data} />
-      <OrdersCard data={data} />
-    </View>
+    <PageStates form="line" query={summary} refusalIsEmpty loading={<SummaryShimmerWidget />} lineStyle={styles.failed} logged>
+      {({ data }) => (
+        <View testID="dashboard">
+          <RevenueCard data={data} />
+          <OrdersCard data={data} />
+        </View>
+      )}
+    </PageStates>
   );
 }
 

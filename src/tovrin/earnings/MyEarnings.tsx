@@ -5,9 +5,7 @@ import { colors, fonts, textTheme } from '../../core/theme';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { PageStates } from '../../core/widgets/PageStates';
 import { CentredProgress } from '../../core/widgets/CentredViews';
-import { QueryStates } from '../../core/widgets/QueryStates';
 import { TitleBar } from '../../core/widgets/TitleBar';
-import { useLoggedFailure } from '../../core/widgets/useLoggedFailure';
 import { useS } from '../../i18n/Localizations';
 import type { DashboardData } from '../dashboard/model';
 import { summaryProvider } from '../dashboard/providers';
@@ -47,9 +45,8 @@ function Figure({ label, value }: { label: string; value: string }) {
 function RecentRequests() {
   const s = useS();
   const history = useQuery(withdrawHistoryProvider);
-  useLoggedFailure(history.error);
   return (
-    <QueryStates query={history} loading={<CentredProgress />} failureText={s.somethingWentWrong}>
+    <PageStates form="section" refusalIsEmpty query={history} loading={<CentredProgress />} failureText={s.somethingWentWrong} logged>
       {(model) =>
         model.data?.length ? (
           <View style={styles.requests} testID="recent-requests">
@@ -63,7 +60,7 @@ function RecentRequests() {
           </View>
         )
       }
-    </QueryStates>
+    </PageStates>
   );
 }
 

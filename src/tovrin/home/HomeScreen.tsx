@@ -10,10 +10,10 @@ import { usePagedList, type PagedListHandle } from '../../core/paging/usePagedLi
 import { NOT_AVAILABLE } from '../../core/fixedTexts';
 import { refreshQuietly } from '../../core/queryClient';
 import { ListTileShimmerWidget } from '../../core/shimmers/placeholders';
-import { colors, fonts, textTheme } from '../../core/theme';
+import { colors, fonts } from '../../core/theme';
 import { EmptyAvatarWidget, EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { ServerImage } from '../../core/widgets/ServerImage';
-import { useLoggedFailure } from '../../core/widgets/useLoggedFailure';
+import { PageStates } from '../../core/widgets/PageStates';
 import { useS } from '../../i18n/Localizations';
 import { Dashboard } from '../dashboard/Dashboard';
 import { summaryProvider } from '../dashboard/providers';
@@ -39,20 +39,19 @@ export const refreshNotifications = (client: QueryClient) => refreshQuietly(noti
 
 /** The own profile in the top bar: the avatar and the name. */
 function ProfileTitle() {
-  const s = useS();
   const profile = useQuery(profileInfoProvider);
-  useLoggedFailure(profile.error);
-  if (profile.isPending) return <ListTileShimmerWidget />;
-  if (profile.isError) return <Text style={textTheme.bodyMedium}>{s.somethingWentWrong}</Text>;
-  const user = profile.data.data;
   const placeholder = <EmptyAvatarWidget size={44} iconSize={26} />;
   return (
-    <View style={styles.profile} testID="home-profile">
-      {user ? <ServerImage path={user.image} style={styles.avatar} fallback={placeholder} /> : placeholder}
-      <ServerText numberOfLines={1} style={styles.name}>
-        {user?.name ?? NOT_AVAILABLE}
-      </ServerText>
-    </View>
+    <PageStates form="line" query={profile} refusalIsEmpty loading={<ListTileShimmerWidget />} logged>
+      {({ data: user }) => (
+        <View style={styles.profile} testID="home-profile">
+          {user ? <ServerImage path={user.image} style={styles.avatar} fallback={placeholder} /> : placeholder}
+          <ServerText numberOfLines={1} style={styles.name}>
+            {user?.name ?? NOT_AVAILABLE}
+          </ServerText>
+        </View>
+      )}
+    </PageStates>
   );
 }
 

@@ -27,7 +27,7 @@ const STATUS_TABS: readonly { label: (s: S) => string; status?: string }[] = [
 ];
 
 /** The status that the tab at `index` asks for; none for "All". */
-export const getStatusFromTabIndex = (index: number): string | undefined => STATUS_TABS[index]?.status;
+const getStatusFromTabIndex = (index: number): string | undefined => STATUS_TABS[index]?.status;
 
 const orderKey = (order: OrderList, index: number) => `${index}:${order.id ?? ''}`;
 

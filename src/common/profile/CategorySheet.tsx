@@ -1,17 +1,18 @@
-import type { UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { failureText } from '../core/api/AppException';
-import { RecyclingList } from '../core/paging/RecyclingList';
-import { colors, textTheme } from '../core/theme';
-import { BottomSheet, SheetFooter, SheetHeader } from '../core/widgets/BottomSheet';
-import { PrimaryButton } from '../core/widgets/Buttons';
-import { toggleKeys } from '../core/widgets/toggleKeys';
-import { MIN_TOUCH } from '../core/widgets/touchTarget';
-import type { CategoryData, ServiceCategoryModel } from '../common/categories/model';
-import { useS } from '../i18n/Localizations';
-import { MaterialIcons } from '../core/icons';
-import { ServerText } from '../core/widgets/ServerText';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { failureText } from '../../core/api/AppException';
+import { RecyclingList } from '../../core/paging/RecyclingList';
+import type { ReadQuery } from '../../core/readState';
+import { colors, textTheme } from '../../core/theme';
+import { BottomSheet, SheetFooter, SheetHeader } from '../../core/widgets/BottomSheet';
+import { PrimaryButton } from '../../core/widgets/Buttons';
+import { toggleKeys } from '../../core/widgets/toggleKeys';
+import { MIN_TOUCH } from '../../core/widgets/touchTarget';
+import { PageStates } from '../../core/widgets/PageStates';
+import type { CategoryData, ServiceCategoryModel } from '../categories/model';
+import { useS } from '../../i18n/Localizations';
+import { MaterialIcons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 /** A chosen service category of a profile form. */
 export interface Category {
@@ -19,18 +20,8 @@ export interface Category {
   id: number;
 }
 
-/** What the sheet shows of the categories. */
-export type CategoriesState =
-  | { status: 'pending' }
-  | { status: 'error'; error: unknown }
-  | { status: 'success'; data: ServiceCategoryModel };
-
-/** The categories' read as the sheet shows it. */
-export function categoriesStateOf(read: UseQueryResult<ServiceCategoryModel>): CategoriesState {
-  if (read.isSuccess) return { status: 'success', data: read.data };
-  if (read.isError) return { status: 'error', error: read.error };
-  return { status: 'pending' };
-}
+/** The categories' read as the sheet shows it: the query itself, or what it was when the sheet opened. */
+export type CategoriesRead = ReadQuery<ServiceCategoryModel> & { refetch: () => Promise<unknown> };
 
 const isChosen = (chosen: readonly Category[], category: CategoryData) => chosen.some((choice) => choice.id === category.id);
 
@@ -86,19 +77,19 @@ function CategoryList({ data, chosen, onToggle }: { data: ServiceCategoryModel; 
 }
 
 /**
- * The category choice of a profile form, showing `state`. "Done" calls `onDone`; the close icon, a
+ * The category choice of a profile form, showing `read`. "Done" calls `onDone`; the close icon, a
  * tap beside it, a swipe down and the back action call `onClose`.
  */
 export function CategorySheet({
   visible,
-  state,
+  read,
   chosen,
   onToggle,
   onDone,
   onClose,
 }: {
   visible: boolean;
-  state: CategoriesState;
+  read: CategoriesRead;
   chosen: readonly Category[];
   onToggle: (category: CategoryData) => void;
   onDone: () => void;
@@ -107,19 +98,24 @@ export function CategorySheet({
   const s = useS();
   return (
     <BottomSheet visible={visible} onClose={onClose} testID="category-sheet" sheetStyle={styles.sheet}>
-      {state.status === 'pending' ? (
-        <ActivityIndicator style={styles.centre} color={colors.primary} testID="category-sheet-loading" />
-      ) : state.status === 'error' ? (
-        <Text style={[textTheme.bodyMedium, styles.centre, styles.failure]}>{failureText(state.error)}</Text>
-      ) : (
-        <>
-          <SheetHeader title={s.selectCategory} onClose={onClose} />
-          <CategoryList data={state.data} chosen={chosen} onToggle={onToggle} />
-          <SheetFooter>
-            <PrimaryButton label={s.done} onPress={onDone} />
-          </SheetFooter>
-        </>
-      )}
+      <PageStates
+        form="line"
+        query={read}
+        refusalIsEmpty
+        failureText={failureText}
+        lineStyle={[styles.centre, styles.failure]}
+        loading={<ActivityIndicator style={styles.centre} color={colors.primary} testID="category-sheet-loading" />}
+      >
+        {(data) => (
+          <>
+            <SheetHeader title={s.selectCategory} onClose={onClose} />
+            <CategoryList data={data} chosen={chosen} onToggle={onToggle} />
+            <SheetFooter>
+              <PrimaryButton label={s.done} onPress={onDone} />
+            </SheetFooter>
+          </>
+        )}
+      </PageStates>
     </BottomSheet>
   );
 }

@@ -3,25 +3,26 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TopBar } from '../core/widgets/PageFrame';
-import { CategorySheet, categoriesStateOf, categoryText, toggleCategory, type CategoriesState, type Category } from './CategorySheet';
+import { TopBar } from '../../core/widgets/PageFrame';
+import { CategorySheet, categoryText, toggleCategory, type CategoriesRead, type Category } from './CategorySheet';
 import { LanguageSheet, type LanguageRow } from './LanguageSheet';
 import type { ProfileSetupModel } from './model';
-import type { LocalFile } from '../core/api/http';
-import { FacedButton, PrimaryButton } from '../core/widgets/Buttons';
-import { FieldLabel, TextField } from '../core/forms/FormFields';
-import { colors, textTheme } from '../core/theme';
+import type { LocalFile } from '../../core/api/http';
+import { FacedButton, PrimaryButton } from '../../core/widgets/Buttons';
+import { FieldLabel, TextField } from '../../core/forms/FormFields';
+import { colors, textTheme } from '../../core/theme';
 import { CountrySheet } from './CountrySheet';
-import { useImageSourceDialog, type ImageDialogTitle } from '../core/widgets/ImageSourceDialog';
-import { ServerImage } from '../core/widgets/ServerImage';
-import { useS } from '../i18n/Localizations';
-import type { S } from '../i18n/S';
-import type { SocialKey } from './socialNetworks';
-import { serviceCategory } from '../common/categories/providers';
+import { useImageSourceDialog, type ImageDialogTitle } from '../../core/widgets/ImageSourceDialog';
+import { ServerImage } from '../../core/widgets/ServerImage';
+import { useS } from '../../i18n/Localizations';
+import type { S } from '../../i18n/S';
+import type { SocialKey } from '../people/socialNetworks';
+import { serviceCategory } from '../categories/providers';
+import { readSnapshot } from '../../core/readState';
 import { SocialIcon } from './SocialIcon';
-import { IconButton } from '../core/widgets/IconButton';
-import { MaterialIcons } from '../core/icons';
-import { ServerText } from '../core/widgets/ServerText';
+import { IconButton } from '../../core/widgets/IconButton';
+import { MaterialIcons } from '../../core/icons';
+import { ServerText } from '../../core/widgets/ServerText';
 
 const EXCLUDED_COUNTRIES = ['KN', 'MF'];
 const FAVORITE_COUNTRIES = ['BD'];
@@ -68,15 +69,15 @@ export function useProfileForm(
   const [image, setImage] = useState<LocalFile | undefined>();
   const { show: showImagePickerDialog, dialog: imagePickerDialog } = useImageSourceDialog(setImage, pictureDialogTitle);
   const [countrySheetOpen, setCountrySheetOpen] = useState(false);
-  const [openedWith, setOpenedWith] = useState<CategoriesState | null>(null);
+  const [openedWith, setOpenedWith] = useState<CategoriesRead | null>(null);
   const [languageSheetOpen, setLanguageSheetOpen] = useState(false);
   const [languageName, setLanguageName] = useState('');
   const [chosenLevel, setChosenLevel] = useState<string | undefined>();
 
   const set = <Key extends keyof ProfileFormValues>(key: Key, value: ProfileFormValues[Key]) => setValues((current) => ({ ...current, [key]: value }));
 
-  const categoryModalSheet = () => setOpenedWith(categoriesStateOf(categoryList));
-  const categorySheet = openedWith && categoriesFollowRead ? categoriesStateOf(categoryList) : openedWith;
+  const categoryModalSheet = () => setOpenedWith(readSnapshot(categoryList));
+  const categorySheet = openedWith && categoriesFollowRead ? categoryList : openedWith;
 
   const saveLanguage = () => {
     if (languageName !== '' && chosenLevel !== undefined) {
@@ -113,7 +114,7 @@ export function useProfileForm(
       {categorySheet ? (
         <CategorySheet
           visible
-          state={categorySheet}
+          read={categorySheet}
           chosen={values.categories}
           onToggle={(category) => setValues((current) => ({ ...current, categories: toggleCategory(current.categories, category) }))}
           onDone={() => setOpenedWith(null)}

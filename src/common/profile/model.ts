@@ -1,4 +1,4 @@
-import type { LocalFile } from '../core/api/http';
+import type { LocalFile } from '../../core/api/http';
 
 /** What profile set-up and the profile editor send to "/profile". */
 export interface ProfileSetupModel {

@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { RecyclingList } from '../core/paging/RecyclingList';
-import { useS } from '../i18n/Localizations';
-import { colors, textTheme } from '../core/theme';
-import { BottomSheet } from '../core/widgets/BottomSheet';
+import { RecyclingList } from '../../core/paging/RecyclingList';
+import { useS } from '../../i18n/Localizations';
+import { colors, textTheme } from '../../core/theme';
+import { BottomSheet } from '../../core/widgets/BottomSheet';
 import { countryChoices, searchCountries, type Country } from './countries';
-import { flagFor } from '../core/widgets/countryFlags';
-import { MaterialIcons } from '../core/icons';
+import { flagFor } from '../../core/widgets/countryFlags';
+import { MaterialIcons } from '../../core/icons';
 
 function CountryRow({ country, onPress }: { country: Country; onPress: () => void }) {
   return (

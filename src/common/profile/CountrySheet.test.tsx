@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithApp } from '../test/renderWithApp';
+import { renderWithApp } from '../../test/renderWithApp';
 import { allCountries, countryChoices, searchCountries } from './countries';
-import { countryFlags } from '../core/widgets/countryFlags';
+import { countryFlags } from '../../core/widgets/countryFlags';
 import { CountrySheet } from './CountrySheet';
 
 describe('the country list', () => {

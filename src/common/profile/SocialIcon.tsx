@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { BrandIcons } from '../core/icons';
-import { brandColors } from '../core/theme';
-import type { SocialKey } from './socialNetworks';
+import { BrandIcons } from '../../core/icons';
+import { brandColors } from '../../core/theme';
+import type { SocialKey } from '../people/socialNetworks';
 
 /** A social network's mark in its colour. */
 export function SocialIcon({ network, size = 24 }: { network: SocialKey; size?: number }) {

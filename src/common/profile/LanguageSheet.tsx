@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FieldLabel, TextField } from '../core/forms/FormFields';
-import { colors, inputTheme, textTheme } from '../core/theme';
-import { BlurredModal } from '../core/widgets/BlurredModal';
-import { SheetFooter, SheetHeader, SwipeDownToClose } from '../core/widgets/BottomSheet';
-import { PrimaryButton } from '../core/widgets/Buttons';
-import { useS } from '../i18n/Localizations';
-import { MaterialIcons } from '../core/icons';
+import { FieldLabel, TextField } from '../../core/forms/FormFields';
+import { colors, inputTheme, textTheme } from '../../core/theme';
+import { BlurredModal } from '../../core/widgets/BlurredModal';
+import { SheetFooter, SheetHeader, SwipeDownToClose } from '../../core/widgets/BottomSheet';
+import { PrimaryButton } from '../../core/widgets/Buttons';
+import { useS } from '../../i18n/Localizations';
+import { MaterialIcons } from '../../core/icons';
 
 /** The levels a spoken language can have; fixed texts. */
 export const LANGUAGE_LEVELS = ['Basic', 'Conversational', 'Fluent', 'Native'] as const;

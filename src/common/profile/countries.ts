@@ -1,5 +1,5 @@
 import englishNames from 'countries-list/minimal/countries.en.min.json';
-import { countryFlags } from '../core/widgets/countryFlags';
+import { countryFlags } from '../../core/widgets/countryFlags';
 
 export interface Country {
   /** ISO 3166-1 two-letter code. */

@@ -10,7 +10,7 @@ import { freshPhoneForEachTest } from '../../test/phone';
 import type { PageEntry } from '../../core/navigation/routes';
 import { renderPages, renderWithApp, settle } from '../../test/renderWithApp';
 import { serveGrid, servicePage } from '../../test/serviceGrid';
-import { ServiceGridCard } from '../market/ServiceCard';
+import { ServiceGridCard } from './ServiceCard';
 import { ServiceData } from '../../common/services/model';
 import { FavServiceList, WishListModel } from './model';
 import { getFavId, isInFavList, useWishlistEntries } from './heart';

@@ -19,7 +19,6 @@ import type { S } from '../i18n/S';
 import type { SocialKey } from './socialNetworks';
 import { serviceCategory } from './categories/providers';
 import { SocialIcon } from './SocialIcon';
-import { IconButton } from '../core/widgets/IconButton';
 import { MaterialIcons } from '../core/icons';
 
 const EXCLUDED_COUNTRIES = ['KN', 'MF'];
@@ -262,11 +261,7 @@ export function ProfileFormFields({
           hint={s.chooseCategory}
           value={categoryText(values.categories)}
           editable={false}
-          trailing={
-            <IconButton label={s.chooseCategory} onPress={form.categoryModalSheet} size={18}>
-              <MaterialIcons name="keyboard-arrow-down" size={18} color={colors.textMuted} />
-            </IconButton>
-          }
+          button={{ label: s.chooseCategory, onPress: form.categoryModalSheet, size: 18, icon: <MaterialIcons name="keyboard-arrow-down" size={18} color={colors.textMuted} /> }}
         />
       ) : null}
       <TextField label={s.address} hint={s.enterYourAddress} value={values.address} onChangeText={(address) => set('address', address)} />

@@ -7,18 +7,25 @@ const CONTROL_ROLES = new Set(['button', 'link', 'checkbox', 'switch', 'slider',
 /** The smallest side of a target a finger hits. */
 export const MIN_TOUCH = 44;
 
+/** The page's element for `scope`: a test id, or `{ dialog }`, the dialog a reader hears by that name. */
+const scopeExpression = (scope) =>
+  typeof scope === 'string'
+    ? `document.querySelector('[data-testid="${scope}"]')`
+    : `[...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].find((element) =>
+        (element.getAttribute('aria-label') ?? document.getElementById(element.getAttribute('aria-labelledby') ?? '')?.textContent ?? '').trim() === ${JSON.stringify(scope.dialog)})`;
+
 /**
- * The controls below the element with `testId` that a screen reader finds: role, name, the
- * target's width and height in CSS pixels (none for a control that is not laid out), whether it
- * is a link inside a line of text (`inline`), and `shown`, the part of its box that is on the
+ * The controls below the element `scope` (a test id, or `{ dialog: name }`) that a screen reader
+ * finds: role, name, the target's width and height in CSS pixels (none for a control that is not
+ * laid out), whether it is a link inside a line of text (`inline`), and `shown`, the part of its box that is on the
  * screen and not clipped away by a scrolled or clipping container (none when nothing of it shows);
  * for a slider also its value (`aria-valuenow`) and `group`, the name of the group it is a thumb of.
  */
-export async function controlsIn(page, testId) {
+export async function controlsIn(page, scope) {
   const cdp = await page.context().newCDPSession(page);
   try {
-    const { result } = await cdp.send('Runtime.evaluate', { expression: `document.querySelector('[data-testid="${testId}"]')` });
-    if (!result.objectId) throw new Error(`No element "${testId}" on the page`);
+    const { result } = await cdp.send('Runtime.evaluate', { expression: scopeExpression(scope) });
+    if (!result.objectId) throw new Error(`No element ${JSON.stringify(scope)} on the page`);
     const { nodes } = await cdp.send('Accessibility.queryAXTree', { objectId: result.objectId });
     const controls = [];
     for (const node of nodes) {

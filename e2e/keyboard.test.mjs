@@ -164,7 +164,7 @@ test('the language list is one Tab stop; the arrows choose the language, wrappin
   assert.deepEqual(await tabStops(list.getByRole('radio')), ['English']);
 });
 
-test('the payout methods are one Tab stop; Space and the arrows choose one', async (t) => {
+test('the payout methods are one Tab stop; Space and the arrows choose one; each chosen one\u2019s Edit and Delete are Tab stops of their own beside it', async (t) => {
   const { page, context } = await app.open({ storage: await app.signedInAs(PROVIDER) });
   t.after(() => context.close());
   await homeOf(page, 'Service Provider').waitFor();
@@ -188,6 +188,17 @@ test('the payout methods are one Tab stop; Space and the arrows choose one', asy
   assert.deepEqual(await tabStops(methods), [names[1]]);
   await pressTo(page, 'ArrowRight', { role: 'radio', name: names[0], state: 'true' });
   assert.equal(await form.getByRole('radio', { checked: true }).count(), 1);
+
+  // The pane opens while its actions have the focus, the method moving aside rather than lying over them.
+  await pressTo(page, 'Tab', { role: 'button', name: 'Edit', state: null });
+  const [chosen, edit] = await Promise.all([methods.first().boundingBox(), button(form, 'Edit').first().boundingBox()]);
+  for (let tries = 0; (await methods.first().boundingBox()).x + chosen.width > edit.x + 1; tries += 1) {
+    assert.ok(tries < 50, 'the method still lies over its Edit');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  await pressTo(page, 'Tab', { role: 'button', name: 'Delete', state: null });
+  await pressTo(page, 'Shift+Tab', { role: 'button', name: 'Edit', state: null });
+  await pressTo(page, 'Shift+Tab', { role: 'radio', name: names[0], state: 'true' });
 });
 
 test('the order tabs of both roles are one Tab stop and move with the arrows, Home and End', async (t) => {

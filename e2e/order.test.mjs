@@ -67,9 +67,10 @@ test('form, review, Pay Now, the payment page and "Got It !" back below the form
   await page.getByTestId('toast-success').getByText('Coupon applied!').waitFor();
   const picture = pictureFile();
   const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: 'Upload Farm Images' }).click();
+  const upload = form.getByRole('button', { name: 'Upload Farm Images' });
+  await upload.click();
   await (await chooser).setFiles(picture.file);
-  await form.getByPlaceholder(picture.name).waitFor();
+  await upload.getByText(picture.name, { exact: true }).waitFor();
 
   await button(form, 'Select Date').click();
   const dates = page.getByRole('dialog', { name: 'Select Date' });

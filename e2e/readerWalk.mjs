@@ -7,17 +7,25 @@ const CONTROL_ROLES = new Set(['button', 'link', 'checkbox', 'switch', 'slider',
 /** The smallest side of a target a finger hits. */
 export const MIN_TOUCH = 44;
 
+/** The page's element for `scope`: a test id, or `{ dialog }`, the dialog a reader hears by that name. */
+const scopeExpression = (scope) =>
+  typeof scope === 'string'
+    ? `document.querySelector('[data-testid="${scope}"]')`
+    : `[...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].find((element) =>
+        (element.getAttribute('aria-label') ?? document.getElementById(element.getAttribute('aria-labelledby') ?? '')?.textContent ?? '').trim() === ${JSON.stringify(scope.dialog)})`;
+
 /**
- * The controls below the element with `testId` that a screen reader finds: role, name, the
- * target's width and height in CSS pixels (none for a control that is not laid out), whether it
- * is a link inside a line of text (`inline`), and `shown`, the part of its box that is on the
- * screen and not clipped away by a scrolled or clipping container (none when nothing of it shows).
+ * The controls below the element `scope` (a test id, or `{ dialog: name }`) that a screen reader
+ * finds: role, name, the target's width and height in CSS pixels (none for a control that is not
+ * laid out), whether it is a link inside a line of text (`inline`), and `shown`, the part of its box that is on the
+ * screen and not clipped away by a scrolled or clipping container (none when nothing of it shows);
+ * for a slider also its value (`aria-valuenow`) and `group`, the name of the group it is a thumb of.
  */
-export async function controlsIn(page, testId) {
+export async function controlsIn(page, scope) {
   const cdp = await page.context().newCDPSession(page);
   try {
-    const { result } = await cdp.send('Runtime.evaluate', { expression: `document.querySelector('[data-testid="${testId}"]')` });
-    if (!result.objectId) throw new Error(`No element "${testId}" on the page`);
+    const { result } = await cdp.send('Runtime.evaluate', { expression: scopeExpression(scope) });
+    if (!result.objectId) throw new Error(`No element ${JSON.stringify(scope)} on the page`);
     const { nodes } = await cdp.send('Accessibility.queryAXTree', { objectId: result.objectId });
     const controls = [];
     for (const node of nodes) {
@@ -37,7 +45,10 @@ export async function controlsIn(page, testId) {
             shown = { left: Math.max(shown.left, clip.left), top: Math.max(shown.top, clip.top), right: Math.min(shown.right, clip.right), bottom: Math.min(shown.bottom, clip.bottom) };
           }
           const visible = shown.right > shown.left && shown.bottom > shown.top;
+          const group = this.parentElement?.closest('[role="group"]');
           return {
+            value: this.getAttribute('aria-valuenow'),
+            group: group ? (group.getAttribute('aria-label') ?? '') : null,
             width: rect.width,
             height: rect.height,
             inline: getComputedStyle(this).display === 'inline',
@@ -45,8 +56,8 @@ export async function controlsIn(page, testId) {
           };
         }`,
       });
-      const { width, height, inline, shown } = box.value;
-      controls.push({ role, name: (node.name?.value ?? '').trim(), size: width > 0 && height > 0 ? { width, height } : null, inline, shown });
+      const { width, height, inline, shown, value, group } = box.value;
+      controls.push({ role, name: (node.name?.value ?? '').trim(), size: width > 0 && height > 0 ? { width, height } : null, inline, shown, value, group });
     }
     return controls;
   } finally {
@@ -61,9 +72,16 @@ const sizeOf = ({ width, height }) => `${Math.round(width * 10) / 10}×${Math.ro
 const OVERLAP_TOLERANCE = 1;
 
 /**
+ * Two thumbs of one slider on one value stand on one spot: the slider gives a touch there to the
+ * thumb the drag's way chooses, and a reader reaches each by its own name.
+ */
+const sameSpot = (a, b) => a.role === 'slider' && b.role === 'slider' && a.group !== null && a.group === b.group && a.value !== null && a.value === b.value;
+
+/**
  * What a finger meets badly among `controls` (as `controlsIn` finds them): `small`, those (but
  * links inside a line of text) whose target is smaller than 44 × 44, and `overlapping`, each pair
- * of controls whose shown boxes overlap, as a control inside another control or over it does.
+ * of controls whose shown boxes overlap, as a control inside another control or over it does
+ * (but two thumbs of one slider on one value).
  */
 export function targetFaults(controls) {
   const small = controls
@@ -73,6 +91,7 @@ export function targetFaults(controls) {
   const overlapping = [];
   for (let first = 0; first < shown.length; first += 1) {
     for (let second = first + 1; second < shown.length; second += 1) {
+      if (sameSpot(shown[first], shown[second])) continue;
       const [a, b] = [shown[first].shown, shown[second].shown];
       const across = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
       const down = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);

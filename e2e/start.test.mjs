@@ -96,8 +96,7 @@ test('offline at start: the dialog stays until "Retry" finds the server again', 
         },
       ),
   });
-  await page.getByText('No Internet Connection').waitFor();
-  await page.getByText('Please check your internet connection.').waitFor();
+  await page.getByRole('dialog', { name: 'No Internet Connection', exact: true }).getByText('Please check your internet connection.').waitFor();
   await page.getByRole('button', { name: 'Retry' }).click();
   await page.getByText('No Internet Connection').waitFor();
   assert.equal(checks, 2);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Modal } from 'react-native';
 import { useFeedback } from '../core/feedback/feedbackStore';
@@ -121,7 +121,7 @@ describe('ProfileSetup', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Country' }));
     expect(screen.getAllByRole('button').find((row) => row.props.accessibilityLabel === 'Bangladesh')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Bangladesh' }));
-    expect(screen.getByDisplayValue('Bangladesh')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Country' })).getByText('Bangladesh')).toBeTruthy();
     type('Phone Number*', '01712345678');
     await press('Continue');
     expect(sentFields(server.profileRequests()[0]!)).toContainEqual(['country', 'Bangladesh']);

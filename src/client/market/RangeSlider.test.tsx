@@ -6,7 +6,7 @@ import { adjustStep, RangeSlider, type Range, type ThumbIndex } from './RangeSli
 
 function Slider({ start }: { start: Range }) {
   const [range, setRange] = useState(start);
-  return <RangeSlider min={0} max={10000} value={range} onChange={setRange} label={String} thumbNames={['From', 'To']} testID="slider" />;
+  return <RangeSlider min={0} max={10000} value={range} onChange={setRange} label={String} name="Price" thumbNames={['From', 'To']} testID="slider" />;
 }
 
 describe('the range slider', () => {

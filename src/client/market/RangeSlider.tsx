@@ -65,6 +65,8 @@ interface RangeSliderProps {
   onChange: (value: Range) => void;
   /** The text over each thumb. */
   label: (value: number) => string;
+  /** What a screen reader calls the slider as a whole, the group of its two thumbs. */
+  name: string;
   /** What a screen reader calls the lower and the upper thumb. */
   thumbNames: readonly [string, string];
   testID?: string;
@@ -153,7 +155,7 @@ function useThumbAdjust({ min, max, step, value, onChange, isRightToLeft }: Pick
 }
 
 /** A slider with two thumbs for a range, each with its value above it. */
-export function RangeSlider({ min, max, step = 1, value, onChange, label, thumbNames, testID }: RangeSliderProps) {
+export function RangeSlider({ min, max, step = 1, value, onChange, label, name, thumbNames, testID }: RangeSliderProps) {
   const [width, setWidth] = useState(0);
   const { isRightToLeft } = useLocalization();
   const scale: SliderScale = { min, max, step, length: Math.max(0, width - THUMB) };
@@ -162,7 +164,10 @@ export function RangeSlider({ min, max, step = 1, value, onChange, label, thumbN
 
   const centres = [centreOf(value[0], scale), centreOf(value[1], scale)] as const;
   return (
+    // A touch anywhere on the slider goes to the nearer thumb, so two thumbs on one spot (one value) share it.
     <View
+      role="group"
+      accessibilityLabel={name}
       style={styles.slider}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       pointerEvents="box-only"

@@ -5,7 +5,7 @@ import { colors, fonts, textTheme } from '../../core/theme';
 import { BottomSheet, SheetHeader } from '../../core/widgets/BottomSheet';
 import { OutLineButton, PrimaryButton } from '../../core/widgets/Buttons';
 import { RangeSlider } from './RangeSlider';
-import { MIN_TOUCH, touchTarget } from '../../core/widgets/touchTarget';
+import { MIN_TOUCH, targetGap, touchTarget } from '../../core/widgets/touchTarget';
 import { useS } from '../../i18n/Localizations';
 import type { CategoryData } from '../../common/categories/model';
 import { PRICE_SLIDER_MAX, RATING_CHOICES, withPriceRange, type ServiceFilters } from './serviceFilters';
@@ -96,6 +96,7 @@ export function ServiceFilterSheet({ visible, filters, onChange, categories, fix
           value={filters.priceRange}
           onChange={(range) => onChange(withPriceRange(filters, range))}
           label={wholeNumber}
+          name={s.priceRange}
           thumbNames={[`${s.priceRange}: ${s.from}`, `${s.priceRange}: ${s.to}`]}
           testID="price-slider"
         />
@@ -129,7 +130,8 @@ const styles = StyleSheet.create({
   sheet: { maxHeight: '85%' },
   body: { padding: 16, gap: 12 },
   heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // The rows stand as far apart as the chips' 44-high targets need.
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: targetGap(CATEGORY_CHIP_HEIGHT, CATEGORY_CHIP_HEIGHT) },
   // The chips look lower than 44; their targets are 44 high without moving the rows apart.
   chipTarget: touchTarget(MIN_TOUCH, CATEGORY_CHIP_HEIGHT),
   ratingChipTarget: touchTarget(MIN_TOUCH, RATING_CHIP_HEIGHT),

@@ -152,15 +152,8 @@ function OrderFormPage({ id, model, navigation }: { id: string; model: ServiceDe
               value=""
               editable={false}
               onPress={form.pickFile}
-              trailing={
-                file ? (
-                  <IconButton label={s.cancel} onPress={form.dropFile} size={20}>
-                    <MaterialIcons name="cancel" size={20} color={colors.textMuted} />
-                  </IconButton>
-                ) : (
-                  <MaterialIcons name="upload-file" size={20} color={colors.textMuted} />
-                )
-              }
+              button={file ? { label: s.cancel, onPress: form.dropFile, size: 20, icon: <MaterialIcons name="cancel" size={20} color={colors.textMuted} /> } : undefined}
+              trailing={file ? undefined : <MaterialIcons name="upload-file" size={20} color={colors.textMuted} />}
             />
             <TextField
               label="Write Instructions"

@@ -8,6 +8,7 @@ import { BottomSheet } from '../../core/widgets/BottomSheet';
 import { countryChoices, searchCountries, type Country } from './countries';
 import { flagFor } from '../../core/widgets/countryFlags';
 import { MaterialIcons } from '../../core/icons';
+import { MIN_TOUCH } from '../../core/widgets/touchTarget';
 
 function CountryRow({ country, onPress }: { country: Country; onPress: () => void }) {
   return (
@@ -51,7 +52,9 @@ export function CountrySheet({
       <View style={styles.search}>
         <MaterialIcons name="search" size={22} color={colors.textMuted} />
         <View style={styles.searchField}>
-          <Text style={styles.searchLabel}>{s.search}</Text>
+          <Text style={styles.searchLabel} pointerEvents="none">
+            {s.search}
+          </Text>
           <TextInput
             accessibilityLabel={s.search}
             placeholder={s.searchYourCountry}
@@ -85,10 +88,11 @@ const styles = StyleSheet.create({
     borderColor: colors.black,
     borderRadius: 4,
   },
-  searchField: { flex: 1, marginStart: 8, paddingVertical: 4 },
-  searchLabel: { fontSize: 12, color: colors.textMuted },
-  searchInput: { fontSize: 16, color: colors.text, paddingVertical: 4, outlineWidth: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  searchField: { flex: 1, marginStart: 8 },
+  // The label stands inside the input's top, so that the whole box is the input's target.
+  searchLabel: { position: 'absolute', top: 4, start: 0, zIndex: 1, fontSize: 12, lineHeight: 16, color: colors.textMuted },
+  searchInput: { minHeight: MIN_TOUCH, fontSize: 16, color: colors.text, paddingTop: 22, paddingBottom: 6, outlineWidth: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH, paddingHorizontal: 16, paddingVertical: 10 },
   flag: { width: 30, height: 22.5 },
   name: { flex: 1, marginStart: 12, fontSize: 16 },
 });

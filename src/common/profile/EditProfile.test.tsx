@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { useFeedback } from '../../core/feedback/feedbackStore';
 import { saveUserData } from '../../core/session';
@@ -82,9 +82,10 @@ describe('EditProfile', () => {
   it('a provider sees the profile in its fields, links included', async () => {
     serve();
     await openEditor(false);
-    for (const value of ['Green Acre', '01898765432', 'Bangladesh', 'Harvester', 'Depot 3', 'Tractors with drivers.', 'https://instagram.example/greenacre', 'https://linkedin.example/greenacre']) {
+    for (const value of ['Green Acre', '01898765432', 'Harvester', 'Depot 3', 'Tractors with drivers.', 'https://instagram.example/greenacre', 'https://linkedin.example/greenacre']) {
       expect(screen.getByDisplayValue(value)).toBeTruthy();
     }
+    expect(within(screen.getByRole('button', { name: 'Country' })).getByText('Bangladesh')).toBeTruthy();
     expect(screen.getByText('Bengali')).toBeTruthy();
     expect(screen.getByTestId('profile-image')).toBeTruthy();
     expect(screen.getByLabelText('Facebook').props.value).toBe('');
@@ -233,7 +234,7 @@ describe('EditProfile', () => {
     const server = serve();
     await openEditor(false);
     for (let pick = 0; pick < 3; pick++) {
-      useFeedback.setState({ toast: undefined });
+      act(() => useFeedback.setState({ toast: undefined }));
       await press('Profile Image');
       await press('Use gallery');
       expect(screen.getByTestId('picked-image').props.source).toMatchObject([{ uri: 'file:///photos/me.png' }]);

@@ -20,7 +20,6 @@ import type { SocialKey } from '../people/socialNetworks';
 import { serviceCategory } from '../categories/providers';
 import { readSnapshot } from '../../core/readState';
 import { SocialIcon } from './SocialIcon';
-import { IconButton } from '../../core/widgets/IconButton';
 import { MaterialIcons } from '../../core/icons';
 import { ServerText } from '../../core/widgets/ServerText';
 
@@ -264,11 +263,7 @@ export function ProfileFormFields({
           hint={s.chooseCategory}
           value={categoryText(values.categories)}
           editable={false}
-          trailing={
-            <IconButton label={s.chooseCategory} onPress={form.categoryModalSheet} size={18}>
-              <MaterialIcons name="keyboard-arrow-down" size={18} color={colors.textMuted} />
-            </IconButton>
-          }
+          button={{ label: s.chooseCategory, onPress: form.categoryModalSheet, size: 18, icon: <MaterialIcons name="keyboard-arrow-down" size={18} color={colors.textMuted} /> }}
         />
       ) : null}
       <TextField label={s.address} hint={s.enterYourAddress} value={values.address} onChangeText={(address) => set('address', address)} />

@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useS } from '../../i18n/Localizations';
 import { colors, inputTheme, noFocusRing, textTheme } from '../theme';
 import { IconButton } from '../widgets/IconButton';
+import { MIN_TOUCH, targetGap } from '../widgets/touchTarget';
 import { MaterialIcons } from '../icons';
 
 export function FieldLabel({ text }: { text: string }) {
@@ -18,6 +19,16 @@ type InputProps = Pick<
   'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'textContentType' | 'secureTextEntry' | 'multiline' | 'numberOfLines' | 'editable' | 'onSubmitEditing'
 >;
 
+/** An icon button at a field's end, a control of its own beside the field's text. */
+export interface FieldButton {
+  label: string;
+  onPress: () => void;
+  /** The side of the icon's square. */
+  size: number;
+  icon: ReactNode;
+  testID?: string;
+}
+
 export interface TextFieldProps extends InputProps {
   /** The bold label above the field; also the field's accessibility label unless one is given. */
   label?: string;
@@ -28,9 +39,14 @@ export interface TextFieldProps extends InputProps {
   error?: string;
   /** Drawn inside the field before the text. */
   leading?: ReactNode;
-  /** Drawn inside the field after the text. */
+  /** Drawn inside the field after the text, as part of its look (an arrow, a badge); no control. */
   trailing?: ReactNode;
-  /** Makes the whole field one tap target (read-only fields). */
+  /** A button at the field's end, beside the text and its target. */
+  button?: FieldButton;
+  /**
+   * Makes the field one button that shows the value (or the hint) as a field does: for a field
+   * that opens a sheet or a picker rather than taking typing.
+   */
   onPress?: () => void;
   height?: number;
 }
@@ -38,38 +54,63 @@ export interface TextFieldProps extends InputProps {
 // In the browser the field's frame, not its input, shows the keyboard's focus ring (the page's style sheet).
 const ringedFrame = Platform.OS === 'web' ? { dataSet: { focusRing: 'field' } } : {};
 
-/** A labelled input with its validation text under it. */
-export function TextField({ label, accessibilityLabel, hint, value, onChangeText, error, leading, trailing, onPress, height, ...input }: TextFieldProps) {
-  const [focused, setFocused] = useState(false);
-  const borderColor = error ? inputTheme.errorBorder : focused ? inputTheme.focusedBorder : inputTheme.idleBorder;
-  const field = (
-    <View {...ringedFrame} style={[styles.box, { borderColor }, height ? { height, alignItems: 'flex-start' } : null]}>
-      {leading}
-      <TextInput
-        accessibilityLabel={onPress ? undefined : (accessibilityLabel ?? label)}
-        placeholder={hint}
-        placeholderTextColor={inputTheme.hintColor}
-        value={value}
-        onChangeText={onChangeText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[styles.input, noFocusRing, height ? styles.multiline : null]}
-        textAlignVertical={height ? 'top' : 'center'}
-        pointerEvents={onPress ? 'none' : 'auto'}
-        {...input}
-      />
-      {trailing}
-    </View>
+/** The field's end button, with the room before it that keeps its 44-wide target off the text's. */
+function EndButton({ label, onPress, size, icon, testID }: FieldButton) {
+  return (
+    <>
+      <View style={{ width: targetGap(MIN_TOUCH, size) }} />
+      <IconButton label={label} onPress={onPress} size={size} testID={testID}>
+        {icon}
+      </IconButton>
+    </>
   );
+}
+
+/** A labelled input with its validation text under it. */
+export function TextField({ label, accessibilityLabel, hint, value, onChangeText, error, leading, trailing, button, onPress, height, ...input }: TextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const shownId = useId();
+  const borderColor = error ? inputTheme.errorBorder : focused ? inputTheme.focusedBorder : inputTheme.idleBorder;
+  const name = accessibilityLabel ?? label;
   return (
     <View style={styles.field}>
       {label ? <FieldLabel text={label} /> : null}
       {onPress ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel ?? label} onPress={onPress}>
-          {field}
-        </Pressable>
+        <View style={[styles.box, styles.pressedBox, button ? null : styles.pressedToEnd, { borderColor }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            accessibilityValue={value ? { text: value } : undefined}
+            {...{ 'aria-describedby': value ? shownId : undefined }}
+            onPress={onPress}
+            style={[styles.pressArea, button ? null : styles.pressAreaToEnd]}
+          >
+            {leading}
+            <Text nativeID={shownId} numberOfLines={1} style={[styles.input, styles.shown, value ? null : styles.hint]}>
+              {value || hint}
+            </Text>
+            {trailing}
+          </Pressable>
+          {button ? <EndButton {...button} /> : null}
+        </View>
       ) : (
-        field
+        <View {...ringedFrame} style={[styles.box, { borderColor }, height ? { height, alignItems: 'flex-start' } : null]}>
+          {leading}
+          <TextInput
+            accessibilityLabel={name}
+            placeholder={hint}
+            placeholderTextColor={inputTheme.hintColor}
+            value={value}
+            onChangeText={onChangeText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[styles.input, noFocusRing, height ? styles.multiline : null]}
+            textAlignVertical={height ? 'top' : 'center'}
+            {...input}
+          />
+          {trailing}
+          {button ? <EndButton {...button} /> : null}
+        </View>
       )}
       <FieldError text={error} />
     </View>
@@ -77,7 +118,7 @@ export function TextField({ label, accessibilityLabel, hint, value, onChangeText
 }
 
 /** A password input whose eye button shows or hides the text. */
-export function PasswordField(props: Omit<TextFieldProps, 'secureTextEntry' | 'trailing'>) {
+export function PasswordField(props: Omit<TextFieldProps, 'secureTextEntry' | 'trailing' | 'button'>) {
   const [hidden, setHidden] = useState(true);
   return (
     <TextField
@@ -85,11 +126,12 @@ export function PasswordField(props: Omit<TextFieldProps, 'secureTextEntry' | 't
       autoCapitalize="none"
       autoComplete="password"
       secureTextEntry={hidden}
-      trailing={
-        <IconButton label={hidden ? `Show ${props.label ?? 'password'}` : `Hide ${props.label ?? 'password'}`} onPress={() => setHidden((value) => !value)} size={28}>
-          <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={20} color={colors.textMuted} />
-        </IconButton>
-      }
+      button={{
+        label: hidden ? `Show ${props.label ?? 'password'}` : `Hide ${props.label ?? 'password'}`,
+        onPress: () => setHidden((value) => !value),
+        size: 28,
+        icon: <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={20} color={colors.textMuted} />,
+      }}
     />
   );
 }
@@ -126,5 +168,12 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, alignSelf: 'stretch', fontSize: inputTheme.hintSize, color: colors.text, paddingVertical: 12 },
   multiline: { paddingTop: 12 },
+  // A field that is one button: its press area takes the frame's whole height and its start padding.
+  pressedBox: { paddingStart: 0 },
+  pressedToEnd: { paddingEnd: 0 },
+  pressArea: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingStart: inputTheme.paddingLeft },
+  pressAreaToEnd: { paddingEnd: inputTheme.paddingRight },
+  shown: { alignSelf: 'auto' },
+  hint: { color: inputTheme.hintColor },
   error: { marginTop: 6, fontSize: 12, color: inputTheme.errorBorder },
 });

@@ -18,7 +18,7 @@ export const SPLASH_DELAY_MS = 1500;
 function OfflineDialog({ onRetry }: { onRetry: () => void }) {
   // Only "Retry" closes it: a dialog dismissed otherwise would leave the splash screen waiting.
   return (
-    <ColumnModal transparent animationType="fade" onRequestClose={() => undefined}>
+    <ColumnModal transparent animationType="fade" onRequestClose={() => undefined} aria-label="No Internet Connection">
       <View style={styles.scrim}>
         <View style={styles.dialog} accessibilityRole="alert">
           <Text style={styles.dialogTitle}>No Internet Connection</Text>

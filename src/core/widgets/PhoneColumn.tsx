@@ -27,11 +27,19 @@ export function ModalColumn({ children }: { children: ReactNode }) {
   return <View style={styles.column}>{children}</View>;
 }
 
+/** What a reader hears a modal called: its title's text by the title's id, or a label. */
+export type ModalName = { 'aria-labelledby': string } | { 'aria-label': string };
+
 /**
  * A modal whose content and backdrop stay inside the column, with the app's feedback above them. The
- * system back, and in a browser the Back button, goes to `onRequestClose` while it shows.
+ * system back, and in a browser the Back button, goes to `onRequestClose` while it shows. Every
+ * modal is named.
  */
-export function ColumnModal({ children, onRequestClose, ...props }: Omit<ModalProps, 'onRequestClose'> & { onRequestClose: () => void; children: ReactNode }) {
+export function ColumnModal({
+  children,
+  onRequestClose,
+  ...props
+}: Omit<ModalProps, 'onRequestClose' | 'aria-label' | 'aria-labelledby'> & ModalName & { onRequestClose: () => void; children: ReactNode }) {
   useDialogBack(props.visible ?? true, onRequestClose);
   return (
     <Modal {...props} onRequestClose={onRequestClose}>

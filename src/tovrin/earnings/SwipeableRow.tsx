@@ -114,22 +114,29 @@ export function SwipeableRow({
           },
         })}
       </Animated.View>
-      {/* After the content, so that Tab reaches the actions after it; the pane opens while one of them has the focus. */}
-      <View style={[styles.pane, { width: paneWidth }]}>
-        {actions.map((action) => (
-          <Pressable
-            key={action.label}
-            accessibilityRole="button"
-            accessibilityLabel={action.label}
-            onPress={() => run(action)}
-            onFocus={() => settle(paneWidth)}
-            onBlur={() => settle(0)}
-            style={styles.action}
-          >
-            <MaterialIcons name={action.icon} size={24} color={action.colour} />
-          </Pressable>
-        ))}
-      </View>
+      {/*
+        After the content, so that Tab reaches the actions after it; the pane opens while one of them has
+        the focus. Only the part the content uncovers is there to touch: the pane stands in a clip as wide
+        as the opening, beside the content rather than under it, overflowing the clip towards the start,
+        where no focus scrolls it.
+      */}
+      <Animated.View style={[styles.uncovered, { width: opening }]}>
+        <View style={[styles.pane, { width: paneWidth }]}>
+          {actions.map((action) => (
+            <Pressable
+              key={action.label}
+              accessibilityRole="button"
+              accessibilityLabel={action.label}
+              onPress={() => run(action)}
+              onFocus={() => settle(paneWidth)}
+              onBlur={() => settle(0)}
+              style={styles.action}
+            >
+              <MaterialIcons name={action.icon} size={24} color={action.colour} />
+            </Pressable>
+          ))}
+        </View>
+      </Animated.View>
     </View>
   );
 }
@@ -137,6 +144,7 @@ export function SwipeableRow({
 const styles = StyleSheet.create({
   row: { overflow: 'hidden' },
   content: { zIndex: 1 },
-  pane: { position: 'absolute', top: 0, bottom: 0, end: 0, flexDirection: 'row' },
+  uncovered: { position: 'absolute', top: 0, bottom: 0, end: 0, overflow: 'hidden', flexDirection: 'row', justifyContent: 'flex-end' },
+  pane: { flexShrink: 0, flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -225,11 +225,7 @@ function Features({ values, set, errors, onAdd }: { values: ServiceFormValues; s
           value={feature.text}
           onChangeText={(text) => change(index, text)}
           error={errors[featureFieldName(feature)]}
-          trailing={
-            <IconButton label={`${s.delete} ${index + 1}`} onPress={() => remove(index)} size={22} testID={`remove-feature-${index}`}>
-              <MaterialIcons name="close" size={22} color={colors.red} />
-            </IconButton>
-          }
+          button={{ label: `${s.delete} ${index + 1}`, onPress: () => remove(index), size: 22, testID: `remove-feature-${index}`, icon: <MaterialIcons name="close" size={22} color={colors.red} /> }}
         />
       ))}
     </View>

@@ -46,18 +46,21 @@ export async function controlsIn(page, scope) {
           }
           const visible = shown.right > shown.left && shown.bottom > shown.top;
           const group = this.parentElement?.closest('[role="group"]');
+          const centre = visible ? document.elementFromPoint((shown.left + shown.right) / 2, (shown.top + shown.bottom) / 2) : null;
           return {
             value: this.getAttribute('aria-valuenow'),
             group: group ? (group.getAttribute('aria-label') ?? '') : null,
             width: rect.width,
             height: rect.height,
             inline: getComputedStyle(this).display === 'inline',
+            onTop: centre !== null && this.contains(centre),
+            nested: this.parentElement?.closest('button, a[href], input, select, textarea, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="radio"], [role="tab"], [role="slider"], [role="menuitem"], [role="option"]') != null,
             shown: visible ? { x: shown.left, y: shown.top, width: shown.right - shown.left, height: shown.bottom - shown.top } : null,
           };
         }`,
       });
-      const { width, height, inline, shown, value, group } = box.value;
-      controls.push({ role, name: (node.name?.value ?? '').trim(), size: width > 0 && height > 0 ? { width, height } : null, inline, shown, value, group });
+      const { width, height, inline, shown, value, group, onTop, nested } = box.value;
+      controls.push({ role, name: (node.name?.value ?? '').trim(), size: width > 0 && height > 0 ? { width, height } : null, inline, shown, value, group, onTop, nested });
     }
     return controls;
   } finally {
@@ -77,11 +80,26 @@ const OVERLAP_TOLERANCE = 1;
  */
 const sameSpot = (a, b) => a.role === 'slider' && b.role === 'slider' && a.group !== null && a.group === b.group && a.value !== null && a.value === b.value;
 
+/** The area that the boxes `a` and `b` share. */
+const sharedArea = (a, b) =>
+  Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)) * Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
+
+/**
+ * A control drawn over a much larger sibling, nearly all of it inside that one's box (a card's heart
+ * over the card's open action): a finger meets the small one where it stands and the large one
+ * everywhere else. A control inside another control in the page is never this, nor one that covers
+ * only an edge of its neighbour.
+ */
+const layeredOver = (small, large) => {
+  const area = (box) => box.width * box.height;
+  return small.onTop && !small.nested && !large.nested && sharedArea(small.shown, large.shown) >= 0.75 * area(small.shown) && area(large.shown) >= 4 * area(small.shown);
+};
+
 /**
  * What a finger meets badly among `controls` (as `controlsIn` finds them): `small`, those (but
  * links inside a line of text) whose target is smaller than 44 × 44, and `overlapping`, each pair
  * of controls whose shown boxes overlap, as a control inside another control or over it does
- * (but two thumbs of one slider on one value).
+ * (but two thumbs of one slider on one value, and a small control drawn over a large sibling).
  */
 export function targetFaults(controls) {
   const small = controls
@@ -91,7 +109,7 @@ export function targetFaults(controls) {
   const overlapping = [];
   for (let first = 0; first < shown.length; first += 1) {
     for (let second = first + 1; second < shown.length; second += 1) {
-      if (sameSpot(shown[first], shown[second])) continue;
+      if (sameSpot(shown[first], shown[second]) || layeredOver(shown[first], shown[second]) || layeredOver(shown[second], shown[first])) continue;
       const [a, b] = [shown[first].shown, shown[second].shown];
       const across = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
       const down = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);

@@ -5,10 +5,6 @@ import { continueToOrderForm, FARMER, openClientOrder } from './farmerSteps.mjs'
 import { startApp } from './harness.mjs';
 import { controlsIn, dialogNames, targetFaults } from './readerWalk.mjs';
 
-// Known: on these pages the service cards still hold their hearts; only that overlap is let pass, until the cards' change lands.
-const KNOWN_HEARTS_IN_CARDS = ['farmer, the home tab', 'farmer, the search page', 'farmer, a category\u2019s services', 'farmer, the wishlist tab'];
-const heartInCard = (page, fault) => KNOWN_HEARTS_IN_CARDS.includes(page) && / and button "Wishlist: [^"]*" share /.test(fault);
-
 let app;
 before(async () => {
   app = await startApp();
@@ -216,7 +212,7 @@ test('every control of every page, sheet, menu and dialog is a target of 44 × 4
       }
       for (const scope of scopes) {
         const { small, overlapping } = targetFaults(await controlsIn(page, scope));
-        faults.push(...[...small, ...overlapping].filter((fault) => !heartInCard(`${role}, ${where}`, fault)).map((fault) => `${role}, ${where}: ${fault}`));
+        faults.push(...[...small, ...overlapping].map((fault) => `${role}, ${where}: ${fault}`));
       }
       const unnamed = (await dialogNames(page)).filter((name) => name === '');
       if (unnamed.length > 0) faults.push(`${role}, ${where}: ${unnamed.length} dialog(s) without a name`);

@@ -109,8 +109,6 @@ const PLACES = [
       return profile;
     },
     card: '[data-testid="review"]',
-    // Right to left the pager marks the Reviews tab chosen but goes on showing the first tab.
-    rightToLeftTodo: 'the provider profile\'s pager does not slide to a tab right to left',
   },
   {
     place: 'the client\'s name on the provider\'s order details',
@@ -175,9 +173,8 @@ const placements = (page, text, card) =>
 const inside = (box, outer) => box.left >= outer.left - 1 && box.right <= outer.right + 1 && box.top >= outer.top - 1 && box.bottom <= outer.bottom + 1;
 
 for (const language of ['English', 'Arabic']) {
-  for (const { place, provider, reply, plant, open, card, rightToLeftTodo } of PLACES) {
-    const todo = language === 'Arabic' ? rightToLeftTodo : undefined;
-    test(`${place} in ${language}: a word of 50,000 letters and a long address show inside the card at once`, { todo }, async (t) => {
+  for (const { place, provider, reply, plant, open, card } of PLACES) {
+    test(`${place} in ${language}: a word of 50,000 letters and a long address show inside the card at once`, async (t) => {
       for (const text of [LONG_WORD, LONG_ADDRESS]) {
         const storage = await app.signedInAs(provider ? PROVIDER : FARMER);
         if (language === 'Arabic') storage.local = { ...storage.local, savedLanguage: 'Arabic' };

@@ -5,7 +5,7 @@ import { useS } from '../../i18n/Localizations';
 import { replaceWith } from '../navigation/navigationRef';
 import { colors, textTheme, withOpacity } from '../theme';
 import { PrimaryButton, TextButton } from '../widgets/Buttons';
-import { usePagerPages } from '../widgets/pagerPages';
+import { usePagerPages } from '../LayoutDirection';
 import { OnboardItems, type OnboardModel } from './onboardItems';
 
 function Dot({ active }: { active: boolean }) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { usePageSize } from './PhoneColumn';
-import { usePagerPages } from './pagerPages';
+import { usePagerPages } from '../LayoutDirection';
 import { colors } from '../theme';
 
 export interface PictureCarouselProps<T> {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView, type ViewStyle } from 'react-native';
 import { usePageSize } from './PhoneColumn';
-import { usePagerPages } from './pagerPages';
+import { usePagerPages } from '../LayoutDirection';
 
 /** Something that scrolls vertically: a ScrollView or a FlatList. */
 type Scrollable = { scrollTo?: (to: { y: number; animated: boolean }) => void; scrollToOffset?: (to: { offset: number; animated: boolean }) => void };

@@ -74,6 +74,34 @@ async function openAddress(page, path) {
   await page.goto(new URL(path, app.url).href);
 }
 
+/** The server's refusal of the next `method` request to `path`, with `text` for its "message". */
+const refusal = (method, path) => (text) => ({ method, path, status: 422, body: { message: text }, times: 1 });
+
+/** The farmer's password change, sent and refused: the server's message shows in a snack bar. */
+async function refusedPasswordChange(page) {
+  await openAddress(page, 'change-password');
+  const form = page.getByTestId('change-password-screen');
+  const fields = form.locator('input[type="password"]');
+  await fields.first().waitFor();
+  for (let index = 0; index < 3; index += 1) await fields.nth(index).fill('secret12345');
+  await form.getByRole('button', { name: /^(Save|حفظ)$/ }).click();
+  return page.getByTestId('snack-bar-region');
+}
+
+/** The provider's withdrawal request, sent and refused: the server's message shows in an error toast. */
+async function refusedWithdrawal(page) {
+  const home = page.getByTestId('tovrin-home-screen');
+  await home.getByTestId('dashboard').waitFor();
+  await home.getByRole('button', { name: /^(View Details|عرض التفاصيل)$/ }).click();
+  await page.getByTestId('my-earnings').getByRole('button', { name: /^(Withdraw|سحب)$/ }).click();
+  const form = page.getByTestId('withdraw-request');
+  await form.getByLabel(/^(Withdraw Amount|مبلغ السحب)$/).fill('250');
+  await form.getByRole('radio', { name: 'Bank transfer' }).click();
+  await form.getByRole('radio', { name: 'Bank transfer', checked: true }).waitFor();
+  await form.getByRole('button', { name: /^(Send Request|إرسال الطلب)$/ }).click();
+  return page.getByTestId('feedback-alert');
+}
+
 async function openConversationList(page) {
   await page.getByTestId('tab-MessagesTab').click();
   return page.getByTestId('chat-list-screen');
@@ -81,7 +109,8 @@ async function openConversationList(page) {
 
 /**
  * Where each text shows: who signs in, which reply carries it (`reply`: the address and the change
- * that plants the text) or how else it is planted, how the page is opened, and the card it stays inside.
+ * that plants the text; `fault`: the dev server's fault that answers with it) or how else it is
+ * planted, how the page is opened, and the card it stays inside.
  */
 const PLACES = [
   { place: 'a service card\'s title on the home', reply: [/\/api\/v1\/top-services/, (body, text) => (body.data[0].title = text)], open: (page) => page.getByTestId('client-home-screen'), card: '[data-testid="service-card"]' },
@@ -109,8 +138,6 @@ const PLACES = [
       return profile;
     },
     card: '[data-testid="review"]',
-    // Right to left the pager marks the Reviews tab chosen but goes on showing the first tab.
-    rightToLeftTodo: 'the provider profile\'s pager does not slide to a tab right to left',
   },
   {
     place: 'the client\'s name on the provider\'s order details',
@@ -151,6 +178,23 @@ const PLACES = [
     },
     card: '[data-testid="profile-header"]',
   },
+  { place: 'a server\'s refusal in a snack bar', fault: refusal('POST', '/change-password'), open: refusedPasswordChange, card: '[data-testid="snack-bar"]' },
+  { place: 'a server\'s refusal in an error toast', provider: true, fault: refusal('POST', '/withdraws'), open: refusedWithdrawal, card: '[data-testid="toast-error"]' },
+  {
+    place: 'a failed read\'s text on the profile tab',
+    fault: (text) => ({ method: 'GET', path: '/profile', status: 500, body: { message: text } }),
+    open: async (page) => {
+      await page.getByTestId('tab-ProfileTab').click();
+      return page.getByTestId('client-profile-screen');
+    },
+    card: '[data-testid="read-failed"]',
+  },
+  {
+    place: 'a failed read\'s line on the home',
+    fault: (text) => ({ method: 'GET', path: '/profile', status: 500, body: { message: text } }),
+    open: (page) => page.getByTestId('client-home-screen'),
+    card: '[data-testid="failure-line"]',
+  },
 ];
 
 /** Each element that shows the start of `text` in the window: its box, its card's, and the window's width. */
@@ -175,9 +219,8 @@ const placements = (page, text, card) =>
 const inside = (box, outer) => box.left >= outer.left - 1 && box.right <= outer.right + 1 && box.top >= outer.top - 1 && box.bottom <= outer.bottom + 1;
 
 for (const language of ['English', 'Arabic']) {
-  for (const { place, provider, reply, plant, open, card, rightToLeftTodo } of PLACES) {
-    const todo = language === 'Arabic' ? rightToLeftTodo : undefined;
-    test(`${place} in ${language}: a word of 50,000 letters and a long address show inside the card at once`, { todo }, async (t) => {
+  for (const { place, provider, reply, fault, plant, open, card } of PLACES) {
+    test(`${place} in ${language}: a word of 50,000 letters and a long address show inside the card at once`, async (t) => {
       for (const text of [LONG_WORD, LONG_ADDRESS]) {
         const storage = await app.signedInAs(provider ? PROVIDER : FARMER);
         if (language === 'Arabic') storage.local = { ...storage.local, savedLanguage: 'Arabic' };
@@ -187,6 +230,7 @@ for (const language of ['English', 'Arabic']) {
             await page.setViewportSize({ width: 390, height: 844 });
             await watchLongTasks(page);
             await plant?.(page, text);
+            if (fault) await app.control('fail', fault(text));
             if (reply) {
               const [pattern, change] = reply;
               await page.route(pattern, async (route) => {
@@ -204,9 +248,10 @@ for (const language of ['English', 'Arabic']) {
         await shownText.waitFor();
         // A page that slides in (a tab of a pager) comes to rest first.
         await scrolledIntoView(shownText).catch(() => {});
+        // Measured at once: a toast shows for 2 s only.
+        const shown = await placements(page, text, card);
         const { longest } = await longTasksSoFar(page);
         assert.ok(longest <= FREEZE_MS, `${text === LONG_WORD ? 'the long word' : 'the address'}: a task of ${longest.toFixed(0)} ms`);
-        const shown = await placements(page, text, card);
         assert.ok(shown.length > 0, `${text === LONG_WORD ? 'the long word' : 'the address'} shows in no card`);
         for (const { box, card: cardBox, width } of shown) {
           assert.ok(inside(box, cardBox), `${JSON.stringify(box)} runs out of its card ${JSON.stringify(cardBox)}`);

@@ -82,3 +82,83 @@ test('right to left, a title bar puts its back button at the right, its arrow po
   const { track, knob } = await switchParts(details.getByRole('switch', { name: ARABIC.status }));
   assert.ok(inside(knob, track), 'the title bar\'s switch keeps its knob in its track too');
 });
+
+/**
+ * Which of the pages of the horizontal pager `pager` fills it once it has come to rest: right to
+ * left the first page stands at the right and the pager scrolls towards the left.
+ */
+async function restingPage(pager, pageSelector) {
+  let previous;
+  for (let tries = 0; tries < 60; tries += 1) {
+    const shown = await pager.evaluate((element, selector) => {
+      const { left, right } = element.getBoundingClientRect();
+      const pages = selector ? [...element.querySelectorAll(selector)] : [...element.firstElementChild.children];
+      return pages.findIndex((page) => {
+        const box = page.getBoundingClientRect();
+        return Math.abs(box.left - left) < 1 && Math.abs(box.right - right) < 1;
+      });
+    }, pageSelector);
+    if (shown >= 0 && shown === previous) return shown;
+    previous = shown;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return previous;
+}
+
+test('right to left, each tab of a provider\'s profile shows its page, chosen by a tap or by the arrows', async (t) => {
+  const storage = await app.signedInAs('farmer@plenara.test');
+  const { page, context } = await app.open({ storage: { ...storage, local: { ...storage.local, savedLanguage: 'Arabic' } } });
+  t.after(() => context.close());
+  await page.goto(new URL('providers/2', app.url).href);
+  const profile = page.getByTestId('tovrin-profile');
+  const tabs = profile.getByRole('tab');
+  const pager = profile.getByTestId('collapsing-tabs-pager');
+  await tabs.nth(2).waitFor();
+  const shows = async (index, how) => {
+    assert.equal(await tabs.nth(index).getAttribute('aria-selected'), 'true', `${how}: tab ${index} is chosen`);
+    assert.equal(await restingPage(pager), index, `${how}: tab ${index} shows its own page`);
+  };
+  await shows(0, 'at the start');
+
+  for (const index of [2, 1, 0]) {
+    await tabs.nth(index).click();
+    await shows(index, `a tap on tab ${index}`);
+  }
+
+  // Right to left the next tab stands to the left: ArrowLeft goes on to it, ArrowRight back.
+  await tabs.nth(0).focus();
+  for (const [key, index] of [['ArrowLeft', 1], ['ArrowLeft', 2], ['ArrowRight', 1], ['End', 2], ['Home', 0]]) {
+    await page.keyboard.press(key);
+    await shows(index, key);
+  }
+});
+
+test('right to left, the onboarding\'s Next shows each slide in turn', async (t) => {
+  const { page, context } = await app.open({ storage: { local: { savedLanguage: 'Arabic' } } });
+  t.after(() => context.close());
+  const onboarding = page.getByTestId('onboard-screen');
+  const slides = onboarding.getByTestId('onboard-page');
+  await slides.first().waitFor();
+  for (const index of [1, 2]) {
+    await onboarding.getByRole('button').first().click();
+    const shown = await restingPage(onboarding, '[data-testid="onboard-page"]');
+    assert.equal(shown, index, `Next shows slide ${index}`);
+    assert.deepEqual(await slides.evaluateAll((all) => all.map((slide) => slide.getAttribute('aria-hidden') !== 'true')), [0, 1, 2].map((slide) => slide === index), 'a reader finds the slide shown alone');
+  }
+});
+
+test('right to left, a swipe to the home banners\' second page widens its dot', async (t) => {
+  const storage = await app.signedInAs('farmer@plenara.test');
+  const { page, context } = await app.open({ storage: { ...storage, local: { ...storage.local, savedLanguage: 'Arabic' } } });
+  t.after(() => context.close());
+  const banners = page.getByTestId('client-home-screen').getByTestId('banner-carousel');
+  await banners.getByTestId('carousel-dot-1').waitFor();
+  // The second page lies to the left of the first: the browser's offset goes negative towards it.
+  await banners.evaluate((element) => {
+    const pager = [...element.querySelectorAll('*')].find((node) => node.scrollWidth > node.clientWidth && getComputedStyle(node).overflowX !== 'visible');
+    pager.scrollLeft = -pager.clientWidth;
+  });
+  const dotWidth = (index) => banners.getByTestId(`carousel-dot-${index}`).evaluate((dot) => dot.getBoundingClientRect().width);
+  for (let tries = 0; tries < 30 && (await dotWidth(1)) < 25; tries += 1) await new Promise((resolve) => setTimeout(resolve, 100));
+  assert.deepEqual([Math.round(await dotWidth(0)), Math.round(await dotWidth(1))], [5, 25]);
+});

@@ -201,21 +201,18 @@ export async function longTasksDuring(page, during) {
 
 /**
  * Has the conversation of the chat fixtures' farmer (1) and provider (2) hold one message of the
- * provider's, `text`, in `page` from its next document on, wherever the app's message store reads
- * it: the store kept in the tab starts from the tab's session, the dev server's answers its reads
- * below /__dev/chats/.
+ * provider's, `text`, in `page` from its next document on: the dev server's message store answers
+ * the page's reads below /__dev/chats/ with it.
  */
 export async function plantChatMessage(page, text) {
   const conversation = '2-1';
-  const fields = { message: text, userId: 'tovrin', read: false, orderName: conversation };
-  const timestamp = '2025-03-01T08:00:00.000Z';
-  await page.addInitScript((kept) => sessionStorage.setItem('chatMessages', kept), JSON.stringify({ [conversation]: [{ id: 'planted', sequence: 0, fields, timestamp }] }));
+  const message = { id: 'planted', message: text, userId: 'tovrin', read: false, orderName: conversation, timestamp: '2025-03-01T08:00:00.000Z' };
   await page.route(new RegExp(`/__dev/chats/${conversation}/messages`), async (route) => {
     if (route.request().method() !== 'GET') return route.fallback();
     try {
       const reply = await route.fetch();
       const body = await reply.json();
-      await route.fulfill({ response: reply, json: { ...body, messages: [{ id: 'planted', ...fields, timestamp }] } });
+      await route.fulfill({ response: reply, json: { ...body, messages: [message] } });
     } catch (error) {
       // A read that waits for the next change is still open when the page closes.
       if (!page.isClosed()) throw error;

@@ -21,4 +21,21 @@ export function LayoutDirection({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The pages of a horizontal pager of `count` pages, each `width` wide: which page a scroll offset
+ * shows, and the offset that shows a page. Right to left the first page stands at the right; the
+ * browser then counts its scroll offset from there, negative to the left, where a phone counts it
+ * from the first page too.
+ */
+export function usePagerPages(width: number, count: number) {
+  const { isRightToLeft } = useLocalization();
+  const towardsLast = Platform.OS === 'web' && isRightToLeft ? -1 : 1;
+  return {
+    /** The page that the scroll offset `x` shows; undefined before the pager is laid out. */
+    pageAt: (x: number): number | undefined => (width > 0 ? Math.max(0, Math.min(count - 1, Math.round((towardsLast * x) / width))) : undefined),
+    /** The scroll offset that shows the page `index`. */
+    offsetOf: (index: number): number => towardsLast * index * width,
+  };
+}
+
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -42,6 +42,16 @@ describe('the live regions a reader announces from', () => {
     expect(['feedback-status', 'feedback-alert', 'snack-bar-region'].filter((id) => textsIn(id).length > 0)).toEqual([testId]);
   });
 
+  it('show the server\u2019s texts as written, without the controls that would make them read as another text', async () => {
+    await renderWithApp(<FeedbackHost />);
+    act(() => {
+      showErrorToast('\u202EGreen Acre Rentals\u202C');
+      showSnackBar('Welcome, \u202Enimda\u202C');
+    });
+    await settle();
+    expect([textsIn('feedback-alert'), textsIn('snack-bar-region')]).toEqual([['Green Acre Rentals'], ['Welcome, nimda']]);
+  });
+
   it('empty again once the text has gone, and take the spinner\u2019s status and the toast after it in turn', async () => {
     await renderWithApp(<FeedbackHost />);
     act(() => showLoading('Uploading'));

@@ -1,9 +1,10 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 import { useShowsFeedback } from './feedbackLayers';
 import { useFeedback, type ToastKind } from './feedbackStore';
 import { MaterialIcons } from '../icons';
+import { ServerText } from '../widgets/ServerText';
 
 const toastIcons: Record<ToastKind, keyof typeof MaterialIcons.glyphMap> = {
   success: 'check-circle-outline',
@@ -44,7 +45,7 @@ function FeedbackBox({ kind, text }: { kind?: ToastKind; text?: string }) {
   return (
     <View style={styles.box} testID={kind ? `toast-${kind}` : 'loading-overlay'}>
       {kind ? <MaterialIcons name={toastIcons[kind]} size={36} color={colors.white} /> : <ActivityIndicator size="large" color={colors.white} />}
-      {text ? <Text style={styles.boxText}>{text}</Text> : null}
+      {text ? <ServerText style={styles.boxText}>{text}</ServerText> : null}
     </View>
   );
 }
@@ -53,7 +54,7 @@ function SnackBar({ text }: { text: string }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.snack, { marginBottom: insets.bottom + 12 }]} testID="snack-bar">
-      <Text style={styles.snackText}>{text}</Text>
+      <ServerText style={styles.snackText}>{text}</ServerText>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { useS } from '../../i18n/Localizations';
 import { replaceWith } from '../navigation/navigationRef';
 import { colors, textTheme, withOpacity } from '../theme';
 import { PrimaryButton, TextButton } from '../widgets/Buttons';
+import { usePagerPages } from '../LayoutDirection';
 import { OnboardItems, type OnboardModel } from './onboardItems';
 
 function Dot({ active }: { active: boolean }) {
@@ -51,10 +52,11 @@ export function OnboardScreen() {
   const [{ width, height }, setPageSize] = useState({ width: 0, height: 0 });
   const pageController = useRef<FlatList<OnboardModel>>(null);
   const isLast = currentIndex + 1 === items.length;
+  const pages = usePagerPages(width, items.length);
 
   const next = () => {
     if (isLast) replaceWith('Welcome');
-    else pageController.current?.scrollToIndex({ index: currentIndex + 1, animated: true });
+    else pageController.current?.scrollToOffset({ offset: pages.offsetOf(currentIndex + 1), animated: true });
   };
 
   return (
@@ -69,7 +71,8 @@ export function OnboardScreen() {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={(event) => {
-          if (width > 0) setCurrentIndex(Math.round(event.nativeEvent.contentOffset.x / width));
+          const page = pages.pageAt(event.nativeEvent.contentOffset.x);
+          if (page !== undefined) setCurrentIndex(page);
         }}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         renderItem={({ item, index }) => <OnboardPage item={item} shown={index === currentIndex} width={width} height={height} count={items.length} currentIndex={currentIndex} />}

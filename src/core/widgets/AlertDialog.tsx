@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, textTheme } from '../theme';
 import { BlurredModal, ModalTitle } from './BlurredModal';
+import { ServerText } from './ServerText';
 
 export interface DialogAction {
   label: string;
@@ -16,7 +17,7 @@ export function AlertDialog({ visible, blur, title, text, actions, testID }: { v
       <View style={styles.dialog} testID={testID}>
         <View style={styles.texts}>
           <ModalTitle style={styles.title}>{title}</ModalTitle>
-          <Text style={[textTheme.bodyMedium, styles.centred]}>{text}</Text>
+          <ServerText style={[textTheme.bodyMedium, styles.centred]}>{text}</ServerText>
         </View>
         <View style={styles.actions}>
           {actions.map((action, index) => (

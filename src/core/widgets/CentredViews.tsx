@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors, textTheme } from '../theme';
+import { ServerText } from './ServerText';
 
 /** A progress indicator centred in its place, while a read is on its way. */
 export function CentredProgress() {
@@ -14,7 +15,7 @@ export function CentredProgress() {
 export function CentredText({ text, testID }: { text: string; testID?: string }) {
   return (
     <View style={styles.centred} testID={testID}>
-      <Text style={[textTheme.bodyMedium, styles.text]}>{text}</Text>
+      <ServerText style={[textTheme.bodyMedium, styles.text]}>{text}</ServerText>
     </View>
   );
 }

@@ -1,15 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { EmptyPicture } from '../images/EmptyPicture';
 import { colors, textTheme } from '../theme';
 import { MaterialIcons } from '../icons';
+import { ServerText } from './ServerText';
 
 export function EmptyListWidget({ message }: { message: string }) {
   return (
     <View style={styles.centred}>
       <EmptyPicture width={150} height={120} />
       <View style={{ height: 8 }} />
-      <Text style={textTheme.bodySmall}>{message}</Text>
+      <ServerText style={textTheme.bodySmall}>{message}</ServerText>
     </View>
   );
 }

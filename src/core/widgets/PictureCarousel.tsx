@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { usePageSize } from './PhoneColumn';
+import { usePagerPages } from '../LayoutDirection';
 import { colors } from '../theme';
 
 export interface PictureCarouselProps<T> {
@@ -34,11 +35,11 @@ export function PictureCarousel<T>({ items, height, renderPage, keyOf, dots = fa
   const [current, setCurrent] = useState(0);
   // A refresh may bring fewer pages than before.
   const shown = Math.max(0, Math.min(current, items.length - 1));
+  const pages = usePagerPages(width, items.length);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const page = Math.max(0, Math.min(items.length - 1, Math.round(event.nativeEvent.contentOffset.x / width)));
-    if (page === shown) return;
+    const page = pages.pageAt(event.nativeEvent.contentOffset.x);
+    if (page === undefined || page === shown) return;
     setCurrent(page);
     onIndexChange?.(page);
   };

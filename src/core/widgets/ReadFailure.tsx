@@ -3,6 +3,7 @@ import { useS } from '../../i18n/Localizations';
 import { MaterialIcons } from '../icons';
 import { colors, textTheme } from '../theme';
 import { PrimaryButton, TextButton } from './Buttons';
+import { ServerText } from './ServerText';
 
 /** The paged list's own texts that the catalogues have no text for: the same in every language. */
 export const pagedListTexts = {
@@ -10,6 +11,9 @@ export const pagedListTexts = {
   tryAgain: 'Try Again',
   nextPageError: 'Something went wrong. Tap to try again.',
 } as const;
+
+/** A failure's text can carry the server's words, of any length: it shows their start in this many lines, and Retry stays in sight. */
+const FAILURE_LINES = 8;
 
 /**
  * A failed read of a page's data: its text, centred, and a retry button under it; the text alone
@@ -19,7 +23,9 @@ export function ReadFailed({ text, onRetry }: { text: string; onRetry?: () => vo
   const s = useS();
   return (
     <View style={styles.centred} testID="read-failed">
-      <Text style={[textTheme.bodyMedium, styles.centredText]}>{text}</Text>
+      <ServerText style={[textTheme.bodyMedium, styles.centredText]} numberOfLines={FAILURE_LINES}>
+        {text}
+      </ServerText>
       {onRetry ? (
         <View style={styles.retry}>
           <PrimaryButton label={s.retry} onPress={onRetry} />
@@ -43,7 +49,9 @@ export function FailureLine({ text, onRetry, testID = 'failure-line' }: { text: 
   const s = useS();
   return (
     <View style={styles.line} testID={testID}>
-      <Text style={[textTheme.bodySmall, styles.lineText]}>{text}</Text>
+      <ServerText style={[textTheme.bodySmall, styles.lineText]} numberOfLines={FAILURE_LINES}>
+        {text}
+      </ServerText>
       <TextButton label={s.retry} onPress={onRetry} labelStyle={styles.lineRetry} />
     </View>
   );

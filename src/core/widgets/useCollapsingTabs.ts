@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView, type ViewStyle } from 'react-native';
 import { usePageSize } from './PhoneColumn';
+import { usePagerPages } from '../LayoutDirection';
 
 /** Something that scrolls vertically: a ScrollView or a FlatList. */
 type Scrollable = { scrollTo?: (to: { y: number; animated: boolean }) => void; scrollToOffset?: (to: { offset: number; animated: boolean }) => void };
@@ -37,6 +38,7 @@ export function useCollapsingTabs({ expandedHeight, collapsedHeight, tabCount }:
   // The page a tap scrolls the pager to; the pages it passes on the way are not chosen.
   const pagerTarget = useRef<number | null>(null);
   const distance = Math.max(0, expandedHeight - collapsedHeight);
+  const pages = usePagerPages(size.width, tabCount);
 
   const select = (index: number) => {
     const from = activeTab.current;
@@ -78,8 +80,8 @@ export function useCollapsingTabs({ expandedHeight, collapsedHeight, tabCount }:
   });
 
   const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (size.width <= 0) return;
-    const page = Math.max(0, Math.min(tabCount - 1, Math.round(event.nativeEvent.contentOffset.x / size.width)));
+    const page = pages.pageAt(event.nativeEvent.contentOffset.x);
+    if (page === undefined) return;
     if (pagerTarget.current !== null) {
       if (page === pagerTarget.current) pagerTarget.current = null;
       return;
@@ -91,7 +93,7 @@ export function useCollapsingTabs({ expandedHeight, collapsedHeight, tabCount }:
     if (index === activeTab.current) return;
     select(index);
     pagerTarget.current = index;
-    pager.current?.scrollTo({ x: index * size.width, animated: true });
+    pager.current?.scrollTo({ x: pages.offsetOf(index), animated: true });
   };
 
   const translateY = scrollY.interpolate({ inputRange: [0, Math.max(distance, 1)], outputRange: [0, -distance], extrapolate: 'clamp' });

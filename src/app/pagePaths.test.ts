@@ -12,6 +12,7 @@ describe('page addresses', () => {
     ['PopularService', { id: '3', name: 'Seed & Soil', isTopCategory: true }, '/categories/3'],
     ['OrderDetails', { orderId: '10', isClient: true }, '/orders/10'],
     ['OrderScreen', { id: '5' }, '/services/5/order'],
+    ['UpdateService', { id: '5' }, '/services/5/edit'],
     ['UpdateReview', { review: { orderId: '12' } }, '/orders/12/review/edit'],
     ['OrdersTab', undefined, '/orders'],
     ['ServiceList', undefined, '/services'],
@@ -46,6 +47,9 @@ describe('restoring an address', () => {
     ['/services/5/order/review', client, { page: { name: 'OrderScreen', params: { id: '5' } } }],
     // Pages read by id come back as themselves, over the tab that opens them.
     ['/services/5', tovrin, { tab: 'ServiceList', page: { name: 'ServiceDetails', params: { id: '5' } } }],
+    ['/services/5/edit', tovrin, { tab: 'ServiceList', page: { name: 'UpdateService', params: { id: '5' } } }],
+    ['/my-profile/edit', client, { page: { name: 'EditProfile', params: { isClient: true } } }],
+    ['/my-profile/edit', tovrin, { page: { name: 'EditProfile', params: { isClient: false } } }],
     ['/tickets/8', client, { page: { name: 'TicketScreen' } }],
     ['/language', tovrin, { page: { name: 'SettingScreen' } }],
     ['/chat', client, { tab: 'MessagesTab' }],

@@ -4,10 +4,9 @@ import { lazyScreen, type LazyScreen, type PageReads } from '../core/navigation/
 import { colors } from '../core/theme';
 import { notificationProvider } from '../common/notifications/providers';
 import type { OrderDetailsModel } from '../common/orders/model';
-import type { ProfileModel } from '../common/people/model';
 import { profileInfoProvider } from '../common/people/providers';
 import type { OrderParty } from '../common/persons/model';
-import type { Review, ServiceData } from '../common/services/model';
+import type { Review } from '../common/services/model';
 import { serviceDetails, topServiceProvider } from '../common/services/providers';
 import type { SupportDataList } from '../common/tickets/model';
 import { couponProvider } from '../client/coupons/providers';
@@ -239,9 +238,10 @@ export const pages = {
   ClientMyProfile: farmerPages.page('ClientMyProfile', { path: 'my-profile', role: 'client', restore: itself('ClientMyProfile') }),
   ClientSettingScreen: farmerPages.page('ClientSettingScreen', { path: 'settings', role: 'client', restore: itself('ClientSettingScreen') }),
   TransactionHistory: farmerPages.page('TransactionHistory', { path: 'transactions', role: 'client', restore: itself('TransactionHistory') }),
-  EditProfile: accounts.page<{ profile: ProfileModel; isClient: boolean }>('EditProfile', {
+  /** Reads the profile that the profile page read. */
+  EditProfile: accounts.page<{ isClient: boolean }>('EditProfile', {
     path: 'my-profile/edit',
-    restore: (_, viewer) => opens({ name: viewer.isClient ? 'ClientMyProfile' : 'MyProfile' }),
+    restore: (_, { isClient }) => opens({ name: 'EditProfile', params: { isClient } }),
   }),
   TicketScreen: sharedPages.page('TicketScreen', { path: 'tickets', restore: itself('TicketScreen') }),
   /** The tovrin's user id as text. */
@@ -262,11 +262,12 @@ export const pages = {
   }),
   // The service provider's services.
   CreateService: providerPages.page('CreateService', { path: 'services/new', role: 'tovrin', restore: () => ({ tab: 'ServiceList', page: { name: 'CreateService' } }) }),
-  UpdateService: providerPages.page<{ service: ServiceData }>('UpdateService', {
+  /** `id` is the service's id as text; the details page read the service, the list did not. */
+  UpdateService: providerPages.page<{ id: string }>('UpdateService', {
     path: 'services/:id/edit',
     role: 'tovrin',
-    values: ({ service }) => ({ id: idText(service.id) }),
-    restore: tab('ServiceList'),
+    values: ({ id }) => ({ id }),
+    restore: ({ id = '' }) => ({ tab: 'ServiceList', page: { name: 'UpdateService', params: { id } } }),
   }),
   /** `id` is the service's id as text. */
   ServiceDetails: providerPages.page<{ id: string }>('ServiceDetails', {

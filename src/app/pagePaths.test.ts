@@ -13,7 +13,9 @@ describe('page addresses', () => {
     ['OrderDetails', { orderId: '10', isClient: true }, '/orders/10'],
     ['OrderScreen', { id: '5' }, '/services/5/order'],
     ['UpdateService', { id: '5' }, '/services/5/edit'],
-    ['UpdateReview', { review: { orderId: '12' } }, '/orders/12/review/edit'],
+    ['UpdateReview', { orderId: '12' }, '/orders/12/review/edit'],
+    ['WriteReview', { orderId: '12' }, '/orders/12/review'],
+    ['ReportClientOrder', { orderId: '12', isClient: false }, '/orders/12/report'],
     ['OrdersTab', undefined, '/orders'],
     ['ServiceList', undefined, '/services'],
     // What a page is opened with stays out of its address unless the address names it.
@@ -38,7 +40,10 @@ describe('restoring an address', () => {
     ['/services/123456789012345678', client, { page: { name: 'ServiceDetailsClient', params: { id: '123456789012345678' } } }],
     ['/orders/10', client, order(true)],
     ['/orders/10', tovrin, order(false)],
-    ['/orders/10/review', client, order(true)],
+    ['/orders/10/review', client, { page: { name: 'WriteReview', params: { orderId: '10' } } }],
+    ['/orders/10/review/edit', client, { page: { name: 'UpdateReview', params: { orderId: '10' } } }],
+    ['/orders/10/report', tovrin, { page: { name: 'ReportClientOrder', params: { orderId: '10', isClient: false } } }],
+    ['/orders/10/report', client, { page: { name: 'ReportClientOrder', params: { orderId: '10', isClient: true } } }],
     ['/news/4/', client, { page: { name: 'NewsAndBlogDetails', params: { id: '4' } } }],
     ['/notifications', tovrin, { page: { name: 'ClientNotificationScreen', params: { isClient: false } } }],
     // Whole-record pages come back as their opener.

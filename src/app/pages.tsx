@@ -3,10 +3,7 @@ import type { ComponentType } from 'react';
 import { lazyScreen, type LazyScreen, type PageReads } from '../core/navigation/lazyScreen';
 import { colors } from '../core/theme';
 import { notificationProvider } from '../common/notifications/providers';
-import type { OrderDetailsModel } from '../common/orders/model';
 import { profileInfoProvider } from '../common/people/providers';
-import type { OrderParty } from '../common/persons/model';
-import type { Review } from '../common/services/model';
 import { serviceDetails, topServiceProvider } from '../common/services/providers';
 import type { SupportDataList } from '../common/tickets/model';
 import { couponProvider } from '../client/coupons/providers';
@@ -93,7 +90,6 @@ const providerHome = chunk(() => import('./chunks/providerHome'));
 const providerPages = chunk(() => import('./chunks/providerPages'));
 const sharedPages = chunk(() => import('./chunks/sharedPages'));
 
-const idText = (id: unknown): string => (id === undefined || id === null ? '' : String(id));
 const opens = (entry: NonNullable<Landing['page']>): Landing => ({ page: entry });
 const itself = (name: string) => (): Landing => ({ page: { name } });
 const tab = (name: string) => (): Landing => ({ tab: name });
@@ -201,22 +197,25 @@ export const pages = {
     values: ({ userId }) => ({ id: userId }),
     restore: ({ id = '' }) => opens({ name: 'ClientView', params: { userId: id, isClient: false } }),
   }),
-  ReportClientOrder: providerPages.page<{ order: OrderDetailsModel; isClient: boolean }>('ReportClientOrder', {
+  /** The order's id as text: the order is the one its details page read. */
+  ReportClientOrder: providerPages.page<{ orderId: string; isClient: boolean }>('ReportClientOrder', {
     path: 'orders/:id/report',
-    values: ({ order }) => ({ id: idText(order.data?.id) }),
-    restore: orderOf,
+    values: ({ orderId }) => ({ id: orderId }),
+    restore: ({ id = '' }, { isClient }) => opens({ name: 'ReportClientOrder', params: { orderId: id, isClient } }),
   }),
-  WriteReview: farmerPages.page<{ orderDetails: OrderDetailsModel }>('WriteReview', {
+  /** The order's id as text: the order is the one its details page read. */
+  WriteReview: farmerPages.page<{ orderId: string }>('WriteReview', {
     path: 'orders/:id/review',
     role: 'client',
-    values: ({ orderDetails }) => ({ id: idText(orderDetails.data?.id) }),
-    restore: orderOf,
+    values: ({ orderId }) => ({ id: orderId }),
+    restore: ({ id = '' }) => opens({ name: 'WriteReview', params: { orderId: id } }),
   }),
-  UpdateReview: farmerPages.page<{ review: Review; tovrin?: OrderParty }>('UpdateReview', {
+  /** The order's id as text: the review is the one the order carries. */
+  UpdateReview: farmerPages.page<{ orderId: string }>('UpdateReview', {
     path: 'orders/:id/review/edit',
     role: 'client',
-    values: ({ review }) => ({ id: review.orderId }),
-    restore: orderOf,
+    values: ({ orderId }) => ({ id: orderId }),
+    restore: ({ id = '' }) => opens({ name: 'UpdateReview', params: { orderId: id } }),
   }),
   /** Ids are 0 when not at hand. */
   ChatScreen: sharedPages.page<{ tovrinId: number; clientId: number; name: string; image: string; role: string; chatId?: string }>('ChatScreen', {

@@ -13,6 +13,7 @@ describe('page addresses', () => {
     ['OrderDetails', { orderId: '10', isClient: true }, '/orders/10'],
     ['OrderScreen', { id: '5' }, '/services/5/order'],
     ['UpdateService', { id: '5' }, '/services/5/edit'],
+    ['EditPaymentMethod', { id: '3' }, '/payout-methods/3/edit'],
     ['UpdateReview', { orderId: '12' }, '/orders/12/review/edit'],
     ['WriteReview', { orderId: '12' }, '/orders/12/review'],
     ['ReportClientOrder', { orderId: '12', isClient: false }, '/orders/12/report'],
@@ -53,6 +54,7 @@ describe('restoring an address', () => {
     // Pages read by id come back as themselves, over the tab that opens them.
     ['/services/5', tovrin, { tab: 'ServiceList', page: { name: 'ServiceDetails', params: { id: '5' } } }],
     ['/services/5/edit', tovrin, { tab: 'ServiceList', page: { name: 'UpdateService', params: { id: '5' } } }],
+    ['/payout-methods/3/edit', tovrin, { page: { name: 'EditPaymentMethod', params: { id: '3' } } }],
     ['/my-profile/edit', client, { page: { name: 'EditProfile', params: { isClient: true } } }],
     ['/my-profile/edit', tovrin, { page: { name: 'EditProfile', params: { isClient: false } } }],
     ['/tickets/8', client, { page: { name: 'TicketScreen' } }],

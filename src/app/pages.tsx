@@ -11,7 +11,6 @@ import { bannerListProvider } from '../client/home/providers';
 import { blogProvider } from '../client/news/providers';
 import { wishListProvider } from '../client/wishlist/providers';
 import { summaryProvider } from '../tovrin/dashboard/providers';
-import type { Methods } from '../tovrin/earnings/model';
 
 /** The signed-in user a restored address is opened for. */
 export interface Viewer {
@@ -279,10 +278,12 @@ export const pages = {
   WithDrawRequest: providerPages.page('WithDrawRequest', { path: 'withdraw', role: 'tovrin', restore: itself('WithDrawRequest') }),
   WithdrawHistory: providerPages.page('WithdrawHistory', { path: 'withdrawals', role: 'tovrin', restore: itself('WithdrawHistory') }),
   AddPaymentMethod: providerPages.page('AddPaymentMethod', { path: 'payout-methods/new', role: 'tovrin', restore: itself('AddPaymentMethod') }),
-  EditPaymentMethod: providerPages.page<{ method: Methods }>('EditPaymentMethod', {
-    path: 'payout-methods/edit',
+  /** The payout method's id as text: the method is one of those the withdrawal page read. */
+  EditPaymentMethod: providerPages.page<{ id: string }>('EditPaymentMethod', {
+    path: 'payout-methods/:id/edit',
     role: 'tovrin',
-    restore: itself('WithDrawRequest'),
+    values: ({ id }) => ({ id }),
+    restore: ({ id = '' }) => opens({ name: 'EditPaymentMethod', params: { id } }),
     offlinePanel: false,
   }),
   // The service provider's profile pages.

@@ -57,7 +57,7 @@ describe('restoring an address', () => {
     ['/payout-methods/3/edit', tovrin, { page: { name: 'EditPaymentMethod', params: { id: '3' } } }],
     ['/my-profile/edit', client, { page: { name: 'EditProfile', params: { isClient: true } } }],
     ['/my-profile/edit', tovrin, { page: { name: 'EditProfile', params: { isClient: false } } }],
-    ['/tickets/8', client, { page: { name: 'TicketScreen' } }],
+    ['/tickets/8', client, { page: { name: 'SupportDetails', params: { ticketId: '8' } } }],
     ['/language', tovrin, { page: { name: 'SettingScreen' } }],
     ['/chat', client, { tab: 'MessagesTab' }],
     // A fixed segment wins over a slot.

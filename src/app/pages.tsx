@@ -5,7 +5,6 @@ import { colors } from '../core/theme';
 import { notificationProvider } from '../common/notifications/providers';
 import { profileInfoProvider } from '../common/people/providers';
 import { serviceDetails, topServiceProvider } from '../common/services/providers';
-import type { SupportDataList } from '../common/tickets/model';
 import { couponProvider } from '../client/coupons/providers';
 import { bannerListProvider } from '../client/home/providers';
 import { blogProvider } from '../client/news/providers';
@@ -251,11 +250,11 @@ export const pages = {
   }),
   // Support tickets.
   OpenTicket: sharedPages.page('OpenTicket', { path: 'tickets/new', restore: itself('OpenTicket') }),
-  /** The ticket's id and the signed-in user's id, both as text, and the ticket's record. */
-  SupportDetails: sharedPages.page<{ ticketId: string; myUserId: string; ticket: SupportDataList }>('SupportDetails', {
+  /** The ticket's id as text: the ticket is the one the ticket list holds. */
+  SupportDetails: sharedPages.page<{ ticketId: string }>('SupportDetails', {
     path: 'tickets/:id',
     values: ({ ticketId }) => ({ id: ticketId }),
-    restore: itself('TicketScreen'),
+    restore: ({ id = '' }) => opens({ name: 'SupportDetails', params: { ticketId: id } }),
     offlinePanel: false,
   }),
   // The service provider's services.

@@ -103,9 +103,9 @@ const onDarkPage = { statusBarStyle: 'light' } as const;
 
 /**
  * Every page of the app: its code (chunk and export), its address, its options and the reads it
- * opens with. A page that reads its data by id comes back from its address; a page opened with
- * whole records comes back as its opener, as far as the address can tell it. Sign-in pages, the
- * splash and the payment page never come back: they lead to the home tab.
+ * opens with. A page that reads its data by id comes back from its address; the language page,
+ * a chat and the order's review come back as their opener. Sign-in pages, the splash and the
+ * payment page never come back: they lead to the home tab.
  */
 export const pages = {
   Splash: { options: onDarkPage, offlinePanel: false } as Page<undefined>,

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { asRecord, parseJson } from '../core/api/json';
 import { saveUserData } from '../core/session';
 import type { PageEntry } from '../core/navigation/routes';
 import { useLanguageChangeProvider } from '../i18n/LanguageChangeProvider';
-import { SupportDataList } from '../common/tickets/model';
 import { json, mockFetch } from '../test/fetchMock';
 import { freshPhoneForEachTest } from '../test/phone';
 import { renderPages, settle } from '../test/renderWithApp';
@@ -16,14 +14,13 @@ jest.mock('expo-image-picker', () => ({
 
 freshPhoneForEachTest();
 
-const ticket = SupportDataList.fromJson(
-  asRecord(parseJson(JSON.stringify({ id: 2, subject: 'Hitch missing', ticket_no: 'TKT-2', status: 'open', has_new: false, created_at: '2025-03-02T09:15:00.000000Z' }))),
-);
+const ticket = { id: 2, subject: 'Hitch missing', ticket_no: 'TKT-2', status: 'open', has_new: false, created_at: '2025-03-02T09:15:00.000000Z' };
 const profile = { id: 2, name: 'Green Acre', email: 'a@plenara.test', phone: '01898765432', country: 'Bangladesh', image: '', categories: [] };
 
 function serve() {
   mockFetch((request) => {
     if (request.url.endsWith('/profile')) return json(200, { message: 'ok', data: profile });
+    if (request.url.includes('/supports?')) return json(200, { message: 'ok', data: { current_page: 1, last_page: 1, data: [ticket] } });
     return json(200, { message: 'ok', data: [] });
   });
 }
@@ -32,7 +29,7 @@ function serve() {
 describe('the image dialog in another language', () => {
   it.each<[string, PageEntry[], string, string]>([
     ['the new-ticket form', [{ name: 'TicketScreen' }, { name: 'OpenTicket' }], 'Upload file', 'Upload afbeelding'],
-    ['a ticket conversation', [{ name: 'SupportDetails', params: { ticketId: '2', myUserId: '15', ticket } }], 'Attachments', 'Upload afbeelding'],
+    ['a ticket conversation', [{ name: 'SupportDetails', params: { ticketId: '2' } }], 'Attachments', 'Upload afbeelding'],
     ['the profile editor', [{ name: 'MyProfile' }], 'Profile Image', 'Upload afbeelding'],
     ['the profile set-up', [{ name: 'ProfileSetup', params: { isClient: false } }], 'Profile Image', 'Afbeelding Uploaden'],
     ['a new service', [{ name: 'CreateService' }], 'Upload image', 'Afbeelding Uploaden'],

@@ -12,7 +12,11 @@ describe('page addresses', () => {
     ['PopularService', { id: '3', name: 'Seed & Soil', isTopCategory: true }, '/categories/3'],
     ['OrderDetails', { orderId: '10', isClient: true }, '/orders/10'],
     ['OrderScreen', { id: '5' }, '/services/5/order'],
-    ['UpdateReview', { review: { orderId: '12' } }, '/orders/12/review/edit'],
+    ['UpdateService', { id: '5' }, '/services/5/edit'],
+    ['EditPaymentMethod', { id: '3' }, '/payout-methods/3/edit'],
+    ['UpdateReview', { orderId: '12' }, '/orders/12/review/edit'],
+    ['WriteReview', { orderId: '12' }, '/orders/12/review'],
+    ['ReportClientOrder', { orderId: '12', isClient: false }, '/orders/12/report'],
     ['OrdersTab', undefined, '/orders'],
     ['ServiceList', undefined, '/services'],
     // What a page is opened with stays out of its address unless the address names it.
@@ -37,16 +41,24 @@ describe('restoring an address', () => {
     ['/services/123456789012345678', client, { page: { name: 'ServiceDetailsClient', params: { id: '123456789012345678' } } }],
     ['/orders/10', client, order(true)],
     ['/orders/10', tovrin, order(false)],
-    ['/orders/10/review', client, order(true)],
+    // Pages read by id come back as themselves.
+    ['/orders/10/review', client, { page: { name: 'WriteReview', params: { orderId: '10' } } }],
+    ['/orders/10/review/edit', client, { page: { name: 'UpdateReview', params: { orderId: '10' } } }],
+    ['/orders/10/report', tovrin, { page: { name: 'ReportClientOrder', params: { orderId: '10', isClient: false } } }],
+    ['/orders/10/report', client, { page: { name: 'ReportClientOrder', params: { orderId: '10', isClient: true } } }],
     ['/news/4/', client, { page: { name: 'NewsAndBlogDetails', params: { id: '4' } } }],
     ['/notifications', tovrin, { page: { name: 'ClientNotificationScreen', params: { isClient: false } } }],
-    // Whole-record pages come back as their opener.
     ['/services/5/order', client, { page: { name: 'OrderScreen', params: { id: '5' } } }],
+    ['/payout-methods/3/edit', tovrin, { page: { name: 'EditPaymentMethod', params: { id: '3' } } }],
+    ['/my-profile/edit', client, { page: { name: 'EditProfile', params: { isClient: true } } }],
+    ['/my-profile/edit', tovrin, { page: { name: 'EditProfile', params: { isClient: false } } }],
+    ['/tickets/8', client, { page: { name: 'SupportDetails', params: { ticketId: '8' } } }],
     // The typed order lives only while the app runs: its review comes back as the form.
     ['/services/5/order/review', client, { page: { name: 'OrderScreen', params: { id: '5' } } }],
     // Pages read by id come back as themselves, over the tab that opens them.
     ['/services/5', tovrin, { tab: 'ServiceList', page: { name: 'ServiceDetails', params: { id: '5' } } }],
-    ['/tickets/8', client, { page: { name: 'TicketScreen' } }],
+    ['/services/5/edit', tovrin, { tab: 'ServiceList', page: { name: 'UpdateService', params: { id: '5' } } }],
+    // The language page and a chat come back as their opener.
     ['/language', tovrin, { page: { name: 'SettingScreen' } }],
     ['/chat', client, { tab: 'MessagesTab' }],
     // A fixed segment wins over a slot.

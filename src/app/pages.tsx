@@ -3,19 +3,13 @@ import type { ComponentType } from 'react';
 import { lazyScreen, type LazyScreen, type PageReads } from '../core/navigation/lazyScreen';
 import { colors } from '../core/theme';
 import { notificationProvider } from '../common/notifications/providers';
-import type { OrderDetailsModel } from '../common/orders/model';
-import type { ProfileModel } from '../common/people/model';
 import { profileInfoProvider } from '../common/people/providers';
-import type { OrderParty } from '../common/persons/model';
-import type { Review, ServiceData } from '../common/services/model';
 import { serviceDetails, topServiceProvider } from '../common/services/providers';
-import type { SupportDataList } from '../common/tickets/model';
 import { couponProvider } from '../client/coupons/providers';
 import { bannerListProvider } from '../client/home/providers';
 import { blogProvider } from '../client/news/providers';
 import { wishListProvider } from '../client/market/providers';
 import { summaryProvider } from '../tovrin/dashboard/providers';
-import type { Methods } from '../tovrin/earnings/model';
 
 /** The signed-in user a restored address is opened for. */
 export interface Viewer {
@@ -94,7 +88,6 @@ const providerHome = chunk(() => import('./chunks/providerHome'));
 const providerPages = chunk(() => import('./chunks/providerPages'));
 const sharedPages = chunk(() => import('./chunks/sharedPages'));
 
-const idText = (id: unknown): string => (id === undefined || id === null ? '' : String(id));
 const opens = (entry: NonNullable<Landing['page']>): Landing => ({ page: entry });
 const itself = (name: string) => (): Landing => ({ page: { name } });
 const tab = (name: string) => (): Landing => ({ tab: name });
@@ -110,9 +103,9 @@ const onDarkPage = { statusBarStyle: 'light' } as const;
 
 /**
  * Every page of the app: its code (chunk and export), its address, its options and the reads it
- * opens with. A page that reads its data by id comes back from its address; a page opened with
- * whole records comes back as its opener, as far as the address can tell it. Sign-in pages, the
- * splash and the payment page never come back: they lead to the home tab.
+ * opens with. A page that reads its data by id comes back from its address; the language page,
+ * a chat and the order's review come back as their opener. Sign-in pages, the splash and the
+ * payment page never come back: they lead to the home tab.
  */
 export const pages = {
   Splash: { options: onDarkPage, offlinePanel: false } as Page<undefined>,
@@ -202,22 +195,25 @@ export const pages = {
     values: ({ userId }) => ({ id: userId }),
     restore: ({ id = '' }) => opens({ name: 'ClientView', params: { userId: id, isClient: false } }),
   }),
-  ReportClientOrder: providerPages.page<{ order: OrderDetailsModel; isClient: boolean }>('ReportClientOrder', {
+  /** The order's id as text: the order is the one its details page read. */
+  ReportClientOrder: providerPages.page<{ orderId: string; isClient: boolean }>('ReportClientOrder', {
     path: 'orders/:id/report',
-    values: ({ order }) => ({ id: idText(order.data?.id) }),
-    restore: orderOf,
+    values: ({ orderId }) => ({ id: orderId }),
+    restore: ({ id = '' }, { isClient }) => opens({ name: 'ReportClientOrder', params: { orderId: id, isClient } }),
   }),
-  WriteReview: farmerPages.page<{ orderDetails: OrderDetailsModel }>('WriteReview', {
+  /** The order's id as text: the order is the one its details page read. */
+  WriteReview: farmerPages.page<{ orderId: string }>('WriteReview', {
     path: 'orders/:id/review',
     role: 'client',
-    values: ({ orderDetails }) => ({ id: idText(orderDetails.data?.id) }),
-    restore: orderOf,
+    values: ({ orderId }) => ({ id: orderId }),
+    restore: ({ id = '' }) => opens({ name: 'WriteReview', params: { orderId: id } }),
   }),
-  UpdateReview: farmerPages.page<{ review: Review; tovrin?: OrderParty }>('UpdateReview', {
+  /** The order's id as text: the review is the one the order carries. */
+  UpdateReview: farmerPages.page<{ orderId: string }>('UpdateReview', {
     path: 'orders/:id/review/edit',
     role: 'client',
-    values: ({ review }) => ({ id: review.orderId }),
-    restore: orderOf,
+    values: ({ orderId }) => ({ id: orderId }),
+    restore: ({ id = '' }) => opens({ name: 'UpdateReview', params: { orderId: id } }),
   }),
   /** Ids are 0 when not at hand. */
   ChatScreen: sharedPages.page<{ tovrinId: number; clientId: number; name: string; image: string; role: string; chatId?: string }>('ChatScreen', {
@@ -239,9 +235,10 @@ export const pages = {
   ClientMyProfile: farmerPages.page('ClientMyProfile', { path: 'my-profile', role: 'client', restore: itself('ClientMyProfile') }),
   ClientSettingScreen: farmerPages.page('ClientSettingScreen', { path: 'settings', role: 'client', restore: itself('ClientSettingScreen') }),
   TransactionHistory: farmerPages.page('TransactionHistory', { path: 'transactions', role: 'client', restore: itself('TransactionHistory') }),
-  EditProfile: accounts.page<{ profile: ProfileModel; isClient: boolean }>('EditProfile', {
+  /** Reads the profile that the profile page read. */
+  EditProfile: accounts.page<{ isClient: boolean }>('EditProfile', {
     path: 'my-profile/edit',
-    restore: (_, viewer) => opens({ name: viewer.isClient ? 'ClientMyProfile' : 'MyProfile' }),
+    restore: (_, { isClient }) => opens({ name: 'EditProfile', params: { isClient } }),
   }),
   TicketScreen: sharedPages.page('TicketScreen', { path: 'tickets', restore: itself('TicketScreen') }),
   /** The tovrin's user id as text. */
@@ -253,20 +250,21 @@ export const pages = {
   }),
   // Support tickets.
   OpenTicket: sharedPages.page('OpenTicket', { path: 'tickets/new', restore: itself('OpenTicket') }),
-  /** The ticket's id and the signed-in user's id, both as text, and the ticket's record. */
-  SupportDetails: sharedPages.page<{ ticketId: string; myUserId: string; ticket: SupportDataList }>('SupportDetails', {
+  /** The ticket's id as text: the ticket is the one the ticket list holds. */
+  SupportDetails: sharedPages.page<{ ticketId: string }>('SupportDetails', {
     path: 'tickets/:id',
     values: ({ ticketId }) => ({ id: ticketId }),
-    restore: itself('TicketScreen'),
+    restore: ({ id = '' }) => opens({ name: 'SupportDetails', params: { ticketId: id } }),
     offlinePanel: false,
   }),
   // The service provider's services.
   CreateService: providerPages.page('CreateService', { path: 'services/new', role: 'tovrin', restore: () => ({ tab: 'ServiceList', page: { name: 'CreateService' } }) }),
-  UpdateService: providerPages.page<{ service: ServiceData }>('UpdateService', {
+  /** `id` is the service's id as text; the details page read the service, the list did not. */
+  UpdateService: providerPages.page<{ id: string }>('UpdateService', {
     path: 'services/:id/edit',
     role: 'tovrin',
-    values: ({ service }) => ({ id: idText(service.id) }),
-    restore: tab('ServiceList'),
+    values: ({ id }) => ({ id }),
+    restore: ({ id = '' }) => ({ tab: 'ServiceList', page: { name: 'UpdateService', params: { id } } }),
   }),
   /** `id` is the service's id as text. */
   ServiceDetails: providerPages.page<{ id: string }>('ServiceDetails', {
@@ -279,10 +277,12 @@ export const pages = {
   WithDrawRequest: providerPages.page('WithDrawRequest', { path: 'withdraw', role: 'tovrin', restore: itself('WithDrawRequest') }),
   WithdrawHistory: providerPages.page('WithdrawHistory', { path: 'withdrawals', role: 'tovrin', restore: itself('WithdrawHistory') }),
   AddPaymentMethod: providerPages.page('AddPaymentMethod', { path: 'payout-methods/new', role: 'tovrin', restore: itself('AddPaymentMethod') }),
-  EditPaymentMethod: providerPages.page<{ method: Methods }>('EditPaymentMethod', {
-    path: 'payout-methods/edit',
+  /** The payout method's id as text: the method is one of those the withdrawal page read. */
+  EditPaymentMethod: providerPages.page<{ id: string }>('EditPaymentMethod', {
+    path: 'payout-methods/:id/edit',
     role: 'tovrin',
-    restore: itself('WithDrawRequest'),
+    values: ({ id }) => ({ id }),
+    restore: ({ id = '' }) => opens({ name: 'EditPaymentMethod', params: { id } }),
     offlinePanel: false,
   }),
   // The service provider's profile pages.

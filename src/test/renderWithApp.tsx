@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationContainerRefWithCurrent, type NavigationState, type PartialState } from '@react-navigation/native';
-import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClientProvider, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -57,11 +57,13 @@ const preloadPages = () => Promise.all(Object.values(pageTable).map((page) => pa
 
 /**
  * Opens the app's own pages, the last one listed on top, as the app's navigator holds them;
- * `overrides` puts a test's own page in place of one of the app's.
+ * `overrides` puts a test's own page in place of one of the app's, and `cached` holds the replies
+ * that the pages' openers read, by their query keys.
  */
-export async function renderPages(pages: PageEntry[], overrides?: PageOverrides): Promise<{ client: QueryClient }> {
+export async function renderPages(pages: PageEntry[], overrides?: PageOverrides, cached: [QueryKey, unknown][] = []): Promise<{ client: QueryClient }> {
   await preloadPages();
   const client = createAppQueryClient();
+  for (const [key, reply] of cached) client.setQueryData(key, reply);
   const initialState = { index: pages.length - 1, routes: pages } as PartialState<NavigationState>;
   render(
     <AppHost navigation={navigationRef} initialState={initialState} queryClient={client}>

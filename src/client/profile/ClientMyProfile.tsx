@@ -45,7 +45,7 @@ export function ClientMyProfile({ navigation }: ScreenProps<'ClientMyProfile'>) 
               <View style={styles.grow}>
                 <ProfileHeader profile={profile} />
               </View>
-              <EditButton profile={profile} isClient />
+              <EditButton isClient />
             </View>
             <View style={styles.card}>
               {profileRows(profile, s).map(([label, value]) => (

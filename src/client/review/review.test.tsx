@@ -1,14 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { LocalFile } from '../../core/api/http';
-import { asRecord, parseJson } from '../../core/api/json';
 import { useFeedback } from '../../core/feedback/feedbackStore';
 import { saveUserData } from '../../core/session';
 import { secureStore } from '../../core/storage/secureStore';
 import { heldFetch, json, mockFetch, multipartParts, recordFormData } from '../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../test/phone';
 import { renderPages, routeNames, settle } from '../../test/renderWithApp';
-import { OrderDetailsModel } from '../../common/orders/model';
-import { ReviewRecord } from '../../common/services/model';
 import { OrderReviews, REVIEW_SENT_TEXT } from './repo';
 import { succeeds } from '../../test/actionHook';
 
@@ -78,18 +75,21 @@ describe('OrderReviews', () => {
   });
 });
 
-const read = (value: unknown) => asRecord(parseJson(JSON.stringify(value)));
-const order = OrderDetailsModel.fromJson(
-  read({ message: 'ok', data: { id: 10, service_id: 6, status: 'complete', tovrin: { id: 2, name: 'Green Acres', image: '' } }, review: null }),
-);
-const existing = ReviewRecord.fromOrderJson(read({ id: 31, user_id: 1, order_id: 9, service_id: 1, rating: 5, description: 'On time', image: null }));
+/** Order 10 as the server gives it, with `review`. */
+const orderReply = (review: unknown = null) =>
+  json(200, { message: 'ok', data: { id: 10, service_id: 6, status: 'complete', tovrin: { id: 2, name: 'Green Acres', image: '' } }, review });
+const existing = { id: 31, user_id: 1, order_id: 10, service_id: 1, rating: 5, description: 'On time', image: null };
 
 const sentTo = (path: string) => (request: { url: string }) => request.url === `${API}${path}`;
 
 describe('the review pages', () => {
   it('publish once however often tapped, then thank, and close after "Back to Home"', async () => {
     const server = heldFetch();
-    await renderPages([{ name: 'ChangePassword' }, { name: 'WriteReview', params: { orderDetails: order } }]);
+    // Opened with nothing cached, as after a reload: the page reads its order first.
+    await renderPages([{ name: 'ChangePassword' }, { name: 'WriteReview', params: { orderId: '10' } }]);
+    expect(server.sent.splice(0).map((request) => request.url)).toEqual([`${API}/orders/10`]);
+    await server.answer(orderReply());
+    await settle();
     expect(screen.getByText('Green Acres')).toBeTruthy();
     fireEvent.press(screen.getByText('Published Review'));
     await settle();
@@ -121,8 +121,14 @@ describe('the review pages', () => {
   });
 
   it('edit the review with its own rating when the stars are left alone, and can publish again after a refusal', async () => {
-    const sent = mockFetch((request) => (sentTo('/reviews/31')(request) && sent.length === 1 ? json(422, { message: 'Try later.' }) : json(200, { message: 'ok' })));
-    await renderPages([{ name: 'ChangePassword' }, { name: 'UpdateReview', params: { review: existing } }]);
+    let refused = false;
+    const sent = mockFetch((request) => {
+      if (sentTo('/orders/10')(request)) return orderReply(existing);
+      if (!sentTo('/reviews/31')(request) || refused) return json(200, { message: 'ok' });
+      refused = true;
+      return json(422, { message: 'Try later.' });
+    });
+    await renderPages([{ name: 'ChangePassword' }, { name: 'UpdateReview', params: { orderId: '10' } }]);
     expect(screen.getByDisplayValue('On time')).toBeTruthy();
     fireEvent.press(screen.getByText('Published Review'));
     await settle();

@@ -470,6 +470,22 @@ describe('the page', () => {
     expect(snackText()).toBe("You can't reply on this conversation");
   });
 
+  it.each([
+    ['the review', true, () => fireEvent.press(screen.getByRole('button', { name: 'Review' })), 'write-review-screen', 'Provider Bo'],
+    ['the report', false, () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Report' }));
+    }, 'report-client', 'Farmer Ann'],
+  ])('opens %s with the order it read, and asks for the order no more', async (_page, isClient, openPage, testID, party) => {
+    const sent = serve(() => order({ status: 'complete' }));
+    await openDetails(isClient);
+    openPage();
+    await settle();
+    const opened = within(screen.getByTestId(testID));
+    expect(opened.queryByText(party) ?? opened.getByDisplayValue(party)).toBeTruthy();
+    expect(sent.filter((request) => request.url === `${API}/orders/5`)).toHaveLength(1);
+  });
+
   it('reads the order again once the review page has closed', async () => {
     const sent = serve(() => order({ status: 'complete' }));
     await openDetails(true);

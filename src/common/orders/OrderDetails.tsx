@@ -268,9 +268,9 @@ function OrderDetailsPage({ model, onRead, navigation, route }: ScreenProps<'Ord
       case 'back':
         return navigation.goBack();
       case 'review':
-        return openReview(() => navigation.push('WriteReview', { orderDetails: model }));
+        return openReview(() => navigation.push('WriteReview', { orderId }));
       case 'editReview':
-        return openReview(() => navigation.push('UpdateReview', { review: model.review!, tovrin: order?.tovrin }));
+        return openReview(() => navigation.push('UpdateReview', { orderId }));
       case 'none':
         return undefined;
     }
@@ -283,7 +283,7 @@ function OrderDetailsPage({ model, onRead, navigation, route }: ScreenProps<'Ord
       <OrderPageBar
         leading={<Back onPress={() => navigation.goBack()} />}
         title={s.orderDetails}
-        actions={<OrderMenu onChat={() => void openChat()} onReport={() => navigation.push('ReportClientOrder', { order: model, isClient })} />}
+        actions={<OrderMenu onChat={() => void openChat()} onReport={() => navigation.push('ReportClientOrder', { orderId, isClient })} />}
       />
       <OrderDetailsBody
         model={model}

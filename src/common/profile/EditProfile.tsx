@@ -1,8 +1,10 @@
+import { useQuery } from '@tanstack/react-query';
 import { PROFILE_SETUP_SUCCESS_TEXT, ProfileSetupRepo } from './repo';
 import { useAction } from '../../core/forms/useAction';
 import { phoneCheck } from '../../core/forms/validation';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { refreshQuietly } from '../../core/queryClient';
+import { PageStates } from '../../core/widgets/PageStates';
 import { useS } from '../../i18n/Localizations';
 import type { ProfileModel } from '../people/model';
 import { profileInfoProvider } from '../people/providers';
@@ -30,7 +32,17 @@ export function formValuesOf(profile: ProfileModel): ProfileFormValues {
  * closes; after a refusal it stays with everything entered.
  */
 export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
-  const { profile, isClient } = route.params;
+  const s = useS();
+  // The profile page read it, so it is in the cache; a reload reads it here.
+  const read = useQuery(profileInfoProvider);
+  return (
+    <PageStates query={read} onBack={() => navigation.goBack()} title={s.editProfile} testID="edit-profile-states">
+      {(profile) => <ProfileEditor profile={profile} isClient={route.params.isClient} onClose={() => navigation.goBack()} />}
+    </PageStates>
+  );
+}
+
+function ProfileEditor({ profile, isClient, onClose }: { profile: ProfileModel; isClient: boolean; onClose: () => void }) {
   const s = useS();
   const { errors, run } = useAction<'phone'>();
   const form = useProfileForm(formValuesOf(profile), { pictureDialogTitle: 'uploadimage', categoriesFollowRead: true });
@@ -41,11 +53,11 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
       request: () => ProfileSetupRepo.setupProfile(form.setupModel(true), true),
       feedback: { kind: 'toast', successText: PROFILE_SETUP_SUCCESS_TEXT },
       refresh: (client) => refreshQuietly(profileInfoProvider, client),
-      onSuccess: () => navigation.goBack(),
+      onSuccess: onClose,
     });
 
   return (
-    <ProfileFormPage testID="edit-profile-screen" title={s.editProfile} onBack={() => navigation.goBack()} form={form} buttonLabel={s.update} onSubmit={() => void update()}>
+    <ProfileFormPage testID="edit-profile-screen" title={s.editProfile} onBack={onClose} form={form} buttonLabel={s.update} onSubmit={() => void update()}>
       <ProfileFormFields form={form} phoneError={errors.phone} withName withCategories withLinks={!isClient} serverImage={profile.data?.image || undefined} />
     </ProfileFormPage>
   );

@@ -3,17 +3,16 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 import { colors, textTheme } from '../../core/theme';
 import { useS } from '../../i18n/Localizations';
-import type { ProfileModel } from '../people/model';
 import { MenuTile } from './MenuTile';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 import { MaterialIcons } from '../../core/icons';
 
 /** The profile page's "Edit": opens the editor with the profile shown. */
-export function EditButton({ profile, isClient }: { profile: ProfileModel; isClient: boolean }) {
+export function EditButton({ isClient }: { isClient: boolean }) {
   const s = useS();
   const navigation = useNavigation();
   return (
-    <FacedButton label={s.edit} onPress={() => navigation.navigate('EditProfile', { profile, isClient })} faceStyle={styles.edit}>
+    <FacedButton label={s.edit} onPress={() => navigation.navigate('EditProfile', { isClient })} faceStyle={styles.edit}>
       <MaterialIcons name="edit" size={16} color={colors.white} />
       <Text style={[textTheme.bodySmall, styles.editText]}>{s.edit}</Text>
     </FacedButton>

@@ -10,6 +10,7 @@ import type { LocalFile } from '../../core/api/http';
 import { useAction } from '../../core/forms/useAction';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { refreshQuietly } from '../../core/queryClient';
+import { useSignIn } from '../../core/session';
 import { colors, fonts, inputTheme, textTheme } from '../../core/theme';
 import { Back } from '../../core/widgets/BackButtons';
 import { EmptyAvatarWidget, EmptyListImageWidget } from '../../core/widgets/EmptyStates';
@@ -20,7 +21,7 @@ import { ServerImage } from '../../core/widgets/ServerImage';
 import { useS } from '../../i18n/Localizations';
 import { messageTimeLabels, ticketCreatedLabel } from './labels';
 import type { SupportDataList, TicketMessage } from './model';
-import { supportTicket } from './providers';
+import { supportTicket, ticketHeader } from './providers';
 import { SupportTicket } from './repo';
 import { DirectionalIcon } from '../../core/widgets/DirectionalIcon';
 import { IconButton } from '../../core/widgets/IconButton';
@@ -230,17 +231,27 @@ function Conversation({ ticketId, myUserId, ticket, messages, reply, onBack }: C
 
 /** One support ticket's conversation with the support desk, and the reply to it while it is open. */
 export function SupportDetails({ navigation, route }: ScreenProps<'SupportDetails'>) {
-  const { ticketId, myUserId, ticket } = route.params;
-  const conversation = useQuery(supportTicket(ticketId));
+  const { ticketId } = route.params;
+  const client = useQueryClient();
+  const header = useQuery(ticketHeader(client, ticketId));
+  const myUserId = useSignIn((state) => state.signIn?.userId) ?? '';
   const reply = useTicketReply(ticketId);
   return (
     <View style={styles.page}>
-      <PageStates query={conversation} failureText={failureText} onBack={() => navigation.goBack()}>
-        {(model) => (
-          <Conversation ticketId={ticketId} myUserId={myUserId} ticket={ticket} messages={model.data ?? NO_MESSAGES} reply={reply} onBack={() => navigation.goBack()} />
-        )}
+      <PageStates query={header} record={(ticket) => ticket ?? undefined} onBack={() => navigation.goBack()}>
+        {(ticket) => <ConversationRead ticketId={ticketId} myUserId={myUserId} ticket={ticket} reply={reply} onBack={() => navigation.goBack()} />}
       </PageStates>
     </View>
+  );
+}
+
+/** The conversation of a ticket whose header is at hand, once its messages are read. */
+function ConversationRead({ ticketId, onBack, ...shown }: Omit<ConversationProps, 'messages'>) {
+  const conversation = useQuery(supportTicket(ticketId));
+  return (
+    <PageStates query={conversation} failureText={failureText} onBack={onBack}>
+      {(model) => <Conversation ticketId={ticketId} messages={model.data ?? NO_MESSAGES} onBack={onBack} {...shown} />}
+    </PageStates>
   );
 }
 

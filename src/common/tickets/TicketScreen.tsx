@@ -3,17 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TopBar } from '../../core/widgets/PageFrame';
 import type { RootParamList, ScreenProps } from '../../core/navigation/routes';
 import { PagedList } from '../../core/paging/PagedList';
-import { pageOf } from '../../core/paging/page';
 import { usePagedList } from '../../core/paging/usePagedList';
-import { getUserId } from '../../core/session';
 import { colors, listCard, textTheme } from '../../core/theme';
 import { PrimaryButton } from '../../core/widgets/Buttons';
 import { EmptyListWidget } from '../../core/widgets/EmptyStates';
 import { useS } from '../../i18n/Localizations';
 import { ticketCreatedLabel } from './labels';
 import type { SupportDataList } from './model';
-import { ticketListKey } from './providers';
-import { SupportTicket } from './repo';
+import { fetchTicketPage, ticketListKey } from './providers';
 import { ServerText } from '../../core/widgets/ServerText';
 
 /** A label and its value: the label takes one share of the row, ": " and the value three. */
@@ -31,12 +28,9 @@ export function TicketInfoWidget({ label, value, valueColor }: { label: string; 
 function TicketCard({ ticket }: { ticket: SupportDataList }) {
   const s = useS();
   const navigation = useNavigation<NavigationProp<RootParamList>>();
-  const open = async () => {
-    const myUserId = (await getUserId()) ?? '';
-    navigation.navigate('SupportDetails', { ticketId: ticket.id === undefined ? '' : String(ticket.id), myUserId, ticket });
-  };
+  const open = () => navigation.navigate('SupportDetails', { ticketId: ticket.id === undefined ? '' : String(ticket.id) });
   return (
-    <Pressable accessibilityRole="button" onPress={() => void open()} style={styles.card} testID="ticket-card">
+    <Pressable accessibilityRole="button" onPress={open} style={styles.card} testID="ticket-card">
       <TicketInfoWidget label={s.ticketID} value={ticket.ticketNo} />
       <TicketInfoWidget label={s.subject} value={ticket.subject} />
       <TicketInfoWidget label={s.created} value={ticketCreatedLabel(ticket.createdAt)} />
@@ -51,10 +45,6 @@ function TicketCard({ ticket }: { ticket: SupportDataList }) {
 }
 
 const TICKET_PAGES = ticketListKey();
-const fetchTicketPage = async (page: number) => {
-  const model = await SupportTicket.getSupportTicket(page);
-  return model && pageOf(model.data);
-};
 
 /** The signed-in user's support tickets, page by page, and the way to open a new one. */
 const renderTicket = (ticket: SupportDataList) => <TicketCard ticket={ticket} />;

@@ -12,6 +12,7 @@ import { freshPhoneForEachTest, snackText } from '../../test/phone';
 import { renderPages, routeNames, settle } from '../../test/renderWithApp';
 import { messageTimeLabels } from './labels';
 import { SupportDataList, TicketMessage } from './model';
+import { ticketHeaderKey } from './providers';
 import { phoneFile } from '../../test/phoneFiles';
 
 jest.mock('expo-image-picker', () => ({
@@ -51,8 +52,9 @@ const MESSAGES = [
 ];
 const conversation = (messages: unknown[] = MESSAGES) => json(200, { message: 'ok', data: messages });
 
+/** Opens ticket 2's conversation with its header at hand, as the ticket list leaves it. */
 const openConversation = (fields: Record<string, unknown> = {}) =>
-  renderPages([{ name: 'SupportDetails', params: { ticketId: '2', myUserId: '15', ticket: ticket(fields) } }]);
+  renderPages([{ name: 'SupportDetails', params: { ticketId: '2' } }], undefined, [[ticketHeaderKey('2'), ticket(fields)]]);
 
 const picked = (name: string): ImagePicker.ImagePickerResult => ({ canceled: false, assets: [{ uri: phoneFile(`file:///cache/photos/${name}`), fileName: name, mimeType: 'image/jpeg', width: 1, height: 1 }] });
 
@@ -151,9 +153,32 @@ describe('a ticket\'s conversation', () => {
     expect(sent.map(path)).toEqual(['/supports/2', '/supports/2']);
   });
 
+  const listPage = (current: number, last: number, tickets: unknown[]) => json(200, { message: 'ok', data: { current_page: current, last_page: last, data: tickets } });
+
+  it('opened with nothing cached, as after a reload, finds its ticket in the list page by page, then reads the conversation', async () => {
+    const answers = [listPage(1, 2, [ticketRecord({ id: 9, ticket_no: 'TKT-9' })]), listPage(2, 2, [ticketRecord()]), conversation()];
+    const sent = mockFetch(() => answers.shift()!);
+    await renderPages([{ name: 'SupportDetails', params: { ticketId: '2' } }]);
+    expect(screen.getByText('TKT-100002')).toBeTruthy();
+    expect(screen.getByText('Sorry about that.')).toBeTruthy();
+    expect(sent.map(path)).toEqual(['/supports?page=1', '/supports?page=2', '/supports/2']);
+  });
+
+  it.each([
+    ['is not in the list', listPage(1, 1, [ticketRecord({ id: 9 })])],
+    ['cannot be read', json(500, { message: 'Server Error' })],
+  ])('after a reload, shows the failure with Back when its ticket %s, and reads no conversation', async (_case, answer) => {
+    const sent = mockFetch(() => answer);
+    await renderPages([{ name: 'TicketScreen' }, { name: 'SupportDetails', params: { ticketId: '2' } }]);
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(sent.map(path).filter((request) => request.startsWith('/supports/'))).toEqual([]);
+    await press('Back');
+    expect(routeNames()).toEqual(['TicketScreen']);
+  });
+
   it('offers Back while it loads and after it failed', async () => {
     const server = heldFetch();
-    await renderPages([{ name: 'TicketScreen' }, { name: 'SupportDetails', params: { ticketId: '2', myUserId: '15', ticket: ticket() } }]);
+    await renderPages([{ name: 'TicketScreen' }, { name: 'SupportDetails', params: { ticketId: '2' } }]);
     expect(screen.getByTestId('centred-progress')).toBeTruthy();
     for (const request of [...server.sent]) {
       await server.answer(request.url.includes('/supports?') ? json(200, { data: { current_page: 1, last_page: 1, data: [] } }) : json(500, { message: 'Server Error' }));
@@ -229,7 +254,7 @@ describe('a reply', () => {
     await openConversation();
     await press('Send');
     expect(screen.getByText('Exception: Error fetching ticket list: 500')).toBeTruthy();
-    act(() => navigationRef.dispatch(StackActions.push('SupportDetails', { ticketId: '2', myUserId: '15', ticket: ticket() })));
+    act(() => navigationRef.dispatch(StackActions.push('SupportDetails', { ticketId: '2' })));
     await settle();
     expect(screen.getByText('Sorry about that.')).toBeTruthy();
     expect(sent.map(path)).toEqual(['/supports/2', '/supports', '/supports/2', '/supports/2']);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { StyleSheet } from 'react-native';
 import { useFeedback } from '../../core/feedback/feedbackStore';
@@ -108,14 +108,16 @@ describe('the ticket list', () => {
     expect(paths(sent)).toEqual(['/supports?page=1', '/supports?page=1']);
   });
 
-  it('opens the conversation of a tapped ticket with its id, the stored user id and the record', async () => {
-    mockFetch(() => page(1, 1, [ticket(4)]));
+  it('opens the conversation of a tapped ticket with its id: the listed ticket heads it, the stored user\u2019s messages are its own, and the list is not read again', async () => {
+    const mine = { id: 1, message: 'Mine', user_id: 7, created_at: '2025-03-02T09:15:00.000000Z' };
+    const sent = mockFetch((request) => (request.url.includes('/supports?') ? page(1, 1, [ticket(4)]) : json(200, { message: 'ok', data: [mine] })));
     await renderPages([{ name: 'TicketScreen' }]);
     fireEvent.press(screen.getByTestId('ticket-card'));
     await settle();
-    const route = topRoute();
-    expect(route?.name).toBe('SupportDetails');
-    expect(route?.params).toMatchObject({ ticketId: '4', myUserId: '7', ticket: expect.objectContaining({ ticketNo: 'TKT-4' }) });
+    expect(topRoute()).toMatchObject({ name: 'SupportDetails', params: { ticketId: '4' } });
+    expect(within(screen.getByTestId('support-details')).getByText('TKT-4')).toBeTruthy();
+    expect(screen.getByTestId('own-message')).toBeTruthy();
+    expect(paths(sent)).toEqual(['/supports?page=1', '/supports/4']);
   });
 });
 

@@ -58,6 +58,25 @@ export function restartPagedLists(client: QueryClient, keyRoot: QueryKey): void 
 /** The page whose last_page equals its current_page ends the list, and so does a page without items. */
 const endsList = <T>(page: Page<T>): boolean => page.isLast || page.items.length === 0;
 
+/** The items loaded so far by every shown paged list whose key begins with `keyRoot`. */
+export function listedItems<T>(client: QueryClient, keyRoot: QueryKey): T[] {
+  return client.getQueriesData<InfiniteData<Page<T>, number>>({ queryKey: keyRoot }).flatMap(([, data]) => data?.pages.flatMap((page) => page.items) ?? []);
+}
+
+/**
+ * Reads a list from page 1 until an item matches or the list ends: the item, or null when none
+ * matched. A page that cannot be read fails the search.
+ */
+export async function findInPages<T>(fetchPage: (page: number) => Promise<Page<T> | undefined>, matches: (item: T) => boolean): Promise<T | null> {
+  for (let number = FIRST_PAGE; ; number += 1) {
+    const page = await fetchPage(number);
+    if (!page) throw new AppException(NO_PAGE);
+    const found = page.items.find(matches);
+    if (found !== undefined) return found;
+    if (endsList(page)) return null;
+  }
+}
+
 /** A paged list: page 1 first, then the requested page + 1 after each page until one ends the list. */
 export function usePagedList<T>({ queryKey, fetchPage, enabled = true, firstPage }: PagedListOptions<T>): PagedListHandle<T> {
   const client = useQueryClient();

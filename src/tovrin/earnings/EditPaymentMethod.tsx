@@ -1,12 +1,15 @@
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { idText } from '../../core/api/paths';
 import { TextField } from '../../core/forms/FormFields';
 import { useAction } from '../../core/forms/useAction';
 import type { ScreenProps } from '../../core/navigation/routes';
+import { PageStates } from '../../core/widgets/PageStates';
 import { useS } from '../../i18n/Localizations';
 import { extraFieldsOf, infosOf } from './earningsTexts';
 import type { Methods } from './model';
 import { accountNoCheck, AccountNoField, ExtraFieldInputs, noteCheck, NoteField, PaymentMethodPage, type PaymentMethodField } from './PaymentMethodForm';
+import { userWithdrawMethodProvider } from './providers';
 import { refreshSetupMethods } from './refreshes';
 import { Earnings, METHOD_UPDATED_TEXT } from './repo';
 
@@ -18,9 +21,28 @@ function storedValues(method: Methods): string[] {
   });
 }
 
-/** Changes one of the tovrin's payout methods; the offered method behind it stays. */
+/**
+ * Changes one of the tovrin's payout methods, found by its id among those the withdrawal page read;
+ * after a reload they are read here. The offered method behind it stays.
+ */
 export function EditPaymentMethod({ navigation, route }: ScreenProps<'EditPaymentMethod'>) {
-  const { method } = route.params;
+  const { id } = route.params;
+  const s = useS();
+  const read = useQuery(userWithdrawMethodProvider);
+  return (
+    <PageStates
+      query={read}
+      record={(model) => model.data?.methods?.find((method) => idText(method.id) === id)}
+      onBack={() => navigation.goBack()}
+      title={s.editPaymentMethod}
+      testID="edit-payment-method-states"
+    >
+      {(method) => <MethodEditor method={method} onClose={() => navigation.goBack()} />}
+    </PageStates>
+  );
+}
+
+function MethodEditor({ method, onClose }: { method: Methods; onClose: () => void }) {
   const s = useS();
   const { errors, run } = useAction<PaymentMethodField>();
   const fields = extraFieldsOf(method.withdrawMethod?.meta);
@@ -35,7 +57,7 @@ export function EditPaymentMethod({ navigation, route }: ScreenProps<'EditPaymen
       feedback: { kind: 'toast', successText: METHOD_UPDATED_TEXT },
       refresh: refreshSetupMethods,
       refreshAfterRefusal: true,
-      onSuccess: () => navigation.goBack(),
+      onSuccess: onClose,
     });
 
   return (

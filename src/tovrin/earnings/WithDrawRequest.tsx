@@ -129,7 +129,7 @@ function RequestPage({ model, readAt, navigation }: { model: UserWithdrawListMod
                 chosen={chosen}
                 keys={keys(index)}
                 onToggle={() => toggle(method)}
-                onEdit={() => navigation.push('EditPaymentMethod', { method })}
+                onEdit={() => navigation.push('EditPaymentMethod', { id: idText(method.id) })}
                 onDelete={() => askDeletion(method)}
               />
             ))}

@@ -304,12 +304,13 @@ describe('the withdrawal request', () => {
     expect(requests(sent).filter((line) => line === 'GET /setup-methods')).toHaveLength(1);
   });
 
-  it('opens the edit form with the row\u2019s method, and the add form', async () => {
-    earningsServer();
+  it('opens the edit form with the row\u2019s method, reading the methods no more, and the add form', async () => {
+    const sent = earningsServer();
     await openRequest();
     await press('Edit', within(screen.getByTestId('method-row-2')));
-    expect(topRoute()?.name).toBe('EditPaymentMethod');
-    expect((topRoute()?.params as { method: { id: number } }).method.id).toBe(2);
+    expect(topRoute()).toMatchObject({ name: 'EditPaymentMethod', params: { id: '2' } });
+    expect(screen.getByTestId('edit-payment-method')).toBeTruthy();
+    expect(requests(sent).filter((line) => line === 'GET /setup-methods')).toHaveLength(1);
     await press('Back');
     await press('Add New');
     expect(topRoute()?.name).toBe('AddPaymentMethod');
@@ -473,6 +474,18 @@ describe('the payout-method forms', () => {
     expect(routeNames()).toEqual(['WithDrawRequest', 'AddPaymentMethod']);
     await press('Back', within(screen.getByTestId('add-payment-method')));
     expect(routeNames()).toEqual(['WithDrawRequest']);
+  });
+
+  it.each([
+    ['its method', '1', true],
+    ['nothing for a method that is not among them', '9', false],
+  ])('the edit form opened with nothing read, as after a reload, reads the methods and shows %s', async (_case, id, found) => {
+    const sent = earningsServer();
+    await renderPages([{ name: 'EditPaymentMethod', params: { id } }]);
+    expect(requests(sent)).toEqual(['GET /setup-methods']);
+    // Without its method the page shows the failure under a bar with Back.
+    const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+    expect([shown('edit-payment-method'), shown('edit-payment-method-states'), screen.queryByText('Something went wrong') !== null]).toEqual([found, !found, !found]);
   });
 
   it('the edit form fills the extra fields from their keys under their labels and sends them under the keys', async () => {

@@ -111,7 +111,7 @@ function ProfilePage({ profile }: { profile: ProfileModel }) {
   const user = profile.data;
   return (
     <>
-      <TitleBar title={s.myProfile} actions={<EditButton profile={profile} isClient={false} />} />
+      <TitleBar title={s.myProfile} actions={<EditButton isClient={false} />} />
       <ScrollView alwaysBounceVertical contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <Card>
           <ProfileHeader profile={profile} />

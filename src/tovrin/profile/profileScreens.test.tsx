@@ -153,7 +153,9 @@ describe('the profile page', () => {
     await settle();
     const editor = topRoute();
     expect(editor?.name).toBe('EditProfile');
-    expect(editor?.params).toMatchObject({ isClient: false, profile: { data: { name: 'Green Acre', phone: '01898765432' } } });
+    expect(editor?.params).toEqual({ isClient: false });
+    expect(screen.getByDisplayValue('Green Acre')).toBeTruthy();
+    expect(screen.getByDisplayValue('01898765432')).toBeTruthy();
   });
 
   it('after a failed read shows only "Something went wrong"', async () => {

@@ -13,9 +13,9 @@ import { Back } from '../../../core/widgets/BackButtons';
 import { PrimaryButton } from '../../../core/widgets/Buttons';
 import { PageStates } from '../../../core/widgets/PageStates';
 import { useS } from '../../../i18n/Localizations';
-import type { ReasonList } from '../../../common/orders/model';
+import type { OrderDetailsData, ReasonList } from '../../../common/orders/model';
 import { OrderPageBar } from '../../../common/orders/OrderPageBar';
-import { orderDetailsKey, orderListsKeyRoot, reportReason } from '../../../common/orders/providers';
+import { orderDetails, orderDetailsKey, orderListsKeyRoot, reportReason } from '../../../common/orders/providers';
 import { OrderListRepo, REPORT_SENT_TEXT } from '../../../common/orders/repo';
 import { MaterialIcons } from '../../../core/icons';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -63,15 +63,23 @@ function ReasonChoice({ reasons, chosen, onChoose, error }: { reasons: readonly 
   );
 }
 
-/** Reports the other party of an order to the administration, with a reason and a note. */
+/** Reports the other party of an order to the administration, with a reason and a note; the order is the one its details page read. */
 export function ReportClientOrder({ navigation, route }: ScreenProps<'ReportClientOrder'>) {
-  const { order, isClient } = route.params;
+  const s = useS();
+  const read = useQuery(orderDetails(route.params.orderId));
+  return (
+    <PageStates query={read} record={(model) => model.data} onBack={() => navigation.goBack()} title={s.reportClient} testID="report-client-states">
+      {(order) => <ReportForm order={order} isClient={route.params.isClient} onClose={() => navigation.goBack()} />}
+    </PageStates>
+  );
+}
+
+function ReportForm({ order: data, isClient, onClose }: { order: OrderDetailsData; isClient: boolean; onClose: () => void }) {
   const s = useS();
   const reasons = useQuery(reportReason);
   const { errors, run } = useAction<'reason' | 'notes'>();
   const [reasonId, setReasonId] = useState<string | undefined>();
   const [notes, setNotes] = useState('');
-  const data = order.data;
   // The party reported is the one the viewer deals with: the tovrin for the client, the client for the tovrin.
   const reported = isClient ? { party: data?.tovrin, id: data?.tovrinId } : { party: data?.user, id: data?.userId };
 
@@ -89,12 +97,12 @@ export function ReportClientOrder({ navigation, route }: ScreenProps<'ReportClie
         restartPagedLists(client, orderListsKeyRoot);
         void client.refetchQueries({ queryKey: orderDetailsKey(data?.id ?? ''), exact: true });
       },
-      onSuccess: () => navigation.goBack(),
+      onSuccess: onClose,
     });
 
   return (
     <View style={styles.page} testID="report-client">
-      <OrderPageBar leading={<Back onPress={() => navigation.goBack()} />} title={s.reportClient} />
+      <OrderPageBar leading={<Back onPress={onClose} />} title={s.reportClient} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} alwaysBounceVertical>
         <ReadOnlyField label={s.client} value={reported.party?.name ?? s.nA} hint={s.nA} />
         <ReadOnlyField label={s.serviceURL} value={data?.service?.title ?? s.nA} hint={s.nA} />

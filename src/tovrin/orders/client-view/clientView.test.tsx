@@ -5,6 +5,7 @@ import { formFields, heldFetch, json, mockFetch, type Answer, type SentRequest }
 import { freshPhoneForEachTest, snackText } from '../../../test/phone';
 import { renderPages, routeNames, settle } from '../../../test/renderWithApp';
 import { OrderDetailsModel } from '../../../common/orders/model';
+import { orderDetailsKey } from '../../../common/orders/providers';
 
 const API = 'http://127.0.0.1:8790/api/v1';
 const ORDER_LISTS = ['orders', 'list'];
@@ -91,8 +92,9 @@ describe('the report', () => {
 
   const reasons = json(200, { message: 'ok', data: [{ id: 1, key: 'no_show', value: { name: 'Did not show up' } }, { id: 2, key: 'rude', value: { name: 'Rude' } }] });
 
+  /** Opens the report of order 5 with its details cached, as its details page leaves them. */
   async function open(model: OrderDetailsModel, isClient = false) {
-    const opened = await renderPages([{ name: 'Welcome' }, { name: 'ReportClientOrder', params: { order: model, isClient } }]);
+    const opened = await renderPages([{ name: 'Welcome' }, { name: 'ReportClientOrder', params: { orderId: '5', isClient } }], undefined, [[orderDetailsKey('5'), model]]);
     return { restarts: jest.spyOn(opened.client, 'resetQueries') };
   }
 

@@ -7,7 +7,6 @@ import { freshPhoneForEachTest, snackText } from '../../../test/phone';
 import { navigationRef } from '../../../core/navigation/navigationRef';
 import { renderPages, routeNames, settle, topRoute } from '../../../test/renderWithApp';
 import { serviceJson } from '../../../test/serviceGrid';
-import type { ServiceData } from '../../../common/services/model';
 
 freshPhoneForEachTest();
 beforeEach(() => {
@@ -244,11 +243,9 @@ describe('deletion', () => {
 });
 
 describe('Edit', () => {
-  const editedService = () => (topRoute()!.params as { service: ServiceData }).service;
-
-  it('hands the service as last loaded, with the reviews and the list to restart', async () => {
+  it('opens the form with the service as last loaded, and reads nothing new', async () => {
     let status = 'active';
-    await openDetails(
+    const opened = await openDetails(
       () => detailsOf({ title: 'Loaded title', price: '250.0', discount: '5', status, features: ['Driver'] }, { ratings: { total: 3, average: '4.0000' } }),
       () => {
         status = 'pending';
@@ -257,18 +254,16 @@ describe('Edit', () => {
     );
     await tapSwitch();
     await pressIn('status-dialog', 'Yes');
+    // The form reads the categories, and the details from the cache.
+    const detailsReads = () => opened.sent.filter((request) => request.url.startsWith(`${API}/services/5?`)).length;
+    const reads = detailsReads();
     fireEvent.press(page().getByRole('button', { name: 'Edit' }));
     await settle();
-    expect(topRoute()?.name).toBe('UpdateService');
-    const service = editedService();
-    expect([service.title, service.status, service.priceText, service.discountText, service.features, service.reviewsCount, service.reviewsAvgRating]).toEqual([
-      'Loaded title',
-      'pending',
-      '250.0',
-      '5',
-      ['Driver'],
-      3,
-      '4.0000',
-    ]);
+    expect(topRoute()).toMatchObject({ name: 'UpdateService', params: { id: '5' } });
+    const form = within(screen.getByTestId('service-form'));
+    expect(form.getByDisplayValue('Loaded title')).toBeTruthy();
+    expect(['Price', 'Discount', 'Features 1'].map((field) => form.getByLabelText(field).props.value)).toEqual(['250.0', '5', 'Driver']);
+    expect(within(form.getByRole('combobox', { name: 'Status' })).getByText('pending')).toBeTruthy();
+    expect(detailsReads()).toBe(reads);
   });
 });

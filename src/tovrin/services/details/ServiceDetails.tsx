@@ -19,7 +19,7 @@ import { SwitchButton } from '../../../core/widgets/SwitchButton';
 import { TitleBar } from '../../../core/widgets/TitleBar';
 import { useS } from '../../../i18n/Localizations';
 import { useServiceActions } from '../list/serviceActions';
-import { ratingOf, ServiceData, type DataList, type Service, type ServiceDetailsModel } from '../../../common/services/model';
+import { ratingOf, type DataList, type Service, type ServiceDetailsModel } from '../../../common/services/model';
 import { serviceDetails, servicePagesKey } from '../../../common/services/providers';
 import { MaterialIcons } from '../../../core/icons';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -94,8 +94,7 @@ function LoadedPage({ id, loaded, model, readNow, navigation }: { id: string; lo
   });
   const target = { id: loaded.id, status: loaded.status };
 
-  const edit = () =>
-    navigation.push('UpdateService', { service: ServiceData.fromDetails(loaded, model.data?.ratings) });
+  const edit = () => navigation.push('UpdateService', { id });
 
   return (
     <>

@@ -4,13 +4,11 @@ import * as ImagePicker from 'expo-image-picker';
 import { Text } from 'react-native';
 import { useFeedback } from '../../../core/feedback/feedbackStore';
 import type { LocalFile } from '../../../core/api/http';
-import { parseRecord } from '../../../core/api/json';
 import { saveUserData } from '../../../core/session';
 import { json, mockFetch, multipartParts, recordFormData, type Answer, type SentRequest } from '../../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../../test/phone';
 import { renderPages, routeNames, settle } from '../../../test/renderWithApp';
 import { useLanguageChangeProvider } from '../../../i18n/LanguageChangeProvider';
-import { ServiceData } from '../../../common/services/model';
 import { withPicked, withoutKept, type Pictures } from './serviceForm';
 import { phoneFile } from '../../../test/phoneFiles';
 
@@ -30,11 +28,14 @@ beforeEach(() => saveUserData('tovrin', 'tok-2', '2'));
 
 const categories = json(200, { message: 'ok', data: [{ id: 1, name: 'Tractor' }, { id: 2, name: 'Harvester' }, { id: 'x', name: 'Broken' }] });
 
+/** The service whose details the server gives; the changed form reads it by its id. */
+let detailsService: Record<string, unknown> = {};
+
 /** The server: the categories, `save` for a create or update, and the details of any service. */
 function server(save: Answer = json(200, { message: 'Saved' }), categoryReply: Answer = categories): SentRequest[] {
   return mockFetch((request) => {
     if (request.url.endsWith('/categories')) return categoryReply;
-    return request.method === 'POST' ? save : json(200, { message: 'ok', data: {} });
+    return request.method === 'POST' ? save : json(200, { message: 'ok', data: { service: detailsService } });
   });
 }
 
@@ -56,7 +57,6 @@ const serviceJson = (fields: Record<string, unknown>) => ({
   category: { id: 2, name: 'Harvester' },
   ...fields,
 });
-const service = (fields: Record<string, unknown> = {}) => ServiceData.fromJson(parseRecord(JSON.stringify(serviceJson(fields))));
 
 /** The opener of the forms. */
 const Opener = () => <Text>opener</Text>;
@@ -65,8 +65,10 @@ async function openCreate() {
   return renderPages([{ name: 'ServiceDetails' }, { name: 'CreateService' }], { ServiceDetails: Opener });
 }
 
-async function openUpdate(edited: ServiceData) {
-  return renderPages([{ name: 'ServiceDetails' }, { name: 'UpdateService', params: { service: edited } }], {
+/** Opens the changed form of service 5, whose details hold the service with `fields` changed. */
+async function openUpdate(fields: Record<string, unknown> = {}) {
+  detailsService = serviceJson(fields);
+  return renderPages([{ name: 'ServiceDetails' }, { name: 'UpdateService', params: { id: '5' } }], {
     ServiceDetails: Opener,
   });
 }
@@ -142,7 +144,7 @@ describe('the checks of the service form', () => {
     ['no duration', { duration: null }, 'Select duration', () => choose('Duration', '3 Month'), ['duration', '3 Month']],
   ])('refuse to save a service with %s until it is chosen; nothing ever goes as "null"', async (_case, missing, text, pickValue, part) => {
     const sent = server();
-    await openUpdate(service(missing));
+    await openUpdate(missing);
     const [before] = counts([text]);
     await press('Save Service');
     expect(counts([text])).toEqual([before! + 1]);
@@ -204,7 +206,7 @@ describe('the pictures of the service form', () => {
 
   it.each([
     ['a new service says it in the language in use', openCreate, 'Kan niet meer dan 3 afbeeldingen toevoegen'],
-    ['a changed service says it in English', () => openUpdate(service({ images: ['uploads/services/combine.svg'] })), 'Cannot add more than 3 image'],
+    ['a changed service says it in English', () => openUpdate({ images: ['uploads/services/combine.svg'] }), 'Cannot add more than 3 image'],
   ])('a pick beyond three pictures in %s', async (_case, open, text) => {
     server();
     await act(async () => useLanguageChangeProvider.getState().changeLocale('nl'));
@@ -226,7 +228,7 @@ describe('the pictures of the service form', () => {
 
   it('counts the service\u2019s kept pictures with the picked ones', async () => {
     server();
-    await openUpdate(service());
+    await openUpdate();
     expect(keptCount()).toBe(2);
     await pick('x.png', 'y.png');
     expect(snackText()).toBe('Cannot add more than 3 image');
@@ -311,7 +313,7 @@ describe('saving the service form', () => {
 
   it('opens filled in from the service and, saved unchanged, sends its values with no removed pictures and no files', async () => {
     const sent = server();
-    await openUpdate(service({ price: '4500.00', description: null }));
+    await openUpdate({ price: '4500.00', description: null });
     expect(screen.getByLabelText('Price').props.value).toBe('4500.0');
     expect(screen.getByLabelText('Discount').props.value).toBe('12.5');
     expect(screen.getByLabelText('Description').props.value).toBe('');
@@ -333,7 +335,7 @@ describe('saving the service form', () => {
 
   it('updates with the removed server pictures and only the picked files left, then restarts both lists, reads the details again and closes', async () => {
     const sent = server(json(200, { message: 'Service updated.' }));
-    const { client } = await openUpdate(service());
+    const { client } = await openUpdate();
     const restart = jest.spyOn(client, 'resetQueries');
     fireEvent.press(screen.getByTestId('kept-picture-1-remove'));
     await pick('x.png', 'y.png');

@@ -191,7 +191,8 @@ describe('the status switch', () => {
     expect(details.getByRole('switch').props.accessibilityState.checked).toBe(false);
     fireEvent.press(details.getByRole('button', { name: 'Edit' }));
     await settle();
-    expect(topRoute()).toMatchObject({ name: 'UpdateService', params: { service: { id: 1, status: 'pending' } } });
+    expect(topRoute()).toMatchObject({ name: 'UpdateService', params: { id: '1' } });
+    expect(within(within(screen.getByTestId('service-form')).getByRole('combobox', { name: 'Status' })).getByText('pending')).toBeTruthy();
   });
 
   it('ignores the switches while a change is on its way, and takes them again once it has ended', async () => {
@@ -257,8 +258,8 @@ describe('the pages it opens', () => {
     await settle();
     const edit = topRoute()!;
     expect(edit.name).toBe('UpdateService');
-    const { service } = edit.params as { service: { id: number; title: string } };
-    expect([service.id, service.title]).toEqual([4, 'Baler']);
+    // The list does not read the details, so the form reads them by the service's id.
+    expect(edit.params).toEqual({ id: '4' });
     await act(() => navigationRef.goBack());
 
     fireEvent.press(tab().getByRole('button', { name: 'Add New' }));

@@ -61,7 +61,7 @@ function OwnServices() {
             service={service}
             onPress={() => openThenRestart(() => navigation.push('ServiceDetails', { id: String(service.id) }))}
             onSwitch={() => actions.askStatus(service)}
-            onEdit={() => navigation.push('UpdateService', { service })}
+            onEdit={() => navigation.push('UpdateService', { id: String(service.id) })}
             onDelete={() => actions.askDelete(service)}
           />
         )}

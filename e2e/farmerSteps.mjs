@@ -46,3 +46,16 @@ export async function openClientOrder(page, { tab, id, service }) {
   await details.getByText(`#${id}`, { exact: true }).waitFor();
   return { details, orders };
 }
+
+/** From the home tab, the details of the service titled `title`. */
+export async function openServiceFromHome(page, title) {
+  await page.getByTestId('client-home-screen').getByTestId('service-card').filter({ hasText: title }).first().click();
+  return page.getByTestId('service-details-client');
+}
+
+/** From the home, through the profile tab, the support ticket list. */
+export async function openTicketList(page) {
+  await page.getByTestId('tab-ProfileTab').click();
+  await page.getByTestId('menu-TicketScreen').click();
+  return page.getByTestId('ticket-screen');
+}

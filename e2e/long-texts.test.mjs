@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { FARMER } from './farmerSteps.mjs';
+import { FARMER, openServiceFromHome, openTicketList } from './farmerSteps.mjs';
 import { longTasksSoFar, plantChatMessage, watchLongTasks } from '../scripts/bench/kit.mjs';
 import { scrolledIntoView, startApp } from './harness.mjs';
 
@@ -52,16 +52,7 @@ const PROVIDER = 'provider@plenara.test';
 const SERVICE_TITLE = '75 HP Tractor with Driver';
 const SERVICE_DETAILS = /\/api\/v1\/services\/\d+\?/;
 
-async function openDetailsFromHome(page) {
-  await page.getByTestId('client-home-screen').getByTestId('service-card').filter({ hasText: SERVICE_TITLE }).first().click();
-  return page.getByTestId('service-details-client');
-}
-
-async function openTicketList(page) {
-  await page.getByTestId('tab-ProfileTab').click();
-  await page.getByTestId('menu-TicketScreen').click();
-  return page.getByTestId('ticket-screen');
-}
+const openDetailsFromHome = (page) => openServiceFromHome(page, SERVICE_TITLE);
 
 async function openProviderServiceDetails(page) {
   await page.getByTestId('tab-ServiceList').click();

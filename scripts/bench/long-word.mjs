@@ -4,6 +4,7 @@
 // chat message from the provider), and the bench reports the longest task that kept the tab from
 // answering over the whole case, from before the page's first script to after the word has shown,
 // as the browser's own long-task timing records it.
+import { openServiceFromHome, openTicketList } from '../../e2e/farmerSteps.mjs';
 import { benchContext, benchServer, longTasksDuring, plantChatMessage } from './kit.mjs';
 
 export const LONG_WORD_KB = 200;
@@ -38,16 +39,7 @@ const changedReply = (pattern, change) => (page) =>
 const SERVICE_DETAILS = /\/api\/v1\/services\/\d+\?/;
 const firstReview = (body) => body.data.reviews.data[0];
 
-async function openServiceDetails(page) {
-  await page.getByTestId('client-home-screen').getByTestId('service-card').filter({ hasText: SERVICE_TITLE }).first().click();
-  return page.getByTestId('service-details-client');
-}
-
-async function openTicketList(page) {
-  await page.getByTestId('tab-ProfileTab').click();
-  await page.getByTestId('menu-TicketScreen').click();
-  return page.getByTestId('ticket-screen');
-}
+const openServiceDetails = (page) => openServiceFromHome(page, SERVICE_TITLE);
 
 async function openConversation(page) {
   await page.getByTestId('tab-MessagesTab').click();

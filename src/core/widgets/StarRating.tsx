@@ -12,13 +12,12 @@ export function starFills(rating: number): ('full' | 'half' | 'empty')[] {
   return STARS.map((star) => (halves >= star ? 'full' : halves >= star - 0.5 ? 'half' : 'empty'));
 }
 
-const ICONS = { full: 'star', half: 'star-half', empty: 'star' } as const;
-
 /** A read-only bar of five stars lit to `rating`, half stars shown. */
 export function StarRating({ rating, size = 12 }: { rating: number; size?: number }) {
   const s = useS();
   const fills = starFills(rating);
   const shown = Number.isFinite(rating) ? rating : 0;
+  const box = { width: size, height: size };
   return (
     <View
       style={styles.row}
@@ -28,17 +27,23 @@ export function StarRating({ rating, size = 12 }: { rating: number; size?: numbe
       accessibilityValue={{ min: 0, max: 5, now: shown }}
       testID="star-rating"
     >
-      {fills.map((fill, index) => (
-        <View key={index} style={{ width: size, height: size }}>
-          <MaterialIcons name="star" size={size} color={colors.starEmpty} style={StyleSheet.absoluteFill} />
-          {/* A half star is lit on its start side. */}
-          {fill !== 'empty' && <DirectionalIcon name={ICONS[fill]} size={size} color={colors.star} style={StyleSheet.absoluteFill} />}
-        </View>
-      ))}
+      {fills.map((fill, index) =>
+        fill === 'half' ? (
+          <View key={index} style={[styles.star, box]}>
+            <MaterialIcons name="star" size={size} color={colors.starEmpty} style={StyleSheet.absoluteFill} />
+            {/* A half star is lit on its start side. */}
+            <DirectionalIcon name="star-half" size={size} color={colors.star} style={StyleSheet.absoluteFill} />
+          </View>
+        ) : (
+          // A lit star covers the empty one whole, so a whole star is one icon: a long list draws many.
+          <MaterialIcons key={index} name="star" size={size} color={fill === 'full' ? colors.star : colors.starEmpty} style={[styles.star, box]} />
+        ),
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
+  star: { flexShrink: 0 },
 });

@@ -138,3 +138,17 @@ test('a heart the server refuses shows its error and stays as it was', async (t)
   assert.equal(await shown.getAttribute('aria-pressed'), 'false');
   assert.equal(await page.getByTestId('snack-bar').count(), 0);
 });
+
+test('a service picture the server cannot send gives way to its stand-in, and no picture is told to a screen reader', async (t) => {
+  const missing = 'uploads/services/harvester.svg';
+  const { tab } = await openHomeTab(t, { beforeLoad: (page) => page.route(`**/${missing}`, (route) => route.fulfill({ status: 404, body: '' })) });
+  const cards = tab.getByTestId('service-card');
+  const pictureOf = (title) => cards.filter({ hasText: title }).locator('img');
+  await pictureOf('Mini Reaper').waitFor({ state: 'detached' });
+  await pictureOf('Laser Land Leveller').waitFor();
+  assert.ok(await pictureOf('Laser Land Leveller').evaluate((picture) => picture.complete && picture.naturalWidth > 0), 'the other pictures load');
+  // Every picture is decorative: the reader meets only the ratings' stars as images.
+  assert.deepEqual([...new Set(await tab.locator('img').evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('alt'))))], ['']);
+  const named = await tab.getByRole('img').evaluateAll((images) => images.map((image) => image.getAttribute('aria-label')));
+  assert.ok(named.length > 0 && named.every((name) => /^Ratings: /.test(name ?? '')), JSON.stringify(named));
+});

@@ -49,15 +49,18 @@ const scrollToTop = (page) =>
 
 /**
  * Keeps the grid at its end, frame after frame, until the last page is in, and returns each page's
- * wait: from the ask for the page before it to its own. The page itself notes when it asked for
- * each page (the browser's resource timing) and tells when the grid is done: a probe from outside
- * in every frame would take the main thread from the list.
+ * wait: from the ask for the page before it, or from the moment the grid was first held at its end
+ * if that ask came before (the second page is asked as the first comes in, before the bench takes
+ * the grid: that moment would time the bench, not the app), to its own. The page itself notes when it asked for each page (the
+ * browser's resource timing) and tells when the grid is done: a probe from outside in every frame
+ * would take the main thread from the list.
  */
 async function pageThroughGrid(page, server) {
-  const askedAt = await page.evaluate(
+  const { askedAt, heldFrom } = await page.evaluate(
     ([selector, searchText, lastPage, maxMs]) =>
       new Promise((resolve) => {
         const asked = {};
+        const heldFrom = performance.now();
         const observer = new PerformanceObserver((entries) => {
           for (const entry of entries.getEntries()) {
             const url = new URL(entry.name);
@@ -73,7 +76,7 @@ async function pageThroughGrid(page, server) {
           const done = asked[lastPage] !== undefined && atEnd && !grid.querySelector('[data-testid="paged-list-first-page-progress"]');
           if (done || performance.now() > until) {
             observer.disconnect();
-            resolve(asked);
+            resolve({ askedAt: asked, heldFrom });
           } else requestAnimationFrame(keep);
         };
         requestAnimationFrame(keep);
@@ -82,7 +85,7 @@ async function pageThroughGrid(page, server) {
   );
   const asked = (await server.control('requests')).filter((request) => request.path === '/services' && request.query.search === BENCH_TITLE).map((request) => Number(request.query.page));
   const waits = [];
-  for (let number = 3; number <= LAST_PAGE; number += 1) if (askedAt[number] !== undefined && askedAt[number - 1] !== undefined) waits.push(Math.round(askedAt[number] - askedAt[number - 1]));
+  for (let number = 3; number <= LAST_PAGE; number += 1) if (askedAt[number] !== undefined && askedAt[number - 1] !== undefined) waits.push(Math.round(askedAt[number] - Math.max(askedAt[number - 1], heldFrom)));
   return { waits, pagedToEnd: asked.length === LAST_PAGE && new Set(asked).size === LAST_PAGE, pagesAsked: new Set(asked).size, requests: asked.length };
 }
 

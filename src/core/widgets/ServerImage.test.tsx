@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 import { renderWithApp } from '../../test/renderWithApp';
 import { serverPictureAddress } from '../addresses';
 import { ServerImage } from './ServerImage';
-import { starFills } from './StarRating';
+import { materialGlyphs } from '../icons';
+import { StarRating, starFills } from './StarRating';
 
 describe('serverPictureAddress', () => {
   it.each([
@@ -58,5 +59,23 @@ describe('starFills', () => {
     [NaN, ['empty', 'empty', 'empty', 'empty', 'empty']],
   ])('%s lights %j', (rating, fills) => {
     expect(starFills(rating)).toEqual(fills);
+  });
+});
+
+describe('StarRating', () => {
+  const star = String.fromCodePoint(materialGlyphs.star);
+  const half = String.fromCodePoint(materialGlyphs['star-half']);
+
+  // The five empty stars, then the lit ones laid over them from the start side, the half star last.
+  it.each([
+    ['none lit', 0, [star.repeat(5)]],
+    ['three and a half', 3.5, [star.repeat(5), `${star.repeat(3)}${half}`]],
+    ['a half alone', 0.5, [star.repeat(5), half]],
+    ['all five', 5, [star.repeat(5), star.repeat(5)]],
+  ])('%s', async (_name, rating, rows) => {
+    await renderWithApp(<StarRating rating={rating} />);
+    const bar = screen.getByTestId('star-rating');
+    expect(bar.props.accessibilityLabel).toBe(`Ratings: ${rating}`);
+    expect(bar.findAll((node) => node.type === 'Text').map((text) => text.children.join(''))).toEqual(rows);
   });
 });

@@ -4,7 +4,7 @@ import type { StyleProp } from 'react-native';
 import { serverPictureAddress } from '../addresses';
 import { useItemState } from '../paging/useItemState';
 
-interface ServerImageProps {
+export interface ServerImageProps {
   /** The picture's path as the server gives it. */
   path: string | null | undefined;
   style: StyleProp<ImageStyle>;

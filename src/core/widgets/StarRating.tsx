@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useS } from '../../i18n/Localizations';
 import { colors } from '../theme';
-import { DirectionalIcon } from './DirectionalIcon';
-import { MaterialIcons } from '../icons';
+import { useMirrored } from './DirectionalIcon';
+import { MaterialIcons, materialGlyphs } from '../icons';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -12,13 +12,21 @@ export function starFills(rating: number): ('full' | 'half' | 'empty')[] {
   return STARS.map((star) => (halves >= star ? 'full' : halves >= star - 0.5 ? 'half' : 'empty'));
 }
 
-const ICONS = { full: 'star', half: 'star-half', empty: 'star' } as const;
+const STAR = String.fromCodePoint(materialGlyphs.star);
+const HALF_STAR = String.fromCodePoint(materialGlyphs['star-half']);
 
-/** A read-only bar of five stars lit to `rating`, half stars shown. */
+/**
+ * A read-only bar of five stars lit to `rating`, half stars shown. The stars are two icons however
+ * many are lit (a long list draws many bars): the five empty ones in a row, and the lit ones laid
+ * over them from the start side, where a half star is lit on its start side too.
+ */
 export function StarRating({ rating, size = 12 }: { rating: number; size?: number }) {
   const s = useS();
+  const mirror = useMirrored();
   const fills = starFills(rating);
   const shown = Number.isFinite(rating) ? rating : 0;
+  const lit = fills.map((fill) => (fill === 'full' ? STAR : fill === 'half' ? HALF_STAR : '')).join('');
+  const line = { height: size };
   return (
     <View
       style={styles.row}
@@ -28,17 +36,20 @@ export function StarRating({ rating, size = 12 }: { rating: number; size?: numbe
       accessibilityValue={{ min: 0, max: 5, now: shown }}
       testID="star-rating"
     >
-      {fills.map((fill, index) => (
-        <View key={index} style={{ width: size, height: size }}>
-          <MaterialIcons name="star" size={size} color={colors.starEmpty} style={StyleSheet.absoluteFill} />
-          {/* A half star is lit on its start side. */}
-          {fill !== 'empty' && <DirectionalIcon name={ICONS[fill]} size={size} color={colors.star} style={StyleSheet.absoluteFill} />}
-        </View>
-      ))}
+      <MaterialIcons size={size} color={colors.starEmpty} style={line}>
+        {STAR.repeat(STARS.length)}
+      </MaterialIcons>
+      {/* Mirrored right to left, the lit stars' row keeps its start side and turns its half star round. */}
+      {lit !== '' && (
+        <MaterialIcons size={size} color={colors.star} style={[styles.lit, line, mirror]}>
+          {lit}
+        </MaterialIcons>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
+  lit: { position: 'absolute', top: 0, start: 0 },
 });

@@ -76,6 +76,6 @@ describe('StarRating', () => {
     await renderWithApp(<StarRating rating={rating} />);
     const bar = screen.getByTestId('star-rating');
     expect(bar.props.accessibilityLabel).toBe(`Ratings: ${rating}`);
-    expect(bar.findAll((node) => node.type === 'Text').map((text) => text.children.join(''))).toEqual(rows);
+    expect(bar.findAll((node: { type: unknown }) => node.type === 'Text').map((text: { children: unknown[] }) => text.children.join(''))).toEqual(rows);
   });
 });

@@ -157,9 +157,17 @@ test('the language list is one Tab stop; the arrows choose the language, wrappin
   await page.getByRole('button', { name: 'Guardar' }).waitFor();
   await pressTo(page, 'ArrowUp', { role: 'radio', name: 'English', state: 'true' });
   await page.getByRole('button', { name: 'Save' }).waitFor();
-  // Up from the first language: the last one, at the list's far end.
+  // Up from the first language: the last one, at the list's far end. The list draws only the rows
+  // near its view, so its last row is read once the move has taken the list there.
+  await page.keyboard.press('ArrowUp');
+  await assert.doesNotReject(async () => {
+    for (let tries = 0; (await focused(page)).name === 'English'; tries += 1) {
+      if (tries === 50) throw new Error('ArrowUp left the focus on English');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  });
   const { name: last } = await list.getByRole('radio').last().evaluate(itemOf);
-  await pressTo(page, 'ArrowUp', { role: 'radio', name: last, state: 'true' });
+  assert.deepEqual(await focused(page), { role: 'radio', name: last, state: 'true' });
   await pressTo(page, 'ArrowDown', { role: 'radio', name: 'English', state: 'true' });
   assert.deepEqual(await tabStops(list.getByRole('radio')), ['English']);
 });

@@ -76,6 +76,7 @@ describe('StarRating', () => {
     await renderWithApp(<StarRating rating={rating} />);
     const bar = screen.getByTestId('star-rating');
     expect(bar.props.accessibilityLabel).toBe(`Ratings: ${rating}`);
-    expect(bar.findAll((node: { type: unknown }) => node.type === 'Text').map((text: { children: unknown[] }) => text.children.join(''))).toEqual(rows);
+    const texts = bar.findAll((node: { type: unknown }) => node.type === 'Text');
+    expect(texts.map((text: { children: unknown[] }) => text.children.join(''))).toEqual(rows);
   });
 });

@@ -2,12 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { useFeedback } from '../../core/feedback/feedbackStore';
 import { navigationRef } from '../../core/navigation/navigationRef';
-import { saveUserData } from '../../core/session';
+import { restartApp } from '../../core/restart';
+import { saveUserData, SIGN_OUT_RESTART_MS } from '../../core/session';
 import { secureStore } from '../../core/storage/secureStore';
 import { useLanguageChangeProvider } from '../../i18n/LanguageChangeProvider';
 import { json, mockFetch, type Answer, type SentRequest } from '../../test/fetchMock';
 import { freshPhoneForEachTest, snackText } from '../../test/phone';
 import { renderPages, routeNames, settle, topRoute } from '../../test/renderWithApp';
+
+jest.mock('../../core/restart', () => ({ restartApp: jest.fn() }));
 
 const API = 'http://127.0.0.1:8790/api/v1';
 
@@ -78,6 +81,8 @@ describe('the profile tab', () => {
     await settle();
     expect(await secureStore.read('token')).toBeNull();
     expect(useFeedback.getState().toast?.text).toBe('Successfully Log out');
+    act(() => jest.advanceTimersByTime(SIGN_OUT_RESTART_MS));
+    expect(restartApp).toHaveBeenCalledTimes(1);
   });
 
   it('shows "Something went wrong" in the header\'s place after a failed read, and the menu still works', async () => {

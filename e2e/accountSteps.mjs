@@ -103,6 +103,15 @@ export async function openProviderServices(page) {
   return tab;
 }
 
+/** From the provider's home tab, through the dashboard's "View Details", the earnings screen. */
+export async function openProviderEarnings(page) {
+  await homeOf(page, 'Service Provider').waitFor();
+  const home = page.getByTestId('tovrin-home-screen');
+  await home.getByTestId('dashboard').waitFor();
+  await button(home, 'View Details').click();
+  return screen(page, 'my-earnings');
+}
+
 /** The provider home's profile tab, with its menu and sign-out. */
 export async function openProviderProfile(page) {
   await page.getByTestId('tab-ProfileScreen').click();

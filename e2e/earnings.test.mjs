@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { button, field, homeOf, screen, snackBar } from './accountSteps.mjs';
+import { button, field, openProviderEarnings, screen, snackBar } from './accountSteps.mjs';
 import { startApp } from './harness.mjs';
 
 let app;
@@ -14,11 +14,7 @@ async function openEarnings(t) {
   // The clock moves on past queued snack bars (see `snackBar`).
   const { page, context } = await app.open({ storage: await app.signedInAs('provider@plenara.test'), beforeLoad: (opened) => opened.clock.install() });
   t.after(() => context.close());
-  await homeOf(page, 'Service Provider').waitFor();
-  const home = page.getByTestId('tovrin-home-screen');
-  await home.getByTestId('dashboard').waitFor();
-  await button(home, 'View Details').click();
-  const earnings = await screen(page, 'my-earnings');
+  const earnings = await openProviderEarnings(page);
   await earnings.getByTestId('recent-requests').waitFor();
   return { page, earnings };
 }

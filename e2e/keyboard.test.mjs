@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { button, field, homeOf, openClientSettings, openProviderProfile, openProviderServices, openSignIn, openWelcome, screen } from './accountSteps.mjs';
+import { button, field, homeOf, openClientSettings, openProviderEarnings, openProviderProfile, openProviderServices, openSignIn, openWelcome, screen } from './accountSteps.mjs';
 import { openClientOrder, openPopularService, signedInFarmer } from './farmerSteps.mjs';
 import { startApp } from './harness.mjs';
 
@@ -175,11 +175,7 @@ test('the language list is one Tab stop; the arrows choose the language, wrappin
 test('the payout methods are one Tab stop; Space and the arrows choose one; each chosen one\u2019s Edit and Delete are Tab stops of their own beside it', async (t) => {
   const { page, context } = await app.open({ storage: await app.signedInAs(PROVIDER) });
   t.after(() => context.close());
-  await homeOf(page, 'Service Provider').waitFor();
-  const home = page.getByTestId('tovrin-home-screen');
-  await home.getByTestId('dashboard').waitFor();
-  await button(home, 'View Details').click();
-  const earnings = await screen(page, 'my-earnings');
+  const earnings = await openProviderEarnings(page);
   await button(earnings, 'Withdraw').click();
   const form = await screen(page, 'withdraw-request');
   const methods = form.getByRole('radiogroup', { name: 'Select Payment Method' }).getByRole('radio');

@@ -7,6 +7,7 @@ import { saveUserData } from '../../core/session';
 import { secureStore } from '../../core/storage/secureStore';
 import { heldFetch, json, mockFetch, type SentRequest } from '../../test/fetchMock';
 import { freshPhoneForEachTest } from '../../test/phone';
+import { movedAfter, servedWishlist } from '../../test/servedReplies';
 import type { PageEntry } from '../../core/navigation/routes';
 import { renderPages, renderWithApp, settle } from '../../test/renderWithApp';
 import { serveGrid, servicePage } from '../../test/serviceGrid';
@@ -27,16 +28,24 @@ const entry = (id: number | undefined, serviceId: unknown) => FavServiceList.fro
 
 describe('reading the wishlist', () => {
   const read = (body: string) => WishListModel.fromJson(parseRecord(body));
+  /** The keys of a served service as a wishlist entry writes them: "final_price" after "discount", the category after the owner. */
+  const entryKeys = (service: Record<string, unknown>) => movedAfter(Object.keys(service), { final_price: 'discount', category: 'user' });
 
-  it('reads numbers leniently, keeps the rating as sent and defaults the texts and lists', () => {
+  it('writes the service of a served entry back with the keys the server sent, in the entry\u2019s order, as the entry\u2019s card holds it too', async () => {
+    const { body, service } = await servedWishlist();
+    const [wished] = read(body).data!;
+    expect(Object.keys(wished!.service!.toJson())).toEqual(entryKeys(service));
+    expect(wished!.shownService.toJson()).toEqual(wished!.service!.toJson());
+    expect(wished!.service!.toJson().user).toEqual(service.user);
+  });
+
+  it('reads numbers leniently, keeps the rating as sent and defaults the texts and lists, writing every key but the missing category', async () => {
     const model = read('{"message":"ok","data":[{"id":"7","service_id":3.0,"service":{"id":3,"price":"1500.00","discount":"10","reviews_avg_rating":4.5,"user":{"id":2,"name":"Green Acre"}}}]}');
     const [wished] = model.data!;
     expect(wished).toMatchObject({ id: 7, serviceId: 3, createdAt: '', updatedAt: '' });
     expect(wished!.service).toMatchObject({ price: 1500, priceText: '1500.0', discountText: '10', reviewsAvgRating: 4.5, title: '', images: [], reason: '' });
-    expect(Object.keys(wished!.service!.toJson())).toEqual([
-      'id', 'title', 'user_id', 'category_id', 'price', 'discount_type', 'discount', 'final_price', 'duration', 'status', 'description',
-      'reason', 'images', 'features', 'created_at', 'updated_at', 'reviews_count', 'reviews_avg_rating', 'user',
-    ]);
+    const { service } = await servedWishlist();
+    expect(Object.keys(wished!.service!.toJson())).toEqual(entryKeys(service).filter((key) => key !== 'category'));
     expect(wished!.service!.user!.toJson()).toEqual({ id: 2, name: 'Green Acre', image: null });
   });
 

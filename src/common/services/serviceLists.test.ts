@@ -8,6 +8,7 @@ import { saveUserData } from '../../core/session';
 import { secureStore } from '../../core/storage/secureStore';
 import { json, mockFetch, multipartParts, recordFormData } from '../../test/fetchMock';
 import { freshPhoneForEachTest } from '../../test/phone';
+import { movedAfter, servedDetails, servedListPage } from '../../test/servedReplies';
 import { DataList, ServiceData, ServiceDetailsModel, ServiceListModel, type CreateServiceModel } from './model';
 import { serviceDetails, topServiceProvider } from './providers';
 import { SERVICE_CREATED_TEXT, ServiceListsRepo } from './repo';
@@ -62,27 +63,33 @@ describe('reading services', () => {
     expect(more.isLastPage).toBe(false);
   });
 
-  it('writes a service back with the keys it reads, in order, its owner last', () => {
-    const written = readService({ title: 'Tractor', category: { id: 1, name: 'Tractor' }, user: { id: 2, name: 'Green Acre', image: 'a.png' } }).toJson();
-    expect(Object.keys(written)).toEqual([
-      'id', 'title', 'user_id', 'category_id', 'price', 'final_price', 'discount_type', 'discount', 'duration', 'status', 'description',
-      'reason', 'images', 'features', 'created_at', 'updated_at', 'reviews_count', 'reviews_avg_rating', 'category', 'user',
-    ]);
-    expect(written.user).toEqual({ id: 2, name: 'Green Acre', image: 'a.png' });
+  it('writes a served service back with the keys the server sent, in its order, its owner last', async () => {
+    const { body, service } = await servedListPage();
+    const written = ServiceListModel.fromJson(read(body)).data!.items[0]!.toJson();
+    expect(Object.keys(written)).toEqual(Object.keys(service));
+    expect(written.user).toEqual(service.user);
     expect(ServiceData.fromJson(parseRecord(JSON.stringify(written))).toJson()).toEqual(written);
   });
 });
 
 describe('reading service details', () => {
   const details = (data: unknown) => ServiceDetailsModel.fromJson(read(JSON.stringify({ message: 'ok', data })));
+  /** The keys of a served service as the details write them: without the review figures (the details give a rating summary), "final_price" after "discount", the category after the owner. */
+  const detailsKeys = (service: Record<string, unknown>) =>
+    movedAfter(Object.keys(service).filter((key) => key !== 'reviews_count' && key !== 'reviews_avg_rating'), { final_price: 'discount', category: 'user' });
 
-  it('reads the service forgivingly: a missing id is 0, missing texts are empty', () => {
+  it('writes a served service back with the keys the server sent, in the details\u2019 order', async () => {
+    const { body, service } = await servedDetails();
+    const written = ServiceDetailsModel.fromJson(read(body)).data!.service!.toJson();
+    expect(Object.keys(written)).toEqual(detailsKeys(service));
+    expect(written.user).toEqual(service.user);
+  });
+
+  it('reads the service forgivingly: a missing id is 0, missing texts are empty, and writes every key but the missing category', async () => {
     const model = details({ service: { title: 'Sprayer', user: { id: 2, image: null } } });
     expect(model.data!.service).toMatchObject({ id: 0, userId: 0, price: 0, title: 'Sprayer', description: '', reason: '', images: [] });
-    expect(Object.keys(model.data!.service!.toJson())).toEqual([
-      'id', 'title', 'user_id', 'category_id', 'price', 'discount_type', 'discount', 'final_price', 'duration', 'status', 'description',
-      'reason', 'images', 'features', 'created_at', 'updated_at', 'user',
-    ]);
+    const { service } = await servedDetails();
+    expect(Object.keys(model.data!.service!.toJson())).toEqual(detailsKeys(service).filter((key) => key !== 'category'));
   });
 
   it.each([

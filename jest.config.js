@@ -5,6 +5,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
   // The first test of a file also pays for transforming React Native on a cold cache (a fresh CI clone).
   testTimeout: 30000,
+  // The dev server's modules, which tests import for its replies, as Node runs them: import.meta.url is their own file.
   transform: { '\\.mjs$': ['babel-jest', { caller: { name: 'babel-jest', bundler: 'jest' } }] },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json|htmlparser2|domhandler|domelementtype|domutils|dom-serializer|entities))',

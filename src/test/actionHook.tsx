@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { useAction, type ActionFeedback } from '../core/forms/useAction';
-import { createAppQueryClient } from '../core/queryClient';
+import { createTestQueryClient } from './queryClients';
 
 /**
  * Runs a request through the action hook, as a screen's button does, with the given feedback; yields
@@ -10,7 +10,7 @@ import { createAppQueryClient } from '../core/queryClient';
  * feedback store).
  */
 export async function runAction<T>(feedback: ActionFeedback<T>, request: () => Promise<T>): Promise<{ succeeded: boolean; reply?: T }> {
-  const client = createAppQueryClient();
+  const client = createTestQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   const { result, unmount } = renderHook(() => useAction(), { wrapper });
   const outcome: { succeeded: boolean; reply?: T } = { succeeded: false };

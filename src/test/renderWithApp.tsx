@@ -7,8 +7,8 @@ import { RootNavigator, type PageOverrides } from '../app/RootNavigator';
 import { pages as pageTable } from '../app/pages';
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { PageEntry, RootParamList } from '../core/navigation/routes';
-import { createAppQueryClient } from '../core/queryClient';
 import { Localizations } from '../i18n/Localizations';
+import { createTestQueryClient } from './queryClients';
 
 // Providers tell their screens on a zero-delay timer, which fake timers would hold back.
 notifyManager.setScheduler(queueMicrotask);
@@ -30,7 +30,7 @@ interface HostOptions {
 }
 
 /** What the app puts around every page: a phone's safe area, the providers, the texts and navigation. */
-function AppHost({ children, navigation, initialState, queryClient = createAppQueryClient() }: HostOptions & { children: ReactNode }) {
+function AppHost({ children, navigation, initialState, queryClient = createTestQueryClient() }: HostOptions & { children: ReactNode }) {
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider initialMetrics={phoneMetrics}>
@@ -46,7 +46,7 @@ function AppHost({ children, navigation, initialState, queryClient = createAppQu
 
 /** Renders a view (not a page) inside what the app puts around its pages; resolves once the texts have loaded. */
 export async function renderWithApp(view: ReactElement) {
-  const queryClient = createAppQueryClient();
+  const queryClient = createTestQueryClient();
   const result = render(view, { wrapper: ({ children }) => <AppHost queryClient={queryClient}>{children}</AppHost> });
   await settle();
   return result;
@@ -62,7 +62,7 @@ const preloadPages = () => Promise.all(Object.values(pageTable).map((page) => pa
  */
 export async function renderPages(pages: PageEntry[], overrides?: PageOverrides, cached: [QueryKey, unknown][] = []): Promise<{ client: QueryClient }> {
   await preloadPages();
-  const client = createAppQueryClient();
+  const client = createTestQueryClient();
   for (const [key, reply] of cached) client.setQueryData(key, reply);
   const initialState = { index: pages.length - 1, routes: pages } as PartialState<NavigationState>;
   render(

@@ -2,10 +2,10 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { json, mockFetch } from '../../test/fetchMock';
+import { createTestQueryClient } from '../../test/queryClients';
 import { ActionFailure } from '../api/ActionFailure';
 import { sendAction } from '../api/requests';
 import { resetFeedback, useFeedback } from '../feedback/feedbackStore';
-import { createAppQueryClient } from '../queryClient';
 import { saveUserData } from '../session';
 import { useAction, type ActionRun } from './useAction';
 
@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 function renderAction() {
-  const client = createAppQueryClient();
+  const client = createTestQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   return renderHook(() => useAction<'name'>(), { wrapper }).result;
 }

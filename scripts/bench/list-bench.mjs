@@ -17,8 +17,10 @@ const GOAL_PAGE_MS = 120;
 const RUNS = 5;
 const GOAL_POOLED_PAGES = 80;
 // A low-end phone: the main thread slowed this many times, beside the peer's grid in the same state.
+// The share of frames dropped moves more between two runs of one grid than between the two grids,
+// so each takes four turns.
 const SLOW_CPU = 4;
-const SLOW_RUNS = 2;
+const SLOW_RUNS = 4;
 // Bounds of the paging and of the scroll, so that a stuck list ends the bench instead of hanging it.
 const MAX_STEPS = 1000;
 const MAX_MS = 120_000;

@@ -5,6 +5,10 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
   // The first test of a file also pays for transforming React Native on a cold cache (a fresh CI clone).
   testTimeout: 30000,
+  // A worker that has run a few of the screen tests holds several hundred megabytes that its next
+  // collection has not yet freed; all of them ending at once then outlast the time jest gives a
+  // worker to exit. A worker past this size after a file is replaced by a fresh one.
+  workerIdleMemoryLimit: '400MB',
   // The dev server's modules, which tests import for its replies, as Node runs them: import.meta.url is their own file.
   transform: { '\\.mjs$': ['babel-jest', { caller: { name: 'babel-jest', bundler: 'jest' } }] },
   transformIgnorePatterns: [

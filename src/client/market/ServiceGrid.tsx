@@ -30,12 +30,14 @@ export function WithServiceCategories({ testID, title, onBack, children }: { tes
 const ROW_GAP = 10;
 
 /**
- * How far a paged grid of cards draws beyond its viewport. A list moving down draws about 1.4 × its
- * draw distance below the viewport; 2.25 rows of cards make that three rows, so the card three from
- * the end of a page that has just come in is drawn, and asks for the next page, at once instead of
- * after the next scroll.
+ * How far a paged grid of cards draws beyond its viewport. While a page is still to come it draws
+ * three rows ahead (a list moving down draws about 1.4 × its draw distance below the viewport, and
+ * 2.25 rows make that three), so the card three from the end of a page that has just come in is
+ * drawn, and asks for the next page, at once instead of after the next scroll. Once the last page
+ * is in nothing is left to ask for, and one row ahead keeps cards in view while costing a slow phone
+ * fewer dropped frames in a flick.
  */
-export const cardGridDrawDistance = (cardHeight: number, rowGap: number) => 2.25 * (cardHeight + rowGap);
+export const cardGridDrawDistance = (cardHeight: number, rowGap: number, pageToCome: boolean) => (pageToCome ? 2.25 : 1) * (cardHeight + rowGap);
 
 const serviceKey = (service: ServiceData, index: number) => `${service.id}-${index}`;
 
@@ -68,7 +70,7 @@ export function ServiceGrid({ list, entries, cardHeight, renderCard, pullToRefre
       columnGap={10}
       rowGap={ROW_GAP}
       itemHeight={cardHeight}
-      drawDistance={cardGridDrawDistance(cardHeight, ROW_GAP)}
+      drawDistance={cardGridDrawDistance(cardHeight, ROW_GAP, list.hasNextPage)}
       pullToRefresh={pullToRefresh}
       keyExtractor={serviceKey}
       emptyView={emptyView}

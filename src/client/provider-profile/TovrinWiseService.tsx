@@ -47,7 +47,7 @@ export function TovrinWiseService({ userId, scroll, refreshOffset }: { userId: s
       columnGap={GAP}
       rowGap={GAP}
       itemHeight={CARD_HEIGHT}
-      drawDistance={cardGridDrawDistance(CARD_HEIGHT, GAP)}
+      drawDistance={cardGridDrawDistance(CARD_HEIGHT, GAP, services.hasNextPage)}
       renderItem={renderService}
       keyExtractor={serviceKey}
       emptyView={

@@ -93,7 +93,14 @@ test('a price range applied asks for both of its pages with the prices and the t
   const pages = await servicePagesReceived(beforeApply + 2);
   await page.waitForTimeout(300);
   assert.deepEqual((await servicePages()).slice(beforeApply), [filtered, { ...filtered, page: '2' }]);
-  const cards = await search.getByTestId('service-card').allTextContents();
+  // The grid draws only the cards near its viewport: page 2's come in view at its end.
+  const shown = new Set(await search.getByTestId('service-card').allTextContents());
+  await search.getByTestId('service-grid').evaluate((grid) => {
+    grid.scrollTop = grid.scrollHeight;
+  });
+  await page.waitForTimeout(300);
+  for (const text of await search.getByTestId('service-card').allTextContents()) shown.add(text);
+  const cards = [...shown];
   assert.ok(cards.length > 10 && cards.every((text) => /er/i.test(text)), `${pages.length} pages, cards: ${cards.length}`);
 });
 
